@@ -1,0 +1,37 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The stand-in service the browser tests run against (see playwright.config.ts). */
+export const serviceOrigin = `http://127.0.0.1:${process.env.LUMORA_E2E_SERVICE_PORT ?? 8797}`;
+
+/** Opens the app on a clean slate: no stored entries, files or consent from an earlier test. */
+export async function openFreshApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.evaluate(async () => {
+    localStorage.clear();
+    sessionStorage.clear();
+    for (const db of (await indexedDB.databases?.()) ?? []) if (db.name) indexedDB.deleteDatabase(db.name);
+  });
+  await page.goto(path);
+  await waitForApp(page);
+}
+
+/** Waits until the test hooks are installed and the page navigator is mounted. */
+export async function waitForApp(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Boolean((window.__app?.globalNavigatorKey as { currentState?: unknown })?.currentState),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Names of the page navigator's routes, bottom first. */
+export function pageRouteNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const state = (
+      window.__app?.globalNavigatorKey as { currentState?: { routes: { settings: { name?: string } }[] } }
+    )?.currentState;
+    return (state?.routes ?? []).map((r) => r.settings.name ?? '');
+  });
+}

@@ -1,0 +1,26 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** The identification headers the app sends with every service request. */
+export const APP_REQUEST_HEADERS = [
+  'platform',
+  'QARNPlATFORM',
+  'APPVERSION',
+  'USERTOKEN',
+  'USERPID',
+  'ACCOUNTID',
+];
+
+/**
+ * CORS for the app's own origins only: a page on any other origin gets no CORS headers,
+ * so a browser will not let it read the answers.
+ */
+export function applyCors(req: IncomingMessage, res: ServerResponse, allowed: readonly string[]): boolean {
+  const origin = req.headers.origin;
+  if (!origin || !allowed.includes(origin)) return false;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', [...APP_REQUEST_HEADERS, 'Content-Type'].join(', '));
+  res.setHeader('Access-Control-Max-Age', '600');
+  return true;
+}

@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startService, type RunningService } from './server';
+import { defaultSettings, loadSettings } from './settings';
+import { sendJson } from './http_kit';
+
+const APP = 'http://127.0.0.1:5173';
+let running: RunningService | undefined;
+
+afterEach(async () => {
+  await running?.close();
+  running = undefined;
+});
+
+async function start() {
+  running = await startService({ ...defaultSettings(), port: 0, appOrigins: [APP] }, [
+    (router) =>
+      router.on('GET', '/echo', ({ res, url }) => sendJson(res, 200, { q: url.searchParams.get('q') })),
+  ]);
+  return running.origin;
+}
+
+describe('stand-in service', () => {
+  it('answers health and module endpoints, 404 elsewhere', async () => {
+    const origin = await start();
+    expect(await (await fetch(`${origin}/health`)).json()).toEqual({ status: 'ok' });
+    expect(await (await fetch(`${origin}/echo?q=a%2Bb`)).json()).toEqual({ q: 'a+b' });
+    expect((await fetch(`${origin}/nope`)).status).toBe(404);
+  });
+
+  it.each([
+    [APP, 204, APP],
+    ['http://127.0.0.1:9999', 403, null],
+  ])('preflight from %s answers %i', async (from, status, allowOrigin) => {
+    const origin = await start();
+    const res = await fetch(`${origin}/echo`, {
+      method: 'OPTIONS',
+      headers: { origin: from, 'access-control-request-headers': 'usertoken,accountid' },
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowOrigin);
+    if (allowOrigin) expect(res.headers.get('access-control-allow-headers')).toContain('USERTOKEN');
+  });
+});
+
+describe('settings file', () => {
+  it('is created on first start and kept afterwards', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumora-settings-'));
+    try {
+      const path = join(dir, 'settings.json');
+      const first = loadSettings(path);
+      expect(JSON.parse(readFileSync(path, 'utf8')).port).toBe(first.port);
+      writeFileSync(path, JSON.stringify({ port: 9123 }));
+      expect(loadSettings(path).port).toBe(9123);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses a file that is not a JSON object', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumora-settings-'));
+    try {
+      const path = join(dir, 'settings.json');
+      writeFileSync(path, '[1,2]');
+      expect(() => loadSettings(path)).toThrow(/JSON object/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,74 @@
+import { defineConfig, devices } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+// Browser tests drive Debian's chromium (never a downloaded browser) against a test build
+// of the app and the stand-in service, on ports of their own so a running `npm start` is
+// left alone.
+const servicePort = Number(process.env.LUMORA_E2E_SERVICE_PORT ?? 8797);
+const appPort = Number(process.env.LUMORA_E2E_APP_PORT ?? 4183);
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = join(dir, name);
+      if (dir && existsSync(p)) return p;
+    }
+  }
+  return undefined;
+}
+
+const env = {
+  LUMORA_SERVICE_PORT: String(servicePort),
+  LUMORA_APP_PORT: String(appPort),
+  LUMORA_SERVICE_ORIGIN: `http://127.0.0.1:${servicePort}`,
+  LUMORA_APP_ORIGIN: `http://127.0.0.1:${appPort}`,
+  LUMORA_SERVICE_SETTINGS: `.tmp/e2e-service-settings-${servicePort}.json`,
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_FILE
+    ? [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_FILE }]]
+    : [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    viewport: { width: 375, height: 812 },
+    baseURL: `http://127.0.0.1:${appPort}`,
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: 'node_modules/.bin/tsx local-service/src/main.ts',
+      url: `http://127.0.0.1:${servicePort}/health`,
+      env,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node_modules/.bin/vite build --mode test --outDir .tmp/dist-e2e-${appPort} --emptyOutDir --logLevel warn && node_modules/.bin/vite preview --mode test --outDir .tmp/dist-e2e-${appPort} --port ${appPort} --strictPort`,
+      url: `http://127.0.0.1:${appPort}/`,
+      env,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
+});

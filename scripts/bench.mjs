@@ -1,0 +1,370 @@
+// `npm run bench`: installs what is missing, builds the app once in production mode into
+// .tmp/bench-dist, then runs every benchmark module bench/<name>.bench.mjs one after the
+// other and prints one line per figure. `npm run bench -- first_paint` runs only the named
+// benchmarks. Exits non-zero only when the build fails or a benchmark throws.
+//
+// A benchmark module exports `async function run(ctx)` answering an array of figures
+// `{ name, value, unit, baseline?, baselineValue?, ratio? }`. `ctx` offers:
+//   root, dist, tmp          absolute paths: the repository, the built app, .tmp
+//   tmpDir(name)             a fresh, empty directory .tmp/<name> (removed after the run)
+//   serve(dir)               a static server on 127.0.0.1 (ephemeral port, no compression,
+//                            no caching) → { url, port, close() }
+//   launchChromium()         Debian's chromium through Playwright → Browser
+//   phone                    Playwright context options of the 375×812 phone viewport
+//   playwright               the Playwright module
+//   viteBuild(opts)          Vite's JS `build` with `logLevel: 'warn'` and production mode
+//   gzipSize(buf), median(xs), repeat(n, fn), log(...)
+// Servers and browsers still open when a benchmark ends are closed by the harness.
+//
+// BENCH_APP_ROOT=<dir> builds the app from another root (with the repository's Vite
+// config), for trying the harness while the app's own entry is not there.
+import { mkdirSync, readdirSync, rmSync, writeFileSync, createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync, constants as zlibConstants } from 'node:zlib';
+import { bin, ensureChromium, ensureNodeModules, findChromium, root, run } from './lib.mjs';
+
+const BENCH_TIMEOUT_MS = 10 * 60_000;
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.cjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.pem': 'application/x-pem-file',
+};
+
+const log = (...args) => console.error('[bench]', ...args);
+
+// ---------------------------------------------------------------------------------------
+// Resources the harness closes whatever a benchmark does.
+
+const openServers = new Set();
+const openBrowsers = new Set();
+const tmpDirs = new Set();
+
+async function closeAll() {
+  for (const browser of openBrowsers) {
+    try {
+      await browser.close();
+    } catch {
+      // already closed
+    }
+  }
+  openBrowsers.clear();
+  for (const server of openServers) await server.close();
+  openServers.clear();
+}
+
+function removeTmpDirs() {
+  for (const dir of tmpDirs) rmSync(dir, { recursive: true, force: true });
+  tmpDirs.clear();
+}
+
+// ---------------------------------------------------------------------------------------
+// Static file server: 127.0.0.1, ephemeral port, files as they are (no compression), no
+// caching; a path without an extension that names no file answers the directory's
+// index.html, as a single-page app host would.
+
+function serve(dir) {
+  const base = resolve(dir);
+  const sockets = new Set();
+  const server = createServer((req, res) => {
+    const send = (status, body) => {
+      res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(body);
+    };
+    if (req.method !== 'GET' && req.method !== 'HEAD') return send(405, 'method not allowed');
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    } catch {
+      return send(400, 'bad request');
+    }
+    let file = normalize(join(base, pathname));
+    if (file !== base && !file.startsWith(base + sep)) return send(403, 'forbidden');
+    const isFile = (p) => {
+      try {
+        return statSync(p).isFile();
+      } catch {
+        return false;
+      }
+    };
+    if (!isFile(file)) {
+      if (isFile(join(file, 'index.html'))) file = join(file, 'index.html');
+      else if (!extname(pathname) && isFile(join(base, 'index.html'))) file = join(base, 'index.html');
+      else return send(404, 'not found');
+    }
+    const size = statSync(file).size;
+    res.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': String(size),
+      'Cache-Control': 'no-store',
+    });
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(file).pipe(res);
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      let closed = null;
+      const handle = {
+        port,
+        url: `http://127.0.0.1:${port}`,
+        close() {
+          if (!closed) {
+            closed = new Promise((done) => {
+              server.close(() => done());
+              for (const socket of sockets) socket.destroy();
+            });
+            openServers.delete(handle);
+          }
+          return closed;
+        },
+      };
+      openServers.add(handle);
+      resolvePromise(handle);
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------------------
+// Browser
+
+let playwright = null;
+async function loadPlaywright() {
+  if (playwright) return playwright;
+  try {
+    playwright = await import('@playwright/test');
+  } catch {
+    playwright = await import('playwright-core');
+  }
+  return playwright;
+}
+
+async function launchChromium() {
+  const { chromium } = await loadPlaywright();
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  openBrowsers.add(browser);
+  browser.on('disconnected', () => openBrowsers.delete(browser));
+  return browser;
+}
+
+// ---------------------------------------------------------------------------------------
+// Small helpers
+
+const gzipSize = (buf) => gzipSync(buf, { level: zlibConstants.Z_BEST_COMPRESSION }).length;
+
+function median(xs) {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+async function repeat(n, fn) {
+  const out = [];
+  for (let i = 0; i < n; i++) out.push(await fn(i));
+  return out;
+}
+
+function tmpDir(name) {
+  const dir = join(root, '.tmp', name);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  tmpDirs.add(dir);
+  return dir;
+}
+
+async function viteBuild(options) {
+  const { build } = await import('vite');
+  return build({ mode: 'production', logLevel: 'warn', ...options });
+}
+
+function formatNumber(v) {
+  if (typeof v !== 'number') return String(v);
+  if (!Number.isFinite(v)) return String(v);
+  const a = Math.abs(v);
+  return a >= 1000 ? v.toFixed(0) : a >= 1 || a === 0 ? v.toFixed(1) : v.toPrecision(3);
+}
+
+function formatFigure(f) {
+  const unit = f.unit ? ` ${f.unit}` : '';
+  let line = `${f.name}: ${formatNumber(f.value)}${unit}`;
+  const ratio =
+    f.ratio ??
+    (typeof f.baselineValue === 'number' && f.baselineValue !== 0 ? f.value / f.baselineValue : undefined);
+  if (f.baseline !== undefined || f.baselineValue !== undefined) {
+    const parts = [];
+    const label = [f.baseline, f.baselineValue !== undefined ? `${formatNumber(f.baselineValue)}${unit}` : '']
+      .filter(Boolean)
+      .join(' ');
+    if (label) parts.push(label);
+    if (ratio !== undefined) parts.push(`ratio ${ratio.toFixed(2)}`);
+    line += ` (${parts.join(', ')})`;
+  } else if (ratio !== undefined) {
+    line += ` (ratio ${ratio.toFixed(2)})`;
+  }
+  return line;
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+// ---------------------------------------------------------------------------------------
+// Main
+
+async function main() {
+  const benchDir = join(root, 'bench');
+  const all = readdirSync(benchDir)
+    .filter((f) => f.endsWith('.bench.mjs'))
+    .map((f) => f.slice(0, -'.bench.mjs'.length))
+    .sort();
+  const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+  const selected = wanted.length === 0 ? all : all.filter((n) => wanted.includes(n));
+  const unknown = wanted.filter((w) => !all.includes(w));
+  if (unknown.length > 0) {
+    console.error(`unknown benchmark(s): ${unknown.join(', ')}; known: ${all.join(', ')}`);
+    return 1;
+  }
+  if (selected.length === 0) {
+    console.error('no benchmarks under bench/');
+    return 1;
+  }
+
+  ensureNodeModules();
+  ensureChromium();
+
+  const tmp = join(root, '.tmp');
+  const dist = join(tmp, 'bench-dist');
+  mkdirSync(tmp, { recursive: true });
+  const appRoot = process.env.BENCH_APP_ROOT ? resolve(process.env.BENCH_APP_ROOT) : null;
+  const buildArgs = ['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'];
+  if (appRoot) buildArgs.push('--config', join(root, 'vite.config.ts'), appRoot);
+  log(
+    `building the app (production) into ${dist.slice(root.length + 1)}${appRoot ? ` from ${appRoot}` : ''}`,
+  );
+  const built = run(bin('vite'), buildArgs, { env: { ...process.env, NODE_ENV: 'production' } });
+  if (built !== 0) {
+    console.error('vite build failed: no benchmark ran');
+    return 1;
+  }
+
+  const ctx = {
+    root,
+    dist,
+    tmp,
+    tmpDir,
+    serve,
+    launchChromium,
+    get phone() {
+      const { devices } = playwright;
+      return { ...devices['Pixel 7'], viewport: { width: 375, height: 812 } };
+    },
+    get playwright() {
+      return playwright;
+    },
+    viteBuild,
+    gzipSize,
+    median,
+    repeat,
+    log,
+  };
+  await loadPlaywright();
+
+  const results = [];
+  let failures = 0;
+  for (const name of selected) {
+    log(`running ${name}`);
+    const started = Date.now();
+    try {
+      const mod = await import(pathToFileURL(join(benchDir, `${name}.bench.mjs`)).href);
+      if (typeof mod.run !== 'function') throw new Error(`bench/${name}.bench.mjs exports no run(ctx)`);
+      const figures = await withTimeout(Promise.resolve(mod.run(ctx)), BENCH_TIMEOUT_MS, name);
+      if (!Array.isArray(figures)) throw new Error(`${name} answered no array of figures`);
+      for (const f of figures) {
+        console.log(formatFigure(f));
+        results.push({ bench: name, ...f });
+      }
+      log(`${name} done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    } catch (e) {
+      failures++;
+      console.error(`${name} FAILED: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+    } finally {
+      await closeAll();
+    }
+  }
+  writeFileSync(
+    join(tmp, 'bench-results.json'),
+    JSON.stringify({ at: new Date().toISOString(), results }, null, 2) + '\n',
+  );
+  return failures === 0 ? 0 : 1;
+}
+
+let code;
+const stop = async (signal) => {
+  log(`${signal}: closing browsers and servers`);
+  await closeAll();
+  removeTmpDirs();
+  rmSync(join(root, '.tmp', 'bench-dist'), { recursive: true, force: true });
+  process.exit(130);
+};
+process.once('SIGINT', () => void stop('SIGINT'));
+process.once('SIGTERM', () => void stop('SIGTERM'));
+try {
+  code = await main();
+} catch (e) {
+  console.error(e instanceof Error ? (e.stack ?? e.message) : String(e));
+  code = 1;
+} finally {
+  await closeAll();
+  removeTmpDirs();
+  // The built app stays out of the tree that lint walks.
+  rmSync(join(root, '.tmp', 'bench-dist'), { recursive: true, force: true });
+}
+process.exit(code);

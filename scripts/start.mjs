@@ -1,0 +1,60 @@
+// `npm start`: installs what is missing, starts the local stand-in service and the app's dev
+// server, and prints the address to open. Ctrl-C stops both.
+import { bin, ensureNodeModules, startGroup } from './lib.mjs';
+
+ensureNodeModules();
+
+const servicePort = Number(process.env.LUMORA_SERVICE_PORT ?? 8787);
+const appPort = Number(process.env.LUMORA_APP_PORT ?? 5173);
+const env = {
+  ...process.env,
+  LUMORA_SERVICE_PORT: String(servicePort),
+  LUMORA_APP_PORT: String(appPort),
+  LUMORA_SERVICE_ORIGIN: `http://127.0.0.1:${servicePort}`,
+  LUMORA_APP_ORIGIN: `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
+};
+
+const service = startGroup(bin('tsx'), ['local-service/src/main.ts'], { env });
+const stopAll = () => {
+  app?.stop();
+  service.stop();
+};
+let app;
+process.on('SIGINT', () => {
+  stopAll();
+  process.exit(0);
+});
+process.on('SIGTERM', () => {
+  stopAll();
+  process.exit(0);
+});
+service.child.on('exit', (code) => {
+  console.error(`local service stopped (${code ?? 'signal'})`);
+  stopAll();
+  process.exit(1);
+});
+
+async function waitFor(url, ms) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer within ${ms} ms`);
+}
+
+await waitFor(`http://127.0.0.1:${servicePort}/health`, 30_000);
+app = startGroup(bin('vite'), ['--port', String(appPort), '--strictPort'], { env });
+app.child.on('exit', () => {
+  service.stop();
+  process.exit(0);
+});
+await waitFor(`http://127.0.0.1:${appPort}/`, 60_000);
+console.log(
+  `\nLumora is running. Open http://127.0.0.1:${appPort}/ (a phone-width frame in a desktop browser).`,
+);
+console.log(`Stand-in service: http://127.0.0.1:${servicePort}/  ·  Ctrl-C stops both.\n`);

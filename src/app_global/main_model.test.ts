@@ -1,0 +1,31 @@
+import { FormatException } from '../base/utils/format_exception';
+import { JsonConvertTool } from '../sdk/common/model/json_convert_tool';
+import { registerAdapterModel } from './main_model';
+
+beforeAll(() => registerAdapterModel());
+
+describe('the "Map" model factory', () => {
+  it('answers a map itself', () => {
+    const map = { type: 'banner', items: [] };
+    expect(JsonConvertTool.fromJsonAsT<Record<string, unknown>>('Map', map)).toBe(map);
+  });
+
+  it('decodes the JSON text of an object', () => {
+    expect(JsonConvertTool.fromJsonAsT('Map', '{"tabs":[{"title":"首页"}]}')).toEqual({
+      tabs: [{ title: '首页' }],
+    });
+  });
+
+  it.each([
+    ['the JSON text of an array', '[1,2]'],
+    ['text that is not JSON', '{tabs'],
+    ['a list', [{ a: 1 }]],
+    ['a number', 5],
+  ])('refuses %s with a FormatException', (_case, value) => {
+    expect(() => JsonConvertTool.fromJsonAsT('Map', value)).toThrow(FormatException);
+  });
+
+  it.each(['Map<String, dynamic>', 'map', 'Map?'])('is not found under %j', (typeName) => {
+    expect(JsonConvertTool.fromJsonAsT(typeName, { a: 1 })).toBeUndefined();
+  });
+});

@@ -1,0 +1,66 @@
+import { HostPreferences, MemoryKeyValueBackend, capacitorPreferencesBackend } from './preferences';
+
+describe('HostPreferences', () => {
+  it('keeps each entry’s type, also when the store is opened again', async () => {
+    const backend = new MemoryKeyValueBackend();
+    const before = new HostPreferences(backend);
+    await before.writeString('text', '12');
+    await before.writeInt('count', 12);
+
+    const after = new HostPreferences(backend);
+    expect(await after.readString('text')).toBe('12');
+    expect(await after.readInt('text')).toBeUndefined();
+    expect(await after.readInt('count')).toBe(12n);
+    expect(await after.readString('count')).toBeUndefined();
+  });
+
+  it.each([
+    ['2^63 - 1', (1n << 63n) - 1n],
+    ['-2^63', -(1n << 63n)],
+    ['2^53 + 1', 2n ** 53n + 1n],
+  ])('stores %s exactly', async (_case, value) => {
+    const prefs = new HostPreferences(new MemoryKeyValueBackend());
+    await prefs.writeInt('n', value);
+    expect(await prefs.readInt('n')).toBe(value);
+  });
+
+  it.each([
+    ['a fraction', 1.5],
+    ['NaN', Number.NaN],
+    ['2^63', 1n << 63n],
+    ['above 64 bits as a number', 2 ** 64],
+  ])('refuses %s without touching the entry', async (_case, value) => {
+    const backend = new MemoryKeyValueBackend();
+    const prefs = new HostPreferences(backend);
+    await prefs.writeInt('n', 7);
+    await expect(prefs.writeInt('n', value)).rejects.toThrow(RangeError);
+    expect(await prefs.readInt('n')).toBe(7n);
+  });
+
+  it.each([
+    ['untagged text', 'hello'],
+    ['unknown tag', 'b:true'],
+    ['integer tag with a fraction', 'i:1.5'],
+    ['integer tag with leading zeros', 'i:007'],
+    ['integer beyond 64 bits', `i:${1n << 64n}`],
+  ])('reads a foreign entry (%s) as absent of either type', async (_case, raw) => {
+    const backend = new MemoryKeyValueBackend();
+    backend.entries.set('k', raw);
+    const prefs = new HostPreferences(backend);
+    expect(await prefs.read('k')).toBeUndefined();
+    expect(await prefs.keys()).toEqual(['k']);
+  });
+
+  it('works over the Capacitor plugin’s web store', async () => {
+    const prefs = new HostPreferences(capacitorPreferencesBackend);
+    await prefs.writeString('host-test-text', 'i:1');
+    await prefs.writeInt('host-test-int', -42);
+
+    const reopened = new HostPreferences(capacitorPreferencesBackend);
+    expect(await reopened.readString('host-test-text')).toBe('i:1');
+    expect(await reopened.readInt('host-test-int')).toBe(-42n);
+    expect(await reopened.keys()).toEqual(expect.arrayContaining(['host-test-text', 'host-test-int']));
+    await reopened.remove('host-test-text');
+    expect(await reopened.read('host-test-text')).toBeUndefined();
+  });
+});

@@ -1,0 +1,134 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The raw key-value store: texts under text keys. Capacitor Preferences in the app. */
+export interface KeyValueBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+export const capacitorPreferencesBackend: KeyValueBackend = {
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+  async keys() {
+    return (await Preferences.keys()).keys;
+  },
+};
+
+/** A backend that lives in memory: for tests, and for hosts that have no store. */
+export class MemoryKeyValueBackend implements KeyValueBackend {
+  readonly entries = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.entries.keys()];
+  }
+}
+
+/** One stored value with the type it was written as. */
+export type PreferenceValue = { type: 'string'; value: string } | { type: 'int'; value: bigint };
+
+// Entry format: a one-letter type tag, ":", then the payload. "s:" holds the text as it is;
+// "i:" holds a signed 64-bit integer in decimal, so no integer loses digits in storage. An
+// entry without a known tag (written by something else) has no type and reads as absent.
+const STRING_TAG = 's:';
+const INT_TAG = 'i:';
+const INT_TEXT = /^-?(0|[1-9]\d*)$/;
+const INT64_MIN = -(1n << 63n);
+const INT64_MAX = (1n << 63n) - 1n;
+
+function decode(raw: string | null): PreferenceValue | undefined {
+  if (raw === null) return undefined;
+  if (raw.startsWith(STRING_TAG)) return { type: 'string', value: raw.substring(STRING_TAG.length) };
+  if (raw.startsWith(INT_TAG)) {
+    const digits = raw.substring(INT_TAG.length);
+    if (!INT_TEXT.test(digits)) return undefined;
+    const value = BigInt(digits);
+    return value < INT64_MIN || value > INT64_MAX ? undefined : { type: 'int', value };
+  }
+  return undefined;
+}
+
+function toInt64(value: number | bigint): bigint {
+  if (typeof value === 'number' && !Number.isInteger(value)) {
+    throw new RangeError(`Not an integer: ${value}`);
+  }
+  const integer = BigInt(value);
+  if (integer < INT64_MIN || integer > INT64_MAX) throw new RangeError(`Outside 64 bits: ${integer}`);
+  return integer;
+}
+
+/**
+ * The platform key-value store with typed entries: a value written as a text never reads back
+ * as an integer, nor the other way round, also after the app restarts, because the type is
+ * stored with the value rather than guessed from it. Errors of the platform pass through;
+ * `SharedPreferencesWrapper` turns them into neutral results.
+ */
+export class HostPreferences {
+  private static current: HostPreferences | undefined;
+
+  /** The process-wide store, over Capacitor Preferences unless `useBackend` replaced it. */
+  static get shared(): HostPreferences {
+    return (HostPreferences.current ??= new HostPreferences(capacitorPreferencesBackend));
+  }
+
+  /** Puts the process-wide store over another backend; `undefined` goes back to Capacitor. */
+  static useBackend(backend: KeyValueBackend | undefined): void {
+    HostPreferences.current = backend ? new HostPreferences(backend) : undefined;
+  }
+
+  constructor(private readonly backend: KeyValueBackend) {}
+
+  async read(key: string): Promise<PreferenceValue | undefined> {
+    return decode(await this.backend.get(key));
+  }
+
+  /** The text under the key; `undefined` when absent or when the entry is not a text. */
+  async readString(key: string): Promise<string | undefined> {
+    const entry = await this.read(key);
+    return entry?.type === 'string' ? entry.value : undefined;
+  }
+
+  /** The exact integer under the key; `undefined` when absent or when the entry is not an integer. */
+  async readInt(key: string): Promise<bigint | undefined> {
+    const entry = await this.read(key);
+    return entry?.type === 'int' ? entry.value : undefined;
+  }
+
+  async writeString(key: string, value: string): Promise<void> {
+    await this.backend.set(key, STRING_TAG + value);
+  }
+
+  /** Stores a signed 64-bit integer exactly; a fraction or a value outside 64 bits is a RangeError. */
+  async writeInt(key: string, value: number | bigint): Promise<void> {
+    await this.backend.set(key, INT_TAG + toInt64(value).toString());
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.backend.remove(key);
+  }
+
+  /** Every key in the store, typed or not. */
+  async keys(): Promise<string[]> {
+    return this.backend.keys();
+  }
+}

@@ -1,0 +1,39 @@
+// Test hooks: present only in development and test builds (`__HOST_TEST_HOOK__`), where
+// browser tests reach the framework through `window.__app` and script the host through
+// `window.__host`. Production builds drop this module's body entirely.
+import { FileCacheManager } from '../sdk/common/cache/file_cache_manager';
+import { SharedPreferencesWrapper } from '../sdk/common/cache/shared_preferences_wrapper';
+import { globalNavigatorKey, rootNavigatorKey } from '../sdk/app/route/global_navigator_keys';
+import { BackDispatcher } from '../toolkit/back/back_dispatcher';
+
+declare global {
+  interface Window {
+    __app?: Record<string, unknown>;
+    __host?: Record<string, unknown>;
+  }
+}
+
+/** Adds entries to `window.__app` (framework) in non-production builds. */
+export function exposeForTests(entries: Record<string, unknown>): void {
+  if (!__HOST_TEST_HOOK__ || typeof window === 'undefined') return;
+  window.__app = Object.assign(window.__app ?? {}, entries);
+}
+
+/** Adds entries to `window.__host` (the scriptable host) in non-production builds. */
+export function exposeHostForTests(entries: Record<string, unknown>): void {
+  if (!__HOST_TEST_HOOK__ || typeof window === 'undefined') return;
+  window.__host = Object.assign(window.__host ?? {}, entries);
+}
+
+export async function installTestHooks(): Promise<void> {
+  if (!__HOST_TEST_HOOK__) return;
+  const { pushTestCounterPage } = await import('./test_pages');
+  exposeForTests({
+    SharedPreferencesWrapper,
+    FileCacheManager,
+    rootNavigatorKey,
+    globalNavigatorKey,
+    back: () => BackDispatcher.dispatchBack(),
+    pushTestCounterPage,
+  });
+}

@@ -1,0 +1,36 @@
+import { HostFilesystem, type DocumentFile } from '../../../host/filesystem';
+
+// Files lie directly in the documents directory: a name that could leave it or reach a
+// sub-folder is refused rather than cleaned up.
+function isPlainFileName(name: string): boolean {
+  return name !== '' && !name.includes('/') && !name.includes('..');
+}
+
+/** Whole text files by name in the app's documents directory. */
+export class FileCacheManager {
+  private static shared: FileCacheManager | undefined;
+
+  static get instance(): FileCacheManager {
+    return (FileCacheManager.shared ??= new FileCacheManager());
+  }
+
+  /**
+   * Creates or replaces the file; resolves when the content is in place. Writes of one file
+   * land in the order they were asked for. A refused name writes nothing and answers
+   * `undefined`; a failed write rejects, which callers that do not wait leave to the guarded zone.
+   */
+  async writeToFile(content: string, fileName: string): Promise<DocumentFile | undefined> {
+    if (!isPlainFileName(fileName)) return undefined;
+    return HostFilesystem.shared.writeText(fileName, content);
+  }
+
+  /** The whole content; "" for a refused name, a missing file, or any read error. */
+  async readContentFromFile(fileName: string): Promise<string> {
+    if (!isPlainFileName(fileName)) return '';
+    try {
+      return await HostFilesystem.shared.readText(fileName);
+    } catch {
+      return '';
+    }
+  }
+}

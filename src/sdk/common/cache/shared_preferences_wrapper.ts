@@ -1,0 +1,71 @@
+import { decodeJsonMap, type JsonMap } from '../../../base/utils/json_utils';
+import { HostPreferences } from '../../../host/preferences';
+
+async function orNeutral<T>(operation: () => Promise<T>, neutral: T): Promise<T> {
+  try {
+    return await operation();
+  } catch {
+    return neutral;
+  }
+}
+
+/**
+ * Single entries of the key-value store. No operation throws: every failure of the store,
+ * and every entry of another type, gives the neutral result, and nothing is logged.
+ *
+ * Integers are signed 64-bit and stored exactly. `getInt` answers a JS number, which holds
+ * every integer up to 2^53 exactly; larger stored values come back rounded to the nearest
+ * number (the stored entry itself keeps every digit: `HostPreferences.readInt` reads it).
+ */
+export class SharedPreferencesWrapper {
+  /** The stored text; `undefined` when absent, not a text, or on error. */
+  static getString(key: string): Promise<string | undefined> {
+    return orNeutral(() => HostPreferences.shared.readString(key), undefined);
+  }
+
+  /** The stored integer; 0 when absent, not an integer, or on error. */
+  static getInt(key: string): Promise<number> {
+    return orNeutral(async () => {
+      const value = await HostPreferences.shared.readInt(key);
+      return value === undefined ? 0 : Number(value);
+    }, 0);
+  }
+
+  static putString(key: string, value: string): Promise<boolean> {
+    return orNeutral(async () => {
+      await HostPreferences.shared.writeString(key, value);
+      return true;
+    }, false);
+  }
+
+  /** False also for a fraction or a value outside 64 bits: nothing is stored then. */
+  static putInt(key: string, value: number | bigint): Promise<boolean> {
+    return orNeutral(async () => {
+      await HostPreferences.shared.writeInt(key, value);
+      return true;
+    }, false);
+  }
+
+  /** Stores the map as JSON text; false when it cannot be encoded (a cycle, a bigint) or stored. */
+  static saveJson(key: string, map: JsonMap): Promise<boolean> {
+    return orNeutral(async () => {
+      await HostPreferences.shared.writeString(key, JSON.stringify(map));
+      return true;
+    }, false);
+  }
+
+  /** The JSON object under the key; `undefined` when absent, not JSON, not an object, or on error. */
+  static loadJson(key: string): Promise<JsonMap | undefined> {
+    return orNeutral(async () => {
+      const text = await HostPreferences.shared.readString(key);
+      return text === undefined ? undefined : decodeJsonMap(text);
+    }, undefined);
+  }
+
+  static clearKey(key: string): Promise<boolean> {
+    return orNeutral(async () => {
+      await HostPreferences.shared.remove(key);
+      return true;
+    }, false);
+  }
+}

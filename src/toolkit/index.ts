@@ -1,0 +1,52 @@
+// The toolkit's public face. App code imports from here, never from the files behind it.
+
+export { ChangeNotifier, type Listenable, type VoidCallback } from './notifier/change_notifier';
+export { addPostFrameCallback, endOfFrame } from './notifier/frame_scheduler';
+export { useNotifier } from './notifier/use_notifier';
+export { Consumer, NotifierProvider, useProvided, useWatched } from './notifier/notifier_provider';
+export { BroadcastStream, type Subscription } from './stream/broadcast_stream';
+export { reportZoneError, runGuarded, type ZoneErrorHandler } from './zone/guarded_zone';
+export { ErrorBoundary } from './zone/error_boundary';
+export { DESIGN_WIDTH, MAX_FRAME_WIDTH, designUnits, du, duFloor, sp } from './units/design_units';
+
+export {
+  DEFAULT_BARRIER_COLOR,
+  PAGE_TRANSITION_MS,
+  PageRoute,
+  PopupRoute,
+  Route,
+  type PageRouteOptions,
+  type PageTransition,
+  type PopupAlignment,
+  type PopupRouteOptions,
+  type PopupTransition,
+  type RoutePhase,
+  type RouteSettings,
+  type WillPopCallback,
+} from './navigator/route';
+export {
+  DEFAULT_ROUTE_NAME,
+  NavigatorState,
+  type NavigatorObserver,
+  type NavigatorOptions,
+  type NavigatorStateOptions,
+  type RouteFactory,
+} from './navigator/navigator_state';
+export { NavigatorKey } from './navigator/navigator_key';
+export { Navigator, type NavigatorProps } from './navigator/navigator';
+export { ModalRouteContext, NavigatorContext, useNavigator, useRoute } from './navigator/navigator_context';
+export { PopScope, type PopScopeProps } from './navigator/pop_scope';
+export { prefersReducedMotion, scaledDuration, setTransitionTimeScale } from './navigator/transition_timing';
+
+export { BackDispatcher, type BackDispatcherOptions, type BackHistoryState } from './back/back_dispatcher';
+export { windowHistory, type BrowserHistory } from './back/browser_history';
+
+export {
+  DEFAULT_TOAST_MS,
+  TOAST_FADE_MS,
+  ToastController,
+  ToastLayer,
+  type Toast,
+  type ToastOptions,
+} from './overlay/toast_layer';
+export { Overlay, OverlayController, OverlayEntry } from './overlay/overlay_entries';

@@ -1,0 +1,50 @@
+import { reportZoneError } from '../zone/guarded_zone';
+import type { VoidCallback } from './change_notifier';
+
+/**
+ * Post-frame callbacks: run once after the next frame has been painted. In a browser this is
+ * the macrotask that follows the next animation frame; where there is no animation frame
+ * (tests, background tabs that throttle it) a timer stands in so callbacks never starve.
+ */
+const pending: VoidCallback[] = [];
+let scheduled = false;
+
+function flush(): void {
+  scheduled = false;
+  const batch = pending.splice(0, pending.length);
+  for (const callback of batch) {
+    try {
+      callback();
+    } catch (error) {
+      reportZoneError(error);
+    }
+  }
+}
+
+function schedule(): void {
+  if (scheduled) return;
+  scheduled = true;
+  let done = false;
+  const afterPaint = () => {
+    if (done) return;
+    done = true;
+    setTimeout(flush, 0);
+  };
+  if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && !document.hidden) {
+    requestAnimationFrame(afterPaint);
+    // A hidden or throttled page may never paint; a frame's worth of waiting is the bound.
+    setTimeout(afterPaint, 100);
+  } else {
+    setTimeout(afterPaint, 16);
+  }
+}
+
+export function addPostFrameCallback(callback: VoidCallback): void {
+  pending.push(callback);
+  schedule();
+}
+
+/** A promise that settles after the next painted frame. */
+export function endOfFrame(): Promise<void> {
+  return new Promise((resolve) => addPostFrameCallback(resolve));
+}

@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from './change_notifier';
+import { endOfFrame } from './frame_scheduler';
+import { Consumer, NotifierProvider, useProvided } from './notifier_provider';
+import { useNotifier } from './use_notifier';
+
+class Counter extends ChangeNotifier {
+  value = 0;
+  increment() {
+    this.value += 1;
+    this.notifyListeners();
+  }
+}
+
+describe('ChangeNotifier', () => {
+  it('calls listeners in order, skips one removed during the round, and none after dispose', () => {
+    const n = new ChangeNotifier();
+    const calls: string[] = [];
+    const b = () => calls.push('b');
+    n.addListener(() => {
+      calls.push('a');
+      n.removeListener(b);
+    });
+    n.addListener(b);
+    n.notifyListeners();
+    expect(calls).toEqual(['a']);
+    n.dispose();
+    n.addListener(() => calls.push('late'));
+    n.notifyListeners();
+    expect(calls).toEqual(['a']);
+    expect(n.hasListeners).toBe(false);
+  });
+
+  it('keeps notifying the others when a listener throws', () => {
+    const n = new ChangeNotifier();
+    const seen = vi.fn();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    n.addListener(() => {
+      throw new Error('boom');
+    });
+    n.addListener(seen);
+    n.notifyListeners();
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith(new Error('boom'));
+    logged.mockRestore();
+  });
+});
+
+describe('post-frame callbacks', () => {
+  it('run once, after the current task', async () => {
+    const order: string[] = [];
+    const done = endOfFrame().then(() => order.push('frame'));
+    order.push('sync');
+    await done;
+    expect(order).toEqual(['sync', 'frame']);
+  });
+});
+
+describe('binding views to notifiers', () => {
+  function CounterView({ model }: { model: Counter }) {
+    useNotifier(model);
+    return <span data-testid="v">{model.value}</span>;
+  }
+
+  it('re-renders on every notification and unsubscribes on unmount', () => {
+    const model = new Counter();
+    const { unmount } = render(<CounterView model={model} />);
+    act(() => model.increment());
+    act(() => model.increment());
+    expect(screen.getByTestId('v').textContent).toBe('2');
+    unmount();
+    expect(model.hasListeners).toBe(false);
+  });
+
+  it('provides a model to the subtree, found by its class or a base class', () => {
+    const model = new Counter();
+    function Reader() {
+      const m = useProvided<ChangeNotifier>(ChangeNotifier);
+      return <i data-testid="same">{String(m === model)}</i>;
+    }
+    render(
+      <NotifierProvider value={model}>
+        <Consumer token={Counter} builder={(m: Counter) => <b data-testid="c">{m.value}</b>} />
+        <Reader />
+      </NotifierProvider>,
+    );
+    act(() => model.increment());
+    expect(screen.getByTestId('c').textContent).toBe('1');
+    expect(screen.getByTestId('same').textContent).toBe('true');
+  });
+
+  it('fails loudly when nothing is provided', () => {
+    function Orphan() {
+      useProvided(Counter);
+      return null;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Orphan />)).toThrow(/no provider above for Counter/);
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { buildClientSettings } from './config/client_settings.ts';
+
+// The client is served from the app origin; the stand-in service runs on its own port
+// and answers CORS for this origin, exactly as the real service would for the web build.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.LUMORA_BUILD_NUMBER ?? '1'),
+    __HOST_TEST_HOOK__: JSON.stringify(mode !== 'production'),
+    __CLIENT_SETTINGS__: JSON.stringify(buildClientSettings(process.env)),
+  },
+  server: { host: '127.0.0.1', port: Number(process.env.LUMORA_APP_PORT ?? 5173), strictPort: true },
+  preview: { host: '127.0.0.1', port: Number(process.env.LUMORA_APP_PORT ?? 4173), strictPort: true },
+  build: { target: 'es2022', sourcemap: mode !== 'production' },
+}));
