@@ -1,23 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { CHROMIUM_ARGS, findChromium } from './scripts/lib.mjs';
 
 // Browser tests drive Debian's chromium (never a downloaded browser) against a test build
 // of the app and the stand-in service, on ports of their own so a running `npm start` is
 // left alone.
 const servicePort = Number(process.env.LUMORA_E2E_SERVICE_PORT ?? 8797);
 const appPort = Number(process.env.LUMORA_E2E_APP_PORT ?? 4183);
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = join(dir, name);
-      if (dir && existsSync(p)) return p;
-    }
-  }
-  return undefined;
-}
 
 const env = {
   LUMORA_SERVICE_PORT: String(servicePort),
@@ -43,15 +31,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort}`,
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath: findChromium() ?? undefined,
+      args: CHROMIUM_ARGS,
     },
     trace: 'off',
   },

@@ -23,17 +23,9 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync, constants as zlibConstants } from 'node:zlib';
-import { bin, ensureChromium, ensureNodeModules, findChromium, root, run } from './lib.mjs';
+import { CHROMIUM_ARGS, bin, ensureChromium, ensureNodeModules, findChromium, root, run } from './lib.mjs';
 
 const BENCH_TIMEOUT_MS = 10 * 60_000;
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',

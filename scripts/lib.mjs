@@ -28,6 +28,19 @@ function onPath(names) {
   return null;
 }
 
+/**
+ * Flags for every headless chromium we drive: no GPU, and none of the background traffic a
+ * closed network refuses (sync, component updates, QUIC probes).
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** The chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. */
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
