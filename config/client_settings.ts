@@ -1,6 +1,15 @@
-// Build-time settings of the client: the service's addresses per environment. The values come
-// from the environment of the build (the start and test scripts point them at the local
-// stand-in); the shipped build gets the makers' addresses the same way.
+// Build-time settings of the client: the service's addresses per environment and the protocol
+// settings shared with the service. The addresses come from the environment of the build (the
+// start and test scripts point them at the local stand-in); the protocol settings come from
+// the stand-in's settings file, whose development set is generated on first start, so both
+// ends always agree. The shipped build gets the makers' values the same way.
+// Imports along this file's graph name their files in full: the build's configuration loads
+// them, and a configuration loaded by Node itself finds no file by an extensionless name.
+import { defaultSettingsPath, loadSettings } from '../local-service/src/settings.js';
+import {
+  clientProtocolSettings,
+  readProtocolSettings,
+} from '../local-service/src/protocol/protocol_settings.js';
 
 export interface ClientEnvironment {
   /** Environment name: "production" (index 0) or "test" (index 1). */
@@ -9,24 +18,88 @@ export interface ClientEnvironment {
   serviceBaseUrl: string;
   /** Host (with port when not the default) of the service's web pages. */
   webHost: string;
+  /** Object-storage folder of the configuration documents (no trailing "/"); versioned folders lie below it. */
+  configFileBaseUrl: string;
+  /** Object-storage base (no trailing "/") of the pop-up documents' "product_config" and "develop_config" folders. */
+  objectStorageBaseUrl: string;
+}
+
+/**
+ * What the client must share with the service to sign, encrypt and read its envelopes. The
+ * service's private key is not among them: it never leaves the service's own settings.
+ */
+export interface ClientProtocolSettings {
+  /**
+   * The service's RSA public key (PEM), kept enciphered in the form of an enciphered reply
+   * under `rsaPublicKeyTimeStamp`; the app deciphers it on first use.
+   */
+  rsaPublicKeyCipherText: string;
+  /** The ten-digit time stamp that keys `rsaPublicKeyCipherText`. */
+  rsaPublicKeyTimeStamp: string;
+  /** The signing salt: 33 lower-case letters and digits. */
+  signSalt: string;
+  /** The fixed text of 56 decimal digits inside the time-stamp code's alphabet. */
+  timeStampDigits: string;
+  /** The time-stamp code's two positive multipliers, as decimal text (they may pass 2^53). */
+  timeStampMultipliers: [string, string];
+  /** The fixed 16 letters and digits in the middle of the reply cipher's key. */
+  replyKeyText: string;
+  /** The reply cipher's initialisation vector: 16 characters, one byte each. */
+  replyIv: string;
+  /** Promotion id sent for a member who has none, and when nobody is logged in. */
+  defaultPid: string;
+  /** The client-kind tag in front of every request's `qarn_origin`. */
+  clientTag: string;
 }
 
 export interface ClientSettings {
   environments: [ClientEnvironment, ClientEnvironment];
+  protocol: ClientProtocolSettings;
+  /** Folder address of the user agreement and privacy pages, ending in "/". */
+  protocolBaseUrl: string;
+  /** Package name the web build reports, where no host application can tell it. */
+  packageName: string;
+  /** The application's id with the crash-reporting service. */
+  crashReportAppId: string;
+  /** The makers' official site (the app's download page), for when the configuration names none. */
+  officialSiteUrl: string;
+  /** The Pinduoduo mobile web host, which marks Pinduoduo goods and coupon links. */
+  pddMobileWebHost: string;
 }
 
 /**
  * Production is the configured service origin; the test environment is the same service
  * reached under the other loopback name, so the stand-in can tell the two apart by host.
+ * The protocol settings are read from the stand-in's settings file
+ * (`LUMORA_SERVICE_SETTINGS`, else local-service/settings.json), created when missing.
  */
 export function buildClientSettings(env: Record<string, string | undefined>): ClientSettings {
   const production = new URL(env.LUMORA_SERVICE_ORIGIN ?? 'http://127.0.0.1:8787');
   const test = new URL(env.LUMORA_TEST_SERVICE_ORIGIN ?? production.href);
   if (!env.LUMORA_TEST_SERVICE_ORIGIN && test.hostname === '127.0.0.1') test.hostname = 'localhost';
+  const serviceSettings = loadSettings(env.LUMORA_SERVICE_SETTINGS ?? defaultSettingsPath);
   return {
     environments: [
-      { name: 'production', serviceBaseUrl: production.origin, webHost: production.host },
-      { name: 'test', serviceBaseUrl: test.origin, webHost: test.host },
+      {
+        name: 'production',
+        serviceBaseUrl: production.origin,
+        webHost: production.host,
+        configFileBaseUrl: env.LUMORA_CONFIG_FILE_BASE_URL ?? `${production.origin}/oss/configure`,
+        objectStorageBaseUrl: env.LUMORA_OBJECT_STORAGE_BASE_URL ?? `${production.origin}/oss`,
+      },
+      {
+        name: 'test',
+        serviceBaseUrl: test.origin,
+        webHost: test.host,
+        configFileBaseUrl: env.LUMORA_TEST_CONFIG_FILE_BASE_URL ?? `${test.origin}/oss/configure`,
+        objectStorageBaseUrl: env.LUMORA_TEST_OBJECT_STORAGE_BASE_URL ?? `${test.origin}/oss`,
+      },
     ],
+    protocol: clientProtocolSettings(readProtocolSettings(serviceSettings)),
+    protocolBaseUrl: env.LUMORA_PROTOCOL_BASE_URL ?? `${production.origin}/protocol/`,
+    packageName: env.LUMORA_PACKAGE_NAME ?? 'com.lumora.app',
+    crashReportAppId: env.LUMORA_CRASH_REPORT_APP_ID ?? 'lumora-dev',
+    officialSiteUrl: env.LUMORA_OFFICIAL_SITE_URL ?? `${production.origin}/site`,
+    pddMobileWebHost: env.LUMORA_PDD_MOBILE_WEB_HOST ?? 'mobile.yangkeduo.com',
   };
 }

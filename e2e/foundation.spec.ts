@@ -33,7 +33,7 @@ test.describe('foundation', () => {
     // At the root page a back press stays in the app instead of leaving the site.
     await page.goBack();
     await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://splash_screen']);
-    await expect(page.getByTestId('route-name')).toHaveText('vosku://splash_screen');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
   });
 
   test('stored entries and files read back the same after a reload', async ({ page }) => {

@@ -1,39 +1,89 @@
-import { App } from '@capacitor/app';
 import { createRoot } from 'react-dom/client';
 import './index.css';
+import { log } from './base/Log/log';
+import { gProtocolAgreed, setProtocolAgreed } from './app_global/app_controller';
+import {
+  initBugly,
+  lockPortraitOrientation,
+  mainZoneErrorHandler,
+  registerConfigureNetSync,
+} from './app_global/app_init';
+import { AppMetaData } from './app_global/app_meta_data';
 import { registerAdapterModel } from './app_global/main_model';
+import { registerNetInterceptor } from './app_global/main_net';
 import { registerAdapterRoute } from './app_global/main_route';
-import { QarnApp } from './app_global/qarn_app';
+import { QarnAPP } from './app_global/qarn_app';
+import { exitApp } from './host/app_exit';
 import { installTestHooks } from './host/test_hook';
+import { SetManager } from './middleware/manager/set_manager';
+import {
+  globalEngineerLogController,
+  isRecordingEnabled,
+} from './scenes/engineering/widget/engineer_log_console_controller';
 import { globalNavigatorKey, rootNavigatorKey } from './sdk/app/route/global_navigator_keys';
 import { BackDispatcher } from './toolkit/back/back_dispatcher';
 import { designUnits } from './toolkit/units/design_units';
 import { runGuarded } from './toolkit/zone/guarded_zone';
 
-async function exitApp(): Promise<void> {
-  try {
-    await App.exitApp();
-  } catch {
-    // The web has no process to leave; the page stays.
+const PROTOCOL_READ_DELAY_MS = 300;
+const LOG_CONSOLE_CHECK_DELAY_MS = 1000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** This app has no tablet layout. */
+async function checkIpadFunc(): Promise<boolean> {
+  return false;
+}
+
+async function initBeforeBusiness(): Promise<void> {
+  await lockPortraitOrientation();
+  await checkIpadFunc();
+}
+
+function initAfterWidgetBindingAsync(): void {
+  SetManager.getInstance();
+  setTimeout(() => {
+    void (async () => {
+      if (await SetManager.getInstance().ifEnableLogConsole()) globalEngineerLogController.showConsole();
+      log.info(`EngineerLog不开启，写入${isRecordingEnabled() ? '已' : '未'}开启。`);
+    })();
+  }, LOG_CONSOLE_CHECK_DELAY_MS);
+}
+
+function createMainApplication(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root');
+  createRoot(container).render(<QarnAPP />);
+  BackDispatcher.install({
+    rootKey: rootNavigatorKey,
+    historyFor: globalNavigatorKey,
+    onExit: () => void exitApp(),
+  });
+}
+
+function runApp(): void {
+  createMainApplication();
+  registerConfigureNetSync();
+  initAfterWidgetBindingAsync();
+}
+
+async function startUp(): Promise<void> {
+  designUnits.attach();
+  await installTestHooks();
+  await initBeforeBusiness();
+  setProtocolAgreed(await SetManager.getInstance().isProtocolAgreed());
+  await delay(PROTOCOL_READ_DELAY_MS);
+  if (gProtocolAgreed) {
+    await AppMetaData.init();
+    initBugly();
   }
+  // Without consent the meta data and crash reporting wait for the splash page's agreement.
+  runApp();
 }
 
 // The framework is filled before anything else runs.
-registerAdapterModel();
+registerNetInterceptor();
 registerAdapterRoute();
+registerAdapterModel();
 
-runGuarded(
-  async () => {
-    designUnits.attach();
-    const container = document.getElementById('root');
-    if (!container) throw new Error('index.html has no #root');
-    createRoot(container).render(<QarnApp />);
-    BackDispatcher.install({
-      rootKey: rootNavigatorKey,
-      historyFor: globalNavigatorKey,
-      onExit: () => void exitApp(),
-    });
-    await installTestHooks();
-  },
-  (error, stack) => console.error(`main init ${String(error)}\n${stack}`),
-);
+runGuarded(startUp, mainZoneErrorHandler);

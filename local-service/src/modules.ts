@@ -1,4 +1,7 @@
+import { downloadFilesModule } from './files/download_files_module';
+import { configureModule } from './config/configure_module';
+import { protocolModule } from './protocol/protocol_module';
 import type { ServiceModule } from './server';
 
 /** Every module of the stand-in, in installation order. Business modules add themselves here. */
-export const serviceModules: ServiceModule[] = [];
+export const serviceModules: ServiceModule[] = [protocolModule, configureModule, downloadFilesModule];

@@ -1,12 +1,120 @@
-import { ZEMShopSDKAdapter, type PageBuilder } from '../sdk/zem_shop_sdk_adapter';
+import { isJsonMap } from '../base/utils/json_utils';
 import { PlainRoutePage } from '../scenes/common/plain_route_page';
+import { SplashScreenPage } from '../scenes/splash/splash_page';
+import type { PageProps } from '../sdk/app/view_struct/base_page_route_aware';
+import { BaseStatefulWidgetPage } from '../sdk/app/view_struct/base_stateful_widget_page';
+import { BaseStatelessWidgetPage } from '../sdk/app/view_struct/base_stateless_widget_page';
+import { ZEMShopSDKAdapter, type PageBuilder } from '../sdk/zem_shop_sdk_adapter';
+import { AccountManager } from '../middleware/manager/account_manager';
+import { jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../scenes/main/app_jump';
+import { ApplicationWindow } from '../scenes/main/application_window';
+import { showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
+import { showLoginAlert } from '../scenes/main/login_alert';
+import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
+import { globalTriggerFunction } from './command_url';
+import { RouteName } from './route_define';
+import { createRouteInterceptor, type RouteInterceptorDeps } from './route_interceptor';
+import { urlRewriter } from './url_rewriter';
 
-const plain =
-  (name: string): PageBuilder =>
-  (args) => <PlainRoutePage routeName={name} arguments={args} />;
+interface PendingPageProps extends PageProps {
+  routeName: string;
+}
 
-/** The app's route table. */
+function argumentMap(args: unknown): Record<string, unknown> {
+  return isJsonMap(args) ? args : {};
+}
+
+// Screens whose own page comes with a later part of the app show their route and arguments
+// meanwhile, as pages of the base their real page will have.
+const PendingStatefulPage = BaseStatefulWidgetPage.define(function PendingStatefulPage(
+  props: PendingPageProps,
+) {
+  return (
+    <PlainRoutePage
+      routeName={props.routeName}
+      arguments={argumentMap(props.arguments)}
+      showBack={props.showBack ?? false}
+    />
+  );
+});
+
+const PendingStatelessPage = BaseStatelessWidgetPage.define(function PendingStatelessPage(
+  props: Omit<PendingPageProps, 'showBack'>,
+) {
+  return <PlainRoutePage routeName={props.routeName} arguments={argumentMap(props.arguments)} />;
+});
+
+const pending =
+  (name: RouteName): PageBuilder =>
+  (args) => <PendingStatefulPage routeName={name} arguments={args} />;
+
+/** The 40 routed pages, in the order the table is filled. */
+export function appRouteTable(): Map<string, PageBuilder> {
+  return new Map<string, PageBuilder>([
+    [RouteName.mainTab, pending(RouteName.mainTab)],
+    [RouteName.home, pending(RouteName.home)],
+    [RouteName.category, pending(RouteName.category)],
+    [RouteName.me, pending(RouteName.me)],
+    [RouteName.web, pending(RouteName.web)],
+    [RouteName.previewImage, pending(RouteName.previewImage)],
+    [RouteName.set, pending(RouteName.set)],
+    [RouteName.newHomeSubC, pending(RouteName.newHomeSubC)],
+    [RouteName.searchInput, pending(RouteName.searchInput)],
+    [RouteName.searchResult, pending(RouteName.searchResult)],
+    [RouteName.about, pending(RouteName.about)],
+    [RouteName.myTeam, pending(RouteName.myTeam)],
+    [RouteName.rank, pending(RouteName.rank)],
+    [RouteName.share, pending(RouteName.share)],
+    [RouteName.theme, pending(RouteName.theme)],
+    [RouteName.jiheShare, pending(RouteName.jiheShare)],
+    [RouteName.goodDetail, pending(RouteName.goodDetail)],
+    [RouteName.textTemplate, pending(RouteName.textTemplate)],
+    [RouteName.like, pending(RouteName.like)],
+    [RouteName.textEdit, pending(RouteName.textEdit)],
+    [RouteName.history, pending(RouteName.history)],
+    [RouteName.inviteHint, pending(RouteName.inviteHint)],
+    [
+      RouteName.customerService,
+      (args) => <PendingStatelessPage routeName={RouteName.customerService} arguments={args} />,
+    ],
+    [RouteName.dynamicWebpage, pending(RouteName.dynamicWebpage)],
+    [RouteName.phoneLogin, pending(RouteName.phoneLogin)],
+    [RouteName.setPwd, pending(RouteName.setPwd)],
+    [RouteName.phoneRegister, pending(RouteName.phoneRegister)],
+    [RouteName.linkConvert, pending(RouteName.linkConvert)],
+    [RouteName.notice, pending(RouteName.notice)],
+    [RouteName.noticeList, pending(RouteName.noticeList)],
+    [RouteName.deleteAccount, pending(RouteName.deleteAccount)],
+    [RouteName.splashScreen, (args) => <SplashScreenPage arguments={args} />],
+    [RouteName.userDetail, pending(RouteName.userDetail)],
+    [RouteName.commonHome, pending(RouteName.commonHome)],
+    [RouteName.loginPage, pending(RouteName.loginPage)],
+    [RouteName.bindAlipay, pending(RouteName.bindAlipay)],
+    [RouteName.locationSet, pending(RouteName.locationSet)],
+    [RouteName.pageTest, pending(RouteName.pageTest)],
+    [RouteName.pageDynamic, pending(RouteName.pageDynamic)],
+    [RouteName.pageQrCodeCreate, pending(RouteName.pageQrCodeCreate)],
+  ]);
+}
+
+const appInterceptorDeps: RouteInterceptorDeps = {
+  isLogin: () => AccountManager.getInstance().isLogin,
+  isWaitingForDelete: () => AccountManager.getInstance().user?.basic?.wait_for_delete === 1,
+  isBindTaobao: () => AccountManager.getInstance().isBindTaobao,
+  showLoginAlert,
+  showToast: (text) => ApplicationWindow.showToast(text),
+  showTaobaoAuthDialog: () => void showTaobaoAuthDialog(),
+  jumpToJdUrl,
+  jumpToPddUrl,
+  jumpToTaobaoUrl,
+  runCommand: globalTriggerFunction,
+  pushRoute: (name, args, type) => ZEMGlobalNavigator.pushNamedRoute(name, args, type),
+};
+
+/** Hands the framework the route table, the URL rewriter and the route interceptor. */
 export function registerAdapterRoute(): void {
-  const routes = new Map<string, PageBuilder>([['vosku://splash_screen', plain('vosku://splash_screen')]]);
-  ZEMShopSDKAdapter.getInstance().routePageMap = routes;
+  const adapter = ZEMShopSDKAdapter.getInstance();
+  adapter.routePageMap = appRouteTable();
+  adapter.urlRewriter = urlRewriter;
+  adapter.routeInterceptor = createRouteInterceptor(appInterceptorDeps);
 }

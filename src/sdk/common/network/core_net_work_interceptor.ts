@@ -14,3 +14,23 @@ export interface CoreNetWorkInterceptor {
   /** Sees each failure and answers the failure to hand on; the client still fails the request. */
   onError?(error: AxiosError): AxiosError | Promise<AxiosError>;
 }
+
+/**
+ * The base request interceptor: every hook hands its object on unchanged. Interceptors of
+ * the app derive from it and override the hooks they need.
+ */
+export class CoreNetWorkBaseInterceptor implements CoreNetWorkInterceptor {
+  onRequest(
+    options: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+    return options;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+    return response;
+  }
+
+  onError(error: AxiosError): AxiosError | Promise<AxiosError> {
+    return error;
+  }
+}

@@ -1,0 +1,98 @@
+import { AppMetaData, InstalledAppPackages, type AppMetaDataSources } from './app_meta_data';
+
+function sources(overrides: Partial<AppMetaDataSources> = {}): AppMetaDataSources {
+  return {
+    loadAssetText: async () => '{"channel":"huawei"}',
+    packageInfo: async () => ({ packageName: 'com.lumora.app', version: '2.3.0', buildNumber: '230' }),
+    isAppInstalled: async (name) => name === InstalledAppPackages.taobao,
+    isJinbaoSdkOk: async () => false,
+    isWechatInstalled: async () => true,
+    ...overrides,
+  };
+}
+
+afterEach(() => AppMetaData.reset());
+
+describe('AppMetaData.init and the channel', () => {
+  it.each([
+    ['{}', 'daily_build'],
+    ['{"channel":"{vosku_app_channel}"}', 'daily_build'],
+    ['{"channel":"pre_{vosku_app_channel}"}', 'pre_daily_build'],
+    ['{"channel":"huawei"}', 'huawei'],
+    ['{"channel":null}', 'daily_build'],
+  ])('meta data %s gives the channel %s', async (asset, channel) => {
+    AppMetaData.sources = sources({ loadAssetText: async () => asset });
+    expect(await AppMetaData.init()).toBe(true);
+    expect(AppMetaData.channel).toBe(channel);
+  });
+
+  it('answers the empty package name and no version before init, the package information after', async () => {
+    expect(AppMetaData.appMetaInfo).toEqual({ packageName: '', version: undefined, buildNumber: undefined });
+    AppMetaData.sources = sources();
+    await AppMetaData.init();
+    expect(AppMetaData.appMetaInfo).toEqual({
+      packageName: 'com.lumora.app',
+      version: '2.3.0',
+      buildNumber: '230',
+    });
+  });
+
+  it.each([
+    ['a missing asset', { loadAssetText: async () => Promise.reject(new Error('HTTP 404')) }],
+    ['an asset that is not JSON', { loadAssetText: async () => 'channel=x' }],
+    ['an asset that is no object', { loadAssetText: async () => '["x"]' }],
+  ])('answers false for %s and keeps the channel', async (_, overrides) => {
+    AppMetaData.sources = sources(overrides);
+    expect(await AppMetaData.init()).toBe(false);
+    expect(AppMetaData.channel).toBe('daily_build');
+  });
+
+  it('keeps the meta data read before the package information failed', async () => {
+    AppMetaData.sources = sources({ packageInfo: () => Promise.reject(new Error('no host')) });
+    expect(await AppMetaData.init()).toBe(false);
+    expect(AppMetaData.channel).toBe('huawei');
+    expect(AppMetaData.appMetaInfo.packageName).toBe('');
+  });
+});
+
+describe('installed apps', () => {
+  it('detects once and answers the kept values', async () => {
+    const asked: string[] = [];
+    AppMetaData.sources = sources({
+      isAppInstalled: async (name) => {
+        asked.push(name);
+        return name === InstalledAppPackages.taobao;
+      },
+    });
+    expect(await AppMetaData.isTaobaoInstalled()).toBe(true);
+    expect(await AppMetaData.isJdInstalled()).toBe(false);
+    expect(await AppMetaData.isDouyinInstalled()).toBe(false);
+    expect(await AppMetaData.isKuaishouInstalled()).toBe(false);
+    expect(asked).toEqual([
+      InstalledAppPackages.jd,
+      InstalledAppPackages.taobao,
+      InstalledAppPackages.douyin,
+      InstalledAppPackages.kuaishou,
+    ]);
+    expect(await AppMetaData.initAppState()).toBe(false);
+  });
+
+  it('answers WeChat as unknown first and starts detection, then the detected value', async () => {
+    AppMetaData.sources = sources();
+    expect(AppMetaData.isRawWxInstalled()).toBeUndefined();
+    await vi.waitFor(() => expect(AppMetaData.isRawWxInstalled()).toBe(true));
+  });
+
+  it('tries again after a failed detection', async () => {
+    let fail = true;
+    AppMetaData.sources = sources({
+      isAppInstalled: async () => {
+        if (fail) throw new Error('launcher gone');
+        return true;
+      },
+    });
+    expect(await AppMetaData.initAppState()).toBe(false);
+    fail = false;
+    expect(await AppMetaData.isJdInstalled()).toBe(true);
+  });
+});

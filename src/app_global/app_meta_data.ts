@@ -1,0 +1,206 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { LogUtils } from '../base/Log/log_utils';
+import { isJsonMap } from '../base/utils/json_utils';
+import { isAppInstalled } from '../host/app_launcher';
+import type { NavigatorObserver } from '../toolkit/navigator/navigator_state';
+import { buildSettings } from './build_settings';
+
+export const META_DATA_ASSET = 'lib/assets/meta_data/meta_data.json';
+export const CHANNEL_PLACEHOLDER = '{vosku_app_channel}';
+export const DEFAULT_CHANNEL = 'daily_build';
+
+/**
+ * Package names of the apps whose presence decides how a jump opens. The app-common
+ * configuration may name others for Android; these are the stores' own package names.
+ */
+export const InstalledAppPackages = {
+  jd: 'com.jingdong.app.mall',
+  taobao: 'com.taobao.taobao',
+  douyin: 'com.ss.android.ugc.aweme',
+  kuaishou: 'com.smile.gifmaker',
+} as const;
+
+export interface PackageInfo {
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+/** Where the meta data comes from; tests hand in their own. */
+export interface AppMetaDataSources {
+  loadAssetText(path: string): Promise<string>;
+  packageInfo(): Promise<PackageInfo>;
+  isAppInstalled(packageName: string): Promise<boolean>;
+  isJinbaoSdkOk(): Promise<boolean>;
+  isWechatInstalled(): Promise<boolean>;
+}
+
+async function loadAssetText(path: string): Promise<string> {
+  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
+  if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
+  return response.text();
+}
+
+async function packageInfo(): Promise<PackageInfo> {
+  if (Capacitor.isNativePlatform()) {
+    const info = await App.getInfo();
+    return { packageName: info.id, version: info.version, buildNumber: info.build };
+  }
+  return {
+    packageName: buildSettings.packageName,
+    version: __APP_VERSION__,
+    buildNumber: __APP_BUILD_NUMBER__,
+  };
+}
+
+// The native channel and the WeChat bridge come with the host-channel part of the app; until
+// then their answers are "no", and the question is logged.
+async function isJinbaoSdkOk(): Promise<boolean> {
+  LogUtils.info('QarnPlugin.isJinbaoSdkOk asked; the native channel is not available yet, answering false');
+  return false;
+}
+
+async function isWechatInstalled(): Promise<boolean> {
+  LogUtils.info('WeChat installed check asked; the WeChat bridge is not available yet, answering false');
+  return false;
+}
+
+export const defaultAppMetaDataSources: AppMetaDataSources = {
+  loadAssetText,
+  packageInfo,
+  isAppInstalled,
+  isJinbaoSdkOk,
+  isWechatInstalled,
+};
+
+function failureText(error: unknown): string {
+  const stack = error instanceof Error && error.stack ? error.stack : '';
+  return `${String(error)} ${stack}`;
+}
+
+interface InstalledAnswers {
+  jd?: boolean;
+  taobao?: boolean;
+  douyin?: boolean;
+  kuaishou?: boolean;
+  wechat?: boolean;
+}
+
+/** What the app knows about its build and its device: channel, package, version, installed apps. */
+export class AppMetaData {
+  private constructor() {}
+
+  static sources: AppMetaDataSources = defaultAppMetaDataSources;
+
+  static data: Record<string, unknown> = {};
+  static packageName: string | undefined;
+  static version: string | undefined;
+  static buildNumber: string | undefined;
+
+  static #installed: InstalledAnswers = {};
+  static #detected = false;
+
+  /** Loads the meta-data asset and the package information; false (logged) on any failure, keeping what was set. */
+  static async init(): Promise<boolean> {
+    try {
+      const decoded: unknown = JSON.parse(await AppMetaData.sources.loadAssetText(META_DATA_ASSET));
+      if (!isJsonMap(decoded)) throw new Error(`${META_DATA_ASSET} does not hold a JSON object`);
+      AppMetaData.data = decoded;
+      const info = await AppMetaData.sources.packageInfo();
+      AppMetaData.packageName = info.packageName;
+      AppMetaData.version = info.version;
+      AppMetaData.buildNumber = info.buildNumber;
+      return true;
+    } catch (error) {
+      LogUtils.error(failureText(error));
+      return false;
+    }
+  }
+
+  /** The distribution channel; "daily_build" for a build that did not fill it in. */
+  static get channel(): string {
+    const value = AppMetaData.data.channel;
+    if (value === undefined || value === null) return DEFAULT_CHANNEL;
+    return String(value).split(CHANNEL_PLACEHOLDER).join(DEFAULT_CHANNEL);
+  }
+
+  static get appMetaInfo(): {
+    packageName: string;
+    version: string | undefined;
+    buildNumber: string | undefined;
+  } {
+    return {
+      packageName: AppMetaData.packageName ?? '',
+      version: AppMetaData.version,
+      buildNumber: AppMetaData.buildNumber,
+    };
+  }
+
+  /** Detects the installed apps once per process; false when already done or when detection failed (tried again next time). */
+  static async initAppState(): Promise<boolean> {
+    if (AppMetaData.#detected) return false;
+    try {
+      const sources = AppMetaData.sources;
+      await sources.isJinbaoSdkOk();
+      const answers: InstalledAnswers = {};
+      answers.jd = await sources.isAppInstalled(InstalledAppPackages.jd);
+      answers.taobao = await sources.isAppInstalled(InstalledAppPackages.taobao);
+      answers.douyin = await sources.isAppInstalled(InstalledAppPackages.douyin);
+      answers.kuaishou = await sources.isAppInstalled(InstalledAppPackages.kuaishou);
+      answers.wechat = await sources.isWechatInstalled();
+      AppMetaData.#installed = answers;
+      AppMetaData.#detected = true;
+      return true;
+    } catch (error) {
+      LogUtils.error(failureText(error));
+      return false;
+    }
+  }
+
+  static async isJdInstalled(): Promise<boolean | undefined> {
+    if (!AppMetaData.#detected) await AppMetaData.initAppState();
+    return AppMetaData.#installed.jd;
+  }
+
+  static async isTaobaoInstalled(): Promise<boolean | undefined> {
+    if (!AppMetaData.#detected) await AppMetaData.initAppState();
+    return AppMetaData.#installed.taobao;
+  }
+
+  static async isDouyinInstalled(): Promise<boolean | undefined> {
+    if (!AppMetaData.#detected) await AppMetaData.initAppState();
+    return AppMetaData.#installed.douyin;
+  }
+
+  static async isKuaishouInstalled(): Promise<boolean | undefined> {
+    if (!AppMetaData.#detected) await AppMetaData.initAppState();
+    return AppMetaData.#installed.kuaishou;
+  }
+
+  /** The WeChat answer at once: undefined until the first detection has finished, which this call starts. */
+  static isRawWxInstalled(): boolean | undefined {
+    if (!AppMetaData.#detected) void AppMetaData.initAppState();
+    return AppMetaData.#installed.wechat;
+  }
+
+  /** Forgets everything; for tests. */
+  static reset(): void {
+    AppMetaData.sources = defaultAppMetaDataSources;
+    AppMetaData.data = {};
+    AppMetaData.packageName = undefined;
+    AppMetaData.version = undefined;
+    AppMetaData.buildNumber = undefined;
+    AppMetaData.#installed = {};
+    AppMetaData.#detected = false;
+  }
+}
+
+/** The analytics observer of the page navigator; it has nothing to report yet. */
+export class AppAnalysis implements NavigatorObserver {
+  static #instance: AppAnalysis | undefined;
+
+  static get instance(): AppAnalysis {
+    return (AppAnalysis.#instance ??= new AppAnalysis());
+  }
+}

@@ -1,0 +1,54 @@
+import { AccountManager } from '../middleware/manager/account_manager';
+import { showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
+import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
+import { RouteName } from './route_define';
+
+export interface GoodsDetailJumpOptions {
+  /** The goods platform ("pdd", "taobao", "jd", …); "pdd" when omitted. */
+  apiClass?: string;
+  arguments?: Record<string, unknown>;
+  searchId?: string | null;
+}
+
+export interface GoodsDetailJumpDeps {
+  isBindTaobao(): boolean;
+  showTaobaoAuthDialog(): void;
+  jump(url: string, args: Record<string, unknown>): Promise<void>;
+}
+
+const appDeps: GoodsDetailJumpDeps = {
+  isBindTaobao: () => AccountManager.getInstance().isBindTaobao,
+  showTaobaoAuthDialog,
+  jump: (url, args) => ZEMGlobalNavigator.globalStateJumpToURL(url, { arguments: args }),
+};
+
+function isMeaningful(value: string | null | undefined): value is string {
+  return value !== null && value !== undefined && value !== '0' && value !== 'null';
+}
+
+/**
+ * Opens the goods detail page of one goods item. A Taobao item needs the member's Taobao
+ * authorisation first; the login gating of the route applies as for any other jump.
+ */
+export async function globalStateJumpToGoodsDetail(
+  goodsSign: string | null | undefined,
+  zsDuoId: string | null | undefined,
+  goodsId: string | null | undefined,
+  options: GoodsDetailJumpOptions = {},
+  deps: GoodsDetailJumpDeps = appDeps,
+): Promise<void> {
+  const apiClass = options.apiClass ?? 'pdd';
+  const args: Record<string, unknown> = {
+    goods_sign: goodsSign ?? '',
+    api_class: apiClass,
+    ...options.arguments,
+  };
+  if (goodsId !== null && goodsId !== undefined) args.goods_id = goodsId;
+  if (isMeaningful(zsDuoId)) args.zs_duo_id = zsDuoId;
+  if (isMeaningful(options.searchId) && options.searchId !== '') args.search_id = options.searchId;
+  if (apiClass === 'taobao' && !deps.isBindTaobao()) {
+    deps.showTaobaoAuthDialog();
+    return;
+  }
+  await deps.jump(RouteName.goodDetail, args);
+}

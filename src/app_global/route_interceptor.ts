@@ -1,0 +1,112 @@
+import { parseAppUrl, routeNameOf, WEB_ROUTE_NAME } from '../sdk/common/utils/app_url';
+import type { ZEMPageTransAnimationType } from '../sdk/app/route/global_navigatior';
+import type { RouteInterceptor } from '../sdk/zem_shop_sdk_adapter';
+import { isServiceWebUrl } from '../middleware/manager/url_placeholders';
+import { RouteDefine, RouteName } from './route_define';
+
+export const JD_APP_PREFIX = 'vosku_jd_app://';
+export const PDD_APP_PREFIX = 'vosku_pdd_app://';
+export const TAOBAO_APP_PREFIX = 'vosku_taobao_app://';
+export const COMMAND_SCHEME = 'qarnfunction';
+export const NEED_LOGIN_KEY = 'need_qarn_login';
+export const DELETING_ACCOUNT_TOAST = '当前正在注销中，暂无法操作';
+const NOTICE_DETAIL_PATH = '/notice_detail.html';
+
+/** What the route interceptor needs of the rest of the app; tests hand in their own. */
+export interface RouteInterceptorDeps {
+  isLogin(): boolean;
+  /** The logged-in member asked for the deletion of the account, and it is pending. */
+  isWaitingForDelete(): boolean;
+  isBindTaobao(): boolean;
+  showLoginAlert(): void;
+  showToast(text: string): void;
+  showTaobaoAuthDialog(): void;
+  jumpToJdUrl(url: string): void;
+  jumpToPddUrl(url: string): void;
+  jumpToTaobaoUrl(url: string): void;
+  /** Runs a command URL ("qarnfunction://" + name) with its arguments. */
+  runCommand(routeName: string, args: Record<string, unknown>): Promise<void>;
+  /** Pushes a route on the page navigator, never replacing the top page. */
+  pushRoute(name: string, args: Record<string, unknown>, animationType: ZEMPageTransAnimationType): void;
+}
+
+/**
+ * A notice detail page on the service's own web host may be read without logging in; the
+ * test is on the parsed host and path, so no other page passes by naming it in its query.
+ */
+export function isServiceNoticeDetail(url: string): boolean {
+  if (!isServiceWebUrl(url)) return false;
+  try {
+    return parseAppUrl(url).path.endsWith(NOTICE_DETAIL_PATH);
+  } catch {
+    return false;
+  }
+}
+
+/** A dynamic web page of a Taobao type needs the member's Taobao authorisation first. */
+export function interPreterForTaobaoAuth(
+  routeName: string,
+  args: Record<string, unknown>,
+  deps: Pick<RouteInterceptorDeps, 'isBindTaobao' | 'showTaobaoAuthDialog'>,
+): boolean {
+  if (routeName !== RouteName.dynamicWebpage) return false;
+  const type = typeof args.type === 'string' ? args.type : args.type == null ? '' : String(args.type);
+  if (type.startsWith('taobao') && !deps.isBindTaobao()) {
+    deps.showTaobaoAuthDialog();
+    return true;
+  }
+  return false;
+}
+
+/**
+ * The app's route interceptor: shopping-app prefixes go to the app jumps, command URLs to the
+ * command table, and must-login routes through the login gating, the deletion block and the
+ * Taobao check. Answers true when it handled the URL itself.
+ */
+export function createRouteInterceptor(deps: RouteInterceptorDeps): RouteInterceptor {
+  return async (url, args, animationType, speicalNotLogin) => {
+    if (url.startsWith(JD_APP_PREFIX)) {
+      deps.jumpToJdUrl(url.slice(JD_APP_PREFIX.length));
+      return true;
+    }
+    if (url.startsWith(PDD_APP_PREFIX)) {
+      deps.jumpToPddUrl(url.slice(PDD_APP_PREFIX.length));
+      return true;
+    }
+    if (url.startsWith(TAOBAO_APP_PREFIX)) {
+      deps.jumpToTaobaoUrl(url.slice(TAOBAO_APP_PREFIX.length));
+      return true;
+    }
+    const copy: Record<string, unknown> = { ...args };
+    if (url === '') return false;
+
+    const parsed = parseAppUrl(url);
+    Object.assign(copy, parsed.queryParameters);
+    const routeName = routeNameOf(parsed);
+
+    if (copy[NEED_LOGIN_KEY] === '1' && !deps.isLogin()) {
+      deps.showLoginAlert();
+      return true;
+    }
+    if (parsed.scheme === COMMAND_SCHEME) {
+      await deps.runCommand(routeName, copy);
+      return true;
+    }
+    if (!speicalNotLogin) {
+      const mustLogin = RouteDefine.mustLoginPages.has(routeName);
+      if (mustLogin && deps.isWaitingForDelete()) {
+        deps.showToast(DELETING_ACCOUNT_TOAST);
+        return true;
+      }
+      if (mustLogin && !deps.isLogin()) {
+        if (!(routeName === WEB_ROUTE_NAME && isServiceNoticeDetail(url))) {
+          deps.showLoginAlert();
+          return true;
+        }
+      }
+      return interPreterForTaobaoAuth(routeName, copy, deps);
+    }
+    deps.pushRoute(routeName, copy, animationType ?? 'push');
+    return true;
+  };
+}

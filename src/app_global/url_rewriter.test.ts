@@ -1,0 +1,55 @@
+import { createUrlRewriter, swapEnvironmentWebHost, type UrlRewriterDeps } from './url_rewriter';
+
+const hosts = { production: 'h5.lumora.example', test: 'h5-test.lumora.example:8080' };
+
+describe('swapEnvironmentWebHost', () => {
+  it.each([
+    // url, environment, expected
+    ['https://h5.lumora.example/a?x=1', 1, 'https://h5-test.lumora.example:8080/a?x=1'],
+    ['https://h5.lumora.example', 1, 'https://h5-test.lumora.example:8080'],
+    [
+      'https://h5.lumora.example/a?back=https://h5.lumora.example/b',
+      1,
+      'https://h5-test.lumora.example:8080/a?back=https://h5-test.lumora.example:8080/b',
+    ],
+    ['https://h5-test.lumora.example:8080/a', 1, 'https://h5-test.lumora.example:8080/a'],
+    ['https://h5-test.lumora.example:8080/a#top', 0, 'https://h5.lumora.example/a#top'],
+    ['https://h5.lumora.example/a', 0, 'https://h5.lumora.example/a'],
+    ['https://h5.lumora.example.evil.example/a', 1, 'https://h5.lumora.example.evil.example/a'],
+    ['https://h5-test.lumora.example:80801/a', 0, 'https://h5-test.lumora.example:80801/a'],
+    ['vosku://web?u=h5.lumora.example', 1, 'vosku://web?u=h5.lumora.example'],
+    ['', 1, ''],
+  ])('%s in environment %i reads %s', (url, env, expected) => {
+    expect(swapEnvironmentWebHost(url, env, hosts)).toBe(expected);
+  });
+});
+
+describe('URL rewriter', () => {
+  const deps = (env: number): UrlRewriterDeps => ({
+    envIndex: () => env,
+    fillPlaceholders: (url) => url.replace('{vosku_token}', 'T'),
+  });
+
+  it('hands a web address, moved and filled, to the web page under "__vosku_origin_url__"', async () => {
+    const rewrite = createUrlRewriter(deps(0));
+    const args: Record<string, unknown> = { a: 1 };
+    const test = 'http://localhost:8787/p?t={vosku_token}';
+    const url = await rewrite(test, args);
+    expect(url).toBe('http://127.0.0.1:8787/p?t=T');
+    expect(args).toEqual({ a: 1, __vosku_origin_url__: url });
+  });
+
+  it('moves production addresses to the test host in the test environment', async () => {
+    expect(await createUrlRewriter(deps(1))('http://127.0.0.1:8787/p', undefined)).toBe(
+      'http://localhost:8787/p',
+    );
+  });
+
+  it('leaves app URLs unfilled and adds nothing to their arguments', async () => {
+    const args: Record<string, unknown> = {};
+    expect(await createUrlRewriter(deps(0))('vosku://me?t={vosku_token}', args)).toBe(
+      'vosku://me?t={vosku_token}',
+    );
+    expect(args).toEqual({});
+  });
+});

@@ -1,0 +1,65 @@
+import { RouterArgumentKey } from '../sdk/app/route/route_argument_keys';
+import type { UrlRewriter } from '../sdk/zem_shop_sdk_adapter';
+import { fixUrlSpecialQuery } from '../middleware/manager/url_placeholders';
+import { SetManager } from '../middleware/manager/set_manager';
+import { environmentAt } from './build_settings';
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Moves every address on the service's web host of the other environment to the web host of
+ * environment `envIndex` (1 test, anything else production). Only whole hosts move: the text
+ * after the host must end it, so "host:80801" is not taken for "host:8080".
+ */
+export function swapEnvironmentWebHost(
+  url: string,
+  envIndex: number,
+  hosts: { production: string; test: string } = {
+    production: environmentAt(0).webHost,
+    test: environmentAt(1).webHost,
+  },
+): string {
+  const [from, to] = envIndex === 1 ? [hosts.production, hosts.test] : [hosts.test, hosts.production];
+  if (!from || from === to) return url;
+  const pattern = new RegExp(`://${escapeRegExp(from)}(?=[/?#:]|$)`, 'g');
+  return url.replace(pattern, `://${to}`);
+}
+
+export interface UrlRewriterDeps {
+  /** The environment in force: 0 production, 1 test. */
+  envIndex(): number;
+  /** Fills the URL placeholders of a web address. */
+  fillPlaceholders(url: string): string;
+}
+
+const appDeps: UrlRewriterDeps = {
+  envIndex: () => SetManager.getInstance().currentEnvIndex,
+  fillPlaceholders: (url) => fixUrlSpecialQuery(url) ?? url,
+};
+
+/** The web address the web page opens: on the current environment's host, placeholders filled. */
+export function rewriteWebAddress(url: string, deps: UrlRewriterDeps = appDeps): string {
+  const moved = swapEnvironmentWebHost(url, deps.envIndex());
+  return moved.startsWith('http') ? deps.fillPlaceholders(moved) : moved;
+}
+
+export function rewriteWebAddressForCurrentEnvironment(url: string): string {
+  return rewriteWebAddress(url, appDeps);
+}
+
+/**
+ * The navigator's URL rewriter: every URL moves to the current environment's web host; a web
+ * address also gets its placeholders filled and is handed to the web page under
+ * "__vosku_origin_url__".
+ */
+export function createUrlRewriter(deps: UrlRewriterDeps): UrlRewriter {
+  return async (url, args) => {
+    const rewritten = rewriteWebAddress(url, deps);
+    if (rewritten.startsWith('http') && args) args[RouterArgumentKey.originUrl] = rewritten;
+    return rewritten;
+  };
+}
+
+export const urlRewriter: UrlRewriter = createUrlRewriter(appDeps);

@@ -1,0 +1,73 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { log } from '../base/Log/log';
+
+/** The platform clipboard as plain text. Capacitor Clipboard in the app. */
+export interface ClipboardBackend {
+  writeText(text: string): Promise<void>;
+  /** The clipboard's text; rejects when it cannot be read. */
+  readText(): Promise<string>;
+}
+
+export const capacitorClipboardBackend: ClipboardBackend = {
+  async writeText(text) {
+    await Clipboard.write({ string: text });
+  },
+  async readText() {
+    const { value, type } = await Clipboard.read();
+    const kind = typeof type === 'string' ? type : '';
+    // An image comes back as a data URL; it is not a text anybody copied.
+    return typeof value === 'string' && (kind === '' || kind.startsWith('text/')) ? value : '';
+  },
+};
+
+/** A clipboard that lives in memory: for tests, and for hosts without one. */
+export class MemoryClipboardBackend implements ClipboardBackend {
+  text = '';
+
+  async writeText(text: string): Promise<void> {
+    this.text = text;
+  }
+
+  async readText(): Promise<string> {
+    return this.text;
+  }
+}
+
+/**
+ * The clipboard as the app uses it: never throws. A refused write answers false and a
+ * refused read the empty text (browsers refuse both without permission or focus).
+ */
+export class HostClipboard {
+  private static current: HostClipboard | undefined;
+
+  /** The process-wide clipboard, over Capacitor Clipboard unless `useBackend` replaced it. */
+  static get shared(): HostClipboard {
+    return (HostClipboard.current ??= new HostClipboard(capacitorClipboardBackend));
+  }
+
+  /** Puts the process-wide clipboard over another backend; `undefined` goes back to Capacitor. */
+  static useBackend(backend: ClipboardBackend | undefined): void {
+    HostClipboard.current = backend ? new HostClipboard(backend) : undefined;
+  }
+
+  constructor(private readonly backend: ClipboardBackend) {}
+
+  async writeText(text: string): Promise<boolean> {
+    try {
+      await this.backend.writeText(text);
+      return true;
+    } catch (error) {
+      log.warning(`clipboard write failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  async readText(): Promise<string> {
+    try {
+      return await this.backend.readText();
+    } catch (error) {
+      log.warning(`clipboard read failed: ${String(error)}`);
+      return '';
+    }
+  }
+}

@@ -1,0 +1,43 @@
+import { gAppController, gProtocolAgreed, setProtocolAgreed } from '../../app_global/app_controller';
+import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
+import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import { SetManager } from './set_manager';
+
+beforeEach(() => {
+  HostPreferences.useBackend(new MemoryKeyValueBackend());
+  SetManager.resetInstance();
+  setProtocolAgreed(false);
+});
+
+describe('SetManager consent and log console switch', () => {
+  it.each([
+    [undefined, false],
+    ['0', false],
+    ['true', false],
+    ['1', true],
+  ])('consent stored as %j reads %s', async (stored, agreed) => {
+    if (stored !== undefined) await SharedPreferencesWrapper.putString('app_procotol_agreed_2', stored);
+    expect(await SetManager.getInstance().isProtocolAgreed()).toBe(agreed);
+  });
+
+  it('agreeing sets the flag at once, then stores "1" and rebuilds the root view', async () => {
+    const rebuilt = vi.fn();
+    gAppController.addListener(rebuilt);
+    const done = SetManager.getInstance().updateAgreedProtocol();
+    expect(gProtocolAgreed).toBe(true);
+    await done;
+    gAppController.removeListener(rebuilt);
+    expect(await SharedPreferencesWrapper.getString('app_procotol_agreed_2')).toBe('1');
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+    expect(await SetManager.getInstance().isProtocolAgreed()).toBe(true);
+  });
+
+  it.each([
+    [undefined, false],
+    ['0', false],
+    ['1', true],
+  ])('log console switch %j reads %s', async (stored, on) => {
+    if (stored !== undefined) await SharedPreferencesWrapper.putString('engineer_log_switch', stored);
+    expect(await SetManager.getInstance().ifEnableLogConsole()).toBe(on);
+  });
+});

@@ -1,0 +1,347 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerNetInterceptor } from '../../app_global/main_net';
+import { QarnPlugin } from '../../base/channel/qarn_plugin';
+import * as cipher from '../../base/utils/cipher/cipher';
+import { AppClock } from '../../base/utils/app_clock';
+import { FormatException } from '../../base/utils/format_exception';
+import type { JsonMap } from '../../base/utils/json_utils';
+import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
+import { ApplicationWindow } from '../../scenes/main/application_window';
+import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import { CoreNetWork } from '../../sdk/common/network/core_net_work';
+import { ZEMShopSDKAdapter } from '../../sdk/zem_shop_sdk_adapter';
+import { AccountManager } from '../manager/account_manager';
+import { SetManager } from '../manager/set_manager';
+import { ClientProtocol } from './client_protocol';
+import { encipherReplyText, saltedSign, timeStampCode } from './envelope_codes';
+import { NetWorkCommon } from './net_work_common';
+import { startProtocolStandIn, type ProtocolStandIn } from './protocol_test_kit';
+import { requestTypeCode, sealRequest } from './request_envelope';
+
+const MEMBER = {
+  basic: { account_id: 123, token: 'member-token-1', pid: 'member_pid' },
+  session_token: 'session-token-1',
+  refresh_token: 'refresh-token-1',
+};
+
+let standIn: ProtocolStandIn;
+
+/** The managers and the client as a new process finds them, over the entries stored so far in this test. */
+async function freshProcess(stored: Record<string, unknown> = {}): Promise<void> {
+  for (const [key, value] of Object.entries(stored)) {
+    if (typeof value === 'number') await SharedPreferencesWrapper.putInt(key, value);
+    else await SharedPreferencesWrapper.saveJson(key, value as JsonMap);
+  }
+  AccountManager.resetInstance();
+  SetManager.resetInstance();
+  CoreNetWork.resetInstance();
+  await AccountManager.getInstance().whenRestored();
+  await SetManager.getInstance().whenLoaded();
+}
+
+function send(params: JsonMap, type?: string | null) {
+  return NetWorkCommon.sendTimeStampSignRequest(CoreNetWork.shared, params, type);
+}
+
+async function lastRequest() {
+  const all = await standIn.requests();
+  return all[all.length - 1];
+}
+
+beforeAll(async () => {
+  standIn = await startProtocolStandIn();
+  ZEMShopSDKAdapter.getInstance().interceptors = [];
+  registerNetInterceptor();
+});
+
+afterAll(async () => {
+  ZEMShopSDKAdapter.getInstance().interceptors = [];
+  HostPreferences.useBackend(undefined);
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  HostPreferences.useBackend(new MemoryKeyValueBackend());
+  await standIn.reset();
+  await freshProcess();
+  vi.spyOn(ApplicationWindow, 'showToast').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  AppClock.set(undefined);
+});
+
+describe('sendTimeStampSignRequest', () => {
+  it('sends a logged-out request the service opens: caller keys first, then the envelope, identity headers set', async () => {
+    const result = await send({ functiontype: 'Ping', echo: '中文' });
+    expect(result?.entity).toEqual({
+      status: 0,
+      msg: 'ok',
+      data: { pong: true, echo: '中文', account_id: '0' },
+    });
+    const logged = await lastRequest();
+    const inner = logged.inner as Record<string, string>;
+    expect(logged.innerKeys).toEqual([
+      'functiontype',
+      'echo',
+      'vosku_request_type',
+      'qarn_time_stamp',
+      'qarn_time_stamp_code',
+      'qarn_time_sign',
+      'qarn_account_pid',
+      'qarn_origin',
+      'qarn_token',
+      'qarn_account_id',
+      'qarn_session_token',
+    ]);
+    const { defaultPid, clientTag, signSalt } = standIn.protocol;
+    expect(inner).toMatchObject({
+      vosku_request_type: '0',
+      qarn_account_pid: defaultPid,
+      qarn_origin: `${clientTag}_${inner.qarn_time_stamp}`,
+      qarn_token: '',
+      qarn_account_id: '0',
+      qarn_session_token: '',
+      qarn_time_sign: saltedSign(signSalt, inner.qarn_time_stamp),
+      qarn_time_stamp_code: timeStampCode(inner.qarn_time_stamp, standIn.protocol),
+    });
+    expect(logged.headers).toEqual({
+      platform: 'ANDROID',
+      qarnplatform: 'ANDROID',
+      appversion: '',
+      usertoken: '',
+      userpid: defaultPid,
+      accountid: '0',
+    });
+  });
+
+  it("carries a logged-in member's identity in the inner map and the headers", async () => {
+    await freshProcess({ account_cache_key: MEMBER });
+    await send({ functiontype: 'Ping' });
+    const logged = await lastRequest();
+    expect(logged.inner).toMatchObject({
+      qarn_account_pid: 'member_pid',
+      qarn_token: 'member-token-1',
+      qarn_account_id: '123',
+      qarn_session_token: 'session-token-1',
+    });
+    expect(logged.headers).toMatchObject({
+      usertoken: 'member-token-1',
+      userpid: 'member_pid',
+      accountid: '123',
+    });
+  });
+
+  it.each([
+    ['server', '0'],
+    ['pdd', '1'],
+    ['jd', '2'],
+    ['taobao', '3'],
+    ['douyin', 'douyin'],
+  ])('sends type %s as request type %s, with the risk token only for pdd', async (type, code) => {
+    vi.spyOn(QarnPlugin, 'getPddRiskToken').mockResolvedValue(undefined);
+    await send({ functiontype: 'Ping' }, type);
+    const inner = (await lastRequest()).inner as JsonMap;
+    expect(inner.vosku_request_type).toBe(code);
+    expect(requestTypeCode(type)).toBe(code);
+    if (type === 'pdd') {
+      expect(Object.keys(inner).at(-1)).toBe('qarn_pdd_risk_token');
+      expect(inner.qarn_pdd_risk_token).toBe('');
+    } else {
+      expect(inner).not.toHaveProperty('qarn_pdd_risk_token');
+    }
+  });
+
+  it('sends nothing and answers nothing for a null type', async () => {
+    expect(await send({ functiontype: 'Ping' }, null)).toBeUndefined();
+    expect(await standIn.requests()).toEqual([]);
+  });
+
+  it('follows the environment: test (1) goes to the other host, and a request elsewhere carries no identity', async () => {
+    await freshProcess({ account_cache_key: MEMBER, engineer_net_env: 1 });
+    await send({ functiontype: 'Ping' });
+    const [enveloped] = await standIn.requests();
+    expect(enveloped.host).toBe(new URL(standIn.testOrigin).host);
+    expect(enveloped.headers.usertoken).toBe('member-token-1');
+
+    await CoreNetWork.shared.request(`${standIn.origin}/__test/echo`, {}, 'map');
+    const plain = await lastRequest();
+    expect(plain.kind).toBe('plain');
+    expect(plain.headers).toEqual({});
+  });
+
+  it('reads an enciphered reply exactly like its plain form', async () => {
+    const plain = await send({ functiontype: 'Ping', echo: 'x' });
+    await standIn.force('Ping', { enciphered: true });
+    const enciphered = await send({ functiontype: 'Ping', echo: 'x' });
+    expect(enciphered?.entity).toEqual(plain?.entity);
+  });
+
+  it('runs the special-status chain before delivering: a 1900001 toast once, plain or nested', async () => {
+    const toast = vi.mocked(ApplicationWindow.showToast);
+    await standIn.force('Ping', { reply: { status: 1900001, msg: '', toast: '服务提示' } });
+    await send({ functiontype: 'Ping' });
+    await standIn.force('Ping', {
+      reply: {
+        status: 0,
+        msg: 'ok',
+        data: {},
+        qarn_special_response: { status: '1900001', toast: '嵌套提示' },
+      },
+    });
+    await send({ functiontype: 'Ping' });
+    expect(toast.mock.calls).toEqual([['服务提示'], ['嵌套提示']]);
+  });
+
+  it('starts a session refresh on 1900003 and delivers the reply unchanged', async () => {
+    await freshProcess({ account_cache_key: MEMBER });
+    const reply = { status: 1900003, msg: 'session expired', data: { keep: [1, 2] } };
+    await standIn.force('Ping', { reply });
+    const result = await send({ functiontype: 'Ping' });
+    expect(result?.entity).toEqual(reply);
+    expect(AccountManager.getInstance().isSessionRefreshing).toBe(true);
+  });
+
+  it('hands a transport failure back inside the response', async () => {
+    await standIn.force('Ping', { httpStatus: 500 });
+    const result = await send({ functiontype: 'Ping' });
+    expect(result).toMatchObject({ entity: undefined, statusCode: 1000, message: '请求失败' });
+    expect(result?.errorDescription?.code).toBe('HTTP_ERROR');
+  });
+
+  it('fails with the parse error when the service key text is not a key', async () => {
+    const settings = ClientProtocol.settings;
+    const broken = encipherReplyText(cipher, 'not a key', settings.rsaPublicKeyTimeStamp, settings);
+    ClientProtocol.override({ ...settings, rsaPublicKeyCipherText: broken });
+    try {
+      await expect(send({ functiontype: 'Ping' })).rejects.toBeInstanceOf(FormatException);
+    } finally {
+      ClientProtocol.override(settings);
+    }
+  });
+});
+
+describe('the session-refresh wait', () => {
+  async function refreshing() {
+    await freshProcess({ account_cache_key: MEMBER });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await AccountManager.getInstance().refreshSessionToken();
+    expect(AccountManager.getInstance().isSessionRefreshing).toBe(true);
+  }
+
+  async function ioTurns(n = 30) {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  it('holds any other request back 1 s, once', async () => {
+    await refreshing();
+    const pending = send({ functiontype: 'Ping' });
+    await vi.advanceTimersByTimeAsync(999);
+    await ioTurns();
+    expect(await standIn.requests()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await pending)?.entity).toMatchObject({ status: 0 });
+  });
+
+  it('never holds the refresh request itself', async () => {
+    await refreshing();
+    const result = await send({ functiontype: 'Refreshsession', token: 't', refresh_token: 'r' });
+    expect(result?.errorDescription?.code).toBe('HTTP_ERROR');
+    expect((await lastRequest()).operation).toBe('Refreshsession');
+  });
+
+  it('lasts 3 s after a refresh starts', async () => {
+    await refreshing();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(AccountManager.getInstance().isSessionRefreshing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(AccountManager.getInstance().isSessionRefreshing).toBe(false);
+  });
+});
+
+describe('the envelope cipher text', () => {
+  const privateKey = () => cipher.RsaPrivateKey.fromPem(standIn.protocol.rsaPrivateKeyPem);
+
+  it.each([
+    [117, 172],
+    [118, 344],
+    [234, 344],
+    [235, 512],
+  ])('of %i bytes of JSON is %i Base64 characters', async (length, base64Length) => {
+    const sealed = await NetWorkCommon.rsaRequestEncryptLong('a'.repeat(length));
+    expect(sealed).toHaveLength(base64Length);
+    expect(sealed).toMatch(/^[A-Za-z0-9+/]+=*$/);
+  });
+
+  it('cuts blocks by bytes, inside a character when it falls there, and joins back to the exact text', async () => {
+    const text = `${'a'.repeat(116)}中文`;
+    const bytes = cipher.base64Decode(await NetWorkCommon.rsaRequestEncryptLong(text));
+    const key = privateKey();
+    const first = key.decryptBlock(bytes.subarray(0, 128));
+    const second = key.decryptBlock(bytes.subarray(128, 256));
+    expect(first).toHaveLength(117);
+    expect(first[116]).toBe(0xe4);
+    expect([...second]).toEqual([0xb8, 0xad, 0xe6, 0x96, 0x87]);
+    expect(cipher.utf8Decode(cipher.rsaDecryptBlocks(key, bytes))).toBe(text);
+  });
+
+  it('carries different inner and outer time stamps across a second boundary, the outer sign over D and T2', async () => {
+    const times = [new Date(1_700_000_000_999), new Date(1_700_000_001_000)];
+    AppClock.set(() => times.shift() ?? new Date(1_700_000_001_000));
+    const params: JsonMap = { functiontype: 'Ping' };
+    const key = await ClientProtocol.publicKey();
+    const query = await sealRequest(
+      params,
+      '0',
+      { pid: 'p', token: '', accountId: '0', sessionToken: '' },
+      ClientProtocol.settings,
+      key,
+    );
+    expect(params.qarn_time_stamp).toBe('1700000000');
+    expect(query.qarn_time_stamp).toBe('1700000001');
+    expect(query.qarn_time_sign).toBe(
+      saltedSign(standIn.protocol.signSalt, decodeURIComponent(query.vosku_data) + '1700000001'),
+    );
+    const res = await fetch(`${standIn.origin}/api.php?${new URLSearchParams(query)}`);
+    expect(res.status).toBe(200);
+  });
+});
+
+describe('encodeUrlQuery', () => {
+  it('builds a page address the service opens, keeping the caller keys where they stood', async () => {
+    await freshProcess({ account_cache_key: MEMBER });
+    const params: JsonMap = { functiontype: 'Tixian', token: 'stale', pid: 'stale' };
+    const url = await NetWorkCommon.encodeUrlQuery(params);
+    expect(url.startsWith(`${standIn.origin}/api.php?vosku_data=`)).toBe(true);
+    expect([...new URL(url).searchParams.keys()]).toEqual([
+      'vosku_data',
+      'qarn_time_stamp',
+      'qarn_time_sign',
+      'vosku_data_version',
+    ]);
+    expect(Object.keys(params)).toEqual([
+      'functiontype',
+      'token',
+      'pid',
+      'vosku_request_type',
+      'qarn_time_stamp',
+      'qarn_time_stamp_code',
+      'qarn_time_sign',
+      'origin',
+      'qarn_origin',
+      'qarn_session_token',
+      'is_url_query',
+    ]);
+    expect(params).toMatchObject({
+      token: 'member-token-1',
+      pid: 'member_pid',
+      qarn_session_token: 'session-token-1',
+    });
+    await fetch(url);
+    expect(await lastRequest()).toMatchObject({ form: 'url', operation: 'Tixian' });
+    expect((await lastRequest()).rejected).toBeUndefined();
+  });
+});

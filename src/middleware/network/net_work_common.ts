@@ -1,0 +1,126 @@
+import { LogUtils } from '../../base/Log/log_utils';
+import { QarnPlugin } from '../../base/channel/qarn_plugin';
+import type { JsonMap } from '../../base/utils/json_utils';
+import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
+import type { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
+import { NetDefine } from '../../sdk/common/network/net_define';
+import { AccountManager } from '../manager/account_manager';
+import { ClientProtocol } from './client_protocol';
+import { saltedSign, timeStampCode } from './envelope_codes';
+import {
+  completeUrlQueryMap,
+  innerJson,
+  requestTypeCode,
+  rsaEncryptText,
+  sealRequest,
+  timeStampNow,
+  urlQueryAddress,
+  type EnvelopeIdentity,
+} from './request_envelope';
+import { specialProcessResponse } from './special_process_response';
+
+/** The session refresh's own operation, which never waits for itself. */
+const REFRESH_SESSION_FUNCTION = 'Refreshsession';
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function currentIdentity(): EnvelopeIdentity {
+  const account = AccountManager.getInstance();
+  return {
+    pid: account.pid ?? ClientProtocol.settings.defaultPid,
+    token: account.token,
+    accountId: account.userId,
+    sessionToken: account.sessionToken,
+  };
+}
+
+/** The device's Pinduoduo risk token; an empty text when the host gives none or the call fails. */
+async function pddRiskToken(): Promise<string> {
+  try {
+    return (await QarnPlugin.getPddRiskToken()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The envelope every call to the makers' service travels in, and the pieces pages of the
+ * service use directly (the URL form, the signature). Operations keep no state: they read
+ * the account record at the moment they build a request.
+ */
+export class NetWorkCommon {
+  private constructor() {}
+
+  /** How long a request waits, once, while a session refresh is under way. */
+  static readonly sessionRefreshWaitMs = 1000;
+
+  /**
+   * Completes the parameter map in place, sends it enciphered and signed to the service's API
+   * address and answers the reply map after the special-status chain has run. Type "server"
+   * by default; null sends nothing and answers nothing. A service key that does not parse
+   * rejects with that error.
+   */
+  static async sendTimeStampSignRequest(
+    client: CoreNetWork,
+    params: JsonMap,
+    type: string | null = 'server',
+  ): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+    if (type === null) return undefined;
+    const typeCode = requestTypeCode(type);
+    await NetWorkCommon.waitForSessionRefresh(params);
+    const key = await ClientProtocol.publicKey();
+    const query = await sealRequest(
+      params,
+      typeCode,
+      currentIdentity(),
+      ClientProtocol.settings,
+      key,
+      type === 'pdd' ? pddRiskToken : undefined,
+    );
+    const result = await client.request(NetDefine.serverTargetUrlV2, query, 'map');
+    specialProcessResponse(result);
+    return result;
+  }
+
+  /**
+   * The full address of a service page carrying the envelope in its query, for pages opened
+   * in the web container rather than fetched. Completes the map in place.
+   */
+  static async encodeUrlQuery(params: JsonMap): Promise<string> {
+    const protocol = ClientProtocol.settings;
+    const { pid, token, sessionToken } = currentIdentity();
+    completeUrlQueryMap(params, { pid, token, sessionToken }, protocol, timeStampNow());
+    const data = await NetWorkCommon.rsaRequestEncryptLong(innerJson(params));
+    return urlQueryAddress(NetDefine.serverTargetUrlV2, data, timeStampNow(), protocol);
+  }
+
+  /** The 32-character lower-case signature of a text: MD5 of salt + text + salt. */
+  static getSignWithTimeStamp(text: string): string {
+    return saltedSign(ClientProtocol.settings.signSalt, text);
+  }
+
+  /** The time-stamp code (at most 8 characters) of a text of decimal digits. */
+  static getBackDoorForTimeStamp(timeStamp: string): string {
+    return timeStampCode(timeStamp, ClientProtocol.settings);
+  }
+
+  /** Base64 of the RSA encryption, in 117-byte blocks, of a text of any length. */
+  static async rsaRequestEncryptLong(text: string): Promise<string> {
+    return rsaEncryptText(text, await ClientProtocol.publicKey());
+  }
+
+  /** While a session refresh is under way every other request waits 1 s, once; the wait never fails the request. */
+  private static async waitForSessionRefresh(params: JsonMap): Promise<void> {
+    try {
+      const functionType = params.functiontype ?? '';
+      if (typeof functionType !== 'string' || functionType === REFRESH_SESSION_FUNCTION) return;
+      if (!AccountManager.getInstance().isSessionRefreshing) return;
+      LogUtils.error('遇到refresh token 等待');
+      await delay(NetWorkCommon.sessionRefreshWaitMs);
+    } catch {
+      // Waiting is a courtesy to the refresh; the request goes on regardless.
+    }
+  }
+}

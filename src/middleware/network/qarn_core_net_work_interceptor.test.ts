@@ -1,0 +1,92 @@
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { environmentAt } from '../../app_global/build_settings';
+import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
+import { AccountManager } from '../manager/account_manager';
+import { SetManager } from '../manager/set_manager';
+import { ClientProtocol } from './client_protocol';
+import { QarnCoreNetWorkInterceptor } from './qarn_core_net_work_interceptor';
+
+const production = new URL(environmentAt(0).serviceBaseUrl);
+const test = new URL(environmentAt(1).serviceBaseUrl);
+
+async function freshProcess(stored: { account?: object; env?: number } = {}) {
+  if (stored.account) await SharedPreferencesWrapper.saveJson('account_cache_key', stored.account as never);
+  if (stored.env !== undefined) await SharedPreferencesWrapper.putInt('engineer_net_env', stored.env);
+  AccountManager.resetInstance();
+  SetManager.resetInstance();
+  await AccountManager.getInstance().whenRestored();
+  await SetManager.getInstance().whenLoaded();
+}
+
+function headersFor(url: string, preset: Record<string, string> = {}): Record<string, unknown> {
+  const options = { url, headers: new AxiosHeaders(preset) } as InternalAxiosRequestConfig;
+  return new QarnCoreNetWorkInterceptor(() => '2.3.4').onRequest(options).headers.toJSON();
+}
+
+beforeEach(() => {
+  HostPreferences.useBackend(new MemoryKeyValueBackend());
+  return freshProcess();
+});
+
+afterAll(() => HostPreferences.useBackend(undefined));
+
+describe('QarnCoreNetWorkInterceptor', () => {
+  it.each([
+    ['the API address', `${production.origin}/api.php?x=1`, true],
+    ['another path of the service', `${production.origin}/other`, true],
+    [
+      'a host that only starts with the service host',
+      `${production.protocol}//${production.hostname}.evil.example:${production.port}/api.php`,
+      false,
+    ],
+    [
+      'the service host behind user info',
+      `${production.protocol}//${production.host}@evil.example/api.php`,
+      false,
+    ],
+    ['another port', `${production.protocol}//${production.hostname}:1/api.php`, false],
+    ['another scheme', `https://${production.host}/api.php`, false],
+    ['the other environment', `${test.origin}/api.php`, false],
+    ['a relative address', '/api.php', false],
+    ['no address at all', '', false],
+  ])('identifies %s: %s', (_what, url, identified) => {
+    const headers = headersFor(url);
+    expect('USERTOKEN' in headers).toBe(identified);
+    expect(
+      Object.keys(headers).some((name) =>
+        /^(platform|qarnplatform|appversion|userpid|accountid)$/i.test(name),
+      ),
+    ).toBe(identified);
+  });
+
+  it('sets the six headers for a logged-out member, overwriting any of the same name', () => {
+    expect(
+      headersFor(`${production.origin}/api.php`, { usertoken: 'stale', Accept: 'application/json' }),
+    ).toEqual({
+      Accept: 'application/json',
+      platform: 'ANDROID',
+      QARNPlATFORM: 'ANDROID',
+      APPVERSION: '2.3.4',
+      usertoken: '',
+      USERPID: ClientProtocol.settings.defaultPid,
+      ACCOUNTID: '0',
+    });
+  });
+
+  it("carries the member's token, promotion id and account id", async () => {
+    await freshProcess({ account: { basic: { account_id: '77', token: 'tk', pid: 'pid_77' } } });
+    expect(headersFor(`${production.origin}/api.php`)).toMatchObject({
+      USERTOKEN: 'tk',
+      USERPID: 'pid_77',
+      ACCOUNTID: '77',
+    });
+  });
+
+  it('follows the environment in force', async () => {
+    await freshProcess({ env: 1 });
+    expect('USERTOKEN' in headersFor(`${test.origin}/api.php`)).toBe(true);
+    expect('USERTOKEN' in headersFor(`${production.origin}/api.php`)).toBe(false);
+  });
+});

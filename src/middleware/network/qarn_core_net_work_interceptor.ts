@@ -1,0 +1,53 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { AppMetaData } from '../../app_global/app_meta_data';
+import { CoreNetWorkBaseInterceptor } from '../../sdk/common/network/core_net_work_interceptor';
+import { NetDefine } from '../../sdk/common/network/net_define';
+import { AccountManager } from '../manager/account_manager';
+import { ClientProtocol } from './client_protocol';
+
+/** The identification headers, in the order the service lists them. */
+export const IDENTIFICATION_HEADERS = [
+  'platform',
+  'QARNPlATFORM',
+  'APPVERSION',
+  'USERTOKEN',
+  'USERPID',
+  'ACCOUNTID',
+] as const;
+
+function originOf(url: string | undefined, base?: string): string | undefined {
+  if (!url) return undefined;
+  try {
+    return new URL(url, base).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Puts the member's identification headers on the requests to the service of the environment
+ * in force, and on no other request. The parsed origin (scheme, host and port) must equal the
+ * service's exactly: a text prefix would also match "https://service.example.com.evil.example".
+ */
+export class QarnCoreNetWorkInterceptor extends CoreNetWorkBaseInterceptor {
+  /** `appVersion`: the package information's version, an empty text until it is known. */
+  constructor(private readonly appVersion: () => string = () => AppMetaData.version ?? '') {
+    super();
+  }
+
+  override onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const target = originOf(options.url, options.baseURL);
+    if (target === undefined || target !== originOf(NetDefine.serverBaseHost)) return options;
+    const account = AccountManager.getInstance();
+    const values: Record<(typeof IDENTIFICATION_HEADERS)[number], string> = {
+      platform: 'ANDROID',
+      QARNPlATFORM: 'ANDROID',
+      APPVERSION: this.appVersion(),
+      USERTOKEN: account.token,
+      USERPID: account.pid ?? ClientProtocol.settings.defaultPid,
+      ACCOUNTID: account.userId,
+    };
+    for (const name of IDENTIFICATION_HEADERS) options.headers.set(name, values[name]);
+    return options;
+  }
+}

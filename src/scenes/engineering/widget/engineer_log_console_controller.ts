@@ -1,0 +1,420 @@
+import { maskValue } from '../../../base/Log/secret_mask';
+import { log as debugLog } from '../../../base/Log/log';
+import { AppClock } from '../../../base/utils/app_clock';
+import { addPostFrameCallback } from '../../../toolkit/notifier/frame_scheduler';
+import { designUnits } from '../../../toolkit/units/design_units';
+import { capacitorLogConsoleHost, type LogConsoleHost } from './log_console_host';
+
+export type { LogConsoleHost } from './log_console_host';
+
+/** Entry levels; the number is the level's JSON value. */
+export const EngineerLogLevel = {
+  info: 0,
+  warning: 1,
+  error: 2,
+} as const;
+export type EngineerLogLevel = (typeof EngineerLogLevel)[keyof typeof EngineerLogLevel];
+
+const LEVEL_WORDS: Record<EngineerLogLevel, string> = {
+  [EngineerLogLevel.info]: 'Info ',
+  [EngineerLogLevel.warning]: 'Warning ',
+  [EngineerLogLevel.error]: 'Error ',
+};
+
+export const ALL_TAG = '全部';
+export const DEFAULT_TAG = '默认';
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** One recorded line of the log console; only its read mark ever changes. */
+export class EngineerLog {
+  isRead: boolean;
+
+  constructor(
+    readonly tag: string,
+    readonly msg: string,
+    readonly time: Date,
+    readonly level: EngineerLogLevel,
+    isRead = false,
+  ) {
+    this.isRead = isRead;
+  }
+
+  /** MM-dd HH:mm:ss in local time. */
+  get timeString(): string {
+    const t = this.time;
+    return (
+      `${twoDigits(t.getMonth() + 1)}-${twoDigits(t.getDate())} ` +
+      `${twoDigits(t.getHours())}:${twoDigits(t.getMinutes())}:${twoDigits(t.getSeconds())}`
+    );
+  }
+
+  toString(): string {
+    return `${LEVEL_WORDS[this.level]}${this.timeString}: ${this.msg}`;
+  }
+
+  /** The line as the console lists it under all tags, and as copy and share write it. */
+  get consoleLine(): string {
+    return `【${this.tag}】${this.toString()}`;
+  }
+
+  toJson(): { tag: string; msg: string; time: number; level: EngineerLogLevel; isRead: boolean } {
+    return {
+      tag: this.tag,
+      msg: this.msg,
+      time: this.time.getTime(),
+      level: this.level,
+      isRead: this.isRead,
+    };
+  }
+}
+
+/** How the console's views hear from the controller; every notification is optional. */
+export interface LogConsoleListener {
+  /** The console was shown or removed. */
+  onToggleShow?(): void;
+  /** The selected tag, the tag list or the unread counts may have changed. */
+  onChangeTag?(): void;
+  /** The entries under the selected tag may have changed. */
+  onChangeCurrentLog?(): void;
+  /** The console was expanded or minimised. */
+  onChangeSize?(): void;
+  /** A console toast; an empty text only removes the current one. */
+  onShowToast?(text: string, showProgress: boolean): void;
+}
+
+export interface ConsolePoint {
+  x: number;
+  y: number;
+}
+
+/** Entries kept after a minimise. */
+export const MINIMISED_LOG_LIMIT = 1000;
+/**
+ * Hard bound while the console stays expanded or hidden with recording on, so a console left
+ * open for a day cannot grow without end; a minimise still cuts to the newest 1,000.
+ */
+export const LOG_LIST_LIMIT = 5000;
+/** Lines a copy puts on the clipboard, newest first. */
+export const COPY_LINE_LIMIT = 50;
+
+export const COPY_DONE_TOAST = '复制成功';
+export const SHARE_PROGRESS_TOAST = '处理中...';
+export const LOG_SHARE_DIRECTORY = 'LogConsole/TmpShare';
+
+/** Layout lengths of the console, in design units and logical pixels. */
+const EDGE_UNITS = 20;
+const BUTTON_UNITS = 40;
+const BAR_HEIGHT = 56;
+
+let recordingEnabled = false;
+
+/** Whether logging calls are recorded; off until a console is shown. */
+export function isRecordingEnabled(): boolean {
+  return recordingEnabled;
+}
+
+export function setRecordingEnabled(on: boolean): void {
+  recordingEnabled = on;
+}
+
+type Notice = 'show' | 'tag' | 'currentLog' | 'size';
+
+/**
+ * The process-wide log and the log console's presentation state. Views hear of changes only
+ * through `LogConsoleListener`, always between frames, so a log call made while React renders
+ * never re-renders a view in the middle of that render.
+ */
+export class EngineerLogConsoleController {
+  logList: EngineerLog[] = [];
+  readonly listeners: LogConsoleListener[] = [];
+  readonly tagList: string[] = [ALL_TAG, DEFAULT_TAG];
+  currentTagIndex = 0;
+  recordingBeforeShow = false;
+  isMaxConsole = false;
+  isShowConsole = false;
+  storedPosition: ConsolePoint | undefined;
+
+  readonly #host: LogConsoleHost;
+  readonly #pending = new Set<Notice>();
+
+  private constructor(host: LogConsoleHost) {
+    this.#host = host;
+  }
+
+  /** The app uses the one `globalEngineerLogController`; tests make their own with a fake host. */
+  static create(host: LogConsoleHost = capacitorLogConsoleHost): EngineerLogConsoleController {
+    return new EngineerLogConsoleController(host);
+  }
+
+  /** Mirrors the process-wide recording flag. */
+  get recordingEnabled(): boolean {
+    return recordingEnabled;
+  }
+
+  set recordingEnabled(on: boolean) {
+    recordingEnabled = on;
+  }
+
+  logInfo(message: unknown, tag?: string): void {
+    this.log(message, EngineerLogLevel.info, tag);
+  }
+
+  logWarning(message: unknown, tag?: string): void {
+    this.log(message, EngineerLogLevel.warning, tag);
+  }
+
+  logError(message: unknown, tag?: string): void {
+    this.log(message, EngineerLogLevel.error, tag);
+  }
+
+  /** Records one entry, its secrets masked before it is stored. */
+  log(message: unknown, level: EngineerLogLevel, tag?: string): void {
+    if (!recordingEnabled) return;
+    if (message === undefined || message === null || message === '') return;
+    const msg = maskValue(message);
+    if (msg.length === 0) return;
+    const entryTag = this.#processTag(tag);
+    const isCurrent = entryTag === this.currentTag;
+    this.logList.push(new EngineerLog(entryTag, msg, AppClock.now(), level, isCurrent));
+    if (this.logList.length > LOG_LIST_LIMIT) this.logList.splice(0, this.logList.length - LOG_LIST_LIMIT);
+    if (isCurrent) this.#request('currentLog');
+    else this.#request('tag');
+  }
+
+  get currentTag(): string {
+    return this.tagList[this.currentTagIndex] ?? ALL_TAG;
+  }
+
+  /** The entries under the selected tag, oldest first; a new list on every call. */
+  currentLogList(): EngineerLog[] {
+    if (this.currentTagIndex === 0) return [...this.logList];
+    const tag = this.currentTag;
+    return this.logList.filter((entry) => entry.tag === tag);
+  }
+
+  getTagUnreadCount(tag: string): number {
+    let count = 0;
+    for (const entry of this.logList) if (!entry.isRead && entry.tag === tag) count += 1;
+    return count;
+  }
+
+  changeTag(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.tagList.length) return;
+    this.currentTagIndex = index;
+    const tag = this.tagList[index];
+    for (const entry of this.logList) if (entry.tag === tag) entry.isRead = true;
+    this.#request('tag');
+  }
+
+  clearAllLogs(): void {
+    this.logList = [];
+    this.#request('tag');
+  }
+
+  showConsole(): void {
+    this.recordingBeforeShow = recordingEnabled;
+    recordingEnabled = true;
+    this.isShowConsole = true;
+    this.#request('show');
+  }
+
+  /** Takes the console off the screen; the entries, tags and position stay. */
+  removeConsole(): void {
+    this.isShowConsole = false;
+    recordingEnabled = this.recordingBeforeShow;
+    this.#request('show');
+  }
+
+  /** Same as `removeConsole`: the name the start-up and settings code call. */
+  hideConsole(): void {
+    this.removeConsole();
+  }
+
+  maxConsole(): void {
+    this.isMaxConsole = true;
+    this.#request('size');
+  }
+
+  minConsole(): void {
+    this.isMaxConsole = false;
+    if (this.logList.length > MINIMISED_LOG_LIMIT) {
+      this.logList.splice(0, this.logList.length - MINIMISED_LOG_LIMIT);
+    }
+    this.#request('size');
+  }
+
+  /** Puts the newest 50 console lines on the clipboard, newest first. */
+  async copyLog(): Promise<void> {
+    this.showToast('', { showProgress: true });
+    const lines: string[] = [];
+    for (let i = this.logList.length - 1; i >= 0 && lines.length < COPY_LINE_LIMIT; i -= 1) {
+      lines.push(this.logList[i].consoleLine);
+    }
+    await this.#copyText(lines.join('\n'));
+  }
+
+  /** Copies one entry's console line, whatever tag is selected. */
+  async copyLogEntry(entry: EngineerLog): Promise<void> {
+    await this.#copyText(entry.consoleLine);
+  }
+
+  /**
+   * Shares the whole log, newest first, as a text file in the temporary directory; the file
+   * is removed once the share sheet's call returns, so no copy of the log stays behind.
+   */
+  async shareLog(): Promise<void> {
+    this.showToast(SHARE_PROGRESS_TOAST, { showProgress: true });
+    const text = this.logList
+      .map((entry) => entry.consoleLine)
+      .reverse()
+      .join('\n');
+    let path: string | undefined;
+    try {
+      await this.#host.ensureDirectory(LOG_SHARE_DIRECTORY);
+      path = `${LOG_SHARE_DIRECTORY}/share_${AppClock.now().getTime()}.txt`;
+      debugLog.info(`log console share file: ${path}`);
+      await this.#host.writeTextFile(path, text);
+      await this.#host.shareFile(path);
+    } catch (error) {
+      debugLog.severe(`log console share failed: ${describe(error)}`);
+    } finally {
+      if (path !== undefined) await this.#deleteShareFile(path);
+      this.showToast('');
+    }
+  }
+
+  showToast(text: string, options: { showProgress?: boolean } = {}): void {
+    const showProgress = options.showProgress ?? false;
+    addPostFrameCallback(() => {
+      for (const listener of [...this.listeners]) listener.onShowToast?.(text, showProgress);
+    });
+  }
+
+  addListener(listener: LogConsoleListener): void {
+    if (!this.listeners.includes(listener)) this.listeners.push(listener);
+  }
+
+  removeListener(listener: LogConsoleListener): void {
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
+  }
+
+  /** Top-left corner of the console in logical pixels; expanded, it always starts at the left inset. */
+  get position(): ConsolePoint {
+    const edge = designUnits.unit * EDGE_UNITS;
+    if (!this.storedPosition) this.storedPosition = { x: edge, y: BAR_HEIGHT + edge };
+    if (this.isMaxConsole && this.storedPosition.x !== edge) {
+      this.storedPosition = { x: edge, y: this.storedPosition.y };
+    }
+    return this.storedPosition;
+  }
+
+  set position(dropped: ConsolePoint) {
+    this.dropAt(dropped);
+  }
+
+  /** Takes the dropped corner, keeps it below the title bar and above the bottom, and snaps it to a side. */
+  dropAt(dropped: ConsolePoint): void {
+    const unit = designUnits.unit;
+    const edge = unit * EDGE_UNITS;
+    const { width, height } = this.#host.screenSize();
+    const droppedX = Number.isFinite(dropped.x) ? dropped.x : edge;
+    const droppedY = Number.isFinite(dropped.y) ? dropped.y : BAR_HEIGHT + edge;
+    const y = Math.min(Math.max(droppedY, BAR_HEIGHT + edge), height - BAR_HEIGHT);
+    let x: number;
+    if (this.isMaxConsole) {
+      x = edge;
+    } else {
+      x = droppedX <= width / 2 ? edge : width - edge - unit * BUTTON_UNITS;
+    }
+    this.storedPosition = { x, y };
+  }
+
+  /** Width of the expanded panel: the screen less the inset on each side. */
+  get consoleWidth(): number {
+    return this.#host.screenSize().width - 2 * designUnits.unit * EDGE_UNITS;
+  }
+
+  /** Logical screen size, for the views' layout. */
+  get screenSize(): { width: number; height: number } {
+    return this.#host.screenSize();
+  }
+
+  #processTag(tag: string | undefined): string {
+    const name = typeof tag === 'string' && tag.length > 0 ? tag : DEFAULT_TAG;
+    if (this.tagList.includes(name)) return name;
+    const selected = this.currentTagIndex >= 2 ? this.tagList[this.currentTagIndex] : undefined;
+    this.tagList.splice(2, 0, name);
+    // The newest tag stands third; a selection at or behind it moves along so it keeps its tag.
+    if (selected !== undefined) this.currentTagIndex += 1;
+    return name;
+  }
+
+  async #copyText(text: string): Promise<void> {
+    try {
+      await this.#host.writeClipboard(text);
+      this.showToast(COPY_DONE_TOAST);
+    } catch (error) {
+      // No success toast for a copy that did not happen; only the progress toast goes.
+      debugLog.severe(`log console copy failed: ${describe(error)}`);
+      this.showToast('');
+    }
+  }
+
+  async #deleteShareFile(path: string): Promise<void> {
+    try {
+      await this.#host.deleteFile(path);
+    } catch (error) {
+      debugLog.warning(`log console share file not removed: ${describe(error)}`);
+    }
+  }
+
+  /**
+   * Queues one kind of notification for after the current frame; a kind already queued is not
+   * queued again, since listeners read the state when the notification runs.
+   */
+  #request(notice: Notice): void {
+    if (this.#pending.has(notice)) return;
+    this.#pending.add(notice);
+    addPostFrameCallback(() => {
+      this.#pending.delete(notice);
+      switch (notice) {
+        case 'show':
+          this.#call((listener) => listener.onToggleShow?.());
+          break;
+        case 'size':
+          this.#call((listener) => listener.onChangeSize?.());
+          break;
+        case 'currentLog':
+          this.#call((listener) => listener.onChangeCurrentLog?.());
+          break;
+        case 'tag':
+          // Already between frames here, so the entry list hears first, then the tag bar.
+          this.#call((listener) => listener.onChangeCurrentLog?.());
+          this.#call((listener) => listener.onChangeTag?.());
+          break;
+      }
+    });
+  }
+
+  #call(notify: (listener: LogConsoleListener) => void): void {
+    for (const listener of [...this.listeners]) {
+      if (!this.listeners.includes(listener)) continue;
+      try {
+        notify(listener);
+      } catch (error) {
+        debugLog.severe(`log console listener failed: ${describe(error)}`);
+      }
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
+  return `${maskValue(error)}${stack}`;
+}
+
+export const globalEngineerLogController = EngineerLogConsoleController.create();

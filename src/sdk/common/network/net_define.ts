@@ -1,0 +1,25 @@
+import { environmentAt } from '../../../app_global/build_settings';
+import { Env, SetManager } from '../../../middleware/manager/set_manager';
+
+/**
+ * The service's addresses in the environment in force. Read on every lookup, so an
+ * environment switch sends the next request to the other service.
+ */
+export class NetDefine {
+  private constructor() {}
+
+  /** True in the test environment (index 1). */
+  static get useDevServer(): boolean {
+    return SetManager.getInstance().currentEnvIndex === Env.test;
+  }
+
+  /** Base URL (scheme, host and port) of the service in the environment in force. */
+  static get serverBaseHost(): string {
+    return environmentAt(NetDefine.useDevServer ? Env.test : Env.production).serviceBaseUrl;
+  }
+
+  /** The address of every enveloped request. */
+  static get serverTargetUrlV2(): string {
+    return `${NetDefine.serverBaseHost}/api.php`;
+  }
+}
