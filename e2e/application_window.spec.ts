@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFreshApp, pageRouteNames } from './support';
+import { openAgreedApp, pageRouteNames } from './support';
 
 // The part of ApplicationWindow the tests drive through `window.__app.applicationWindow`.
 interface WindowApi {
@@ -31,7 +31,7 @@ declare global {
 
 /** Opens the app and starts recording the dialog event stream and the callbacks' answers. */
 async function openWindow(page: Page): Promise<void> {
-  await openFreshApp(page);
+  await openAgreedApp(page);
   await page.evaluate(() => {
     const record = { events: [] as string[], picked: [] as number[], inputs: [] as Array<[string, boolean]> };
     window.__e2e = record;

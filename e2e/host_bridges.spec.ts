@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFreshApp, pageRouteNames, serviceOrigin, waitForApp } from './support';
+import { openAgreedApp, pageRouteNames, serviceOrigin, waitForApp } from './support';
 
 // The web build's host: `window.__host` scripts its answers and records what it was asked
 // (src/host/host_bridges_test_hook.ts); `window.__app` holds the app's own channel clients.
@@ -13,15 +13,6 @@ type HostRecord = {
 
 const LOGIN_PAGE = 'vosku://login_page';
 const SECRET = 'lumora-e2e-secret-9f3c71d2a8';
-
-/** A returning member's start: the consent is stored before the app loads, so no consent dialog. */
-async function openAgreedApp(page: Page): Promise<void> {
-  await openFreshApp(page);
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.app_procotol_agreed_2', 's:1'));
-  await page.reload();
-  await waitForApp(page);
-  await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab']);
-}
 
 function hostRecord(page: Page): Promise<HostRecord> {
   return page.evaluate(() => (window.__host!.hostRecord as () => HostRecord)());

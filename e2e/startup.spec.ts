@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFreshApp, pageRouteNames, waitForApp } from './support';
+import { openAgreedApp, openFreshApp, pageRouteNames, waitForApp } from './support';
 
 type Jump = (url: string, options?: Record<string, unknown>) => Promise<void>;
 type Prefs = {
@@ -23,18 +23,6 @@ function hostRecords<T>(page: Page, name: string): Promise<T | undefined> {
 
 async function exits(page: Page): Promise<number> {
   return ((await hostRecords<unknown[]>(page, 'appExits')) ?? []).length;
-}
-
-/** A fresh install whose user agreed once: the app starts at the main tab page. */
-async function openAgreedApp(page: Page): Promise<void> {
-  await openFreshApp(page);
-  await page.evaluate(
-    (key) => (window.__app!.SharedPreferencesWrapper as Prefs).putString(key, '1'),
-    CONSENT_KEY,
-  );
-  await page.reload();
-  await waitForApp(page);
-  await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab']);
 }
 
 function topPage(page: Page, route: string) {

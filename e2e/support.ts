@@ -15,6 +15,22 @@ export async function openFreshApp(page: Page, path = '/'): Promise<void> {
   await waitForApp(page);
 }
 
+/**
+ * A fresh install whose user agreed once: the consent is stored through the app's own store,
+ * so the app starts at the main tab page with no consent dialog.
+ */
+export async function openAgreedApp(page: Page): Promise<void> {
+  await openFreshApp(page);
+  await page.evaluate(() =>
+    (
+      window.__app!.SharedPreferencesWrapper as { putString(k: string, v: string): Promise<boolean> }
+    ).putString('app_procotol_agreed_2', '1'),
+  );
+  await page.reload();
+  await waitForApp(page);
+  await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab']);
+}
+
 /** Waits until the test hooks are installed and the page navigator is mounted. */
 export async function waitForApp(page: Page): Promise<void> {
   await expect
