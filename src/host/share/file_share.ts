@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { type Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { deliverAsDownload } from '../browser_download';
 
 export interface FileShareRequest {
   /** Path of the file inside `directory`. */
@@ -27,7 +28,7 @@ export async function shareFile(request: FileShareRequest): Promise<void> {
     await navigator.share({ files: [file] });
     return;
   }
-  downloadFile(file);
+  deliverAsDownload(file, file.name);
 }
 
 async function readAsFile(request: FileShareRequest): Promise<File> {
@@ -38,21 +39,4 @@ async function readAsFile(request: FileShareRequest): Promise<File> {
   });
   const name = request.path.substring(request.path.lastIndexOf('/') + 1);
   return new File([data], name, { type: request.mimeType });
-}
-
-function downloadFile(file: File): void {
-  const url = URL.createObjectURL(file);
-  const anchor = document.createElement('a');
-  anchor.href = url;
-  anchor.download = file.name;
-  anchor.rel = 'noopener';
-  anchor.style.display = 'none';
-  document.body.appendChild(anchor);
-  try {
-    anchor.click();
-  } finally {
-    anchor.remove();
-    // The browser has taken its copy once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(url), 30_000);
-  }
 }
