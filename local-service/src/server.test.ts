@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startService, type RunningService } from './server';
-import { defaultSettings, loadSettings } from './settings';
+import { addSettingsExtender, defaultSettings, loadSettings } from './settings';
 import { sendJson } from './http_kit';
 
 const APP = 'http://127.0.0.1:5173';
@@ -54,6 +55,35 @@ describe('settings file', () => {
       expect(JSON.parse(readFileSync(path, 'utf8')).port).toBe(first.port);
       writeFileSync(path, JSON.stringify({ port: 9123 }));
       expect(loadSettings(path).port).toBe(9123);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('fills a missing section under a lock, so a process that finds it missing meanwhile reads the same values', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumora-settings-'));
+    try {
+      const path = join(dir, 'settings.json');
+      writeFileSync(path, JSON.stringify({ port: 9124 }));
+      addSettingsExtender((settings) => {
+        if (settings.port !== 9124 || settings.testSecret) return false;
+        settings.testSecret = 'generated-here';
+        return true;
+      });
+      // Another process holds the lock while it writes its own values, then lets go.
+      writeFileSync(`${path}.lock`, '');
+      const other = spawn(process.execPath, [
+        '-e',
+        `const fs = require('node:fs');
+         setTimeout(() => {
+           fs.writeFileSync(${JSON.stringify(path)}, JSON.stringify({ port: 9124, testSecret: 'from-the-other-process' }));
+           fs.rmSync(${JSON.stringify(path + '.lock')});
+         }, 150);`,
+      ]);
+      await new Promise((r) => other.once('spawn', r));
+      expect(loadSettings(path).testSecret).toBe('from-the-other-process');
+      await new Promise((r) => other.once('exit', r));
+      expect(JSON.parse(readFileSync(path, 'utf8')).testSecret).toBe('from-the-other-process');
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

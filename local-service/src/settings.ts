@@ -1,9 +1,12 @@
 import {
+  closeSync,
   existsSync,
   linkSync,
   mkdirSync,
+  openSync,
   readFileSync,
   renameSync,
+  statSync,
   unlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -100,6 +103,40 @@ function readOrCreate(path: string): ServiceSettings {
     }
   }
   const settings = parseFile(path);
-  if (extend(settings)) renameSync(writeTemp(path, settings), path);
-  return settings;
+  if (!extend(settings)) return settings;
+  // Filling in a missing section (a key pair, say) must also give every process the same
+  // values: whoever holds the lock writes, and the others read what it wrote.
+  return withLock(path, () => {
+    const current = parseFile(path);
+    if (extend(current)) renameSync(writeTemp(path, current), path);
+    return current;
+  });
+}
+
+const LOCK_WAIT_MS = 50;
+const STALE_LOCK_MS = 10_000;
+
+function withLock<T>(path: string, body: () => T): T {
+  const lock = `${path}.lock`;
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  for (;;) {
+    try {
+      closeSync(openSync(lock, 'wx'));
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      try {
+        // A lock left by a process that died holding it is taken over.
+        if (Date.now() - statSync(lock).mtimeMs > STALE_LOCK_MS) unlinkSync(lock);
+      } catch {
+        // released meanwhile
+      }
+      Atomics.wait(pause, 0, 0, LOCK_WAIT_MS);
+    }
+  }
+  try {
+    return body();
+  } finally {
+    unlinkSync(lock);
+  }
 }
