@@ -65,6 +65,17 @@ export interface ClientSettings {
   officialSiteUrl: string;
   /** The Pinduoduo mobile web host, which marks Pinduoduo goods and coupon links. */
   pddMobileWebHost: string;
+  /** The constants of the engineering mode's daily access code. */
+  engineerAccessCode: EngineerAccessCodeSettings;
+}
+
+/**
+ * The engineering access code is built from the local date and the installation's seed over an
+ * alphabet of the date, this text and the date again; the two weights scale the seed's digits.
+ */
+export interface EngineerAccessCodeSettings {
+  alphabetText: string;
+  weights: [number, number];
 }
 
 /**
@@ -101,5 +112,6 @@ export function buildClientSettings(env: Record<string, string | undefined>): Cl
     crashReportAppId: env.LUMORA_CRASH_REPORT_APP_ID ?? 'lumora-dev',
     officialSiteUrl: env.LUMORA_OFFICIAL_SITE_URL ?? `${production.origin}/site`,
     pddMobileWebHost: env.LUMORA_PDD_MOBILE_WEB_HOST ?? 'mobile.yangkeduo.com',
+    engineerAccessCode: { alphabetText: env.LUMORA_ENGINEER_CODE_TEXT || 'LmQaRkVxTzPw', weights: [7, 13] },
   };
 }

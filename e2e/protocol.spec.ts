@@ -269,6 +269,8 @@ test.describe('service protocol', () => {
   }) => {
     await openApp(page, MEMBER);
     const reply = { status: 1900003, msg: 'session expired', data: { kept: [1, 2] } };
+    // The refresh is held open by the service, so the next request starts while it runs.
+    await force(request, { operation: 'Refreshsession', delayMs: 2000 });
     await force(request, { reply });
     expect((await sendPing(page)).entity).toEqual(reply);
     const refreshing = await page.evaluate(() => {

@@ -1,7 +1,13 @@
+import { accountModule } from './account/account_module';
 import { downloadFilesModule } from './files/download_files_module';
 import { configureModule } from './config/configure_module';
 import { protocolModule } from './protocol/protocol_module';
 import type { ServiceModule } from './server';
 
 /** Every module of the stand-in, in installation order. Business modules add themselves here. */
-export const serviceModules: ServiceModule[] = [protocolModule, configureModule, downloadFilesModule];
+export const serviceModules: ServiceModule[] = [
+  protocolModule,
+  configureModule,
+  downloadFilesModule,
+  accountModule,
+];

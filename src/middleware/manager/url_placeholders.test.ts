@@ -3,6 +3,7 @@ import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { ClientProtocol } from '../network/client_protocol';
 import { AccountManager } from './account_manager';
+import { SetManager } from './set_manager';
 import { fillUrlPlaceholders, isServiceWebUrl, type UrlPlaceholderValues } from './url_placeholders';
 
 const host = environmentAt(0).webHost;
@@ -93,6 +94,23 @@ describe('fixUrlSpecialQuery', () => {
         `http://${host}/x?t={vosku_token}&a={vosku_accountid}&p={vosku_pid}&s={vosku_spparam}&l={vosku_islogin}&ph={vosku_phone}`,
       ),
     ).toBe(`http://${host}/x?t=tk&a=9&p=p9&s=%7B%22uid%22%3A%229%22%2C%22sid%22%3A%22%22%7D&l=1&ph=139`);
+  });
+
+  it("fills the settings manager's current location, and empty texts while none is known", async () => {
+    await restore(undefined);
+    SetManager.resetInstance();
+    const url = `http://${host}/x?lon={vosku_longitude}&lat={vosku_latitude}`;
+    expect(AccountManager.fixUrlSpecialQuery(url)).toBe(`http://${host}/x?lon=&lat=`);
+    SetManager.getInstance().updateCurrentLocationInfo({
+      title: '西湖',
+      longitude: '120.13',
+      latitude: 30.27,
+    });
+    expect(AccountManager.fixUrlSpecialQuery(url)).toBe(`http://${host}/x?lon=120.13&lat=30.27`);
+    expect(AccountManager.fixUrlSpecialQuery(`https://elsewhere.example/x?lon={vosku_longitude}`)).toBe(
+      'https://elsewhere.example/x?lon=',
+    );
+    SetManager.resetInstance();
   });
 
   it('gives a logged-out visitor the default promotion id and account id 0', async () => {

@@ -2,6 +2,7 @@ import { environmentAt } from '../../app_global/build_settings';
 import { parseAppUrl } from '../../sdk/common/utils/app_url';
 import { ClientProtocol } from '../network/client_protocol';
 import { AccountManager } from './account_manager';
+import { SetManager } from './set_manager';
 
 /** What the placeholders of a page address are filled with. */
 export interface UrlPlaceholderValues {
@@ -82,6 +83,7 @@ export function fillUrlPlaceholders(
 export function currentPlaceholderValues(now: number = Date.now()): UrlPlaceholderValues {
   const account = AccountManager.getInstance();
   const basic = account.user?.basic;
+  const location = SetManager.getInstance().currentLocation;
   return {
     token: account.token,
     accountId: account.userId,
@@ -91,9 +93,8 @@ export function currentPlaceholderValues(now: number = Date.now()): UrlPlacehold
     timestamp: now,
     isLogin: account.isLogin,
     phone: basic?.phone ?? '',
-    // The settings manager does not keep a current location yet: no coordinates to fill.
-    longitude: undefined,
-    latitude: undefined,
+    longitude: location?.longitude,
+    latitude: location?.latitude,
   };
 }
 

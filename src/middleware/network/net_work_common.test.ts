@@ -16,6 +16,7 @@ import { SetManager } from '../manager/set_manager';
 import { ClientProtocol } from './client_protocol';
 import { encipherReplyText, saltedSign, timeStampCode } from './envelope_codes';
 import { NetWorkCommon } from './net_work_common';
+import { NetWorkServer } from './net_work_server';
 import { startProtocolStandIn, type ProtocolStandIn } from './protocol_test_kit';
 import { requestTypeCode, sealRequest } from './request_envelope';
 
@@ -228,7 +229,9 @@ describe('the session-refresh wait', () => {
   async function refreshing() {
     await freshProcess({ account_cache_key: MEMBER });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await AccountManager.getInstance().refreshSessionToken();
+    // The refresh's own reply never comes, so the flag is up for as long as it can be.
+    vi.spyOn(NetWorkServer, 'refreshSessionToken').mockReturnValue(new Promise(() => {}));
+    void AccountManager.getInstance().refreshSessionToken();
     expect(AccountManager.getInstance().isSessionRefreshing).toBe(true);
   }
 

@@ -1,7 +1,34 @@
-import type { JsonMap } from '../../base/utils/json_utils';
+import { UserRsp } from '../../base/models/server/user';
+import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
 import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
-import type { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
+import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
+import { AccountManager } from '../manager/account_manager';
 import { NetWorkCommon } from './net_work_common';
+
+/**
+ * A user reply as a typed response. A record that does not read counts as no record, so the
+ * reply's status and message still reach the caller; without a reply only the transport's
+ * error description is kept.
+ */
+async function userReply(
+  pending: Promise<CoreNetWorkResponse<JsonMap> | undefined>,
+): Promise<CoreNetWorkResponse<UserRsp>> {
+  const response = await pending;
+  const reply = response?.entity;
+  if (!isJsonMap(reply))
+    return new CoreNetWorkResponse<UserRsp>({ errorDescription: response?.errorDescription });
+  let entity: UserRsp;
+  try {
+    entity = UserRsp.fromJson(reply);
+  } catch {
+    try {
+      entity = UserRsp.fromJson({ status: reply.status, msg: reply.msg });
+    } catch {
+      entity = new UserRsp(undefined, undefined, undefined);
+    }
+  }
+  return new CoreNetWorkResponse<UserRsp>({ entity });
+}
 
 /**
  * The makers' service operations, one per "functiontype". Each builds its parameter map,
@@ -26,5 +53,80 @@ export class NetWorkServer {
       file_name: fileName,
       is_dev: isDev,
     });
+  }
+
+  /** Buys a new session token; status 0 carries it in data "session_token". */
+  static refreshSessionToken(
+    client: CoreNetWork,
+    token: string,
+    refreshToken: string,
+  ): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+    return NetWorkCommon.sendTimeStampSignRequest(client, {
+      functiontype: 'Refreshsession',
+      token,
+      refresh_token: refreshToken,
+    });
+  }
+
+  /** The member's income; status 0 carries the income map in data. */
+  static incomeInfo(client: CoreNetWork): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+    const account = AccountManager.getInstance();
+    return NetWorkCommon.sendTimeStampSignRequest(client, {
+      functiontype: 'Shouru',
+      token: account.token,
+      pid: account.pid ?? '',
+    });
+  }
+
+  /** The member's record as the service holds it now. */
+  static userInfo(client: CoreNetWork, token: string, pid: string): Promise<CoreNetWorkResponse<UserRsp>> {
+    return userReply(NetWorkCommon.sendTimeStampSignRequest(client, { functiontype: 'User', token, pid }));
+  }
+
+  /** Binds the Taobao authorisation (its access token) to the member. */
+  static bindTaobao(
+    client: CoreNetWork,
+    accessToken: string,
+  ): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+    return NetWorkCommon.sendTimeStampSignRequest(client, {
+      functiontype: 'Tbbind',
+      token: AccountManager.getInstance().token,
+      access_token: accessToken,
+    });
+  }
+
+  /** Unbinds the member's Taobao relation; a member without a Taobao part sends none. */
+  static unBindTaobao(client: CoreNetWork): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+    const account = AccountManager.getInstance();
+    return NetWorkCommon.sendTimeStampSignRequest(client, {
+      functiontype: 'Tbunbind',
+      token: account.token,
+      relation_id: account.user?.taobao ? account.taobaoRelationId : null,
+    });
+  }
+
+  /** The place at a position; data "address", "detail", "city", "city_code". */
+  static serverLocationInfo(
+    client: CoreNetWork,
+    lon: string,
+    lat: string,
+  ): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+    return NetWorkCommon.sendTimeStampSignRequest(client, { functiontype: 'Locationinfo', lon, lat });
+  }
+
+  /** The WeChat login: the login code WeChat handed back and the invitation's share token. */
+  static serverWxLogin(
+    client: CoreNetWork,
+    code: string,
+    sharetoken?: string,
+  ): Promise<CoreNetWorkResponse<UserRsp>> {
+    return userReply(
+      NetWorkCommon.sendTimeStampSignRequest(client, {
+        functiontype: 'login',
+        type: 2,
+        code,
+        sharetoken: sharetoken ?? '',
+      }),
+    );
   }
 }

@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import * as cipher from '../../../src/base/utils/cipher/cipher';
+import type { JsonMap } from '../../../src/base/utils/json_utils';
+import {
+  requestTypeCode,
+  sealRequest,
+  type EnvelopeIdentity,
+} from '../../../src/middleware/network/request_envelope';
+import { protocolModule } from '../protocol/protocol_module';
+import { clientProtocolSettings, generateProtocolSettings } from '../protocol/protocol_settings';
+import { startService, type RunningService } from '../server';
+import { defaultSettings } from '../settings';
+import { accountModule } from './account_module';
+
+const protocol = generateProtocolSettings();
+const client = clientProtocolSettings(protocol);
+const publicKey = cipher.RsaPublicKey.fromPem(protocol.rsaPublicKeyPem);
+const identity: EnvelopeIdentity = { pid: 'pid_0', token: '', accountId: '0', sessionToken: '' };
+
+let service: RunningService;
+
+beforeAll(async () => {
+  service = await startService({ ...defaultSettings(), port: 0, appOrigins: [], protocol }, [
+    protocolModule,
+    accountModule,
+  ]);
+});
+
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await fetch(`${service.origin}/__test/account/reset`, { method: 'POST' });
+});
+
+async function call(params: JsonMap): Promise<JsonMap> {
+  const query = await sealRequest(params, requestTypeCode('server'), identity, client, publicKey);
+  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+  return (await (await fetch(`${service.origin}/api.php?${pairs.join('&')}`)).json()) as JsonMap;
+}
+
+type Account = {
+  basic: { token: string; pid: string; account_id: number };
+  wechat: { nickname: string; headimgurl: string };
+  session_token: string;
+  refresh_token: string;
+  taobao?: { relation_id: string };
+};
+
+async function login(code = 'wx-code'): Promise<Account> {
+  const reply = await call({ functiontype: 'login', type: 2, code, sharetoken: '' });
+  expect(reply).toMatchObject({ status: 0 });
+  return (reply.data as { account: Account }).account;
+}
+
+describe('the account operations', () => {
+  it('logs the sample member in with a fresh session and a served avatar', async () => {
+    const first = await login();
+    const second = await login();
+    expect(first.basic).toMatchObject({ account_id: 10086, pid: '12345678_289765431' });
+    expect(first.wechat.nickname).toBe('林小满');
+    expect(second.session_token).not.toBe(first.session_token);
+    expect(second.basic.token).toBe(first.basic.token);
+    const avatar = await fetch(new URL(new URL(first.wechat.headimgurl).pathname, service.origin));
+    expect(avatar.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(await avatar.text()).toMatch(/^<svg[^>]+viewBox="0 0 96 96"/);
+  });
+
+  it.each([
+    ['an empty code', { functiontype: 'login', type: 2, code: '', sharetoken: '' }],
+    ['another login type', { functiontype: 'login', type: 1, code: 'x', sharetoken: '' }],
+  ])('refuses a login with %s', async (_, params) => {
+    expect(await call(params)).toMatchObject({ status: 1 });
+  });
+
+  it('answers the user query without the secrets, and only for a known token', async () => {
+    const member = await login();
+    const reply = await call({ functiontype: 'User', token: member.basic.token, pid: member.basic.pid });
+    const account = (reply.data as { account: Account }).account;
+    expect(account.basic.account_id).toBe(10086);
+    expect([account.session_token, account.refresh_token]).toEqual(['', '']);
+    expect(await call({ functiontype: 'User', token: 'stranger', pid: '' })).toMatchObject({ status: 1 });
+  });
+
+  it('refreshes the session of its own refresh token only', async () => {
+    const member = await login();
+    const refresh = (refreshToken: string) =>
+      call({ functiontype: 'Refreshsession', token: member.basic.token, refresh_token: refreshToken });
+    const reply = await refresh(member.refresh_token);
+    expect(reply.status).toBe(0);
+    expect((reply.data as JsonMap).session_token).not.toBe(member.session_token);
+    expect(await refresh('forged')).toMatchObject({ status: 1 });
+  });
+
+  it('answers the income with its platform rows, and "没有对应PID" for another promotion id', async () => {
+    const member = await login();
+    const reply = await call({ functiontype: 'Shouru', token: member.basic.token, pid: member.basic.pid });
+    const platforms = (reply.data as { platforms: Array<{ values: string[] }> }).platforms;
+    expect(platforms.map((p) => p.values[0])).toEqual(['多多', '淘宝', '京东', '抖音']);
+    expect(platforms.every((p) => p.values.length === 5)).toBe(true);
+    expect(await call({ functiontype: 'Shouru', token: member.basic.token, pid: 'other' })).toMatchObject({
+      status: 1,
+      msg: '没有对应PID',
+    });
+  });
+
+  it('binds Taobao with an access token and unbinds it by its relation id', async () => {
+    const member = await login();
+    const token = member.basic.token;
+    expect(await call({ functiontype: 'Tbbind', token, access_token: '' })).toMatchObject({ status: 1 });
+    expect(await call({ functiontype: 'Tbbind', token, access_token: 'tb-acc' })).toMatchObject({
+      status: 0,
+    });
+    const user = await call({ functiontype: 'User', token, pid: '' });
+    const relation = (user.data as { account: Account }).account.taobao?.relation_id;
+    expect(relation).toBe('2788315570');
+    expect(await call({ functiontype: 'Tbunbind', token, relation_id: 'other' })).toMatchObject({
+      status: 1,
+    });
+    expect(await call({ functiontype: 'Tbunbind', token, relation_id: relation })).toMatchObject({
+      status: 0,
+    });
+    const after = await call({ functiontype: 'User', token, pid: '' });
+    expect((after.data as { account: Account }).account.taobao).toBeUndefined();
+  });
+
+  it.each([
+    ['120.13', '30.27', { status: 0, data: { address: '西湖文化广场', city: '杭州市', city_code: '0571' } }],
+    ['121.5', '31.2', { status: 0, data: { city: '上海市' } }],
+    ['0', '0', { status: 1 }],
+    ['east', 'north', { status: 1 }],
+  ])('names the place at %s,%s', async (lon, lat, expected) => {
+    expect(await call({ functiontype: 'Locationinfo', lon, lat })).toMatchObject(expected);
+  });
+});
