@@ -67,6 +67,11 @@ export interface ClientSettings {
   pddMobileWebHost: string;
   /** The constants of the engineering mode's daily access code. */
   engineerAccessCode: EngineerAccessCodeSettings;
+  /**
+   * The service's notice detail page, with the placeholders the URL rewriter fills; a notice
+   * without a link of its own opens it with "&notice_id=" and its id added.
+   */
+  noticePageUrl: string;
 }
 
 /**
@@ -112,6 +117,9 @@ export function buildClientSettings(env: Record<string, string | undefined>): Cl
     crashReportAppId: env.LUMORA_CRASH_REPORT_APP_ID ?? 'lumora-dev',
     officialSiteUrl: env.LUMORA_OFFICIAL_SITE_URL ?? `${production.origin}/site`,
     pddMobileWebHost: env.LUMORA_PDD_MOBILE_WEB_HOST ?? 'mobile.yangkeduo.com',
+    noticePageUrl:
+      env.LUMORA_NOTICE_PAGE_URL ??
+      `${production.origin}/wap/common/notice_detail.html?type=qarn&token={vosku_token}&pid={vosku_pid}`,
     engineerAccessCode: { alphabetText: env.LUMORA_ENGINEER_CODE_TEXT || 'LmQaRkVxTzPw', weights: [7, 13] },
   };
 }

@@ -2,7 +2,9 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { LogUtils } from '../base/Log/log_utils';
 import { isJsonMap } from '../base/utils/json_utils';
+import { QarnPlugin } from '../base/channel/qarn_plugin';
 import { isAppInstalled } from '../host/app_launcher';
+import { WechatSdk } from '../host/wechat_sdk';
 import type { NavigatorObserver } from '../toolkit/navigator/navigator_state';
 import { buildSettings } from './build_settings';
 
@@ -54,16 +56,12 @@ async function packageInfo(): Promise<PackageInfo> {
   };
 }
 
-// The native channel and the WeChat bridge come with the host-channel part of the app; until
-// then their answers are "no", and the question is logged.
 async function isJinbaoSdkOk(): Promise<boolean> {
-  LogUtils.info('QarnPlugin.isJinbaoSdkOk asked; the native channel is not available yet, answering false');
-  return false;
+  return (await QarnPlugin.isJinbaoSdkOk) === true;
 }
 
 async function isWechatInstalled(): Promise<boolean> {
-  LogUtils.info('WeChat installed check asked; the WeChat bridge is not available yet, answering false');
-  return false;
+  return (await WechatSdk.isInstalled()).value === true;
 }
 
 export const defaultAppMetaDataSources: AppMetaDataSources = {

@@ -1,8 +1,8 @@
 import { LogUtils } from '../Log/log_utils';
 
-// What the channel's callbacks hand on to the rest of the app. The device-token upload, the
-// foreground-push dialog and the income refresh are not part of the app yet: until they are,
-// each request is logged with what it asked for, and nothing else happens.
+// What the channel's callbacks hand on to the rest of the app. The device-token upload and the
+// foreground-push dialog are not part of the app yet: until they are, each request is logged
+// with what it asked for, and nothing else happens.
 
 /** `Application.loadDeviceToken`: fetch the push device token again and send it to the service. */
 export function startDeviceTokenUpload(): void {
@@ -19,5 +19,10 @@ export function showForegroundPush(message?: string, title?: string, icon?: stri
 
 /** `AccountManager.loadIncome`: reload the member's income, which also sends it to the watch. */
 export function refreshIncomeForWatch(command: string): void {
-  LogUtils.info(`AccountManager.loadIncome asked by the watch command "${command}"; no income refresh yet`);
+  // Loaded on demand: the account manager itself talks to the watch through this channel.
+  void import('../../middleware/manager/account_manager')
+    .then(({ AccountManager }) => AccountManager.getInstance().loadIncome())
+    .catch((error: unknown) =>
+      LogUtils.error(`income refresh for the watch command "${command}": ${String(error)}`),
+    );
 }
