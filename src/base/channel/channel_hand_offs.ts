@@ -1,3 +1,4 @@
+import { AccountManager } from '../../middleware/manager/account_manager';
 import { LogUtils } from '../Log/log_utils';
 
 // What the channel's callbacks hand on to the rest of the app. The device-token upload and the
@@ -19,9 +20,8 @@ export function showForegroundPush(message?: string, title?: string, icon?: stri
 
 /** `AccountManager.loadIncome`: reload the member's income, which also sends it to the watch. */
 export function refreshIncomeForWatch(command: string): void {
-  // Loaded on demand: the account manager itself talks to the watch through this channel.
-  void import('../../middleware/manager/account_manager')
-    .then(({ AccountManager }) => AccountManager.getInstance().loadIncome())
+  AccountManager.getInstance()
+    .loadIncome()
     .catch((error: unknown) =>
       LogUtils.error(`income refresh for the watch command "${command}": ${String(error)}`),
     );
