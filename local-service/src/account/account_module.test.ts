@@ -1,29 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import * as cipher from '../../../src/base/utils/cipher/cipher';
 import type { JsonMap } from '../../../src/base/utils/json_utils';
-import {
-  requestTypeCode,
-  sealRequest,
-  type EnvelopeIdentity,
-} from '../../../src/middleware/network/request_envelope';
+import type { EnvelopeIdentity } from '../../../src/middleware/network/request_envelope';
+import { startEnvelopeTestService, type EnvelopeTestService } from '../protocol/envelope_test_service';
 import { protocolModule } from '../protocol/protocol_module';
-import { clientProtocolSettings, generateProtocolSettings } from '../protocol/protocol_settings';
-import { startService, type RunningService } from '../server';
-import { defaultSettings } from '../settings';
+import type { RunningService } from '../server';
 import { accountModule } from './account_module';
 
-const protocol = generateProtocolSettings();
-const client = clientProtocolSettings(protocol);
-const publicKey = cipher.RsaPublicKey.fromPem(protocol.rsaPublicKeyPem);
 const identity: EnvelopeIdentity = { pid: 'pid_0', token: '', accountId: '0', sessionToken: '' };
 
+let stand: EnvelopeTestService;
 let service: RunningService;
 
 beforeAll(async () => {
-  service = await startService({ ...defaultSettings(), port: 0, appOrigins: [], protocol }, [
-    protocolModule,
-    accountModule,
-  ]);
+  stand = await startEnvelopeTestService([protocolModule, accountModule], identity);
+  service = stand.service;
 });
 
 afterAll(() => service.close());
@@ -32,10 +22,8 @@ beforeEach(async () => {
   await fetch(`${service.origin}/__test/account/reset`, { method: 'POST' });
 });
 
-async function call(params: JsonMap): Promise<JsonMap> {
-  const query = await sealRequest(params, requestTypeCode('server'), identity, client, publicKey);
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
-  return (await (await fetch(`${service.origin}/api.php?${pairs.join('&')}`)).json()) as JsonMap;
+function call(params: JsonMap): Promise<JsonMap> {
+  return stand.call(params);
 }
 
 type Account = {

@@ -1,22 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import * as cipher from '../../../src/base/utils/cipher/cipher';
 import type { JsonMap } from '../../../src/base/utils/json_utils';
 import {
   completeUrlQueryMap,
   innerJson,
-  requestTypeCode,
   rsaEncryptText,
-  sealRequest,
   timeStampNow,
   urlQueryAddress,
   type EnvelopeIdentity,
 } from '../../../src/middleware/network/request_envelope';
+import { startEnvelopeTestService, type EnvelopeTestService } from '../protocol/envelope_test_service';
 import { protocolModule } from '../protocol/protocol_module';
-import { clientProtocolSettings, generateProtocolSettings } from '../protocol/protocol_settings';
-import { startService, type RunningService } from '../server';
-import { defaultSettings, serviceRoot } from '../settings';
+import type { RunningService } from '../server';
+import { serviceRoot } from '../settings';
 import { CONFIGURE_FIXTURE_FOLDER, configureModule } from './configure_module';
 
 const SHIPPED_FOLDER = resolve(serviceRoot, '../public/lib/assets/configure');
@@ -49,18 +46,14 @@ const DOCUMENTS = [
   'common_withoutlocal_d.json',
 ];
 
-const protocol = generateProtocolSettings();
-const client = clientProtocolSettings(protocol);
-const publicKey = cipher.RsaPublicKey.fromPem(protocol.rsaPublicKeyPem);
 const identity: EnvelopeIdentity = { pid: 'pid_1', token: 'tok', accountId: '0', sessionToken: '' };
 
+let stand: EnvelopeTestService;
 let service: RunningService;
 
 beforeAll(async () => {
-  service = await startService({ ...defaultSettings(), port: 0, appOrigins: [], protocol }, [
-    protocolModule,
-    configureModule,
-  ]);
+  stand = await startEnvelopeTestService([protocolModule, configureModule], identity);
+  service = stand.service;
 });
 
 afterAll(async () => {
@@ -74,9 +67,7 @@ beforeEach(async () => {
 
 async function getConfigFile(fileName: unknown, isDev = '0'): Promise<JsonMap> {
   const params = { functiontype: 'Getconfigfile', version: '1.0.0', file_name: fileName, is_dev: isDev };
-  const query = await sealRequest(params, requestTypeCode('server'), identity, client, publicKey);
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
-  return (await (await fetch(`${service.origin}/api.php?${pairs.join('&')}`)).json()) as JsonMap;
+  return stand.call(params);
 }
 
 async function setMode(body: JsonMap): Promise<Response> {
@@ -190,9 +181,9 @@ describe('the versioned file addresses', () => {
 describe('the signed "Userconfino" address', () => {
   it('answers the app-common document itself', async () => {
     const params: JsonMap = { functiontype: 'Userconfino', version_1: '100', is_android: '1' };
-    completeUrlQueryMap(params, { pid: 'pid_1', token: '', sessionToken: '' }, client, timeStampNow());
-    const data = await rsaEncryptText(innerJson(params), publicKey);
-    const address = urlQueryAddress(`${service.origin}/api.php`, data, timeStampNow(), client);
+    completeUrlQueryMap(params, { pid: 'pid_1', token: '', sessionToken: '' }, stand.client, timeStampNow());
+    const data = await rsaEncryptText(innerJson(params), stand.publicKey);
+    const address = urlQueryAddress(`${service.origin}/api.php`, data, timeStampNow(), stand.client);
     const body = (await (await fetch(address)).json()) as JsonMap;
     expect(body.config_version).toBe('2024.06.15-service');
     expect(body.app_share_rate).toBe('0.9');

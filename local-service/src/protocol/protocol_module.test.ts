@@ -10,26 +10,27 @@ import {
   completeUrlQueryMap,
   innerJson,
   outerQuery,
-  requestTypeCode,
   rsaEncryptText,
   sealRequest,
   timeStampNow,
   urlQueryAddress,
   type EnvelopeIdentity,
 } from '../../../src/middleware/network/request_envelope';
-import { startService, type RunningService } from '../server';
+import type { RunningService } from '../server';
+import { startEnvelopeTestService, type EnvelopeTestService } from './envelope_test_service';
 import { defaultSettings, loadSettings } from '../settings';
 import { topLevelKeys } from './envelope';
 import { registerOperation } from './operations';
 import { protocolModule } from './protocol_module';
 import { clientProtocolSettings, generateProtocolSettings, readProtocolSettings } from './protocol_settings';
 
-const protocol = generateProtocolSettings();
-const client = clientProtocolSettings(protocol);
-const publicKey = cipher.RsaPublicKey.fromPem(protocol.rsaPublicKeyPem);
 const identity: EnvelopeIdentity = { pid: 'pid_1', token: 'tok', accountId: '12', sessionToken: 'ses' };
 
+let stand: EnvelopeTestService;
 let service: RunningService;
+let protocol: EnvelopeTestService['protocol'];
+let client: EnvelopeTestService['client'];
+let publicKey: EnvelopeTestService['publicKey'];
 
 registerOperation('test.pdd.method', ({ params }) => ({
   status: 0,
@@ -39,7 +40,8 @@ registerOperation('test.pdd.method', ({ params }) => ({
 registerOperation('test.jd.api', ({ params }) => ({ status: 0, msg: 'jd', data: { api: params.api } }));
 
 beforeAll(async () => {
-  service = await startService({ ...defaultSettings(), port: 0, appOrigins: [], protocol }, [protocolModule]);
+  stand = await startEnvelopeTestService([protocolModule], identity);
+  ({ service, protocol, client, publicKey } = stand);
 });
 
 afterAll(async () => {
@@ -51,12 +53,11 @@ beforeEach(async () => {
 });
 
 function address(query: Record<string, string>): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
-  return `${service.origin}/api.php?${pairs.join('&')}`;
+  return stand.address(query);
 }
 
-async function send(params: JsonMap, type = 'server'): Promise<Response> {
-  return fetch(address(await sealRequest(params, requestTypeCode(type), identity, client, publicKey)));
+function send(params: JsonMap, type = 'server'): Promise<Response> {
+  return stand.send(params, type);
 }
 
 async function requests(): Promise<Array<Record<string, unknown>>> {

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { buildSettings } from '../../app_global/build_settings';
 import { exitApp } from '../../host/app_exit';
 import { SetManager } from '../../middleware/manager/set_manager';
@@ -15,6 +16,13 @@ export const ProtocolPage = {
   privacy: 'qarn_privacy.html',
   childPrivacy: 'qarn_child_privacy.html',
 } as const;
+
+/** The link rows of the dialog, top to bottom. */
+const PROTOCOL_LINKS: ReadonlyArray<readonly [string, string]> = [
+  ['用户协议', ProtocolPage.userAgreement],
+  ['隐私政策', ProtocolPage.privacy],
+  ['儿童隐私政策', ProtocolPage.childPrivacy],
+];
 
 export function protocolPageUrl(fileName: string): string {
   return `${buildSettings.protocolBaseUrl}${fileName}`;
@@ -45,30 +53,14 @@ export function ProtocolDialog(props: ProtocolDialogProps) {
         <div className={styles.card} role="dialog" aria-modal="true" aria-label={PROTOCOL_TITLE}>
           <div className={styles.title}>{PROTOCOL_TITLE}</div>
           <div className={styles.message}>{PROTOCOL_MESSAGE}</div>
-          <div className={styles.hairline} />
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => openProtocolPage(ProtocolPage.userAgreement)}
-          >
-            用户协议
-          </button>
-          <div className={styles.hairline} />
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => openProtocolPage(ProtocolPage.privacy)}
-          >
-            隐私政策
-          </button>
-          <div className={styles.hairline} />
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => openProtocolPage(ProtocolPage.childPrivacy)}
-          >
-            儿童隐私政策
-          </button>
+          {PROTOCOL_LINKS.map(([label, target]) => (
+            <Fragment key={label}>
+              <div className={styles.hairline} />
+              <button type="button" className={styles.link} onClick={() => openProtocolPage(target)}>
+                {label}
+              </button>
+            </Fragment>
+          ))}
           <div className={styles.hairline} />
           <div className={styles.buttons}>
             <button type="button" className={styles.button} onClick={() => void exitApp()}>
