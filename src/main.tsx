@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import './index.css';
 import { log } from './base/Log/log';
+import { delay } from './base/utils/delay';
 import { gProtocolAgreed, setProtocolAgreed } from './app_global/app_controller';
 import {
   initBugly,
@@ -27,8 +28,6 @@ import { runGuarded } from './toolkit/zone/guarded_zone';
 
 const PROTOCOL_READ_DELAY_MS = 300;
 const LOG_CONSOLE_CHECK_DELAY_MS = 1000;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** This app has no tablet layout. */
 async function checkIpadFunc(): Promise<boolean> {

@@ -2,11 +2,12 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { LogUtils } from '../base/Log/log_utils';
 import { isJsonMap } from '../base/utils/json_utils';
+import { loadAsset } from '../base/utils/load_asset';
 import { QarnPlugin } from '../base/channel/qarn_plugin';
 import { isAppInstalled } from '../host/app_launcher';
 import { WechatSdk } from '../host/wechat_sdk';
 import type { NavigatorObserver } from '../toolkit/navigator/navigator_state';
-import { buildSettings } from './build_settings';
+import { buildSettings } from '../base/define/build_settings';
 
 export const META_DATA_ASSET = 'lib/assets/meta_data/meta_data.json';
 export const CHANNEL_PLACEHOLDER = '{vosku_app_channel}';
@@ -38,12 +39,6 @@ export interface AppMetaDataSources {
   isWechatInstalled(): Promise<boolean>;
 }
 
-async function loadAssetText(path: string): Promise<string> {
-  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
-  if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
-  return response.text();
-}
-
 async function packageInfo(): Promise<PackageInfo> {
   if (Capacitor.isNativePlatform()) {
     const info = await App.getInfo();
@@ -65,7 +60,7 @@ async function isWechatInstalled(): Promise<boolean> {
 }
 
 export const defaultAppMetaDataSources: AppMetaDataSources = {
-  loadAssetText,
+  loadAssetText: loadAsset,
   packageInfo,
   isAppInstalled,
   isJinbaoSdkOk,

@@ -12,7 +12,7 @@ import { showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
 import { showLoginAlert } from '../scenes/main/login_alert';
 import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
 import { globalTriggerFunction } from './command_url';
-import { RouteName } from './route_define';
+import { RouteName } from '../sdk/app/route/route_define';
 import { createRouteInterceptor, type RouteInterceptorDeps } from './route_interceptor';
 import { urlRewriter } from './url_rewriter';
 

@@ -2,7 +2,7 @@ import { RouterArgumentKey } from '../sdk/app/route/route_argument_keys';
 import type { UrlRewriter } from '../sdk/zem_shop_sdk_adapter';
 import { fixUrlSpecialQuery } from '../middleware/manager/url_placeholders';
 import { SetManager } from '../middleware/manager/set_manager';
-import { environmentAt } from './build_settings';
+import { environmentAt } from '../base/define/build_settings';
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { log } from '../base/Log/log';
+import { debugLog } from '../toolkit/debug/debug_log';
 
 /** The platform clipboard as plain text. Capacitor Clipboard in the app. */
 export interface ClipboardBackend {
@@ -57,7 +57,7 @@ export class HostClipboard {
       await this.backend.writeText(text);
       return true;
     } catch (error) {
-      log.warning(`clipboard write failed: ${String(error)}`);
+      debugLog.warning(`clipboard write failed: ${String(error)}`);
       return false;
     }
   }
@@ -66,7 +66,7 @@ export class HostClipboard {
     try {
       return await this.backend.readText();
     } catch (error) {
-      log.warning(`clipboard read failed: ${String(error)}`);
+      debugLog.warning(`clipboard read failed: ${String(error)}`);
       return '';
     }
   }

@@ -1,5 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { log } from '../base/Log/log';
+import { debugLog } from '../toolkit/debug/debug_log';
 
 /** The platform's connectivity check. Capacitor Network in the app. */
 export interface NetworkBackend {
@@ -35,7 +35,7 @@ export class HostNetwork {
       const status = await this.backend.getStatus();
       return status.connected && status.connectionType !== 'none';
     } catch (error) {
-      log.warning(`connectivity check failed: ${String(error)}`);
+      debugLog.warning(`connectivity check failed: ${String(error)}`);
       return true;
     }
   }

@@ -5,6 +5,7 @@ import { encipherReplyText } from '../../../src/middleware/network/envelope_code
 import { sendJson, type RequestContext, type Router } from '../http_kit';
 import type { ServiceModule } from '../server';
 import type { ServiceSettings } from '../settings';
+import { sleep } from '../sleep';
 import './diagnostic_operations';
 import { openEnvelope } from './envelope';
 import { findOperation, operationOf } from './operations';
@@ -21,10 +22,6 @@ import {
 
 /** The service's API address: every enveloped request goes here. */
 export const API_PATH = '/api.php';
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms).unref());
-}
 
 function timeStampNow(): string {
   return String(Math.floor(Date.now() / 1000));

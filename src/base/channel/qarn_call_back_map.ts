@@ -1,4 +1,4 @@
-import { RouteName } from '../../app_global/route_define';
+import { RouteName } from '../../sdk/app/route/route_define';
 import { AccountManager } from '../../middleware/manager/account_manager';
 import { ApplicationWindow } from '../../scenes/main/application_window';
 import { RouteTrackObserver } from '../../sdk/app/route/global_material_page_route';

@@ -1,4 +1,4 @@
-import { buildSettings, environmentAt } from '../../app_global/build_settings';
+import { buildSettings, environmentAt } from '../../base/define/build_settings';
 import { SetManager } from '../manager/set_manager';
 
 /**

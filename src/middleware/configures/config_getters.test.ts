@@ -1,5 +1,5 @@
 import { HostPreferences } from '../../host/preferences';
-import { buildSettings, environmentAt } from '../../app_global/build_settings';
+import { buildSettings, environmentAt } from '../../base/define/build_settings';
 import type { AppConfigAsyncInstance } from '../../sdk/common/config/app_config_async_instance';
 import { FakeAppConfigServices } from '../../sdk/common/config/fake_app_config_services';
 import { SetManager } from '../manager/set_manager';

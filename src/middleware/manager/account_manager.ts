@@ -5,6 +5,7 @@ import { setSecretTextsProvider } from '../../base/Log/secret_mask';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import { TaobaoInfo, User } from '../../base/models/server/user';
 import { AppClock } from '../../base/utils/app_clock';
+import { delay } from '../../base/utils/delay';
 import { AppDateUtils } from '../../base/utils/date_utils';
 import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
 import { SecureStore } from '../../host/secure_store';
@@ -116,10 +117,6 @@ const HOME_POP_AFTER_LOGIN_MS = 5000;
 /** After this long as a member the inviter can no longer be entered. */
 const INVITE_WINDOW_SECONDS = 172800;
 const UNBIND_DONE = '解绑成功，如果您想绑定到其他账号，请杀掉APP后，再次绑定';
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { environmentAt } from '../../app_global/build_settings';
+import { environmentAt } from '../../base/define/build_settings';
 import { registerAdapterRoute } from '../../app_global/main_route';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import { AppClock } from '../../base/utils/app_clock';

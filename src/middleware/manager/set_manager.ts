@@ -1,12 +1,13 @@
 import type { EngineerAccessCodeSettings } from '../../../config/client_settings';
 import { gAppController, setProtocolAgreed } from '../../app_global/app_controller';
-import { buildSettings } from '../../app_global/build_settings';
-import { RouteName } from '../../app_global/route_define';
+import { buildSettings } from '../../base/define/build_settings';
+import { RouteName } from '../../sdk/app/route/route_define';
 import { log } from '../../base/Log/log';
 import { LogUtils } from '../../base/Log/log_utils';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import { AppClock } from '../../base/utils/app_clock';
 import { DateUtils } from '../../base/utils/date_utils';
+import { delay } from '../../base/utils/delay';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '../../base/utils/json_utils';
 import { globalEngineerLogController } from '../../scenes/engineering/widget/engineer_log_console_controller';
 import { ApplicationWindow } from '../../scenes/main/application_window';
@@ -81,10 +82,6 @@ export interface EngineerSwitchModel {
 
 /** A location: texts under "title", "subTitle", "longitude", "latitude", "city", "cityCode", and what a place search adds. */
 export type LocationInfo = JsonMap;
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 function switchText(on: boolean): string {
   return on ? '1' : '0';

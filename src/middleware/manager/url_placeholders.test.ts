@@ -1,4 +1,4 @@
-import { environmentAt } from '../../app_global/build_settings';
+import { environmentAt } from '../../base/define/build_settings';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { ClientProtocol } from '../network/client_protocol';

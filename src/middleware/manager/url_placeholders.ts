@@ -1,4 +1,4 @@
-import { environmentAt } from '../../app_global/build_settings';
+import { environmentAt } from '../../base/define/build_settings';
 import { parseAppUrl } from '../../sdk/common/utils/app_url';
 import { ClientProtocol } from '../network/client_protocol';
 import { AccountManager } from './account_manager';

@@ -1,5 +1,5 @@
 import type { ClientProtocolSettings } from '../../../config/client_settings';
-import { buildSettings } from '../../app_global/build_settings';
+import { buildSettings } from '../../base/define/build_settings';
 import type { RsaPublicKey } from '../../base/utils/cipher/cipher';
 import { loadCipher } from '../../base/utils/cipher/load_cipher';
 import { decipherReplyText } from './envelope_codes';

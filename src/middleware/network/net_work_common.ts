@@ -1,4 +1,5 @@
 import { LogUtils } from '../../base/Log/log_utils';
+import { delay } from '../../base/utils/delay';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import type { JsonMap } from '../../base/utils/json_utils';
 import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
@@ -21,10 +22,6 @@ import { specialProcessResponse } from './special_process_response';
 
 /** The session refresh's own operation, which never waits for itself. */
 const REFRESH_SESSION_FUNCTION = 'Refreshsession';
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 function currentIdentity(): EnvelopeIdentity {
   const account = AccountManager.getInstance();

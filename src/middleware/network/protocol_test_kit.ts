@@ -9,7 +9,7 @@ import {
 import type { LoggedRequest } from '../../../local-service/src/protocol/test_control';
 import { startService } from '../../../local-service/src/server';
 import { defaultSettings } from '../../../local-service/src/settings';
-import { buildSettings } from '../../app_global/build_settings';
+import { buildSettings } from '../../base/define/build_settings';
 import type { JsonMap } from '../../base/utils/json_utils';
 import { ClientProtocol } from './client_protocol';
 

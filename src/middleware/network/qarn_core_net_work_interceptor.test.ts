@@ -1,6 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { environmentAt } from '../../app_global/build_settings';
+import { environmentAt } from '../../base/define/build_settings';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import { AccountManager } from '../manager/account_manager';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { gProtocolAgreed, setProtocolAgreed } from '../../app_global/app_controller';
-import { buildSettings } from '../../app_global/build_settings';
+import { buildSettings } from '../../base/define/build_settings';
 import { AppMetaData } from '../../app_global/app_meta_data';
 import { registerAdapterRoute } from '../../app_global/main_route';
 import { recordedAppExits } from '../../host/app_exit';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { environmentAt } from '../../../app_global/build_settings';
+import { environmentAt } from '../../../base/define/build_settings';
 import { FormatException } from '../../../base/utils/format_exception';
 import type { PageRoute } from '../../../toolkit/navigator/route';
 import { type Route } from '../../../toolkit/navigator/route';

@@ -1,4 +1,4 @@
-import { environmentAt } from '../../../app_global/build_settings';
+import { environmentAt } from '../../../base/define/build_settings';
 import { Env, SetManager } from '../../../middleware/manager/set_manager';
 
 /**
