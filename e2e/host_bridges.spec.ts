@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openAgreedApp, pageRouteNames, serviceOrigin, waitForApp } from './support';
 
 // The web build's host: `window.__host` scripts its answers and records what it was asked
-// (src/host/host_bridges_test_hook.ts); `window.__app` holds the app's own channel clients.
+// (src/app_global/test_hooks/host_bridges_test_hook.ts); `window.__app` holds the app's own channel clients.
 
 type HostRecord = {
   channelCalls: { method: string; arguments: unknown }[];

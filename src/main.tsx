@@ -15,7 +15,7 @@ import { registerNetInterceptor } from './app_global/main_net';
 import { registerAdapterRoute } from './app_global/main_route';
 import { QarnAPP } from './app_global/qarn_app';
 import { exitApp } from './host/app_exit';
-import { installTestHooks } from './host/test_hook';
+import { installTestHooks } from './app_global/test_hooks/test_hook';
 import { SetManager } from './middleware/manager/set_manager';
 import {
   globalEngineerLogController,
