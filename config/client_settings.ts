@@ -11,77 +11,13 @@ import {
   readProtocolSettings,
 } from '../local-service/src/protocol/protocol_settings.js';
 
-export interface ClientEnvironment {
-  /** Environment name: "production" (index 0) or "test" (index 1). */
-  name: string;
-  /** Base URL of the service's operations, scheme + host + port. */
-  serviceBaseUrl: string;
-  /** Host (with port when not the default) of the service's web pages. */
-  webHost: string;
-  /** Object-storage folder of the configuration documents (no trailing "/"); versioned folders lie below it. */
-  configFileBaseUrl: string;
-  /** Object-storage base (no trailing "/") of the pop-up documents' "product_config" and "develop_config" folders. */
-  objectStorageBaseUrl: string;
-}
-
-/**
- * What the client must share with the service to sign, encrypt and read its envelopes. The
- * service's private key is not among them: it never leaves the service's own settings.
- */
-export interface ClientProtocolSettings {
-  /**
-   * The service's RSA public key (PEM), kept enciphered in the form of an enciphered reply
-   * under `rsaPublicKeyTimeStamp`; the app deciphers it on first use.
-   */
-  rsaPublicKeyCipherText: string;
-  /** The ten-digit time stamp that keys `rsaPublicKeyCipherText`. */
-  rsaPublicKeyTimeStamp: string;
-  /** The signing salt: 33 lower-case letters and digits. */
-  signSalt: string;
-  /** The fixed text of 56 decimal digits inside the time-stamp code's alphabet. */
-  timeStampDigits: string;
-  /** The time-stamp code's two positive multipliers, as decimal text (they may pass 2^53). */
-  timeStampMultipliers: [string, string];
-  /** The fixed 16 letters and digits in the middle of the reply cipher's key. */
-  replyKeyText: string;
-  /** The reply cipher's initialisation vector: 16 characters, one byte each. */
-  replyIv: string;
-  /** Promotion id sent for a member who has none, and when nobody is logged in. */
-  defaultPid: string;
-  /** The client-kind tag in front of every request's `qarn_origin`. */
-  clientTag: string;
-}
-
-export interface ClientSettings {
-  environments: [ClientEnvironment, ClientEnvironment];
-  protocol: ClientProtocolSettings;
-  /** Folder address of the user agreement and privacy pages, ending in "/". */
-  protocolBaseUrl: string;
-  /** Package name the web build reports, where no host application can tell it. */
-  packageName: string;
-  /** The application's id with the crash-reporting service. */
-  crashReportAppId: string;
-  /** The makers' official site (the app's download page), for when the configuration names none. */
-  officialSiteUrl: string;
-  /** The Pinduoduo mobile web host, which marks Pinduoduo goods and coupon links. */
-  pddMobileWebHost: string;
-  /** The constants of the engineering mode's daily access code. */
-  engineerAccessCode: EngineerAccessCodeSettings;
-  /**
-   * The service's notice detail page, with the placeholders the URL rewriter fills; a notice
-   * without a link of its own opens it with "&notice_id=" and its id added.
-   */
-  noticePageUrl: string;
-}
-
-/**
- * The engineering access code is built from the local date and the installation's seed over an
- * alphabet of the date, this text and the date again; the two weights scale the seed's digits.
- */
-export interface EngineerAccessCodeSettings {
-  alphabetText: string;
-  weights: [number, number];
-}
+export type {
+  ClientEnvironment,
+  ClientProtocolSettings,
+  ClientSettings,
+  EngineerAccessCodeSettings,
+} from './client_settings_types.ts';
+import type { ClientSettings } from './client_settings_types.ts';
 
 /**
  * Production is the configured service origin; the test environment is the same service

@@ -10,9 +10,7 @@ import {
   registerConfigureNetSync,
 } from './app_global/app_init';
 import { AppMetaData } from './app_global/app_meta_data';
-import { registerAdapterModel } from './app_global/main_model';
-import { registerNetInterceptor } from './app_global/main_net';
-import { registerAdapterRoute } from './app_global/main_route';
+import { composeApp } from './app_global/composition_root';
 import { QarnAPP } from './app_global/qarn_app';
 import { exitApp } from './host/app_exit';
 import { installTestHooks } from './app_global/test_hooks/test_hook';
@@ -80,9 +78,7 @@ async function startUp(): Promise<void> {
   runApp();
 }
 
-// The framework is filled before anything else runs.
-registerNetInterceptor();
-registerAdapterRoute();
-registerAdapterModel();
+// The app is built and wired before anything else runs.
+composeApp();
 
 runGuarded(startUp, mainZoneErrorHandler);

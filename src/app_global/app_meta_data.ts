@@ -7,6 +7,7 @@ import { QarnPlugin } from '../base/channel/qarn_plugin';
 import { isAppInstalled } from '../host/app_launcher';
 import { WechatSdk } from '../host/wechat_sdk';
 import type { NavigatorObserver } from '../toolkit/navigator/navigator_state';
+import { Port } from '../toolkit/ports/port';
 import { buildSettings } from '../base/define/build_settings';
 
 export const META_DATA_ASSET = 'lib/assets/meta_data/meta_data.json';
@@ -191,9 +192,10 @@ export class AppMetaData {
 
 /** The analytics observer of the page navigator; it has nothing to report yet. */
 export class AppAnalysis implements NavigatorObserver {
-  static #instance: AppAnalysis | undefined;
+  /** The one observer; the composition root provides it. */
+  static readonly port = new Port<AppAnalysis>('AppAnalysis');
 
   static get instance(): AppAnalysis {
-    return (AppAnalysis.#instance ??= new AppAnalysis());
+    return AppAnalysis.port.get();
   }
 }

@@ -1,6 +1,6 @@
 // Full file names in imports: the build's configuration loads this module too.
 import { generateKeyPairSync, randomBytes, randomInt } from 'node:crypto';
-import type { ClientProtocolSettings } from '../../../config/client_settings';
+import type { ClientProtocolSettings } from '../../../config/client_settings_types';
 import * as cipher from '../../../src/base/utils/cipher/cipher.js';
 import {
   TIME_STAMP_CODE_MAX_LENGTH,

@@ -1,4 +1,4 @@
-import type { ClientEnvironment, ClientSettings } from '../../../config/client_settings';
+import type { ClientEnvironment, ClientSettings } from '../../../config/client_settings_types';
 
 /** The client's build-time settings. */
 export const buildSettings: ClientSettings = __CLIENT_SETTINGS__;

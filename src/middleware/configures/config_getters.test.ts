@@ -1,3 +1,4 @@
+import { replaceForTests } from '../../toolkit/ports/port';
 import { HostPreferences } from '../../host/preferences';
 import { buildSettings, environmentAt } from '../../base/define/build_settings';
 import type { AppConfigAsyncInstance } from '../../sdk/common/config/app_config_async_instance';
@@ -14,7 +15,7 @@ import { ConfigMeInstance } from './config_me_instance';
 import { ConfigRankOptInstance } from './config_rank_opt_instance';
 import { ConfigThemeInstance } from './config_theme_instance';
 import { ConfiguredBusinessDefine } from './configured_business_define';
-import { resetConfigureInstancesForTests } from './configure_singleton';
+import { configureInstancePorts } from './configure_singleton';
 
 const production = environmentAt(0);
 const web = `${new URL(production.serviceBaseUrl).protocol}//${production.webHost}`;
@@ -448,16 +449,14 @@ beforeEach(() => {
     vi.spyOn(console, channel).mockImplementation(() => undefined);
   services = new FakeAppConfigServices();
   restore = services.install();
-  HostPreferences.useBackend(services.store);
-  resetConfigureInstancesForTests();
-  SetManager.resetInstance();
+  replaceForTests(HostPreferences.port, new HostPreferences(services.store));
+  for (const port of configureInstancePorts()) replaceForTests(port);
+  replaceForTests(SetManager.port);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetConfigureInstancesForTests();
   restore();
-  HostPreferences.useBackend(undefined);
 });
 
 describe.each(cases)('$getter ("$key")', ({ document, key, read, good, wrong, fallback }) => {

@@ -1,7 +1,8 @@
 import { log } from '../../base/Log/log';
 import type { AppConfigAsyncInstance } from '../../sdk/common/config/app_config_async_instance';
+import { Port } from '../../toolkit/ports/port';
 
-const resets: Array<() => void> = [];
+const ports: Array<Port<AppConfigAsyncInstance>> = [];
 
 /**
  * The accessor of a process-wide configuration instance: created on first use and never
@@ -12,25 +13,19 @@ export function configureSingleton<T extends AppConfigAsyncInstance>(
   create: () => T,
   loadOnFirstAccess: boolean,
 ): () => T {
-  let instance: T | undefined;
-  resets.push(() => {
-    instance = undefined;
-  });
-  return () => {
-    if (!instance) {
-      const created = create();
-      instance = created;
-      if (loadOnFirstAccess) {
-        created
-          .loadData()
-          .catch((error: unknown) => log.warning(`${created.localFileName}: ${String(error)}`));
-      }
+  const port = new Port<T>('configuration instance');
+  port.provide(() => {
+    const created = create();
+    if (loadOnFirstAccess) {
+      created.loadData().catch((error: unknown) => log.warning(`${created.localFileName}: ${String(error)}`));
     }
-    return instance;
-  };
+    return created;
+  });
+  ports.push(port as unknown as Port<AppConfigAsyncInstance>);
+  return () => port.get();
 }
 
-/** Forgets every instance, so the next access creates a fresh one; for tests. */
-export function resetConfigureInstancesForTests(): void {
-  for (const reset of resets) reset();
+/** The slot of every configuration instance; a test starts from fresh ones with `replaceForTests`. */
+export function configureInstancePorts(): ReadonlyArray<Port<AppConfigAsyncInstance>> {
+  return ports;
 }

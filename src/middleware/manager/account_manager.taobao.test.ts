@@ -1,17 +1,17 @@
+import { replaceForTests } from '../../toolkit/ports/port';
 import { LogUtils } from '../../base/Log/log_utils';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import { UserRsp } from '../../base/models/server/user';
 import type { JsonMap } from '../../base/utils/json_utils';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
-import {
-  globalEngineerLogController,
-  setRecordingEnabled,
-} from '../../scenes/engineering/widget/engineer_log_console_controller';
-import { ApplicationWindow } from '../../scenes/main/application_window';
+import { FakeLogSink } from '../../base/Log/fake_log_sink';
+import { logSink } from '../../base/Log/log_sink';
+import { appWindow } from '../../base/window/app_window';
+import { FakeAppWindow } from '../../base/window/fake_app_window';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { NetWorkServer } from '../network/net_work_server';
-import { AccountManager, type AccountSecretStore } from './account_manager';
+import { AccountManager, platformAccountHost, type AccountSecretStore } from './account_manager';
 
 class MemorySecrets implements AccountSecretStore {
   private readonly entries = new Map<string, string>();
@@ -28,18 +28,22 @@ class MemorySecrets implements AccountSecretStore {
 
 async function restore(record: Record<string, unknown> | undefined): Promise<AccountManager> {
   if (record) await SharedPreferencesWrapper.saveJson(AccountManager.storeKey, record);
-  AccountManager.resetInstance();
+  replaceForTests(
+    AccountManager.port,
+    new AccountManager({ ...platformAccountHost, secrets: new MemorySecrets() }),
+  );
   const manager = AccountManager.getInstance();
   await manager.whenRestored();
   return manager;
 }
 
+let window: FakeAppWindow;
+
 beforeEach(() => {
-  HostPreferences.useBackend(new MemoryKeyValueBackend());
-  AccountManager.useHost({ secrets: new MemorySecrets() });
+  replaceForTests(HostPreferences.port, new HostPreferences(new MemoryKeyValueBackend()));
+  window = new FakeAppWindow();
+  replaceForTests(appWindow, window);
 });
-afterEach(() => AccountManager.resetInstance());
-afterAll(() => AccountManager.useHost(undefined));
 
 describe('AccountManager.isBindTaobao', () => {
   const basic = { account_id: 7, token: 't' };
@@ -70,7 +74,7 @@ describe('AccountManager Taobao binding', () => {
   }
 
   beforeEach(() => {
-    toast = vi.spyOn(ApplicationWindow, 'showToast').mockImplementation(() => {});
+    toast = vi.spyOn(window, 'showToast');
     vi.spyOn(QarnPlugin, 'taobaoTopAuthLogin').mockImplementation(async (_map, callback) => {
       authorised = callback;
     });
@@ -82,7 +86,6 @@ describe('AccountManager Taobao binding', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     authorised = undefined;
-    setRecordingEnabled(false);
   });
 
   it.each([
@@ -100,8 +103,8 @@ describe('AccountManager Taobao binding', () => {
       .spyOn(NetWorkServer, 'bindTaobao')
       .mockResolvedValue(reply({ status: 0, msg: '绑定成功' }));
     const logged = vi.spyOn(LogUtils, 'info');
-    setRecordingEnabled(true);
-    globalEngineerLogController.clearAllLogs();
+    const sink = new FakeLogSink();
+    replaceForTests(logSink, sink);
     await manager.beginBindTaobao(false);
     await authorised!({ result: 'success', access_token: 'tb-access-secret' });
     expect(bind.mock.calls[0][1]).toBe('tb-access-secret');
@@ -109,9 +112,8 @@ describe('AccountManager Taobao binding', () => {
     expect(toast).toHaveBeenLastCalledWith('绑定成功');
     const line = logged.mock.calls.find(([message]) => String(message).startsWith('TaobaoAuthoLogin res'));
     expect(line?.[1]).toBe('taobaoTopAuthLogin');
-    const console = globalEngineerLogController.currentLogList().map(String).join('\n');
-    expect(console).toContain('TaobaoAuthoLogin res');
-    expect(console).not.toContain('tb-access-secret');
+    expect(sink.text).toContain('TaobaoAuthoLogin res');
+    expect(sink.text).not.toContain('tb-access-secret');
   });
 
   it.each([
@@ -156,7 +158,7 @@ describe('AccountManager Taobao binding', () => {
         entity: UserRsp.fromJson({ status: 0, msg: '', data: { account: MEMBER } }),
       });
     });
-    const alert = vi.spyOn(ApplicationWindow, 'appShowAlert').mockImplementation(async (text) => {
+    const alert = vi.spyOn(window, 'appShowAlert').mockImplementation(async (text) => {
       steps.push(`alert ${text}`);
     });
     vi.spyOn(QarnPlugin, 'taopbaoLoginOut').mockImplementation(async () => {

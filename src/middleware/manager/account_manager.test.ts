@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setProtocolAgreed } from '../../app_global/app_controller';
+import { replaceForTests } from '../../toolkit/ports/port';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '../../base/Log/log_utils';
 import { maskSecrets } from '../../base/Log/secret_mask';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
@@ -8,7 +8,8 @@ import { AppClock } from '../../base/utils/app_clock';
 import type { JsonMap } from '../../base/utils/json_utils';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import type { WechatResponse } from '../../host/wechat_sdk';
-import { ApplicationWindow } from '../../scenes/main/application_window';
+import { appWindow } from '../../base/window/app_window';
+import { FakeAppWindow } from '../../base/window/fake_app_window';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { NetWorkServer } from '../network/net_work_server';
@@ -19,6 +20,8 @@ import {
   type AccountSecretStore,
   type WechatLoginHost,
 } from './account_manager';
+import { appConsent } from './app_consent';
+import { FakeAppConsent } from './fake_app_consent';
 import { SetManager } from './set_manager';
 
 class MemorySecrets implements AccountSecretStore {
@@ -100,7 +103,7 @@ function storedSecrets(): JsonMap | undefined {
 
 async function restoreFrom(raw: string | undefined): Promise<AccountManager> {
   if (raw !== undefined) await backend.set('account_cache_key', `s:${raw}`);
-  AccountManager.resetInstance();
+  replaceForTests(AccountManager.port, new AccountManager({ secrets, wechat }));
   const manager = AccountManager.getInstance();
   await manager.whenRestored();
   return manager;
@@ -116,13 +119,14 @@ let watch: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   backend = new MemoryKeyValueBackend();
-  HostPreferences.useBackend(backend);
+  replaceForTests(HostPreferences.port, new HostPreferences(backend));
   secrets = new MemorySecrets();
   wechat = new FakeWechat();
-  AccountManager.useHost({ secrets, wechat });
-  SetManager.resetInstance();
-  setProtocolAgreed(false);
-  toast = vi.spyOn(ApplicationWindow, 'showToast').mockImplementation(() => {});
+  replaceForTests(SetManager.port);
+  replaceForTests(appConsent, new FakeAppConsent());
+  const window = new FakeAppWindow();
+  replaceForTests(appWindow, window);
+  toast = vi.spyOn(window, 'showToast');
   watch = vi.spyOn(QarnPlugin, 'updateWatchInfo').mockResolvedValue('');
   for (const name of Object.keys(accountHandOffs) as Array<keyof typeof accountHandOffs>) {
     vi.spyOn(accountHandOffs, name);
@@ -130,15 +134,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AccountManager.resetInstance();
   vi.useRealTimers();
   vi.restoreAllMocks();
   AppClock.set(undefined);
-});
-
-afterAll(() => {
-  HostPreferences.useBackend(undefined);
-  AccountManager.useHost(undefined);
 });
 
 describe('AccountManager restore', () => {
@@ -613,7 +611,7 @@ describe('SetManager', () => {
     [1, 1],
   ])('reads the stored environment %j as index %i', async (stored, index) => {
     if (stored !== undefined) await backend.set('engineer_net_env', `i:${stored}`);
-    SetManager.resetInstance();
+    replaceForTests(SetManager.port);
     const manager = SetManager.getInstance();
     expect(manager.currentEnvIndex).toBe(0);
     await manager.whenLoaded();

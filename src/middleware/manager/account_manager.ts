@@ -1,4 +1,3 @@
-import { gAppController, gProtocolAgreed } from '../../app_global/app_controller';
 import { log } from '../../base/Log/log';
 import { LogUtils } from '../../base/Log/log_utils';
 import { setSecretTextsProvider } from '../../base/Log/secret_mask';
@@ -10,15 +9,17 @@ import { AppDateUtils } from '../../base/utils/date_utils';
 import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
 import { SecureStore } from '../../host/secure_store';
 import { WechatSdk, type WechatResponse } from '../../host/wechat_sdk';
-import { ApplicationWindow } from '../../scenes/main/application_window';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import type { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { SafeChangeNotifier } from '../../sdk/common/notify/safe_change_notifier';
+import { Port } from '../../toolkit/ports/port';
+import { appWindow } from '../../base/window/app_window';
 import { NetWorkServer } from '../network/net_work_server';
 import { QarnBaseServerResponse } from '../network/qarn_base_server_response';
+import { appConsent } from './app_consent';
 import { SetManager } from './set_manager';
-import { fixUrlSpecialQuery } from './url_placeholders';
+import { fillUrlPlaceholders, placeholderValuesOf } from './url_placeholders';
 
 /** Which invitation view the member gets: enter an inviter, see the inviter, or too late to enter one. */
 export const ShowInviteAccountType = {
@@ -50,7 +51,8 @@ export interface AccountHost {
   wechat: WechatLoginHost;
 }
 
-const platformHost: AccountHost = {
+/** The host's secure store and WeChat SDK. */
+export const platformAccountHost: AccountHost = {
   secrets: {
     get: async (key) => (await SecureStore.get({ key })).value,
     set: (key, value) => SecureStore.set({ key, value }),
@@ -197,9 +199,12 @@ export class AccountManager extends SafeChangeNotifier {
   /** The longest a session refresh holds other requests back, should its reply never come. */
   static readonly sessionRefreshGuardMs = 3000;
 
-  private static instance: AccountManager | undefined;
-  private static host: AccountHost = platformHost;
-  private static wechatListening: Promise<void> | undefined;
+  /** The one manager; the composition root provides it. A replaced one stops its timers and listeners. */
+  static readonly port = new Port<AccountManager>('AccountManager', {
+    release: (manager) => manager.dispose(),
+  });
+
+  private wechatListening: Promise<void> | undefined;
 
   private currentUser: User | undefined;
   private pddShopUrl: string | undefined = '';
@@ -213,7 +218,8 @@ export class AccountManager extends SafeChangeNotifier {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly restoring: Promise<void>;
 
-  private constructor() {
+  /** `host`: the secure store and the WeChat SDK (the platform's in the app). */
+  constructor(private readonly host: AccountHost) {
     super();
     // The log never shows the live credentials, wherever they turn up in a line.
     setSecretTextsProvider(() => [this.token, this.sessionToken, this.refreshToken]);
@@ -221,25 +227,15 @@ export class AccountManager extends SafeChangeNotifier {
   }
 
   static getInstance(): AccountManager {
-    return (AccountManager.instance ??= new AccountManager());
+    return AccountManager.port.get();
   }
 
-  /** Forgets the instance, so the next `getInstance` restores from the store afresh (tests start from a clean process). */
-  static resetInstance(): void {
-    const instance = AccountManager.instance;
-    if (instance) {
-      clearTimeout(instance.sessionRefreshTimer);
-      for (const timer of instance.timers) clearTimeout(timer);
-      if (instance.consentListener) gAppController.removeListener(instance.consentListener);
-      instance.dispose();
-    }
-    AccountManager.instance = undefined;
-  }
-
-  /** Puts the manager over other host services (tests); `undefined` goes back to the platform's. */
-  static useHost(host: Partial<AccountHost> | undefined): void {
-    AccountManager.host = { ...platformHost, ...host };
-    AccountManager.wechatListening = undefined;
+  /** Stops the timers and the consent listener; the manager tells nobody anything afterwards. */
+  override dispose(): void {
+    clearTimeout(this.sessionRefreshTimer);
+    for (const timer of this.timers) clearTimeout(timer);
+    if (this.consentListener) appConsent.get().removeListener(this.consentListener);
+    super.dispose();
   }
 
   /** Settles once the stored record has been read. */
@@ -352,13 +348,15 @@ export class AccountManager extends SafeChangeNotifier {
     return this.inviteAccountId === '0' ? ShowInviteAccountType.input : ShowInviteAccountType.detail;
   }
 
-  /** Fills the placeholders of a page address (see url_placeholders.ts). */
+  /** Fills the placeholders of a page address for the member in force (see url_placeholders.ts). */
   static fixUrlSpecialQuery<T extends string | null | undefined>(url: T): T {
-    return fixUrlSpecialQuery(url);
+    return AccountManager.getInstance().fixUrlSpecialQuery(url);
   }
 
+  /** Fills the placeholders of a page address for this member at the current location; an absent URL stays absent. */
   fixUrlSpecialQuery<T extends string | null | undefined>(url: T): T {
-    return fixUrlSpecialQuery(url);
+    if (url === null || url === undefined) return url;
+    return fillUrlPlaceholders(url, placeholderValuesOf(this, SetManager.getInstance().currentLocation)) as T;
   }
 
   // ---- WeChat login and logout
@@ -369,7 +367,7 @@ export class AccountManager extends SafeChangeNotifier {
    */
   async wxLogin(): Promise<void> {
     await delay(WX_LOGIN_DELAY_MS);
-    const wechat = AccountManager.host.wechat;
+    const wechat = this.host.wechat;
     let installed = false;
     try {
       installed = await wechat.isInstalled();
@@ -377,10 +375,10 @@ export class AccountManager extends SafeChangeNotifier {
       log.warning(`WeChat installed check: ${String(error)}`);
     }
     if (!installed) {
-      ApplicationWindow.showToast('未安装微信');
+      appWindow.get().showToast('未安装微信');
       return;
     }
-    await AccountManager.listenToWechat();
+    await this.listenToWechat();
     const state = randomState();
     this.pendingWechatState = state;
     let sent = false;
@@ -413,28 +411,28 @@ export class AccountManager extends SafeChangeNotifier {
       reply = await NetWorkServer.serverWxLogin(CoreNetWork.shared, code, shareToken ?? '');
     } catch (error) {
       LogUtils.error(`login failed: ${String(error)}`, 'NET');
-      ApplicationWindow.showToast(LOGIN_FAILED);
+      appWindow.get().showToast(LOGIN_FAILED);
       return;
     }
     const answer = reply.entity;
     if (!answer) {
-      ApplicationWindow.showToast(reply.errorDescription?.message || LOGIN_FAILED);
+      appWindow.get().showToast(reply.errorDescription?.message || LOGIN_FAILED);
       return;
     }
     if (!answer.isSuccess) {
-      ApplicationWindow.showToast(answer.msg || LOGIN_FAILED);
+      appWindow.get().showToast(answer.msg || LOGIN_FAILED);
       return;
     }
     // A success without a usable account is no login: telling the member otherwise would lie.
     if (!answer.data?.isLogin) {
-      ApplicationWindow.showToast(LOGIN_FAILED);
+      appWindow.get().showToast(LOGIN_FAILED);
       return;
     }
     this.currentUser = withTaobaoTexts(answer.data);
     await this._writeAccountInfo();
     void this._loadShopUrl();
     this.notifyListeners();
-    ApplicationWindow.showToast('登录成功');
+    appWindow.get().showToast('登录成功');
     void this.updateUserInfo();
     void this.loadIncome();
     this.later(RESUME_AFTER_LOGIN_MS, () => accountHandOffs.loadAppResumeOperation());
@@ -475,16 +473,16 @@ export class AccountManager extends SafeChangeNotifier {
     if (!this.isStillMember(asked)) return;
     const answer = reply.entity;
     if (!answer) {
-      ApplicationWindow.showToast(reply.errorDescription?.message || LOGIN_FAILED);
+      appWindow.get().showToast(reply.errorDescription?.message || LOGIN_FAILED);
       return;
     }
     if (!answer.isSuccess) {
-      ApplicationWindow.showToast(answer.msg || LOGIN_FAILED);
+      appWindow.get().showToast(answer.msg || LOGIN_FAILED);
       return;
     }
     const fresh = answer.data;
     if (!fresh?.isLogin) {
-      ApplicationWindow.showToast(LOGIN_FAILED);
+      appWindow.get().showToast(LOGIN_FAILED);
       return;
     }
     const current = this.currentUser ?? asked;
@@ -643,13 +641,13 @@ export class AccountManager extends SafeChangeNotifier {
   private async onTaobaoAuthorised(result: Record<string, unknown>): Promise<void> {
     LogUtils.info(`TaobaoAuthoLogin res ${JSON.stringify(result)}`, 'taobaoTopAuthLogin');
     if (result.result !== 'success') {
-      ApplicationWindow.showToast(textOf(result.msg) || '服务错误');
+      appWindow.get().showToast(textOf(result.msg) || '服务错误');
       return;
     }
     const accessToken = textOf(result.access_token);
     // Binding with no token can only fail on the service; the member is told here instead.
     if (accessToken === '') {
-      ApplicationWindow.showToast('token is null');
+      appWindow.get().showToast('token is null');
       return;
     }
     await this._bindTaobao(accessToken);
@@ -661,21 +659,21 @@ export class AccountManager extends SafeChangeNotifier {
       reply = await NetWorkServer.bindTaobao(CoreNetWork.shared, accessToken);
     } catch (error) {
       LogUtils.error(`Tbbind failed: ${String(error)}`, 'NET');
-      ApplicationWindow.showToast(NETWORK_FAILED);
+      appWindow.get().showToast(NETWORK_FAILED);
       return;
     }
     const entity = reply?.entity;
     if (!isJsonMap(entity)) {
-      ApplicationWindow.showToast(reply?.errorDescription?.message || NETWORK_FAILED);
+      appWindow.get().showToast(reply?.errorDescription?.message || NETWORK_FAILED);
       return;
     }
     const answer = QarnBaseServerResponse.withMap(entity);
     if (answer.status !== 0) {
-      ApplicationWindow.showToast(answer.msg || NETWORK_FAILED);
+      appWindow.get().showToast(answer.msg || NETWORK_FAILED);
       return;
     }
     await this.updateUserInfo();
-    ApplicationWindow.showToast('绑定成功');
+    appWindow.get().showToast('绑定成功');
   }
 
   /** Unbinds Taobao; true when the service unbound the account. */
@@ -686,17 +684,17 @@ export class AccountManager extends SafeChangeNotifier {
       reply = await NetWorkServer.unBindTaobao(CoreNetWork.shared);
     } catch (error) {
       LogUtils.error(`Tbunbind failed: ${String(error)}`, 'NET');
-      ApplicationWindow.showToast(NETWORK_FAILED);
+      appWindow.get().showToast(NETWORK_FAILED);
       return false;
     }
     const entity = reply?.entity;
     const answer = QarnBaseServerResponse.withMap(isJsonMap(entity) ? entity : undefined);
     if (answer.status !== 0) {
-      ApplicationWindow.showToast((isJsonMap(entity) && answer.msg) || NETWORK_FAILED);
+      appWindow.get().showToast((isJsonMap(entity) && answer.msg) || NETWORK_FAILED);
       return false;
     }
     await this.updateUserInfo();
-    void ApplicationWindow.appShowAlert(UNBIND_DONE);
+    void appWindow.get().appShowAlert(UNBIND_DONE);
     try {
       await QarnPlugin.taopbaoLoginOut();
     } catch (error) {
@@ -777,7 +775,7 @@ export class AccountManager extends SafeChangeNotifier {
    */
   private async writeNow(keepPlainWhenUnsecured: boolean): Promise<void> {
     const user = this.currentUser;
-    const secrets = AccountManager.host.secrets;
+    const secrets = this.host.secrets;
     if (!user) {
       await SharedPreferencesWrapper.clearKey(AccountManager.storeKey);
       try {
@@ -808,7 +806,7 @@ export class AccountManager extends SafeChangeNotifier {
 
   private async readSecrets(): Promise<JsonMap | undefined> {
     try {
-      const text = await AccountManager.host.secrets.get(SECRETS_KEY);
+      const text = await this.host.secrets.get(SECRETS_KEY);
       if (!text) return undefined;
       const parsed: unknown = JSON.parse(text);
       return isJsonMap(parsed) ? parsed : undefined;
@@ -855,18 +853,19 @@ export class AccountManager extends SafeChangeNotifier {
    * to the service before that, even when a record was left in the store.
    */
   private async onceServiceAllowed(start: () => void): Promise<void> {
-    if (gProtocolAgreed || (await SetManager.getInstance().isProtocolAgreed())) {
+    const consent = appConsent.get();
+    if (consent.isAgreed || (await SetManager.getInstance().isProtocolAgreed())) {
       if (!this.isDisposed) start();
       return;
     }
     const listener = () => {
-      if (!gProtocolAgreed) return;
-      gAppController.removeListener(listener);
+      if (!consent.isAgreed) return;
+      consent.removeListener(listener);
       this.consentListener = undefined;
       if (!this.isDisposed) start();
     };
     this.consentListener = listener;
-    gAppController.addListener(listener);
+    consent.addListener(listener);
   }
 
   /** Whether the member a request was made for is still the one logged in. */
@@ -888,20 +887,20 @@ export class AccountManager extends SafeChangeNotifier {
     this.timers.add(timer);
   }
 
-  /** Every WeChat response goes to the manager of the moment; listened to once per process. */
-  private static listenToWechat(): Promise<void> {
-    AccountManager.wechatListening ??= AccountManager.host.wechat
+  /** Every WeChat response goes to this manager; listened to once, on the first login. */
+  private listenToWechat(): Promise<void> {
+    this.wechatListening ??= this.host.wechat
       .listen((response) => {
         if (response.type !== 'auth') return;
-        void AccountManager.getInstance()
-          .getLoginAuth(response)
-          .catch((error: unknown) => LogUtils.error(`WeChat login failed: ${String(error)}`));
+        void this.getLoginAuth(response).catch((error: unknown) =>
+          LogUtils.error(`WeChat login failed: ${String(error)}`),
+        );
       })
       .catch((error: unknown) => {
-        AccountManager.wechatListening = undefined;
+        this.wechatListening = undefined;
         log.warning(`WeChat responses cannot be received: ${String(error)}`);
       });
-    return AccountManager.wechatListening;
+    return this.wechatListening;
   }
 }
 

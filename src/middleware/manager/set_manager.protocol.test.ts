@@ -1,12 +1,17 @@
-import { gAppController, gProtocolAgreed, setProtocolAgreed } from '../../app_global/app_controller';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import { replaceForTests } from '../../toolkit/ports/port';
+import { appConsent } from './app_consent';
+import { FakeAppConsent } from './fake_app_consent';
 import { SetManager } from './set_manager';
 
+let consent: FakeAppConsent;
+
 beforeEach(() => {
-  HostPreferences.useBackend(new MemoryKeyValueBackend());
-  SetManager.resetInstance();
-  setProtocolAgreed(false);
+  replaceForTests(HostPreferences.port, new HostPreferences(new MemoryKeyValueBackend()));
+  replaceForTests(SetManager.port);
+  consent = new FakeAppConsent();
+  replaceForTests(appConsent, consent);
 });
 
 describe('SetManager consent and log console switch', () => {
@@ -22,11 +27,11 @@ describe('SetManager consent and log console switch', () => {
 
   it('agreeing sets the flag at once, then stores "1" and rebuilds the root view', async () => {
     const rebuilt = vi.fn();
-    gAppController.addListener(rebuilt);
+    consent.addListener(rebuilt);
     const done = SetManager.getInstance().updateAgreedProtocol();
-    expect(gProtocolAgreed).toBe(true);
+    expect(consent.isAgreed).toBe(true);
+    expect(rebuilt).not.toHaveBeenCalled();
     await done;
-    gAppController.removeListener(rebuilt);
     expect(await SharedPreferencesWrapper.getString('app_procotol_agreed_2')).toBe('1');
     expect(rebuilt).toHaveBeenCalledTimes(1);
     expect(await SetManager.getInstance().isProtocolAgreed()).toBe(true);

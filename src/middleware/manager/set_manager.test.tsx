@@ -1,20 +1,22 @@
 import { act, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environmentAt } from '../../base/define/build_settings';
-import { registerAdapterRoute } from '../../app_global/main_route';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import { AppClock } from '../../base/utils/app_clock';
 import type { JsonMap } from '../../base/utils/json_utils';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
-import { globalEngineerLogController } from '../../scenes/engineering/widget/engineer_log_console_controller';
-import { ApplicationWindow } from '../../scenes/main/application_window';
+import { FakeLogSink } from '../../base/Log/fake_log_sink';
+import { logConsoleSwitch } from '../../base/Log/log_sink';
+import { appWindow } from '../../base/window/app_window';
+import { FakeAppWindow } from '../../base/window/fake_app_window';
 import { globalNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
 import { ZEMNavigator } from '../../sdk/app/route/global_navigatior';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
-import { createAppConfigServices } from '../../sdk/common/config/app_config_app_services';
+import { appEnvironment } from '../../sdk/common/network/app_environment';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { NetDefine } from '../../sdk/common/network/net_define';
 import { setTransitionTimeScale } from '../../toolkit/navigator/transition_timing';
+import { replaceForTests } from '../../toolkit/ports/port';
 import { NetWorkServer } from '../network/net_work_server';
 import {
   DEFAULT_SHARE_TEMPLATE,
@@ -27,7 +29,7 @@ let backend: MemoryKeyValueBackend;
 let toast: ReturnType<typeof vi.spyOn>;
 
 async function freshManager(): Promise<SetManager> {
-  SetManager.resetInstance();
+  replaceForTests(SetManager.port);
   const manager = SetManager.getInstance();
   await manager.whenLoaded();
   return manager;
@@ -35,9 +37,11 @@ async function freshManager(): Promise<SetManager> {
 
 beforeEach(() => {
   backend = new MemoryKeyValueBackend();
-  HostPreferences.useBackend(backend);
-  SetManager.resetInstance();
-  toast = vi.spyOn(ApplicationWindow, 'showToast').mockImplementation(() => {});
+  replaceForTests(HostPreferences.port, new HostPreferences(backend));
+  replaceForTests(SetManager.port);
+  const window = new FakeAppWindow();
+  replaceForTests(appWindow, window);
+  toast = vi.spyOn(window, 'showToast');
 });
 
 afterEach(() => {
@@ -45,8 +49,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   AppClock.set(undefined);
 });
-
-afterAll(() => HostPreferences.useBackend(undefined));
 
 describe('SetManager settings survive a restart', () => {
   it.each<[string, (m: SetManager) => Promise<unknown>, (m: SetManager) => unknown, unknown]>([
@@ -161,8 +163,10 @@ describe('SetManager engineering switches', () => {
   });
 
   it('shows and removes the log console with its switch', async () => {
-    const show = vi.spyOn(globalEngineerLogController, 'showConsole').mockImplementation(() => {});
-    const remove = vi.spyOn(globalEngineerLogController, 'removeConsole').mockImplementation(() => {});
+    const console = new FakeLogSink();
+    replaceForTests(logConsoleSwitch, console);
+    const show = vi.spyOn(console, 'showConsole');
+    const remove = vi.spyOn(console, 'removeConsole');
     const manager = await freshManager();
     expect(await manager.updateEngineerSwitch('engineer_log_switch', true)).toBe(true);
     expect(await manager.ifEnableLogConsole()).toBe(true);
@@ -213,7 +217,6 @@ describe('the engineering access code', () => {
 describe('SetManager.changeEnv', () => {
   beforeAll(() => {
     setTransitionTimeScale(0);
-    registerAdapterRoute();
   });
   afterAll(() => setTransitionTimeScale(1));
 
@@ -226,7 +229,7 @@ describe('SetManager.changeEnv', () => {
     });
     const manager = await freshManager();
     const heard: number[] = [];
-    const configuration = createAppConfigServices().listenEnvironment((index) => heard.push(index));
+    const configuration = appEnvironment.get().listen((index) => heard.push(index));
     const streamed = SetManager.envStream.next();
 
     await act(async () => expect(await manager.changeEnv(1)).toBe(true));

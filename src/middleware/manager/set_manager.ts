@@ -1,21 +1,23 @@
-import type { EngineerAccessCodeSettings } from '../../../config/client_settings';
-import { gAppController, setProtocolAgreed } from '../../app_global/app_controller';
+import type { EngineerAccessCodeSettings } from '../../../config/client_settings_types';
 import { buildSettings } from '../../base/define/build_settings';
-import { RouteName } from '../../sdk/app/route/route_define';
 import { log } from '../../base/Log/log';
 import { LogUtils } from '../../base/Log/log_utils';
+import { logConsoleSwitch } from '../../base/Log/log_sink';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import { AppClock } from '../../base/utils/app_clock';
 import { DateUtils } from '../../base/utils/date_utils';
 import { delay } from '../../base/utils/delay';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '../../base/utils/json_utils';
-import { globalEngineerLogController } from '../../scenes/engineering/widget/engineer_log_console_controller';
-import { ApplicationWindow } from '../../scenes/main/application_window';
 import { globalNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
+import { RouteName } from '../../sdk/app/route/route_define';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import { Env } from '../../sdk/common/network/app_environment';
 import { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import { SafeChangeNotifier } from '../../sdk/common/notify/safe_change_notifier';
+import { appWindow } from '../../base/window/app_window';
+import { Port } from '../../toolkit/ports/port';
 import { BroadcastStream } from '../../toolkit/stream/broadcast_stream';
+import { appConsent } from './app_consent';
 import { NetWorkServer } from '../network/net_work_server';
 
 /** The user agreed to the user agreement and the privacy policies: "1". */
@@ -25,12 +27,7 @@ export const ENGINEER_LOG_SWITCH_KEY = 'engineer_log_switch';
 /** The engineering switch of the web pages' debugging tools: "1" on. */
 export const ENGINEER_HIGH_LEVEL_SWITCH_KEY = 'engineer_high_level_switch';
 
-/** The service environments: 0 production, 1 test. */
-export const Env = {
-  production: 0,
-  test: 1,
-  defaultEnv: 0,
-} as const;
+export { Env } from '../../sdk/common/network/app_environment';
 
 /** Store keys of the settings manager. Switches are stored as "1" and "0"; absent means off. */
 export const SetManagerKeys = {
@@ -145,7 +142,8 @@ function restartAtSplash(): void {
  * initial one. Listeners are told when the current location changes.
  */
 export class SetManager extends SafeChangeNotifier {
-  private static instance: SetManager | undefined;
+  /** The one manager; the composition root provides it. */
+  static readonly port = new Port<SetManager>('SetManager', { release: (manager) => manager.dispose() });
 
   /** Every environment change, as the new environment index. */
   static readonly envStream = new BroadcastStream<number>();
@@ -163,19 +161,13 @@ export class SetManager extends SafeChangeNotifier {
   private locating = false;
   private readonly loading: Promise<void>;
 
-  private constructor() {
+  constructor() {
     super();
     this.loading = this._internalInit();
   }
 
   static getInstance(): SetManager {
-    return (SetManager.instance ??= new SetManager());
-  }
-
-  /** Forgets the instance, so the next `getInstance` reads the store afresh (tests start from a clean process). */
-  static resetInstance(): void {
-    SetManager.instance?.dispose();
-    SetManager.instance = undefined;
+    return SetManager.port.get();
   }
 
   /** Settles once the stored settings have been read. */
@@ -200,12 +192,12 @@ export class SetManager extends SafeChangeNotifier {
   /** Stores a template that names the link ("{lianjie}" or "{changlian}"); any other is refused. */
   async saveTextTemplate(text: string): Promise<boolean> {
     if (!text.includes('{lianjie}') && !text.includes('{changlian}')) {
-      ApplicationWindow.showToast('元数据至少需要有{lianjie}或{changlian}');
+      appWindow.get().showToast('元数据至少需要有{lianjie}或{changlian}');
       return false;
     }
     await SharedPreferencesWrapper.putString(SetManagerKeys.textTemplate, text);
     this.textTemplate = text;
-    ApplicationWindow.showToast('模版已经保存');
+    appWindow.get().showToast('模版已经保存');
     return true;
   }
 
@@ -223,7 +215,7 @@ export class SetManager extends SafeChangeNotifier {
     const value = type || GROUP_TYPE_DEFAULT;
     await SharedPreferencesWrapper.putString(SetManagerKeys.groupType, value);
     this.groupTypeValue = value;
-    ApplicationWindow.showToast(SAVED_FOR_NEXT_SHARE);
+    appWindow.get().showToast(SAVED_FOR_NEXT_SHARE);
     return true;
   }
 
@@ -231,7 +223,7 @@ export class SetManager extends SafeChangeNotifier {
     const value = type || BUY_TYPE_DEFAULT;
     await SharedPreferencesWrapper.putString(SetManagerKeys.linkBuyType, value);
     this.buyTypeValue = value;
-    ApplicationWindow.showToast(SAVED_FOR_NEXT_SHARE);
+    appWindow.get().showToast(SAVED_FOR_NEXT_SHARE);
     return true;
   }
 
@@ -258,21 +250,21 @@ export class SetManager extends SafeChangeNotifier {
   async changeConvertPreferMini(on: boolean): Promise<true> {
     await SharedPreferencesWrapper.putString(SetManagerKeys.convertPreferMini, switchText(on));
     this.preferMini = on;
-    ApplicationWindow.showToast(SETTING_SAVED);
+    appWindow.get().showToast(SETTING_SAVED);
     return true;
   }
 
   async changeConvertPreferKouling(on: boolean): Promise<true> {
     await SharedPreferencesWrapper.putString(SetManagerKeys.convertPreferKouling, switchText(on));
     this.preferKouling = on;
-    ApplicationWindow.showToast(SETTING_SAVED);
+    appWindow.get().showToast(SETTING_SAVED);
     return true;
   }
 
   async changeEnableOutJump(on: boolean): Promise<true> {
     await SharedPreferencesWrapper.putString(SetManagerKeys.enableOutJump, switchText(on));
     this.outJump = on;
-    ApplicationWindow.showToast(SETTING_SAVED);
+    appWindow.get().showToast(SETTING_SAVED);
     return true;
   }
 
@@ -285,10 +277,11 @@ export class SetManager extends SafeChangeNotifier {
 
   /** Records the consent: in memory at once, then the host, the store, and the root view. */
   async updateAgreedProtocol(): Promise<void> {
-    setProtocolAgreed(true);
+    const consent = appConsent.get();
+    consent.markAgreed();
     QarnPlugin.protocolAgreed().catch((error: unknown) => log.warning(`protocolAgreed: ${String(error)}`));
     await SharedPreferencesWrapper.putString(PROTOCOL_AGREED_KEY, '1');
-    gAppController.notifyListeners();
+    consent.notifyAgreed();
   }
 
   /** Whether the engineering switch shows the log console at start. */
@@ -315,8 +308,8 @@ export class SetManager extends SafeChangeNotifier {
   async updateEngineerSwitch(key: string, on: boolean): Promise<boolean> {
     const stored = await SharedPreferencesWrapper.putString(key, switchText(on));
     if (key === ENGINEER_LOG_SWITCH_KEY) {
-      if (on) globalEngineerLogController.showConsole();
-      else globalEngineerLogController.removeConsole();
+      if (on) logConsoleSwitch.get().showConsole();
+      else logConsoleSwitch.get().removeConsole();
     }
     return stored;
   }

@@ -1,3 +1,4 @@
+import { replaceForTests } from '../../toolkit/ports/port';
 import { environmentAt } from '../../base/define/build_settings';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
@@ -81,11 +82,10 @@ describe('isServiceWebUrl', () => {
 describe('fixUrlSpecialQuery', () => {
   async function restore(record: Record<string, unknown> | undefined) {
     if (record) await SharedPreferencesWrapper.saveJson(AccountManager.storeKey, record);
-    AccountManager.resetInstance();
+    replaceForTests(AccountManager.port);
     await AccountManager.getInstance().whenRestored();
   }
-  beforeEach(() => HostPreferences.useBackend(new MemoryKeyValueBackend()));
-  afterEach(() => AccountManager.resetInstance());
+  beforeEach(() => replaceForTests(HostPreferences.port, new HostPreferences(new MemoryKeyValueBackend())));
 
   it('fills the member in force into a service page', async () => {
     await restore({ basic: { account_id: 9, token: 'tk', pid: 'p9', phone: '139' } });
@@ -98,7 +98,7 @@ describe('fixUrlSpecialQuery', () => {
 
   it("fills the settings manager's current location, and empty texts while none is known", async () => {
     await restore(undefined);
-    SetManager.resetInstance();
+    replaceForTests(SetManager.port);
     const url = `http://${host}/x?lon={vosku_longitude}&lat={vosku_latitude}`;
     expect(AccountManager.fixUrlSpecialQuery(url)).toBe(`http://${host}/x?lon=&lat=`);
     SetManager.getInstance().updateCurrentLocationInfo({
@@ -110,7 +110,7 @@ describe('fixUrlSpecialQuery', () => {
     expect(AccountManager.fixUrlSpecialQuery(`https://elsewhere.example/x?lon={vosku_longitude}`)).toBe(
       'https://elsewhere.example/x?lon=',
     );
-    SetManager.resetInstance();
+    replaceForTests(SetManager.port);
   });
 
   it('gives a logged-out visitor the default promotion id and account id 0', async () => {

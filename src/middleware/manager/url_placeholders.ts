@@ -1,8 +1,7 @@
-import { environmentAt } from '../../base/define/build_settings';
+import { appEnvironment } from '../../sdk/common/network/app_environment';
 import { parseAppUrl } from '../../sdk/common/utils/app_url';
 import { ClientProtocol } from '../network/client_protocol';
-import { AccountManager } from './account_manager';
-import { SetManager } from './set_manager';
+import type { User } from '../../base/models/server/user';
 
 /** What the placeholders of a page address are filled with. */
 export interface UrlPlaceholderValues {
@@ -23,7 +22,8 @@ const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443 };
 
 /** The service's web hosts of both environments ("host" or "host:port"), lower case. */
 export function serviceWebHosts(): string[] {
-  return [environmentAt(0).webHost, environmentAt(1).webHost].map((h) => h.toLowerCase());
+  const environment = appEnvironment.get();
+  return [environment.addressesOf(0).webHost, environment.addressesOf(1).webHost].map((h) => h.toLowerCase());
 }
 
 /**
@@ -79,11 +79,21 @@ export function fillUrlPlaceholders(
   return result;
 }
 
-/** The values of the member in force, with one time stamp for the whole URL. */
-export function currentPlaceholderValues(now: number = Date.now()): UrlPlaceholderValues {
-  const account = AccountManager.getInstance();
+/** The member a page address is filled for, as the account manager holds it. */
+export interface PlaceholderAccount {
+  readonly user: User | undefined;
+  readonly token: string;
+  readonly userId: string;
+  readonly isLogin: boolean;
+}
+
+/** The values of a member at a location, with one time stamp for the whole URL. */
+export function placeholderValuesOf(
+  account: PlaceholderAccount,
+  location: { longitude?: unknown; latitude?: unknown } | undefined,
+  now: number = Date.now(),
+): UrlPlaceholderValues {
   const basic = account.user?.basic;
-  const location = SetManager.getInstance().currentLocation;
   return {
     token: account.token,
     accountId: account.userId,
@@ -96,10 +106,4 @@ export function currentPlaceholderValues(now: number = Date.now()): UrlPlacehold
     longitude: location?.longitude,
     latitude: location?.latitude,
   };
-}
-
-/** Fills the placeholders of a page address for the member in force; an absent URL stays absent. */
-export function fixUrlSpecialQuery<T extends string | null | undefined>(url: T): T {
-  if (url === null || url === undefined) return url;
-  return fillUrlPlaceholders(url, currentPlaceholderValues()) as T;
 }

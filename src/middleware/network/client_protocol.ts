@@ -1,11 +1,12 @@
-import type { ClientProtocolSettings } from '../../../config/client_settings';
+import type { ClientProtocolSettings } from '../../../config/client_settings_types';
 import { buildSettings } from '../../base/define/build_settings';
 import type { RsaPublicKey } from '../../base/utils/cipher/cipher';
 import { loadCipher } from '../../base/utils/cipher/load_cipher';
+import { Port } from '../../toolkit/ports/port';
 import { decipherReplyText } from './envelope_codes';
 
-let override: ClientProtocolSettings | undefined;
-let publicKey: Promise<RsaPublicKey> | undefined;
+/** The key deciphered from one set of settings; another set in force deciphers its own. */
+let publicKey: { settings: ClientProtocolSettings; key: Promise<RsaPublicKey> } | undefined;
 
 /**
  * The protocol settings the app was built with, and the service's public key deciphered from
@@ -15,24 +16,23 @@ let publicKey: Promise<RsaPublicKey> | undefined;
 export class ClientProtocol {
   private constructor() {}
 
+  /** The settings in force: the build's (tests bring their own key pair through `replaceForTests`). */
+  static readonly settingsPort = new Port<ClientProtocolSettings | undefined>('protocol settings', {
+    fallback: () => buildSettings.protocol,
+  });
+
   static get settings(): ClientProtocolSettings {
-    const settings = override ?? buildSettings.protocol;
+    const settings = ClientProtocol.settingsPort.get();
     if (!settings) throw new Error('The build carries no protocol settings (config/client_settings.ts)');
     return settings;
   }
 
-  /** Puts other settings in force (tests bring their own key pair); `undefined` restores the build's. */
-  static override(settings: ClientProtocolSettings | undefined): void {
-    override = settings;
-    publicKey = undefined;
-  }
-
   /** The service's RSA public key. A key text that does not parse fails every caller with that error. */
   static publicKey(): Promise<RsaPublicKey> {
-    if (publicKey) return publicKey;
+    const settings = ClientProtocol.settings;
+    if (publicKey?.settings === settings) return publicKey.key;
     const pending = (async () => {
       const cipher = await loadCipher();
-      const settings = ClientProtocol.settings;
       const pem = decipherReplyText(
         cipher,
         settings.rsaPublicKeyCipherText,
@@ -41,11 +41,12 @@ export class ClientProtocol {
       );
       return cipher.RsaPublicKey.fromPem(pem);
     })();
-    publicKey = pending;
+    const held = { settings, key: pending };
+    publicKey = held;
     // A failed load (the cipher chunk did not arrive) is tried again by the next request.
     pending.catch(() => {
-      if (publicKey === pending) publicKey = undefined;
+      if (publicKey === held) publicKey = undefined;
     });
-    return publicKey;
+    return pending;
   }
 }

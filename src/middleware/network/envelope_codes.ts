@@ -5,7 +5,7 @@
  * the app loads it lazily.
  */
 // Full file names in imports: the build's configuration loads this module too.
-import type { ClientProtocolSettings } from '../../../config/client_settings';
+import type { ClientProtocolSettings } from '../../../config/client_settings_types';
 import { FormatException } from '../../base/utils/format_exception.js';
 import { md5Hex } from '../../base/utils/md5.js';
 import type { CipherModule } from '../../base/utils/cipher/load_cipher';

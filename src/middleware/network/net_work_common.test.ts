@@ -1,16 +1,16 @@
 // @vitest-environment node
+import { replaceForTests } from '../../toolkit/ports/port';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerNetInterceptor } from '../../app_global/main_net';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import * as cipher from '../../base/utils/cipher/cipher';
 import { AppClock } from '../../base/utils/app_clock';
 import { FormatException } from '../../base/utils/format_exception';
 import type { JsonMap } from '../../base/utils/json_utils';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
-import { ApplicationWindow } from '../../scenes/main/application_window';
+import { appWindow } from '../../base/window/app_window';
+import { FakeAppWindow } from '../../base/window/fake_app_window';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { CoreNetWork } from '../../sdk/common/network/core_net_work';
-import { ZEMShopSDKAdapter } from '../../sdk/zem_shop_sdk_adapter';
 import { AccountManager } from '../manager/account_manager';
 import { SetManager } from '../manager/set_manager';
 import { ClientProtocol } from './client_protocol';
@@ -34,8 +34,8 @@ async function freshProcess(stored: Record<string, unknown> = {}): Promise<void>
     if (typeof value === 'number') await SharedPreferencesWrapper.putInt(key, value);
     else await SharedPreferencesWrapper.saveJson(key, value as JsonMap);
   }
-  AccountManager.resetInstance();
-  SetManager.resetInstance();
+  replaceForTests(AccountManager.port);
+  replaceForTests(SetManager.port);
   CoreNetWork.resetInstance();
   await AccountManager.getInstance().whenRestored();
   await SetManager.getInstance().whenLoaded();
@@ -50,23 +50,22 @@ async function lastRequest() {
   return all[all.length - 1];
 }
 
+let window: FakeAppWindow;
+
 beforeAll(async () => {
   standIn = await startProtocolStandIn();
-  ZEMShopSDKAdapter.getInstance().interceptors = [];
-  registerNetInterceptor();
 });
 
 afterAll(async () => {
-  ZEMShopSDKAdapter.getInstance().interceptors = [];
-  HostPreferences.useBackend(undefined);
   await standIn.close();
 });
 
 beforeEach(async () => {
-  HostPreferences.useBackend(new MemoryKeyValueBackend());
+  replaceForTests(HostPreferences.port, new HostPreferences(new MemoryKeyValueBackend()));
   await standIn.reset();
   await freshProcess();
-  vi.spyOn(ApplicationWindow, 'showToast').mockImplementation(() => {});
+  window = new FakeAppWindow();
+  replaceForTests(appWindow, window);
 });
 
 afterEach(() => {
@@ -182,7 +181,6 @@ describe('sendTimeStampSignRequest', () => {
   });
 
   it('runs the special-status chain before delivering: a 1900001 toast once, plain or nested', async () => {
-    const toast = vi.mocked(ApplicationWindow.showToast);
     await standIn.force('Ping', { reply: { status: 1900001, msg: '', toast: '服务提示' } });
     await send({ functiontype: 'Ping' });
     await standIn.force('Ping', {
@@ -194,7 +192,7 @@ describe('sendTimeStampSignRequest', () => {
       },
     });
     await send({ functiontype: 'Ping' });
-    expect(toast.mock.calls).toEqual([['服务提示'], ['嵌套提示']]);
+    expect(window.toasts).toEqual(['服务提示', '嵌套提示']);
   });
 
   it('starts a session refresh on 1900003 and delivers the reply unchanged', async () => {
@@ -216,11 +214,14 @@ describe('sendTimeStampSignRequest', () => {
   it('fails with the parse error when the service key text is not a key', async () => {
     const settings = ClientProtocol.settings;
     const broken = encipherReplyText(cipher, 'not a key', settings.rsaPublicKeyTimeStamp, settings);
-    ClientProtocol.override({ ...settings, rsaPublicKeyCipherText: broken });
+    const restore = replaceForTests(ClientProtocol.settingsPort, {
+      ...settings,
+      rsaPublicKeyCipherText: broken,
+    });
     try {
       await expect(send({ functiontype: 'Ping' })).rejects.toBeInstanceOf(FormatException);
     } finally {
-      ClientProtocol.override(settings);
+      restore();
     }
   });
 });

@@ -5,8 +5,8 @@ import type { JsonMap } from '../../base/utils/json_utils';
 import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import type { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { NetDefine } from '../../sdk/common/network/net_define';
-import { AccountManager } from '../manager/account_manager';
 import { ClientProtocol } from './client_protocol';
+import { networkSession } from './network_session';
 import { saltedSign, timeStampCode } from './envelope_codes';
 import {
   completeUrlQueryMap,
@@ -24,7 +24,7 @@ import { specialProcessResponse } from './special_process_response';
 const REFRESH_SESSION_FUNCTION = 'Refreshsession';
 
 function currentIdentity(): EnvelopeIdentity {
-  const account = AccountManager.getInstance();
+  const account = networkSession.get();
   return {
     pid: account.pid ?? ClientProtocol.settings.defaultPid,
     token: account.token,
@@ -113,7 +113,7 @@ export class NetWorkCommon {
     try {
       const functionType = params.functiontype ?? '';
       if (typeof functionType !== 'string' || functionType === REFRESH_SESSION_FUNCTION) return;
-      if (!AccountManager.getInstance().isSessionRefreshing) return;
+      if (!networkSession.get().isSessionRefreshing) return;
       LogUtils.error('遇到refresh token 等待');
       await delay(NetWorkCommon.sessionRefreshWaitMs);
     } catch {

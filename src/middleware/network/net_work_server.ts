@@ -2,8 +2,8 @@ import { UserRsp } from '../../base/models/server/user';
 import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
 import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
-import { AccountManager } from '../manager/account_manager';
 import { NetWorkCommon } from './net_work_common';
+import { networkSession } from './network_session';
 
 /**
  * A user reply as a typed response. A record that does not read counts as no record, so the
@@ -70,7 +70,7 @@ export class NetWorkServer {
 
   /** The member's income; status 0 carries the income map in data. */
   static incomeInfo(client: CoreNetWork): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
-    const account = AccountManager.getInstance();
+    const account = networkSession.get();
     return NetWorkCommon.sendTimeStampSignRequest(client, {
       functiontype: 'Shouru',
       token: account.token,
@@ -90,18 +90,18 @@ export class NetWorkServer {
   ): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
     return NetWorkCommon.sendTimeStampSignRequest(client, {
       functiontype: 'Tbbind',
-      token: AccountManager.getInstance().token,
+      token: networkSession.get().token,
       access_token: accessToken,
     });
   }
 
   /** Unbinds the member's Taobao relation; a member without a Taobao part sends none. */
   static unBindTaobao(client: CoreNetWork): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
-    const account = AccountManager.getInstance();
+    const session = networkSession.get();
     return NetWorkCommon.sendTimeStampSignRequest(client, {
       functiontype: 'Tbunbind',
-      token: account.token,
-      relation_id: account.user?.taobao ? account.taobaoRelationId : null,
+      token: session.token,
+      relation_id: session.taobaoRelationIdToUnbind,
     });
   }
 

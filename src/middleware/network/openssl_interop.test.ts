@@ -13,6 +13,7 @@ import { ClientProtocol } from './client_protocol';
 import { replyKeyText } from './envelope_codes';
 import { innerJson, sealRequest } from './request_envelope';
 import { CoreNetWork } from '../../sdk/common/network/core_net_work';
+import { replaceForTests } from '../../toolkit/ports/port';
 import {
   clientProtocolSettings,
   generateProtocolSettings,
@@ -27,7 +28,6 @@ const keyFile = join(dir, 'service.pem');
 writeFileSync(keyFile, protocol.rsaPrivateKeyPem);
 
 afterAll(() => {
-  ClientProtocol.override(undefined);
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -77,7 +77,7 @@ describe.skipIf(!hasOpenssl)(
     });
 
     it('reads a reply enciphered by openssl enc -aes-256-cbc', async () => {
-      ClientProtocol.override(client);
+      replaceForTests(ClientProtocol.settingsPort, client);
       const timeStamp = '1700000123';
       const reply = { status: 0, msg: '成功', data: { list: [1, 2, 3], text: 'x'.repeat(40) } };
       const plainFile = join(dir, 'reply.json');

@@ -9,8 +9,9 @@ import {
 import type { LoggedRequest } from '../../../local-service/src/protocol/test_control';
 import { startService } from '../../../local-service/src/server';
 import { defaultSettings } from '../../../local-service/src/settings';
-import { buildSettings } from '../../base/define/build_settings';
 import type { JsonMap } from '../../base/utils/json_utils';
+import { appEnvironment } from '../../sdk/common/network/app_environment';
+import { replaceForTests } from '../../toolkit/ports/port';
 import { ClientProtocol } from './client_protocol';
 
 export interface ProtocolStandIn {
@@ -30,10 +31,21 @@ export async function startProtocolStandIn(): Promise<ProtocolStandIn> {
     protocolModule,
   ]);
   const testOrigin = service.origin.replace('127.0.0.1', 'localhost');
-  const saved = buildSettings.environments.map((environment) => ({ ...environment }));
-  buildSettings.environments[0].serviceBaseUrl = service.origin;
-  buildSettings.environments[1].serviceBaseUrl = testOrigin;
-  ClientProtocol.override(clientProtocolSettings(protocol));
+  // The environment in force stays the settings manager's; only the service's addresses move.
+  const environment = appEnvironment.get();
+  const restores = [
+    replaceForTests(appEnvironment, {
+      get currentEnvIndex() {
+        return environment.currentEnvIndex;
+      },
+      addressesOf: (index) => ({
+        ...environment.addressesOf(index),
+        serviceBaseUrl: index === 1 ? testOrigin : service.origin,
+      }),
+      listen: (onChange) => environment.listen(onChange),
+    }),
+    replaceForTests(ClientProtocol.settingsPort, clientProtocolSettings(protocol)),
+  ];
   return {
     origin: service.origin,
     testOrigin,
@@ -55,8 +67,7 @@ export async function startProtocolStandIn(): Promise<ProtocolStandIn> {
       await fetch(`${service.origin}/__test/reset`, { method: 'POST' });
     },
     async close() {
-      ClientProtocol.override(undefined);
-      saved.forEach((environment, i) => Object.assign(buildSettings.environments[i], environment));
+      for (const restore of restores.reverse()) restore();
       await service.close();
     },
   };

@@ -1,5 +1,6 @@
+import { replaceForTests } from '../../toolkit/ports/port';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { environmentAt } from '../../base/define/build_settings';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
@@ -14,8 +15,8 @@ const test = new URL(environmentAt(1).serviceBaseUrl);
 async function freshProcess(stored: { account?: object; env?: number } = {}) {
   if (stored.account) await SharedPreferencesWrapper.saveJson('account_cache_key', stored.account as never);
   if (stored.env !== undefined) await SharedPreferencesWrapper.putInt('engineer_net_env', stored.env);
-  AccountManager.resetInstance();
-  SetManager.resetInstance();
+  replaceForTests(AccountManager.port);
+  replaceForTests(SetManager.port);
   await AccountManager.getInstance().whenRestored();
   await SetManager.getInstance().whenLoaded();
 }
@@ -26,11 +27,9 @@ function headersFor(url: string, preset: Record<string, string> = {}): Record<st
 }
 
 beforeEach(() => {
-  HostPreferences.useBackend(new MemoryKeyValueBackend());
+  replaceForTests(HostPreferences.port, new HostPreferences(new MemoryKeyValueBackend()));
   return freshProcess();
 });
-
-afterAll(() => HostPreferences.useBackend(undefined));
 
 describe('QarnCoreNetWorkInterceptor', () => {
   it.each([

@@ -1,9 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { AppMetaData } from '../../app_global/app_meta_data';
 import { CoreNetWorkBaseInterceptor } from '../../sdk/common/network/core_net_work_interceptor';
 import { NetDefine } from '../../sdk/common/network/net_define';
-import { AccountManager } from '../manager/account_manager';
 import { ClientProtocol } from './client_protocol';
+import { networkSession } from './network_session';
 
 /** The identification headers, in the order the service lists them. */
 export const IDENTIFICATION_HEADERS = [
@@ -31,14 +30,14 @@ function originOf(url: string | undefined, base?: string): string | undefined {
  */
 export class QarnCoreNetWorkInterceptor extends CoreNetWorkBaseInterceptor {
   /** `appVersion`: the package information's version, an empty text until it is known. */
-  constructor(private readonly appVersion: () => string = () => AppMetaData.version ?? '') {
+  constructor(private readonly appVersion: () => string) {
     super();
   }
 
   override onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const target = originOf(options.url, options.baseURL);
     if (target === undefined || target !== originOf(NetDefine.serverBaseHost)) return options;
-    const account = AccountManager.getInstance();
+    const account = networkSession.get();
     const values: Record<(typeof IDENTIFICATION_HEADERS)[number], string> = {
       platform: 'ANDROID',
       QARNPlATFORM: 'ANDROID',

@@ -3,7 +3,7 @@
  * type, time stamp, code, signature and identity; its JSON encrypted in RSA blocks; the outer
  * query signed over the cipher text. `NetWorkCommon` sends what these build.
  */
-import type { ClientProtocolSettings } from '../../../config/client_settings';
+import type { ClientProtocolSettings } from '../../../config/client_settings_types';
 import type { RsaPublicKey } from '../../base/utils/cipher/cipher';
 import { loadCipher } from '../../base/utils/cipher/load_cipher';
 import type { JsonMap } from '../../base/utils/json_utils';

@@ -1,4 +1,4 @@
-import { Port, replaceForTests } from './port';
+import { Port, replaceForTests, replacementsInForce, undoReplacementsSince } from './port';
 
 class Service {
   released = false;
@@ -97,6 +97,23 @@ describe('replaceForTests', () => {
     inner();
     expect(port.get().label).toBe('outer');
     outer();
+    expect(port.get().label).toBe('real');
+  });
+
+  it('undoes every replacement made since a mark, newest first, and leaves the older ones', () => {
+    const port = new Port<Service>('Marked', { release });
+    port.bind(new Service('real'));
+    const before = replaceForTests(port, new Service('before'));
+    const mark = replacementsInForce();
+    const first = new Service('first');
+    replaceForTests(port, first);
+    const second = new Service('second');
+    replaceForTests(port, second);
+    undoReplacementsSince(mark);
+    expect(port.get().label).toBe('before');
+    expect([first.released, second.released]).toEqual([true, true]);
+    expect(replacementsInForce()).toBe(mark);
+    before();
     expect(port.get().label).toBe('real');
   });
 

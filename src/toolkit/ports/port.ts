@@ -91,11 +91,18 @@ export class Port<T> {
   }
 }
 
+/** The restores of the replacements in force, oldest first. */
+const inForce: Array<() => void> = [];
+
 /**
  * The one way tests replace a dependency. With a value, the port answers that value; without
- * one, a fresh value from the bound factory (what a new process would create). The returned
- * function releases whatever the port answered meanwhile (the port's `release`) and puts the
- * previous binding back; restore in the reverse order of replacing.
+ * one, a fresh value from the bound factory (what a new process would create). Undoing it
+ * releases whatever the port answered meanwhile (the port's `release`) and puts the previous
+ * binding back.
+ *
+ * src/test_setup.ts undoes every replacement made in a test or its `beforeEach` after that
+ * test, and those made in a `beforeAll` after the file, newest first. The returned function
+ * undoes this one earlier.
  */
 export function replaceForTests<T>(port: Port<T>, ...value: [] | [T]): () => void {
   const saved = port._save();
@@ -105,10 +112,24 @@ export function replaceForTests<T>(port: Port<T>, ...value: [] | [T]): () => voi
     port._forgetCreated();
   }
   let restored = false;
-  return () => {
+  const restore = () => {
     if (restored) return;
     restored = true;
+    const at = inForce.indexOf(restore);
+    if (at >= 0) inForce.splice(at, 1);
     port._releaseHeld();
     port._restore(saved);
   };
+  inForce.push(restore);
+  return restore;
+}
+
+/** How many replacements are in force; test_setup marks it before each test. */
+export function replacementsInForce(): number {
+  return inForce.length;
+}
+
+/** Undoes, newest first, every replacement made since `mark` replacements were in force. */
+export function undoReplacementsSince(mark: number): void {
+  while (inForce.length > mark) inForce[inForce.length - 1]();
 }

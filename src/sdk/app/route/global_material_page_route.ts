@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { NavigatorObserver, NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import type { Route } from '../../../toolkit/navigator/route';
 import { pageOfRoute } from './global_navigatior';
+import { Port } from '../../../toolkit/ports/port';
 
 /** What a route-aware page hears about its own route. */
 export interface RouteAware {
@@ -24,12 +25,13 @@ export interface RouteAware {
  * left by a replacement, or one a push has covered.
  */
 export class RouteTrackObserver implements NavigatorObserver {
-  private static shared: RouteTrackObserver | undefined;
+  /** The page navigator's one observer; the composition root provides it. */
+  static readonly port = new Port<RouteTrackObserver>('RouteTrackObserver');
   static #lastPoppedRouteName: string | undefined;
   static #lastPoppedPage: ReactNode | undefined;
 
   static getInstance(): RouteTrackObserver {
-    return (RouteTrackObserver.shared ??= new RouteTrackObserver());
+    return RouteTrackObserver.port.get();
   }
 
   /** The name of the route on top of the page navigator; undefined before the first change. */

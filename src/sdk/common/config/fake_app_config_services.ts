@@ -1,10 +1,7 @@
 import { HostPreferences, MemoryKeyValueBackend } from '../../../host/preferences';
+import { replaceForTests } from '../../../toolkit/ports/port';
 import { BroadcastStream } from '../../../toolkit/stream/broadcast_stream';
-import {
-  replaceAppConfigServices,
-  type AppConfigServices,
-  type ConfigFileReply,
-} from './app_config_services';
+import { appConfigServicesPort, type AppConfigServices, type ConfigFileReply } from './app_config_services';
 
 /** One "Getconfigfile" the fake service was asked. */
 export interface ConfigFileRequest {
@@ -44,8 +41,7 @@ export class FakeAppConfigServices implements AppConfigServices {
    * puts `store` under `HostPreferences` itself.
    */
   install(): () => void {
-    replaceAppConfigServices(this);
-    return () => replaceAppConfigServices(undefined);
+    return replaceForTests(appConfigServicesPort, this);
   }
 
   envIndex(): number {

@@ -9,8 +9,8 @@ import {
 } from '../../../../local-service/src/protocol/protocol_settings';
 import { LogUtils } from '../../../base/Log/log_utils';
 import * as cipher from '../../../base/utils/cipher/cipher';
-import { ClientProtocol } from '../../../middleware/network/client_protocol';
-import { encipherReplyText } from '../../../middleware/network/envelope_codes';
+import { ClientProtocol, encipherReplyText } from '../../../middleware/network/reply_cipher_test_kit';
+import { replaceForTests } from '../../../toolkit/ports/port';
 import { ZEMShopSDKAdapter } from '../../zem_shop_sdk_adapter';
 import {
   CORE_NET_WORK_CONNECT_TIMEOUT_MS,
@@ -74,7 +74,7 @@ let origin: string;
 const sockets = new Set<Socket>();
 
 beforeAll(async () => {
-  ClientProtocol.override(protocol);
+  replaceForTests(ClientProtocol.settingsPort, protocol);
   server = createServer((req, res) => {
     seen.push(req);
     const route = routes[new URL(req.url ?? '/', 'http://x').pathname];
@@ -90,7 +90,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  ClientProtocol.override(undefined);
   for (const socket of sockets) socket.destroy();
   await new Promise((resolve) => server.close(resolve));
 });

@@ -10,7 +10,7 @@ import { LogUtils } from '../../../base/Log/log_utils';
 import { maskSecrets, maskValue } from '../../../base/Log/secret_mask';
 import { FormatException } from '../../../base/utils/format_exception';
 import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { decryAesWithTimeStamp } from '../../../middleware/network/reply_cipher';
+import { decryAesWithTimeStamp } from './reply_decipher';
 import { ZEMShopSDKAdapter } from '../../zem_shop_sdk_adapter';
 import {
   CoreNetWorkErrorDescription,

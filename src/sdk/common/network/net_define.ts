@@ -1,5 +1,4 @@
-import { environmentAt } from '../../../base/define/build_settings';
-import { Env, SetManager } from '../../../middleware/manager/set_manager';
+import { appEnvironment, Env } from './app_environment';
 
 /**
  * The service's addresses in the environment in force. Read on every lookup, so an
@@ -10,12 +9,13 @@ export class NetDefine {
 
   /** True in the test environment (index 1). */
   static get useDevServer(): boolean {
-    return SetManager.getInstance().currentEnvIndex === Env.test;
+    return appEnvironment.get().currentEnvIndex === Env.test;
   }
 
   /** Base URL (scheme, host and port) of the service in the environment in force. */
   static get serverBaseHost(): string {
-    return environmentAt(NetDefine.useDevServer ? Env.test : Env.production).serviceBaseUrl;
+    return appEnvironment.get().addressesOf(NetDefine.useDevServer ? Env.test : Env.production)
+      .serviceBaseUrl;
   }
 
   /** The address of every enveloped request. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as authDialogs from '../scenes/main/auth_dialogs';
-import { ApplicationWindow, type AppShowAlertOptions } from '../scenes/main/application_window';
-import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
+import { appWindow, type AppShowAlertOptions } from '../../base/window/app_window';
+import { FakeAppWindow } from '../../base/window/fake_app_window';
+import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
+import { replaceForTests } from '../../toolkit/ports/port';
 import { processQarnSpecialResponse } from './special_response';
 
 let toast: ReturnType<typeof vi.spyOn>;
@@ -10,10 +11,12 @@ let jump: ReturnType<typeof vi.spyOn>;
 let pdd: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  toast = vi.spyOn(ApplicationWindow, 'showToast').mockImplementation(() => {});
-  alert = vi.spyOn(ApplicationWindow, 'appShowAlert').mockResolvedValue(undefined);
+  const window = new FakeAppWindow();
+  replaceForTests(appWindow, window);
+  toast = vi.spyOn(window, 'showToast');
+  alert = vi.spyOn(window, 'appShowAlert');
   jump = vi.spyOn(ZEMGlobalNavigator, 'globalStateJumpToURL').mockResolvedValue(undefined);
-  pdd = vi.spyOn(authDialogs, 'showPddAuthDialog').mockImplementation(() => {});
+  pdd = vi.spyOn(window, 'showPddAuthDialog');
 });
 
 afterEach(() => vi.restoreAllMocks());

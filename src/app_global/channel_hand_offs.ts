@@ -1,5 +1,5 @@
-import { AccountManager } from '../../middleware/manager/account_manager';
-import { LogUtils } from '../Log/log_utils';
+import { AccountManager } from '../middleware/manager/account_manager';
+import { LogUtils } from '../base/Log/log_utils';
 
 // What the channel's callbacks hand on to the rest of the app. The device-token upload and the
 // foreground-push dialog are not part of the app yet: until they are, each request is logged

@@ -1,8 +1,7 @@
-import { LogUtils } from '../base/Log/log_utils';
-import type { JsonMap } from '../base/utils/json_utils';
-import { showPddAuthDialog } from '../scenes/main/auth_dialogs';
-import { ApplicationWindow } from '../scenes/main/application_window';
-import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
+import { LogUtils } from '../../base/Log/log_utils';
+import type { JsonMap } from '../../base/utils/json_utils';
+import { appWindow } from '../../base/window/app_window';
+import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
 
 /** A value's text; none for a missing, null or empty value. */
 function presentText(value: unknown): string | undefined {
@@ -28,21 +27,26 @@ function jumpTo(url: unknown): void {
 export function processQarnSpecialResponse(record: JsonMap): void {
   switch (presentText(record.status)) {
     case '1900001':
-      ApplicationWindow.showToast(presentText(record.toast));
+      appWindow.get().showToast(presentText(record.toast));
       return;
     case '1900002': {
       const cancelStr = presentText(record.cancel_str);
-      ApplicationWindow.appShowAlert(presentText(record.content) ?? '', {
-        title: presentText(record.title),
-        okStr: presentText(record.ok_str) ?? '确定',
-        cancelStr,
-        onOK: () => jumpTo(record.ok_jump),
-        onCancel: cancelStr === undefined ? undefined : () => jumpTo(record.cancel_jump),
-      }).catch((error: unknown) => LogUtils.error(`special response alert failed: ${String(error)}`, 'POP'));
+      appWindow
+        .get()
+        .appShowAlert(presentText(record.content) ?? '', {
+          title: presentText(record.title),
+          okStr: presentText(record.ok_str) ?? '确定',
+          cancelStr,
+          onOK: () => jumpTo(record.ok_jump),
+          onCancel: cancelStr === undefined ? undefined : () => jumpTo(record.cancel_jump),
+        })
+        .catch((error: unknown) => LogUtils.error(`special response alert failed: ${String(error)}`, 'POP'));
       return;
     }
     case '3900004':
-      showPddAuthDialog({ url_generate_response: record.pdd_auth_url_generate_response ?? undefined });
+      appWindow
+        .get()
+        .showPddAuthDialog({ url_generate_response: record.pdd_auth_url_generate_response ?? undefined });
       return;
   }
 }
