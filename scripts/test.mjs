@@ -34,6 +34,7 @@ ensureNodeModules();
 
 if (want('lint')) {
   check('eslint', bin('eslint'), ['.', '--max-warnings=0']);
+  check('depcruise', bin('depcruise'), ['src', 'local-service', '--config', '.dependency-cruiser.cjs']);
   check('prettier', bin('prettier'), ['--check', '--log-level=warn', '.']);
 }
 if (want('types')) check('tsc', bin('tsc'), ['-b']);
