@@ -85,7 +85,12 @@ interface InstalledAnswers {
 export class AppMetaData {
   private constructor() {}
 
-  static sources: AppMetaDataSources = defaultAppMetaDataSources;
+  /** Where the meta data comes from: the asset bundle and the platform (bound by the composition root). */
+  static readonly sourcesPort = new Port<AppMetaDataSources>('app meta data sources');
+
+  static get sources(): AppMetaDataSources {
+    return AppMetaData.sourcesPort.get();
+  }
 
   static data: Record<string, unknown> = {};
   static packageName: string | undefined;
@@ -178,9 +183,8 @@ export class AppMetaData {
     return AppMetaData.#installed.wechat;
   }
 
-  /** Forgets everything; for tests. */
+  /** Forgets what was loaded and detected, as a new process would; for tests. */
   static reset(): void {
-    AppMetaData.sources = defaultAppMetaDataSources;
     AppMetaData.data = {};
     AppMetaData.packageName = undefined;
     AppMetaData.version = undefined;

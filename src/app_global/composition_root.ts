@@ -15,6 +15,8 @@ import { capacitorFileBackend, HostFilesystem, type FileBackend } from '../host/
 import { capacitorNetworkBackend, HostNetwork, type NetworkBackend } from '../host/network';
 import { capacitorPreferencesBackend, HostPreferences, type KeyValueBackend } from '../host/preferences';
 import { QarnChannel, type QarnChannelPlugin } from '../host/qarn_plugin';
+import '../middleware/configures/configure_registration';
+import { provideConfigureInstances } from '../middleware/configures/configure_singleton';
 import { PermissionHelper } from '../middleware/helper/permission_helper';
 import { AccountManager, platformAccountHost, type AccountHost } from '../middleware/manager/account_manager';
 import { appConsent, type AppConsent } from '../middleware/manager/app_consent';
@@ -31,6 +33,10 @@ import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
 import { FileCacheManager } from '../sdk/common/cache/file_cache_manager';
 import { appConfigServicesPort } from '../sdk/common/config/app_config_services';
 import { AppConfigOperationCenter } from '../sdk/common/config/app_config_operation_center';
+import {
+  ConfigServerRequestLine,
+  configServerRequestLine,
+} from '../sdk/common/config/config_server_request_line';
 import { appEnvironment, type AppEnvironment } from '../sdk/common/network/app_environment';
 import { replyDecipher } from '../sdk/common/network/reply_decipher';
 import { NotificationCenter } from '../sdk/common/notify/notification_center';
@@ -39,7 +45,7 @@ import { ToastController } from '../toolkit/overlay/toast_layer';
 import { createAppConfigServices } from './app_config_app_services';
 import { gAppController, gProtocolAgreed, setProtocolAgreed } from './app_controller';
 import { initBugly } from './app_init';
-import { AppAnalysis, AppMetaData } from './app_meta_data';
+import { AppAnalysis, AppMetaData, defaultAppMetaDataSources } from './app_meta_data';
 import { appQarnCallBacks } from './channel_call_backs';
 import { registerAdapterModel } from './main_model';
 import { registerNetInterceptor } from './main_net';
@@ -146,11 +152,14 @@ function provideSingletons(backends: AppBackends): void {
   NotificationCenter.port.provide(() => new NotificationCenter());
   FileCacheManager.port.provide(() => new FileCacheManager());
   appConfigServicesPort.provide(() => createAppConfigServices());
+  configServerRequestLine.provide(() => new ConfigServerRequestLine());
   AppConfigOperationCenter.port.provide(() => new AppConfigOperationCenter());
   SetManager.port.provide(() => new SetManager());
   AccountManager.port.provide(() => new AccountManager(backends.account));
   NoticeManager.port.provide(() => new NoticeManager());
   AppAnalysis.port.provide(() => new AppAnalysis());
+  // Every configuration document is defined by now: the registration table imports them all.
+  provideConfigureInstances();
 }
 
 function bindPorts(backends: AppBackends): void {
@@ -165,6 +174,7 @@ function bindPorts(backends: AppBackends): void {
   appEnvironment.bind(settingsEnvironment);
   appConsent.bind(applicationConsent);
   startAfterAgreement.bind(startAfterConsent);
+  AppMetaData.sourcesPort.bind(defaultAppMetaDataSources);
 }
 
 /** The framework adapter: request interceptors, route table and hooks, model factories. */

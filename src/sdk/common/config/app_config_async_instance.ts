@@ -111,7 +111,7 @@ export abstract class AppConfigAsyncInstance extends SafeChangeNotifier {
    * its request leaves after those of the loads started before it. `loadNetData` uses it.
    */
   protected takeServerTurn(): ServerRequestTurn {
-    const turn = configServerRequestLine.take();
+    const turn = configServerRequestLine.get().take();
     this.#pendingTurns.push(turn);
     return turn;
   }
@@ -169,7 +169,7 @@ export abstract class AppConfigAsyncInstance extends SafeChangeNotifier {
    * copies held stay in use.
    */
   async loadNetData(): Promise<boolean> {
-    const turn = this.#pendingTurns.shift() ?? configServerRequestLine.take();
+    const turn = this.#pendingTurns.shift() ?? configServerRequestLine.get().take();
     try {
       let url = '';
       try {
