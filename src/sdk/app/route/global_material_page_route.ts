@@ -27,8 +27,6 @@ export interface RouteAware {
 export class RouteTrackObserver implements NavigatorObserver {
   /** The page navigator's one observer; the composition root provides it. */
   static readonly port = new Port<RouteTrackObserver>('RouteTrackObserver');
-  static #lastPoppedRouteName: string | undefined;
-  static #lastPoppedPage: ReactNode | undefined;
 
   static getInstance(): RouteTrackObserver {
     return RouteTrackObserver.port.get();
@@ -36,20 +34,16 @@ export class RouteTrackObserver implements NavigatorObserver {
 
   /** The name of the route on top of the page navigator; undefined before the first change. */
   static get lastPoppedRouteName(): string | undefined {
-    return RouteTrackObserver.#lastPoppedRouteName;
+    return RouteTrackObserver.getInstance().#lastPoppedRouteName;
   }
 
   /** The page on top, when its route is one of the navigator's own page routes. */
   static get lastPoppedPage(): ReactNode | undefined {
-    return RouteTrackObserver.#lastPoppedPage;
+    return RouteTrackObserver.getInstance().#lastPoppedPage;
   }
 
-  /** Forgets both values; for tests that start over. */
-  static reset(): void {
-    RouteTrackObserver.#lastPoppedRouteName = undefined;
-    RouteTrackObserver.#lastPoppedPage = undefined;
-  }
-
+  #lastPoppedRouteName: string | undefined;
+  #lastPoppedPage: ReactNode | undefined;
   readonly #subscribers = new Map<Route, Set<RouteAware>>();
   #navigator: NavigatorState | null = null;
 
@@ -99,8 +93,8 @@ export class RouteTrackObserver implements NavigatorObserver {
   #record(from: Route, top: Route | null): void {
     this.#navigator = from.navigator ?? this.#navigator;
     if (!top) return;
-    RouteTrackObserver.#lastPoppedRouteName = top.settings.name;
-    RouteTrackObserver.#lastPoppedPage = pageOfRoute(top);
+    this.#lastPoppedRouteName = top.settings.name;
+    this.#lastPoppedPage = pageOfRoute(top);
   }
 
   #tell(route: Route, event: (aware: RouteAware) => void): void {
