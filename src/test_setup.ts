@@ -1,11 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { replacementsInForce, undoReplacementsSince } from './toolkit/ports/port';
 
-// Every test file runs in a composed app over in-memory backends (app_global/test_composition.ts).
+// Every test file runs in a composed app over in-memory backends (app_global/composition_test_kit.ts).
 // The composition is loaded in a hook, after the test file's own imports: modules a test file
 // mocks with `vi.mock` are then mocked for the composed app as well.
 beforeAll(async () => {
-  const { composeAppForTests } = await import('./app_global/test_composition');
+  const { composeAppForTests } = await import('./app_global/composition_test_kit');
   composeAppForTests();
 });
 

@@ -3,7 +3,7 @@
 // binds every port, provides the factory of every process-wide singleton (their accessors,
 // `getInstance()`, `shared`, `instance`, answer what these factories build, on first use),
 // and fills the framework adapter. `main.tsx` calls `composeApp()` once, before anything
-// else runs; unit tests compose the same way over in-memory backends (test_composition.ts).
+// else runs; unit tests compose the same way over in-memory backends (composition_test_kit.ts).
 import { environmentAt } from '../base/define/build_settings';
 import { logConsoleSwitch, logSink } from '../base/Log/log_sink';
 import { createQarnCallBackMap, qarnCallBackMapPort } from '../base/channel/qarn_call_back_map';

@@ -1,3 +1,4 @@
+// Test support, never imported by the app: the composition of a unit-test process.
 import { AppPermissions } from '../host/app_permissions';
 import { MemoryClipboardBackend } from '../host/clipboard';
 import { MemoryFileBackend } from '../host/filesystem';
