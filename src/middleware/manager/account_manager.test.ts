@@ -10,6 +10,7 @@ import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import type { WechatResponse } from '../../host/wechat_sdk';
 import { ApplicationWindow } from '../../scenes/main/application_window';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { NetWorkServer } from '../network/net_work_server';
 import {
@@ -74,20 +75,18 @@ const SERVICE_RECORD = {
   refresh_token: 'rfs-1',
 };
 
-function reply(map: JsonMap): CoreNetWorkResponse<JsonMap> {
-  return new CoreNetWorkResponse<JsonMap>({ entity: map });
+function reply(map: JsonMap): CoreNetWorkResponse<JsonMap | undefined> {
+  return CoreNetWorkResponse.success(map);
 }
 
 function userReply(map: JsonMap): CoreNetWorkResponse<UserRsp> {
-  return new CoreNetWorkResponse<UserRsp>({ entity: UserRsp.fromJson(map) });
+  return CoreNetWorkResponse.success(UserRsp.fromJson(map));
 }
 
 const noReply = () =>
-  new CoreNetWorkResponse<UserRsp>({
-    statusCode: 1000,
-    message: '请求失败',
-    errorDescription: { code: 'CONNECT_TIMEOUT', message: '网络连接超时，请检查网络设置' } as never,
-  });
+  CoreNetWorkResponse.failure(
+    new CoreNetWorkErrorDescription('CONNECT_TIMEOUT', '网络连接超时，请检查网络设置'),
+  );
 
 async function plainRecord(): Promise<JsonMap | undefined> {
   return SharedPreferencesWrapper.loadJson(AccountManager.storeKey);
@@ -263,7 +262,7 @@ describe('AccountManager.refreshSessionToken', () => {
 
   it('runs one refresh at a time: a second call joins it, and the flag drops when it settles', async () => {
     const manager = await restoreFrom(MEMBER);
-    let answer: (r: CoreNetWorkResponse<JsonMap>) => void = () => {};
+    let answer: (r: CoreNetWorkResponse<JsonMap | undefined>) => void = () => {};
     const sent = vi
       .spyOn(NetWorkServer, 'refreshSessionToken')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -281,7 +280,7 @@ describe('AccountManager.refreshSessionToken', () => {
 
   it.each([
     ['a failure status', reply({ status: 1, msg: '登录已失效' })],
-    ['no reply', new CoreNetWorkResponse<JsonMap>({ statusCode: 1000, message: '请求失败' })],
+    ['no reply', CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('HTTP_ERROR', '服务器异常'))],
     ['a success without a token', reply({ status: 0, msg: 'ok', data: {} })],
   ])('keeps the session token after %s and drops the flag', async (_, answer) => {
     const manager = await restoreFrom(MEMBER);
@@ -293,7 +292,7 @@ describe('AccountManager.refreshSessionToken', () => {
 
   it('drops a new session token that arrives after the member logged out', async () => {
     const manager = await restoreFrom(MEMBER);
-    let answer: (r: CoreNetWorkResponse<JsonMap>) => void = () => {};
+    let answer: (r: CoreNetWorkResponse<JsonMap | undefined>) => void = () => {};
     vi.spyOn(NetWorkServer, 'refreshSessionToken').mockReturnValue(
       new Promise((resolve) => (answer = resolve)),
     );

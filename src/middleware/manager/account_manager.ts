@@ -72,12 +72,12 @@ const platformHost: AccountHost = {
  */
 export const accountHandOffs = {
   /** `NetWorkPDD.pddCmsPromotionUrlGen`: the member's Pinduoduo channel promotion link. */
-  async pddCmsPromotionUrlGen(): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+  async pddCmsPromotionUrlGen(): Promise<CoreNetWorkResponse<JsonMap | undefined> | undefined> {
     LogUtils.info('NetWorkPDD.pddCmsPromotionUrlGen asked for the member shop link; no Pinduoduo relay yet');
     return undefined;
   },
   /** `NetWorkJD.getCommonDataV2` with the parameters of the member's JD shop link. */
-  async jdGetCommonDataV2(params: JsonMap): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+  async jdGetCommonDataV2(params: JsonMap): Promise<CoreNetWorkResponse<JsonMap | undefined> | undefined> {
     LogUtils.info(`NetWorkJD.getCommonDataV2 asked with ${JSON.stringify(params)}; no JD relay yet`);
     return undefined;
   },
@@ -411,19 +411,12 @@ export class AccountManager extends SafeChangeNotifier {
     const shareToken = await SetManager.getInstance().getAppShareToken();
     if (code === '') return;
 
-    let reply;
-    try {
-      reply = await NetWorkServer.serverWxLogin(CoreNetWork.shared, code, shareToken ?? '');
-    } catch (error) {
-      LogUtils.error(`login failed: ${String(error)}`, 'NET');
-      ApplicationWindow.showToast(LOGIN_FAILED);
+    const reply = await NetWorkServer.serverWxLogin(CoreNetWork.shared, code, shareToken ?? '');
+    if (!reply.ok) {
+      ApplicationWindow.showToast(reply.errorDescription.message || LOGIN_FAILED);
       return;
     }
     const answer = reply.entity;
-    if (!answer) {
-      ApplicationWindow.showToast(reply.errorDescription?.message || LOGIN_FAILED);
-      return;
-    }
     if (!answer.isSuccess) {
       ApplicationWindow.showToast(answer.msg || LOGIN_FAILED);
       return;
@@ -468,19 +461,13 @@ export class AccountManager extends SafeChangeNotifier {
   async updateUserInfo(): Promise<void> {
     const asked = this.currentUser;
     if (!asked?.isLogin) return;
-    let reply;
-    try {
-      reply = await NetWorkServer.userInfo(CoreNetWork.shared, this.token, this.pid ?? '');
-    } catch (error) {
-      LogUtils.error(`User failed: ${String(error)}`, 'NET');
-      return;
-    }
+    const reply = await NetWorkServer.userInfo(CoreNetWork.shared, this.token, this.pid ?? '');
     if (!this.isStillMember(asked)) return;
-    const answer = reply.entity;
-    if (!answer) {
-      ApplicationWindow.showToast(reply.errorDescription?.message || LOGIN_FAILED);
+    if (!reply.ok) {
+      ApplicationWindow.showToast(reply.errorDescription.message || LOGIN_FAILED);
       return;
     }
+    const answer = reply.entity;
     if (!answer.isSuccess) {
       ApplicationWindow.showToast(answer.msg || LOGIN_FAILED);
       return;
@@ -530,15 +517,8 @@ export class AccountManager extends SafeChangeNotifier {
 
   private async runSessionRefresh(): Promise<void> {
     const asked = this.currentUser;
-    let reply;
-    try {
-      reply = await NetWorkServer.refreshSessionToken(CoreNetWork.shared, this.token, this.refreshToken);
-    } catch (error) {
-      LogUtils.error(`Refreshsession failed: ${String(error)}`, 'NET');
-      return;
-    }
-    const entity = reply?.entity;
-    const answer = QarnBaseServerResponse.withMap(isJsonMap(entity) ? entity : undefined);
+    const reply = await NetWorkServer.refreshSessionToken(CoreNetWork.shared, this.token, this.refreshToken);
+    const answer = QarnBaseServerResponse.withMap(reply.entity);
     if (answer.status !== 0 || !asked || !this.isStillMember(asked)) return;
     const data = answer.data;
     const sessionToken = isJsonMap(data) ? textOf(data.session_token) : '';
@@ -573,15 +553,9 @@ export class AccountManager extends SafeChangeNotifier {
       this.sendNoLoginDataToWatch();
       return undefined;
     }
-    let reply;
-    try {
-      reply = await NetWorkServer.incomeInfo(CoreNetWork.shared);
-    } catch (error) {
-      LogUtils.error(`Shouru failed: ${String(error)}`, 'INCOME');
-      return undefined;
-    }
-    const entity = reply?.entity;
-    if (!isJsonMap(entity) || !this.isStillMember(asked)) return undefined;
+    const reply = await NetWorkServer.incomeInfo(CoreNetWork.shared);
+    const entity = reply.entity;
+    if (!entity || !this.isStillMember(asked)) return undefined;
     const answer = QarnBaseServerResponse.withMap(entity);
     if (answer.status === 0) {
       const data = isJsonMap(answer.data) ? answer.data : undefined;
@@ -659,17 +633,10 @@ export class AccountManager extends SafeChangeNotifier {
   }
 
   async _bindTaobao(accessToken: string): Promise<void> {
-    let reply;
-    try {
-      reply = await NetWorkServer.bindTaobao(CoreNetWork.shared, accessToken);
-    } catch (error) {
-      LogUtils.error(`Tbbind failed: ${String(error)}`, 'NET');
-      ApplicationWindow.showToast(NETWORK_FAILED);
-      return;
-    }
-    const entity = reply?.entity;
-    if (!isJsonMap(entity)) {
-      ApplicationWindow.showToast(reply?.errorDescription?.message || NETWORK_FAILED);
+    const reply = await NetWorkServer.bindTaobao(CoreNetWork.shared, accessToken);
+    const entity = reply.entity;
+    if (!entity) {
+      ApplicationWindow.showToast(reply.errorDescription?.message || NETWORK_FAILED);
       return;
     }
     const answer = QarnBaseServerResponse.withMap(entity);
@@ -684,18 +651,10 @@ export class AccountManager extends SafeChangeNotifier {
   /** Unbinds Taobao; true when the service unbound the account. */
   async unBindTaobao(): Promise<boolean> {
     if (!this.isLogin) return false;
-    let reply;
-    try {
-      reply = await NetWorkServer.unBindTaobao(CoreNetWork.shared);
-    } catch (error) {
-      LogUtils.error(`Tbunbind failed: ${String(error)}`, 'NET');
-      ApplicationWindow.showToast(NETWORK_FAILED);
-      return false;
-    }
-    const entity = reply?.entity;
-    const answer = QarnBaseServerResponse.withMap(isJsonMap(entity) ? entity : undefined);
+    const entity = (await NetWorkServer.unBindTaobao(CoreNetWork.shared)).entity;
+    const answer = QarnBaseServerResponse.withMap(entity);
     if (answer.status !== 0) {
-      ApplicationWindow.showToast((isJsonMap(entity) && answer.msg) || NETWORK_FAILED);
+      ApplicationWindow.showToast((entity && answer.msg) || NETWORK_FAILED);
       return false;
     }
     await this.updateUserInfo();
@@ -719,13 +678,7 @@ export class AccountManager extends SafeChangeNotifier {
 
   async _loadPddShopUrl(): Promise<void> {
     const asked = this.currentUser;
-    let reply;
-    try {
-      reply = await accountHandOffs.pddCmsPromotionUrlGen();
-    } catch (error) {
-      log.warning(`Pinduoduo shop link: ${String(error)}`);
-      return;
-    }
+    const reply = await accountHandOffs.pddCmsPromotionUrlGen();
     const generated = reply?.entity?.cms_promotion_url_generate_response;
     const list = isJsonMap(generated) ? generated.url_list : undefined;
     const first: unknown = Array.isArray(list) ? list[0] : undefined;
@@ -735,19 +688,13 @@ export class AccountManager extends SafeChangeNotifier {
 
   async _loadJdShopUrl(): Promise<void> {
     const asked = this.currentUser;
-    let reply;
-    try {
-      reply = await accountHandOffs.jdGetCommonDataV2({
-        qarn_page: 1,
-        api: 'jd.union.qarn.shop.url',
-        api_class: 'jd',
-        param: { type: 'jd' },
-      });
-    } catch (error) {
-      log.warning(`JD shop link: ${String(error)}`);
-      return;
-    }
-    if (!reply?.entity || reply.errorDescription) return;
+    const reply = await accountHandOffs.jdGetCommonDataV2({
+      qarn_page: 1,
+      api: 'jd.union.qarn.shop.url',
+      api_class: 'jd',
+      param: { type: 'jd' },
+    });
+    if (!reply?.ok || !reply.entity) return;
     const data = reply.entity.data;
     const result = isJsonMap(data) ? data.query_result : undefined;
     if (!isJsonMap(result)) return;

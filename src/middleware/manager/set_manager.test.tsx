@@ -12,6 +12,7 @@ import { globalNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
 import { ZEMNavigator } from '../../sdk/app/route/global_navigatior';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { createAppConfigServices } from '../../sdk/common/config/app_config_app_services';
+import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { NetDefine } from '../../sdk/common/network/net_define';
 import { setTransitionTimeScale } from '../../toolkit/navigator/transition_timing';
@@ -262,7 +263,11 @@ describe('SetManager location', () => {
   function named(reply: JsonMap | undefined) {
     return vi
       .spyOn(NetWorkServer, 'serverLocationInfo')
-      .mockResolvedValue(new CoreNetWorkResponse<JsonMap>({ entity: reply }));
+      .mockResolvedValue(
+        reply
+          ? CoreNetWorkResponse.success(reply)
+          : CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('CONNECT_TIMEOUT', '网络连接超时')),
+      );
   }
 
   it('names the position through the service, stores it and tells listeners', async () => {

@@ -4,7 +4,6 @@ import { registerNetInterceptor } from '../../app_global/main_net';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import * as cipher from '../../base/utils/cipher/cipher';
 import { AppClock } from '../../base/utils/app_clock';
-import { FormatException } from '../../base/utils/format_exception';
 import type { JsonMap } from '../../base/utils/json_utils';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import { ApplicationWindow } from '../../scenes/main/application_window';
@@ -209,16 +208,21 @@ describe('sendTimeStampSignRequest', () => {
   it('hands a transport failure back inside the response', async () => {
     await standIn.force('Ping', { httpStatus: 500 });
     const result = await send({ functiontype: 'Ping' });
-    expect(result).toMatchObject({ entity: undefined, statusCode: 1000, message: '请求失败' });
+    expect(result).toMatchObject({ ok: false, statusCode: 1000, message: '请求失败' });
+    expect(result?.entity).toBeUndefined();
     expect(result?.errorDescription?.code).toBe('HTTP_ERROR');
   });
 
-  it('fails with the parse error when the service key text is not a key', async () => {
+  it('answers a failure with the parse error, and sends nothing, when the service key text is not a key', async () => {
     const settings = ClientProtocol.settings;
     const broken = encipherReplyText(cipher, 'not a key', settings.rsaPublicKeyTimeStamp, settings);
     ClientProtocol.override({ ...settings, rsaPublicKeyCipherText: broken });
     try {
-      await expect(send({ functiontype: 'Ping' })).rejects.toBeInstanceOf(FormatException);
+      const result = await send({ functiontype: 'Ping' });
+      expect(result).toMatchObject({ ok: false, statusCode: 1000, message: '请求失败' });
+      expect(result?.errorDescription?.code).toBe('UNKNOWN');
+      expect(result?.errorDescription?.message).toMatch(/^FormatException: /);
+      expect(await standIn.requests()).toEqual([]);
     } finally {
       ClientProtocol.override(settings);
     }

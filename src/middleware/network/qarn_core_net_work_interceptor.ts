@@ -1,5 +1,5 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { AppMetaData } from '../../app_global/app_meta_data';
+import type { CoreNetWorkRequestConfig } from '../../sdk/common/network/core_net_work_exchange';
 import { CoreNetWorkBaseInterceptor } from '../../sdk/common/network/core_net_work_interceptor';
 import { NetDefine } from '../../sdk/common/network/net_define';
 import { AccountManager } from '../manager/account_manager';
@@ -15,10 +15,10 @@ export const IDENTIFICATION_HEADERS = [
   'ACCOUNTID',
 ] as const;
 
-function originOf(url: string | undefined, base?: string): string | undefined {
+function originOf(url: string | undefined): string | undefined {
   if (!url) return undefined;
   try {
-    return new URL(url, base).origin;
+    return new URL(url).origin;
   } catch {
     return undefined;
   }
@@ -35,8 +35,8 @@ export class QarnCoreNetWorkInterceptor extends CoreNetWorkBaseInterceptor {
     super();
   }
 
-  override onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const target = originOf(options.url, options.baseURL);
+  override onRequest(options: CoreNetWorkRequestConfig): CoreNetWorkRequestConfig {
+    const target = originOf(options.url);
     if (target === undefined || target !== originOf(NetDefine.serverBaseHost)) return options;
     const account = AccountManager.getInstance();
     const values: Record<(typeof IDENTIFICATION_HEADERS)[number], string> = {

@@ -1,8 +1,6 @@
 import { App } from '@capacitor/app';
 import { AppMetaData } from '../../../app_global/app_meta_data';
 import { environmentAt } from '../../../app_global/build_settings';
-import { log } from '../../../base/Log/log';
-import { isJsonMap } from '../../../base/utils/json_utils';
 import { AppClock } from '../../../base/utils/app_clock';
 import { SetManager } from '../../../middleware/manager/set_manager';
 import { NetWorkCommon } from '../../../middleware/network/net_work_common';
@@ -18,23 +16,10 @@ async function loadAsset(path: string): Promise<string> {
 }
 
 async function requestConfigFile(fileName: string, isDev: string, version: string): Promise<ConfigFileReply> {
-  try {
-    const response = await NetWorkServer.getConfigFile(CoreNetWork.shared, version, fileName, isDev);
-    const entity = response?.entity;
-    if (!isJsonMap(entity)) return undefined;
-    const reply = QarnBaseServerResponse.withMap(entity);
-    return { status: reply.status, data: reply.data };
-  } catch (error) {
-    log.warning(`Getconfigfile ${fileName}: ${String(error)}`);
-    return undefined;
-  }
-}
-
-async function getUrl(url: string): Promise<unknown> {
-  const response = await CoreNetWork.shared.request(url, {});
-  const failure = response.errorDescription;
-  if (failure) throw new Error(`${failure.code} ${failure.message}`);
-  return response.entity;
+  const entity = (await NetWorkServer.getConfigFile(CoreNetWork.shared, version, fileName, isDev)).entity;
+  if (!entity) return undefined;
+  const reply = QarnBaseServerResponse.withMap(entity);
+  return { status: reply.status, data: reply.data };
 }
 
 /** The app's own configuration services: the settings manager, the app meta data, the service and Capacitor. */
@@ -47,7 +32,7 @@ export function createAppConfigServices(): AppConfigServices {
     packageVersionName: async () => (await AppMetaData.sources.packageInfo()).version,
     configFileBaseUrl: (envIndex) => environmentAt(envIndex).configFileBaseUrl,
     requestConfigFile,
-    getUrl,
+    getUrl: (url) => CoreNetWork.shared.request(url, {}),
     signedServiceUrl: (params) => NetWorkCommon.encodeUrlQuery(params),
     loadAsset,
     now: () => AppClock.now(),

@@ -225,9 +225,14 @@ export abstract class AppConfigAsyncInstance extends SafeChangeNotifier {
 
   /** Fetches the document from an address with a plain GET (no signed envelope). */
   async loadNetDataWithUrl(url: string): Promise<boolean> {
+    const response = await appConfigServices().getUrl(url);
+    if (!response.ok) {
+      log.info(`${this.localFileName} ${addressForLog(url)}\n${String(response.errorDescription)}`);
+      return false;
+    }
+    const body = response.entity;
+    if (body === undefined || body === null) return false;
     try {
-      const body = await appConfigServices().getUrl(url);
-      if (body === undefined || body === null) return false;
       this.#netConfig = documentOrNothing(typeof body === 'string' ? JSON.parse(body) : body);
       this.loadNetDataSuccess();
       return true;

@@ -1,5 +1,7 @@
 import { HostPreferences, MemoryKeyValueBackend } from '../../../host/preferences';
 import { BroadcastStream } from '../../../toolkit/stream/broadcast_stream';
+import { CoreNetWorkErrorDescription } from '../network/core_net_work_error';
+import { CoreNetWorkResponse } from '../network/core_net_work_response';
 import {
   replaceAppConfigServices,
   type AppConfigServices,
@@ -77,10 +79,11 @@ export class FakeAppConfigServices implements AppConfigServices {
     return this.configReplies.get(fileName);
   }
 
-  async getUrl(url: string): Promise<unknown> {
+  async getUrl(url: string): Promise<CoreNetWorkResponse<unknown>> {
     this.urlRequests.push(url);
-    if (!this.urlBodies.has(url)) throw new Error(`HTTP_ERROR 404 ${url}`);
-    return this.urlBodies.get(url);
+    if (!this.urlBodies.has(url))
+      return CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('HTTP_ERROR', `404 ${url}`));
+    return CoreNetWorkResponse.success(this.urlBodies.get(url));
   }
 
   async signedServiceUrl(params: Record<string, unknown>): Promise<string> {

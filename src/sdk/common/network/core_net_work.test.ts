@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   clientProtocolSettings,
@@ -12,14 +11,16 @@ import * as cipher from '../../../base/utils/cipher/cipher';
 import { ClientProtocol } from '../../../middleware/network/client_protocol';
 import { encipherReplyText } from '../../../middleware/network/envelope_codes';
 import { ZEMShopSDKAdapter } from '../../zem_shop_sdk_adapter';
+import { CoreNetWork } from './core_net_work';
+import { CoreNetWorkErrorDescription } from './core_net_work_error';
+import type { CoreNetWorkRequestConfig } from './core_net_work_exchange';
 import {
   CORE_NET_WORK_CONNECT_TIMEOUT_MS,
   CORE_NET_WORK_RECEIVE_TIMEOUT_MS,
-  CoreNetWork,
   encodeQueryMap,
-} from './core_net_work';
-import { CoreNetWorkErrorDescription } from './core_net_work_error';
+} from './core_net_work_http';
 import { CoreNetWorkBaseInterceptor } from './core_net_work_interceptor';
+import { CoreNetWorkResponse } from './core_net_work_response';
 
 type Route = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -105,12 +106,7 @@ afterEach(() => {
 });
 
 function failure(code: string | undefined, message: string) {
-  return {
-    statusCode: 1000,
-    message: '请求失败',
-    entity: undefined,
-    errorDescription: new CoreNetWorkErrorDescription(code, message),
-  };
+  return CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription(code, message));
 }
 
 describe('CoreNetWork.request', () => {
@@ -277,7 +273,7 @@ describe('interceptors', () => {
       super();
     }
 
-    override onRequest(options: InternalAxiosRequestConfig) {
+    override onRequest(options: CoreNetWorkRequestConfig) {
       this.trail.push(`request ${this.name}`);
       options.headers.set('x-trail', `${options.headers.get('x-trail') ?? ''}${this.name}`);
       return options;
