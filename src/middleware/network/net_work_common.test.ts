@@ -229,6 +229,37 @@ describe('sendTimeStampSignRequest', () => {
   });
 });
 
+describe('sealing a burst of requests', () => {
+  it('seals each request in a task of its own, in the order the requests were started', async () => {
+    const turns: Array<() => void> = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => turns.push(resolve)) });
+    try {
+      const maps: JsonMap[] = ['1', '2', '3'].map((echo) => ({ functiontype: 'Ping', echo }));
+      const sealed = () => maps.map((params) => 'qarn_time_sign' in params);
+      const pending = maps.map((params) => send(params));
+      await vi.waitFor(() => expect(turns).toHaveLength(3));
+      expect(sealed()).toEqual([false, false, false]);
+
+      turns[0]();
+      await vi.waitFor(() => expect(sealed()[0]).toBe(true));
+      for (let i = 0; i < 50; i++) await Promise.resolve();
+      expect(sealed()).toEqual([true, false, false]);
+
+      turns[1]();
+      turns[2]();
+      const results = await Promise.all(pending);
+      expect(results.map((result) => (result?.entity?.data as JsonMap).echo)).toEqual(['1', '2', '3']);
+      expect((await standIn.requests()).map((logged) => (logged.inner as JsonMap).echo)).toEqual([
+        '1',
+        '2',
+        '3',
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('the session-refresh wait', () => {
   async function refreshing() {
     await freshProcess({ account_cache_key: MEMBER });

@@ -1,6 +1,7 @@
 import { LogUtils } from '../../base/Log/log_utils';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import type { JsonMap } from '../../base/utils/json_utils';
+import { yieldToEventLoop } from '../../base/utils/yield_to_event_loop';
 import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
@@ -88,6 +89,9 @@ export class NetWorkCommon {
     let query: Record<string, string>;
     try {
       const key = await ClientProtocol.publicKey();
+      // Each request is sealed in a task of its own, so the burst of requests at start-up
+      // never runs its RSA work as one long task.
+      await yieldToEventLoop();
       query = await sealRequest(
         params,
         typeCode,
@@ -127,9 +131,11 @@ export class NetWorkCommon {
     return timeStampCode(timeStamp, ClientProtocol.settings);
   }
 
-  /** Base64 of the RSA encryption, in 117-byte blocks, of a text of any length. */
+  /** Base64 of the RSA encryption, in 117-byte blocks, of a text of any length; encrypted in a task of its own. */
   static async rsaRequestEncryptLong(text: string): Promise<string> {
-    return rsaEncryptText(text, await ClientProtocol.publicKey());
+    const key = await ClientProtocol.publicKey();
+    await yieldToEventLoop();
+    return rsaEncryptText(text, key);
   }
 
   /** While a session refresh is under way every other request waits 1 s, once. */
