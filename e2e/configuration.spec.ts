@@ -1,35 +1,35 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { serviceOrigin, waitForApp } from './support';
 
-// Registration order, and whether the first access of the instance also starts a load.
-const REGISTRATION: ReadonlyArray<readonly [string, boolean]> = [
-  ['pdd_home_list.json', false],
-  ['app_common.json', false],
-  ['pdd_home_opt_list.json', false],
-  ['main_tab_configure.json', false],
-  ['pdd_category.json', false],
-  ['pdd_rank_opt_list.json', false],
-  ['pdd_theme_tab.json', false],
-  ['pdd_me_configure.json', true],
-  ['common_business.json', false],
-  ['jd_home_list.json', true],
-  ['taobao_home_list.json', true],
-  ['douyin_home_list.json', true],
-  ['default_home_list.json', true],
-  ['common_bendi.json', true],
-  ['xianbao_home_list.json', true],
-  ['common_home_a.json', true],
-  ['common_home_b.json', true],
-  ['common_home_c.json', true],
-  ['common_home_d.json', true],
-  ['common_home_e.json', true],
-  ['common_home_f.json', true],
-  ['common_withoutlocal_a.json', true],
-  ['common_withoutlocal_b.json', true],
-  ['common_withoutlocal_c.json', true],
-  ['common_withoutlocal_d.json', true],
+// Registration order. Most documents begin loading on first access, just before their
+// registration, whose load then joins that one.
+const FILES = [
+  'pdd_home_list.json',
+  'app_common.json',
+  'pdd_home_opt_list.json',
+  'main_tab_configure.json',
+  'pdd_category.json',
+  'pdd_rank_opt_list.json',
+  'pdd_theme_tab.json',
+  'pdd_me_configure.json',
+  'common_business.json',
+  'jd_home_list.json',
+  'taobao_home_list.json',
+  'douyin_home_list.json',
+  'default_home_list.json',
+  'common_bendi.json',
+  'xianbao_home_list.json',
+  'common_home_a.json',
+  'common_home_b.json',
+  'common_home_c.json',
+  'common_home_d.json',
+  'common_home_e.json',
+  'common_home_f.json',
+  'common_withoutlocal_a.json',
+  'common_withoutlocal_b.json',
+  'common_withoutlocal_c.json',
+  'common_withoutlocal_d.json',
 ];
-const FILES = REGISTRATION.map(([file]) => file);
 const SERVICE_VERSION = '2024.06.15-service';
 const SHIPPED_VERSION = '2024.06.01';
 const STORE_PREFIX = 'CapacitorStorage.';
@@ -175,12 +175,11 @@ function tickCount(page: Page): Promise<number> {
   );
 }
 
-/** Every load of the start-up has been answered: two per instance that loads on first access, one per other. */
+/** Every load of the start-up has been answered: one per instance. */
 async function waitForStartUpLoads(request: APIRequestContext): Promise<void> {
-  const expected = REGISTRATION.reduce((sum, [, twice]) => sum + (twice ? 2 : 1), 0);
   await expect
     .poll(async () => (await configFileRequests(request)).length, { timeout: 15_000 })
-    .toBe(expected);
+    .toBe(FILES.length);
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -194,16 +193,16 @@ test.afterEach(async ({ request }) => {
 });
 
 test.describe('configuration at start-up', () => {
-  test('asks "Getconfigfile" once per instance in registration order, twice for those loaded on first access, and readers answer the service copy', async ({
+  test('asks "Getconfigfile" once per instance in registration order, also for those loaded on first access, and readers answer the service copy', async ({
     page,
     request,
   }) => {
     await startApp(page);
     await waitForStartUpLoads(request);
+    // Nothing more comes once the loads have settled.
+    await page.waitForTimeout(500);
 
-    const asked = await configFileRequests(request);
-    const expectedOrder = REGISTRATION.flatMap(([file, twice]) => (twice ? [file, file] : [file]));
-    expect(asked).toEqual(expectedOrder);
+    expect(await configFileRequests(request)).toEqual(FILES);
     expect(
       await page.evaluate(() =>
         (window.__app!.configures as { registrationOrder(): string[] }).registrationOrder(),
@@ -259,14 +258,12 @@ test.describe('when the service fails', () => {
     await setMode(request, { file_name: file, server: 'fail', file: 'missing' });
     await page.reload();
     await waitForApp(page);
-    // Two loads at start-up (first access and registration), each one request and one GET.
+    // One load at start-up (the registration joins the first access's): one request, one GET.
     await expect
       .poll(async () => (await fileRequests(request)).map((r) => [r.fileName, r.status]))
-      .toEqual([
-        [file, 404],
-        [file, 404],
-      ]);
-    expect((await configFileRequests(request)).filter((name) => name === file)).toHaveLength(2);
+      .toEqual([[file, 404]]);
+    await waitForStartUpLoads(request);
+    expect((await configFileRequests(request)).filter((name) => name === file)).toHaveLength(1);
     await expect
       .poll(() => readDocument(page, file))
       .toEqual({ configVersion: SERVICE_VERSION, hasNetConfig: false, hasNetCacheConfig: true });
@@ -281,7 +278,7 @@ test.describe('when the service fails', () => {
     );
     await page.reload();
     await waitForApp(page);
-    await expect.poll(async () => (await fileRequests(request)).length).toBe(4);
+    await expect.poll(async () => (await fileRequests(request)).length).toBe(2);
     await expect
       .poll(() => readDocument(page, file))
       .toEqual({ configVersion: SHIPPED_VERSION, hasNetConfig: false, hasNetCacheConfig: false });

@@ -62,7 +62,7 @@ export class ConfigDefaultHomeInstance extends ConfigBaseHomeInstance {
     return true;
   }
 
-  override async loadData(): Promise<void> {
+  protected override async loadInOrder(): Promise<void> {
     const turn = this.takeServerTurn();
     try {
       await this.loadLocalData();

@@ -59,8 +59,8 @@ export const configureInstanceClasses = [
 
 /**
  * Creates every configuration instance in order and hands it to the centre, which starts its
- * load. A document that starts loading on first access is therefore loaded twice at start-up;
- * the copy that arrives last is kept.
+ * load. A document that began loading on first access is still loading then, and the
+ * registration's load joins it: the service is asked once per document.
  */
 export function registerConfigureInstances(
   center: AppConfigOperationCenter = AppConfigOperationCenter.getInstance(),

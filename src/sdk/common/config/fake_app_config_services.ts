@@ -31,6 +31,11 @@ export class FakeAppConfigServices implements AppConfigServices {
   assetGates = new Map<string, Promise<void>>();
   /** The "Getconfigfile" reply by file name; a missing one is no reply. */
   configReplies = new Map<string, ConfigFileReply>();
+  /**
+   * Holds each "Getconfigfile" reply back until the promise it answers settles, when set. The
+   * reply is the one set for the file at the moment the request arrived.
+   */
+  configReplyGate: ((request: ConfigFileRequest) => Promise<void>) | undefined;
   /** Plain GET bodies by address; a missing address fails like a failed request. */
   urlBodies = new Map<string, unknown>();
   settingsLoaded: Promise<void> = Promise.resolve();
@@ -75,8 +80,11 @@ export class FakeAppConfigServices implements AppConfigServices {
   }
 
   async requestConfigFile(fileName: string, isDev: string, version: string): Promise<ConfigFileReply> {
-    this.configRequests.push({ fileName, isDev, version });
-    return this.configReplies.get(fileName);
+    const request = { fileName, isDev, version };
+    this.configRequests.push(request);
+    const reply = this.configReplies.get(fileName);
+    await this.configReplyGate?.(request);
+    return reply;
   }
 
   async getUrl(url: string): Promise<CoreNetWorkResponse<unknown>> {
