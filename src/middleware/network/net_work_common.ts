@@ -5,8 +5,7 @@ import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import type { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { NetDefine } from '../../sdk/common/network/net_define';
 import { AccountManager } from '../manager/account_manager';
-import { ClientProtocol } from './client_protocol';
-import { saltedSign, timeStampCode } from './envelope_codes';
+import { saltedSign, timeStampCode } from '../../base/protocol/protocol_codes';
 import {
   completeUrlQueryMap,
   innerJson,
@@ -16,7 +15,8 @@ import {
   timeStampNow,
   urlQueryAddress,
   type EnvelopeIdentity,
-} from './request_envelope';
+} from '../../base/protocol/request_envelope';
+import { ClientProtocol } from './client_protocol';
 import { specialProcessResponse } from './special_process_response';
 
 /** The session refresh's own operation, which never waits for itself. */
@@ -70,13 +70,12 @@ export class NetWorkCommon {
     if (type === null) return undefined;
     const typeCode = requestTypeCode(type);
     await NetWorkCommon.waitForSessionRefresh(params);
-    const key = await ClientProtocol.publicKey();
     const query = await sealRequest(
       params,
       typeCode,
       currentIdentity(),
       ClientProtocol.settings,
-      key,
+      ClientProtocol.publicKey(),
       type === 'pdd' ? pddRiskToken : undefined,
     );
     const result = await client.request(NetDefine.serverTargetUrlV2, query, 'map');
@@ -108,7 +107,7 @@ export class NetWorkCommon {
 
   /** Base64 of the RSA encryption, in 117-byte blocks, of a text of any length. */
   static async rsaRequestEncryptLong(text: string): Promise<string> {
-    return rsaEncryptText(text, await ClientProtocol.publicKey());
+    return rsaEncryptText(text, ClientProtocol.publicKey());
   }
 
   /** While a session refresh is under way every other request waits 1 s, once; the wait never fails the request. */
