@@ -4,6 +4,7 @@ import { generateProtocolSettings } from '../../../local-service/src/protocol/pr
 import { RsaPublicKey } from '../utils/cipher/rsa_public_key';
 import { FormatException } from '../utils/format_exception';
 import { replyKeyText } from './protocol_codes';
+import { ENCIPHERED_REPLY_FLAG, ENCIPHERED_REPLY_KEYS } from './protocol_names';
 import {
   decipherReplyText,
   encipherReplyText,
@@ -48,19 +49,15 @@ describe('the enciphered form', () => {
 
   it('wraps a reply under its three keys and opens back to it', () => {
     const wrapped = encipheredReply(reply, '1700000123', protocol);
-    expect(Object.keys(wrapped)).toEqual([
-      'qarn_user_batch',
-      'qarn_response_data',
-      'qarn_response_time_stamp',
-    ]);
-    expect(wrapped.qarn_user_batch).toBe('1');
+    expect(Object.keys(wrapped)).toEqual(Object.values(ENCIPHERED_REPLY_KEYS));
+    expect(wrapped[ENCIPHERED_REPLY_KEYS.flag]).toBe(ENCIPHERED_REPLY_FLAG);
     expect(isEncipheredReply(wrapped)).toBe(true);
     expect(openEncipheredReply(wrapped, protocol)).toEqual(reply);
   });
 
   it.each([
-    ['the number 1 as the flag', { qarn_user_batch: 1 }],
-    ['no flag', { qarn_response_data: 'AAAA' }],
+    ['the number 1 as the flag', { [ENCIPHERED_REPLY_KEYS.flag]: 1 }],
+    ['no flag', { [ENCIPHERED_REPLY_KEYS.data]: 'AAAA' }],
     ['a list', ['1']],
     ['a plain reply', reply],
   ])('is not recognised in %s', (_what, body) => {
@@ -68,10 +65,10 @@ describe('the enciphered form', () => {
   });
 
   it.each([
-    ['a numeric time stamp', { qarn_response_time_stamp: 1700000123 }, FormatException],
-    ['no data', { qarn_response_data: undefined }, FormatException],
-    ['a time stamp with a letter', { qarn_response_time_stamp: '17000001a3' }, FormatException],
-    ['another time stamp', { qarn_response_time_stamp: '1700000124' }, Error],
+    ['a numeric time stamp', { [ENCIPHERED_REPLY_KEYS.timeStamp]: 1700000123 }, FormatException],
+    ['no data', { [ENCIPHERED_REPLY_KEYS.data]: undefined }, FormatException],
+    ['a time stamp with a letter', { [ENCIPHERED_REPLY_KEYS.timeStamp]: '17000001a3' }, FormatException],
+    ['another time stamp', { [ENCIPHERED_REPLY_KEYS.timeStamp]: '1700000124' }, Error],
   ])('refuses to open a body with %s', (_what, change, error) => {
     const body = { ...encipheredReply(reply, '1700000123', protocol), ...change };
     expect(() => openEncipheredReply(body, protocol)).toThrow(error);
