@@ -12,7 +12,7 @@ import { tsImport } from 'tsx/esm/api';
 import { firstScreen, kib } from './first_screen.mjs';
 
 const WARMUP = 5;
-const RUNS = 41;
+const RUNS = 81;
 const BATCH = 10;
 const PARAMETER_BYTES = 1024;
 
