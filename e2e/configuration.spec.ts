@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { SERVICE_API_PATH } from '../src/base/protocol/protocol_names';
 import { serviceOrigin, waitForApp } from './support';
 
 // Registration order. Most documents begin loading on first access, just before their
@@ -86,7 +87,7 @@ async function fileRequests(request: APIRequestContext): Promise<FileRequest[]> 
  */
 async function relayServiceRequestsInOrder(page: Page): Promise<void> {
   let previous: Promise<void> = Promise.resolve();
-  await page.route(`${serviceOrigin}/api.php?**`, (route) => {
+  await page.route(`${serviceOrigin}${SERVICE_API_PATH}?**`, (route) => {
     previous = previous.then(async () => {
       try {
         await route.fulfill({ response: await route.fetch() });

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { INNER_ENVELOPE_KEYS } from '../src/base/protocol/protocol_names';
 import { openFreshApp, serviceOrigin, waitForApp } from './support';
 
 // The service protocol end to end: the app in Chromium signs and encrypts an operation, the
@@ -11,18 +12,6 @@ const MEMBER = {
   session_token: 'e2e-session-token',
   refresh_token: 'e2e-refresh-token',
 };
-
-const ENVELOPE_KEYS = [
-  'vosku_request_type',
-  'qarn_time_stamp',
-  'qarn_time_stamp_code',
-  'qarn_time_sign',
-  'qarn_account_pid',
-  'qarn_origin',
-  'qarn_token',
-  'qarn_account_id',
-  'qarn_session_token',
-];
 
 /** What a request answers, as plain data. */
 interface Outcome {
@@ -169,7 +158,7 @@ test.describe('service protocol', () => {
     );
     expect(pings).toHaveLength(1);
     const [enveloped] = pings;
-    expect(enveloped.innerKeys).toEqual(['functiontype', 'echo', ...ENVELOPE_KEYS]);
+    expect(enveloped.innerKeys).toEqual(['functiontype', 'echo', ...INNER_ENVELOPE_KEYS]);
     expect(enveloped.inner).toMatchObject({
       vosku_request_type: '0',
       qarn_account_pid: 'e2e_pid',

@@ -1,16 +1,15 @@
-import type { ClientProtocolSettings } from '../../../config/client_settings';
+import type { ClientProtocolSettings } from '../../base/protocol/protocol_settings';
+import { decipherReplyText } from '../../base/protocol/reply_envelope';
 import { buildSettings } from '../../app_global/build_settings';
-import type { RsaPublicKey } from '../../base/utils/cipher/cipher';
-import { loadCipher } from '../../base/utils/cipher/load_cipher';
-import { decipherReplyText } from './envelope_codes';
+import { RsaPublicKey } from '../../base/utils/cipher/rsa_public_key';
 
 let override: ClientProtocolSettings | undefined;
-let publicKey: Promise<RsaPublicKey> | undefined;
+let publicKey: RsaPublicKey | undefined;
 
 /**
  * The protocol settings the app was built with, and the service's public key deciphered from
- * them. The key is deciphered and parsed once per process: it costs an AES pass, a PEM parse
- * and the cipher module's first load.
+ * them. The key is deciphered and parsed once per process: it costs an AES pass and a PEM
+ * parse.
  */
 export class ClientProtocol {
   private constructor() {}
@@ -27,25 +26,15 @@ export class ClientProtocol {
     publicKey = undefined;
   }
 
-  /** The service's RSA public key. A key text that does not parse fails every caller with that error. */
-  static publicKey(): Promise<RsaPublicKey> {
+  /**
+   * The service's RSA public key. A key text that does not decipher or parse throws that
+   * error at every caller; only a key that parsed is kept.
+   */
+  static publicKey(): RsaPublicKey {
     if (publicKey) return publicKey;
-    const pending = (async () => {
-      const cipher = await loadCipher();
-      const settings = ClientProtocol.settings;
-      const pem = decipherReplyText(
-        cipher,
-        settings.rsaPublicKeyCipherText,
-        settings.rsaPublicKeyTimeStamp,
-        settings,
-      );
-      return cipher.RsaPublicKey.fromPem(pem);
-    })();
-    publicKey = pending;
-    // A failed load (the cipher chunk did not arrive) is tried again by the next request.
-    pending.catch(() => {
-      if (publicKey === pending) publicKey = undefined;
-    });
+    const settings = ClientProtocol.settings;
+    const pem = decipherReplyText(settings.rsaPublicKeyCipherText, settings.rsaPublicKeyTimeStamp, settings);
+    publicKey = RsaPublicKey.fromPem(pem);
     return publicKey;
   }
 }

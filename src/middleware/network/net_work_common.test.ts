@@ -2,7 +2,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerNetInterceptor } from '../../app_global/main_net';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
-import * as cipher from '../../base/utils/cipher/cipher';
+import { saltedSign, timeStampCode } from '../../base/protocol/protocol_codes';
+import {
+  INNER_ENVELOPE_KEYS,
+  PDD_RISK_TOKEN_KEY,
+  SERVICE_API_PATH,
+  URL_ENVELOPE_KEYS,
+  URL_QUERY_KEYS,
+} from '../../base/protocol/protocol_names';
+import { encipherReplyText } from '../../base/protocol/reply_envelope';
+import { requestTypeCode, sealRequest } from '../../base/protocol/request_envelope';
+import { base64Decode, utf8Decode } from '../../base/utils/cipher/cipher';
 import { AppClock } from '../../base/utils/app_clock';
 import type { JsonMap } from '../../base/utils/json_utils';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
@@ -13,11 +23,10 @@ import { ZEMShopSDKAdapter } from '../../sdk/zem_shop_sdk_adapter';
 import { AccountManager } from '../manager/account_manager';
 import { SetManager } from '../manager/set_manager';
 import { ClientProtocol } from './client_protocol';
-import { encipherReplyText, saltedSign, timeStampCode } from './envelope_codes';
 import { NetWorkCommon } from './net_work_common';
 import { NetWorkServer } from './net_work_server';
 import { startProtocolStandIn, type ProtocolStandIn } from './protocol_test_kit';
-import { requestTypeCode, sealRequest } from './request_envelope';
+import { RsaPrivateKey } from '../../../local-service/src/protocol/service_private_key';
 
 const MEMBER = {
   basic: { account_id: 123, token: 'member-token-1', pid: 'member_pid' },
@@ -84,19 +93,7 @@ describe('sendTimeStampSignRequest', () => {
     });
     const logged = await lastRequest();
     const inner = logged.inner as Record<string, string>;
-    expect(logged.innerKeys).toEqual([
-      'functiontype',
-      'echo',
-      'vosku_request_type',
-      'qarn_time_stamp',
-      'qarn_time_stamp_code',
-      'qarn_time_sign',
-      'qarn_account_pid',
-      'qarn_origin',
-      'qarn_token',
-      'qarn_account_id',
-      'qarn_session_token',
-    ]);
+    expect(logged.innerKeys).toEqual(['functiontype', 'echo', ...INNER_ENVELOPE_KEYS]);
     const { defaultPid, clientTag, signSalt } = standIn.protocol;
     expect(inner).toMatchObject({
       vosku_request_type: '0',
@@ -148,10 +145,10 @@ describe('sendTimeStampSignRequest', () => {
     expect(inner.vosku_request_type).toBe(code);
     expect(requestTypeCode(type)).toBe(code);
     if (type === 'pdd') {
-      expect(Object.keys(inner).at(-1)).toBe('qarn_pdd_risk_token');
-      expect(inner.qarn_pdd_risk_token).toBe('');
+      expect(Object.keys(inner).at(-1)).toBe(PDD_RISK_TOKEN_KEY);
+      expect(inner[PDD_RISK_TOKEN_KEY]).toBe('');
     } else {
-      expect(inner).not.toHaveProperty('qarn_pdd_risk_token');
+      expect(inner).not.toHaveProperty(PDD_RISK_TOKEN_KEY);
     }
   });
 
@@ -215,7 +212,7 @@ describe('sendTimeStampSignRequest', () => {
 
   it('answers a failure with the parse error, and sends nothing, when the service key text is not a key', async () => {
     const settings = ClientProtocol.settings;
-    const broken = encipherReplyText(cipher, 'not a key', settings.rsaPublicKeyTimeStamp, settings);
+    const broken = encipherReplyText('not a key', settings.rsaPublicKeyTimeStamp, settings);
     ClientProtocol.override({ ...settings, rsaPublicKeyCipherText: broken });
     try {
       const result = await send({ functiontype: 'Ping' });
@@ -301,7 +298,7 @@ describe('the session-refresh wait', () => {
 });
 
 describe('the envelope cipher text', () => {
-  const privateKey = () => cipher.RsaPrivateKey.fromPem(standIn.protocol.rsaPrivateKeyPem);
+  const privateKey = () => RsaPrivateKey.fromPem(standIn.protocol.rsaPrivateKeyPem);
 
   it.each([
     [117, 172],
@@ -316,21 +313,21 @@ describe('the envelope cipher text', () => {
 
   it('cuts blocks by bytes, inside a character when it falls there, and joins back to the exact text', async () => {
     const text = `${'a'.repeat(116)}中文`;
-    const bytes = cipher.base64Decode(await NetWorkCommon.rsaRequestEncryptLong(text));
+    const bytes = base64Decode(await NetWorkCommon.rsaRequestEncryptLong(text));
     const key = privateKey();
     const first = key.decryptBlock(bytes.subarray(0, 128));
     const second = key.decryptBlock(bytes.subarray(128, 256));
     expect(first).toHaveLength(117);
     expect(first[116]).toBe(0xe4);
     expect([...second]).toEqual([0xb8, 0xad, 0xe6, 0x96, 0x87]);
-    expect(cipher.utf8Decode(cipher.rsaDecryptBlocks(key, bytes))).toBe(text);
+    expect(utf8Decode(key.decryptBlocks(bytes))).toBe(text);
   });
 
   it('carries different inner and outer time stamps across a second boundary, the outer sign over D and T2', async () => {
     const times = [new Date(1_700_000_000_999), new Date(1_700_000_001_000)];
     AppClock.set(() => times.shift() ?? new Date(1_700_000_001_000));
     const params: JsonMap = { functiontype: 'Ping' };
-    const key = await ClientProtocol.publicKey();
+    const key = ClientProtocol.publicKey();
     const query = await sealRequest(
       params,
       '0',
@@ -343,7 +340,7 @@ describe('the envelope cipher text', () => {
     expect(query.qarn_time_sign).toBe(
       saltedSign(standIn.protocol.signSalt, decodeURIComponent(query.vosku_data) + '1700000001'),
     );
-    const res = await fetch(`${standIn.origin}/api.php?${new URLSearchParams(query)}`);
+    const res = await fetch(`${standIn.origin}${SERVICE_API_PATH}?${new URLSearchParams(query)}`);
     expect(res.status).toBe(200);
   });
 });
@@ -353,25 +350,14 @@ describe('encodeUrlQuery', () => {
     await freshProcess({ account_cache_key: MEMBER });
     const params: JsonMap = { functiontype: 'Tixian', token: 'stale', pid: 'stale' };
     const url = await NetWorkCommon.encodeUrlQuery(params);
-    expect(url.startsWith(`${standIn.origin}/api.php?vosku_data=`)).toBe(true);
-    expect([...new URL(url).searchParams.keys()]).toEqual([
-      'vosku_data',
-      'qarn_time_stamp',
-      'qarn_time_sign',
-      'vosku_data_version',
-    ]);
+    expect(url.startsWith(`${standIn.origin}${SERVICE_API_PATH}?vosku_data=`)).toBe(true);
+    expect([...new URL(url).searchParams.keys()]).toEqual(URL_QUERY_KEYS);
+    // The caller's "token" and "pid" keep their places; the rest follow in the envelope's order.
     expect(Object.keys(params)).toEqual([
       'functiontype',
       'token',
       'pid',
-      'vosku_request_type',
-      'qarn_time_stamp',
-      'qarn_time_stamp_code',
-      'qarn_time_sign',
-      'origin',
-      'qarn_origin',
-      'qarn_session_token',
-      'is_url_query',
+      ...URL_ENVELOPE_KEYS.filter((key) => key !== 'token' && key !== 'pid'),
     ]);
     expect(params).toMatchObject({
       token: 'member-token-1',

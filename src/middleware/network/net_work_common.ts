@@ -7,8 +7,7 @@ import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_w
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { NetDefine } from '../../sdk/common/network/net_define';
 import { AccountManager } from '../manager/account_manager';
-import { ClientProtocol } from './client_protocol';
-import { saltedSign, timeStampCode } from './envelope_codes';
+import { saltedSign, timeStampCode } from '../../base/protocol/protocol_codes';
 import {
   completeUrlQueryMap,
   innerJson,
@@ -18,7 +17,8 @@ import {
   timeStampNow,
   urlQueryAddress,
   type EnvelopeIdentity,
-} from './request_envelope';
+} from '../../base/protocol/request_envelope';
+import { ClientProtocol } from './client_protocol';
 import { specialProcessResponse } from './special_process_response';
 
 /**
@@ -88,7 +88,6 @@ export class NetWorkCommon {
     await NetWorkCommon.waitForSessionRefresh(params);
     let query: Record<string, string>;
     try {
-      const key = await ClientProtocol.publicKey();
       // Each request is sealed in a task of its own, so the burst of requests at start-up
       // never runs its RSA work as one long task.
       await yieldToEventLoop();
@@ -97,7 +96,7 @@ export class NetWorkCommon {
         typeCode,
         currentIdentity(),
         ClientProtocol.settings,
-        key,
+        ClientProtocol.publicKey(),
         type === 'pdd' ? pddRiskToken : undefined,
       );
     } catch (error) {
@@ -133,9 +132,8 @@ export class NetWorkCommon {
 
   /** Base64 of the RSA encryption, in 117-byte blocks, of a text of any length; encrypted in a task of its own. */
   static async rsaRequestEncryptLong(text: string): Promise<string> {
-    const key = await ClientProtocol.publicKey();
     await yieldToEventLoop();
-    return rsaEncryptText(text, key);
+    return rsaEncryptText(text, ClientProtocol.publicKey());
   }
 
   /** While a session refresh is under way every other request waits 1 s, once. */

@@ -1,19 +1,14 @@
 import { AppMetaData } from '../../app_global/app_meta_data';
 import type { CoreNetWorkRequestConfig } from '../../sdk/common/network/core_net_work_exchange';
+import {
+  HOST_PLATFORM,
+  IDENTIFICATION_HEADERS,
+  type IdentificationHeader,
+} from '../../base/protocol/protocol_names';
 import { CoreNetWorkBaseInterceptor } from '../../sdk/common/network/core_net_work_interceptor';
 import { NetDefine } from '../../sdk/common/network/net_define';
 import { AccountManager } from '../manager/account_manager';
 import { ClientProtocol } from './client_protocol';
-
-/** The identification headers, in the order the service lists them. */
-export const IDENTIFICATION_HEADERS = [
-  'platform',
-  'QARNPlATFORM',
-  'APPVERSION',
-  'USERTOKEN',
-  'USERPID',
-  'ACCOUNTID',
-] as const;
 
 function originOf(url: string | undefined): string | undefined {
   if (!url) return undefined;
@@ -39,9 +34,9 @@ export class QarnCoreNetWorkInterceptor extends CoreNetWorkBaseInterceptor {
     const target = originOf(options.url);
     if (target === undefined || target !== originOf(NetDefine.serverBaseHost)) return options;
     const account = AccountManager.getInstance();
-    const values: Record<(typeof IDENTIFICATION_HEADERS)[number], string> = {
-      platform: 'ANDROID',
-      QARNPlATFORM: 'ANDROID',
+    const values: Record<IdentificationHeader, string> = {
+      platform: HOST_PLATFORM,
+      QARNPlATFORM: HOST_PLATFORM,
       APPVERSION: this.appVersion(),
       USERTOKEN: account.token,
       USERPID: account.pid ?? ClientProtocol.settings.defaultPid,

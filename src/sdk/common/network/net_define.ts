@@ -1,4 +1,5 @@
 import { environmentAt } from '../../../app_global/build_settings';
+import { SERVICE_API_PATH } from '../../../base/protocol/protocol_names';
 import { Env, SetManager } from '../../../middleware/manager/set_manager';
 
 /**
@@ -20,6 +21,6 @@ export class NetDefine {
 
   /** The address of every enveloped request. */
   static get serverTargetUrlV2(): string {
-    return `${NetDefine.serverBaseHost}/api.php`;
+    return `${NetDefine.serverBaseHost}${SERVICE_API_PATH}`;
   }
 }
