@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { serviceOrigin, waitForApp } from './support';
+import type { Page } from '@playwright/test';
+import { expect, serviceOrigin, test, waitForApp, type StandIn } from './support';
 
 // Registration order, and whether the first access of the instance also starts a load.
 const REGISTRATION: ReadonlyArray<readonly [string, boolean]> = [
@@ -34,21 +34,6 @@ const SERVICE_VERSION = '2024.06.15-service';
 const SHIPPED_VERSION = '2024.06.01';
 const STORE_PREFIX = 'CapacitorStorage.';
 
-interface LoggedRequest {
-  seq: number;
-  operation?: string;
-  form?: string;
-  inner?: Record<string, unknown>;
-}
-
-interface FileRequest {
-  path: string;
-  host: string;
-  folder: string;
-  fileName: string;
-  status: number;
-}
-
 /** A document as a reader sees it: what the instance holds and answers. */
 interface DocumentView {
   configVersion: unknown;
@@ -56,27 +41,16 @@ interface DocumentView {
   hasNetCacheConfig: boolean;
 }
 
-async function resetService(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${serviceOrigin}/__test/reset`)).ok()).toBe(true);
-  expect((await request.post(`${serviceOrigin}/__test/configure/reset`)).ok()).toBe(true);
-}
-
-async function setMode(request: APIRequestContext, mode: Record<string, string>): Promise<void> {
-  expect((await request.post(`${serviceOrigin}/__test/configure/mode`, { data: mode })).ok()).toBe(true);
+async function resetService(standIn: StandIn): Promise<void> {
+  await standIn.reset();
+  await standIn.resetConfigure();
 }
 
 /** The "Getconfigfile" requests the service received, in arrival order, as the file names they asked for. */
-async function configFileRequests(request: APIRequestContext): Promise<string[]> {
-  const { requests } = (await (await request.get(`${serviceOrigin}/__test/requests`)).json()) as {
-    requests: LoggedRequest[];
-  };
-  return requests.filter((r) => r.operation === 'Getconfigfile').map((r) => String(r.inner?.file_name));
-}
-
-async function fileRequests(request: APIRequestContext): Promise<FileRequest[]> {
-  return (
-    (await (await request.get(`${serviceOrigin}/__test/configure`)).json()) as { fileRequests: FileRequest[] }
-  ).fileRequests;
+async function configFileRequests(standIn: StandIn): Promise<string[]> {
+  return (await standIn.requests())
+    .filter((r) => r.operation === 'Getconfigfile')
+    .map((r) => String(r.inner?.file_name));
 }
 
 /**
@@ -176,32 +150,32 @@ function tickCount(page: Page): Promise<number> {
 }
 
 /** Every load of the start-up has been answered: two per instance that loads on first access, one per other. */
-async function waitForStartUpLoads(request: APIRequestContext): Promise<void> {
+async function waitForStartUpLoads(standIn: StandIn): Promise<void> {
   const expected = REGISTRATION.reduce((sum, [, twice]) => sum + (twice ? 2 : 1), 0);
   await expect
-    .poll(async () => (await configFileRequests(request)).length, { timeout: 15_000 })
+    .poll(async () => (await configFileRequests(standIn)).length, { timeout: 15_000 })
     .toBe(expected);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request);
+test.beforeEach(async ({ page, standIn }) => {
+  await resetService(standIn);
   await agreeBeforeStart(page);
   await relayServiceRequestsInOrder(page);
 });
 
-test.afterEach(async ({ request }) => {
-  await resetService(request);
+test.afterEach(async ({ standIn }) => {
+  await resetService(standIn);
 });
 
 test.describe('configuration at start-up', () => {
   test('asks "Getconfigfile" once per instance in registration order, twice for those loaded on first access, and readers answer the service copy', async ({
     page,
-    request,
+    standIn,
   }) => {
     await startApp(page);
-    await waitForStartUpLoads(request);
+    await waitForStartUpLoads(standIn);
 
-    const asked = await configFileRequests(request);
+    const asked = await configFileRequests(standIn);
     const expectedOrder = REGISTRATION.flatMap(([file, twice]) => (twice ? [file, file] : [file]));
     expect(asked).toEqual(expectedOrder);
     expect(
@@ -231,21 +205,21 @@ test.describe('configuration at start-up', () => {
 test.describe('when the service fails', () => {
   test('a failed "Getconfigfile" is followed by exactly one GET of the versioned file address; with both down the reader answers the cached copy, then the shipped one', async ({
     page,
-    request,
+    standIn,
   }) => {
     const file = 'common_bendi.json';
     await startApp(page);
-    await waitForStartUpLoads(request);
+    await waitForStartUpLoads(standIn);
     await expect
       .poll(async () => Object.keys(await cachedCopies(page)).some((key) => key.startsWith(file)))
       .toBe(true);
 
-    await resetService(request);
-    await setMode(request, { file_name: file, server: 'fail' });
+    await resetService(standIn);
+    await standIn.setConfigureMode({ file_name: file, server: 'fail' });
     expect(await loadNetData(page, file)).toBe(true);
-    expect(await configFileRequests(request)).toEqual([file]);
+    expect(await configFileRequests(standIn)).toEqual([file]);
     const version = await appVersion(page);
-    expect(await fileRequests(request)).toEqual([
+    expect(await standIn.fileRequests()).toEqual([
       expect.objectContaining({
         path: `/oss/configure/v${version}/${file}`,
         host: new URL(serviceOrigin).host,
@@ -255,18 +229,18 @@ test.describe('when the service fails', () => {
     expect((await readDocument(page, file)).configVersion).toBe(SERVICE_VERSION);
 
     // Both routes down at the next start: the copy cached by the first start is what readers get.
-    await resetService(request);
-    await setMode(request, { file_name: file, server: 'fail', file: 'missing' });
+    await resetService(standIn);
+    await standIn.setConfigureMode({ file_name: file, server: 'fail', file: 'missing' });
     await page.reload();
     await waitForApp(page);
     // Two loads at start-up (first access and registration), each one request and one GET.
     await expect
-      .poll(async () => (await fileRequests(request)).map((r) => [r.fileName, r.status]))
+      .poll(async () => (await standIn.fileRequests()).map((r) => [r.fileName, r.status]))
       .toEqual([
         [file, 404],
         [file, 404],
       ]);
-    expect((await configFileRequests(request)).filter((name) => name === file)).toHaveLength(2);
+    expect((await configFileRequests(standIn)).filter((name) => name === file)).toHaveLength(2);
     await expect
       .poll(() => readDocument(page, file))
       .toEqual({ configVersion: SERVICE_VERSION, hasNetConfig: false, hasNetCacheConfig: true });
@@ -281,7 +255,7 @@ test.describe('when the service fails', () => {
     );
     await page.reload();
     await waitForApp(page);
-    await expect.poll(async () => (await fileRequests(request)).length).toBe(4);
+    await expect.poll(async () => (await standIn.fileRequests()).length).toBe(4);
     await expect
       .poll(() => readDocument(page, file))
       .toEqual({ configVersion: SHIPPED_VERSION, hasNetConfig: false, hasNetCacheConfig: false });
@@ -289,16 +263,14 @@ test.describe('when the service fails', () => {
 
   test('the app-common document falls back to one GET of its signed "Userconfino" address', async ({
     page,
-    request,
+    standIn,
   }) => {
     await startApp(page);
-    await waitForStartUpLoads(request);
-    await resetService(request);
-    await setMode(request, { file_name: 'app_common.json', server: 'fail' });
+    await waitForStartUpLoads(standIn);
+    await resetService(standIn);
+    await standIn.setConfigureMode({ file_name: 'app_common.json', server: 'fail' });
     expect(await loadNetData(page, 'app_common.json')).toBe(true);
-    const { requests } = (await (await request.get(`${serviceOrigin}/__test/requests`)).json()) as {
-      requests: LoggedRequest[];
-    };
+    const requests = await standIn.requests();
     expect(requests.map((r) => [r.operation, r.form])).toEqual([
       ['Getconfigfile', 'get'],
       ['Userconfino', 'url'],
@@ -308,7 +280,7 @@ test.describe('when the service fails', () => {
       version_1: (await appVersion(page)).split('.').join(''),
       is_android: '1',
     });
-    expect(await fileRequests(request)).toEqual([]);
+    expect(await standIn.fileRequests()).toEqual([]);
     expect(await appCommonValue(page, 'promotionRate')).toBe(0.9);
   });
 });
@@ -316,34 +288,34 @@ test.describe('when the service fails', () => {
 test.describe('refreshing', () => {
   test('a return to the foreground starts one pass over every instance, in registration order', async ({
     page,
-    request,
+    standIn,
   }) => {
     await startApp(page);
-    await waitForStartUpLoads(request);
-    await resetService(request);
+    await waitForStartUpLoads(standIn);
+    await resetService(standIn);
 
     await setForeground(page, false);
     await setForeground(page, true);
-    await expect.poll(async () => (await configFileRequests(request)).length).toBe(FILES.length);
-    expect(await configFileRequests(request)).toEqual(FILES);
+    await expect.poll(async () => (await configFileRequests(standIn)).length).toBe(FILES.length);
+    expect(await configFileRequests(standIn)).toEqual(FILES);
   });
 
-  test('the timed instance also reloads after 300 s of foreground time', async ({ page, request }) => {
+  test('the timed instance also reloads after 300 s of foreground time', async ({ page, standIn }) => {
     await page.clock.install();
     await startApp(page);
-    await waitForStartUpLoads(request);
+    await waitForStartUpLoads(standIn);
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 1000);
-    await resetService(request);
+    await resetService(standIn);
 
     const due = 300 - ((await tickCount(page)) % 300);
     await page.clock.runFor((due - 1) * 1000);
     // Nothing is due before the 300th tick; give a stray request time to arrive.
     await page.waitForTimeout(500);
-    expect(await configFileRequests(request)).toEqual([]);
+    expect(await configFileRequests(standIn)).toEqual([]);
 
     await page.clock.runFor(1000);
-    await expect.poll(() => configFileRequests(request)).toEqual(['xianbao_home_list.json']);
+    await expect.poll(() => configFileRequests(standIn)).toEqual(['xianbao_home_list.json']);
     expect((await tickCount(page)) % 300).toBe(0);
   });
 });
@@ -352,9 +324,10 @@ test.describe('the cached copies', () => {
   test('are stored under exactly the key of the document, environment, version, year and ten-day period', async ({
     page,
     request,
+    standIn,
   }) => {
     await startApp(page);
-    await waitForStartUpLoads(request);
+    await waitForStartUpLoads(standIn);
     const version = await appVersion(page);
     const { year, period } = await page.evaluate(() => ({
       year: new Date().getFullYear(),
