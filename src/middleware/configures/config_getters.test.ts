@@ -452,7 +452,10 @@ beforeEach(() => {
   SetManager.resetInstance();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The me document starts loading on first access; let that load end against the fake
+  // services, not against the app's own once they are back.
+  for (let i = 0; i < 100; i += 1) await Promise.resolve();
   vi.restoreAllMocks();
   resetConfigureInstancesForTests();
   restore();
