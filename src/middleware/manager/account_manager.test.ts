@@ -17,27 +17,10 @@ import {
   AccountManager,
   ShowInviteAccountType,
   accountHandOffs,
-  type AccountSecretStore,
   type WechatLoginHost,
 } from './account_manager';
+import { MemoryAccountSecrets } from './memory_account_secrets';
 import { SetManager } from './set_manager';
-
-class MemorySecrets implements AccountSecretStore {
-  readonly entries = new Map<string, string>();
-  failing = false;
-  async get(key: string) {
-    if (this.failing) throw new Error('keystore unavailable');
-    return this.entries.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    if (this.failing) throw new Error('keystore unavailable');
-    this.entries.set(key, value);
-  }
-  async remove(key: string) {
-    if (this.failing) throw new Error('keystore unavailable');
-    this.entries.delete(key);
-  }
-}
 
 class FakeWechat implements WechatLoginHost {
   installed = true;
@@ -59,7 +42,7 @@ class FakeWechat implements WechatLoginHost {
 }
 
 let backend: MemoryKeyValueBackend;
-let secrets: MemorySecrets;
+let secrets: MemoryAccountSecrets;
 let wechat: FakeWechat;
 
 const MEMBER = JSON.stringify({
@@ -116,13 +99,15 @@ let watch: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   backend = new MemoryKeyValueBackend();
   HostPreferences.useBackend(backend);
-  secrets = new MemorySecrets();
+  secrets = new MemoryAccountSecrets();
   wechat = new FakeWechat();
   AccountManager.useHost({ secrets, wechat });
   SetManager.resetInstance();
   setProtocolAgreed(false);
   toast = vi.spyOn(ApplicationWindow, 'showToast').mockImplementation(() => {});
   watch = vi.spyOn(QarnPlugin, 'updateWatchInfo').mockResolvedValue('');
+  // Agreeing tells the host too; the channel's web side would load after the test is gone.
+  vi.spyOn(QarnPlugin, 'protocolAgreed').mockResolvedValue(true);
   for (const name of Object.keys(accountHandOffs) as Array<keyof typeof accountHandOffs>) {
     vi.spyOn(accountHandOffs, name);
   }
@@ -210,11 +195,16 @@ describe('AccountManager restore', () => {
   });
 
   it('leaves plain secrets where they are while the secure store fails, rather than lose the member', async () => {
+    const warning = vi.spyOn(console, 'warn').mockImplementation(() => {});
     secrets.failing = true;
     const manager = await restoreFrom(MEMBER);
     await settle();
     expect(manager.token).toBe('member-token-42');
     expect(JSON.stringify(await plainRecord())).toContain('member-token-42');
+    expect(warning.mock.calls).toEqual([
+      ['the account secrets could not be read: Error: keystore unavailable'],
+      ['the secure store is unavailable, the account secrets are not kept: Error: keystore unavailable'],
+    ]);
   });
 
   it("ignores secrets that belong to another account's record", async () => {

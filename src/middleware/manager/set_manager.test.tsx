@@ -112,12 +112,16 @@ describe('SetManager settings survive a restart', () => {
     expect(manager.currentLocation).toEqual({ title: '西湖', longitude: '120.1' });
   });
 
-  it('skips only a stored map that does not decode', async () => {
+  it('skips only a stored map that does not decode, and names it in the log', async () => {
+    const warning = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await SharedPreferencesWrapper.putString('KEY_COMMON_TEMPLATE_MAP', '{broken');
     await SharedPreferencesWrapper.putString('key_current_location_info', '{"title":"西湖","longitude":"1"}');
     const manager = await freshManager();
     expect(manager.currentTextTemplateForApiClass('douyin')).toBe(SHORT_DEFAULT_SHARE_TEMPLATE);
     expect(manager.currentLocation?.title).toBe('西湖');
+    expect(warning.mock.calls).toEqual([
+      ['KEY_COMMON_TEMPLATE_MAP does not decode, kept out: FormatException: Not JSON: "{broken"'],
+    ]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { ClientProtocol } from '../network/client_protocol';
 import { AccountManager } from './account_manager';
+import { MemoryAccountSecrets } from './memory_account_secrets';
 import { SetManager } from './set_manager';
 import { fillUrlPlaceholders, isServiceWebUrl, type UrlPlaceholderValues } from './url_placeholders';
 
@@ -84,8 +85,14 @@ describe('fixUrlSpecialQuery', () => {
     AccountManager.resetInstance();
     await AccountManager.getInstance().whenRestored();
   }
-  beforeEach(() => HostPreferences.useBackend(new MemoryKeyValueBackend()));
-  afterEach(() => AccountManager.resetInstance());
+  beforeEach(() => {
+    HostPreferences.useBackend(new MemoryKeyValueBackend());
+    AccountManager.useHost({ secrets: new MemoryAccountSecrets() });
+  });
+  afterEach(() => {
+    AccountManager.resetInstance();
+    AccountManager.useHost(undefined);
+  });
 
   it('fills the member in force into a service page', async () => {
     await restore({ basic: { account_id: 9, token: 'tk', pid: 'p9', phone: '139' } });

@@ -21,6 +21,7 @@ import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferen
 import { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import { ZEMShopSDKAdapter } from '../../sdk/zem_shop_sdk_adapter';
 import { AccountManager } from '../manager/account_manager';
+import { MemoryAccountSecrets } from '../manager/memory_account_secrets';
 import { SetManager } from '../manager/set_manager';
 import { ClientProtocol } from './client_protocol';
 import { NetWorkCommon } from './net_work_common';
@@ -59,6 +60,7 @@ async function lastRequest() {
 }
 
 beforeAll(async () => {
+  AccountManager.useHost({ secrets: new MemoryAccountSecrets() });
   standIn = await startProtocolStandIn();
   ZEMShopSDKAdapter.getInstance().interceptors = [];
   registerNetInterceptor();
@@ -67,6 +69,7 @@ beforeAll(async () => {
 afterAll(async () => {
   ZEMShopSDKAdapter.getInstance().interceptors = [];
   HostPreferences.useBackend(undefined);
+  AccountManager.useHost(undefined);
   await standIn.close();
 });
 

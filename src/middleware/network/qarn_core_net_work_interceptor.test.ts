@@ -4,6 +4,7 @@ import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferen
 import type { CoreNetWorkRequestConfig } from '../../sdk/common/network/core_net_work_exchange';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import { AccountManager } from '../manager/account_manager';
+import { MemoryAccountSecrets } from '../manager/memory_account_secrets';
 import { SetManager } from '../manager/set_manager';
 import { ClientProtocol } from './client_protocol';
 import { QarnCoreNetWorkInterceptor } from './qarn_core_net_work_interceptor';
@@ -28,10 +29,14 @@ function headersFor(url: string, preset: Record<string, string> = {}): Record<st
 
 beforeEach(() => {
   HostPreferences.useBackend(new MemoryKeyValueBackend());
+  AccountManager.useHost({ secrets: new MemoryAccountSecrets() });
   return freshProcess();
 });
 
-afterAll(() => HostPreferences.useBackend(undefined));
+afterAll(() => {
+  HostPreferences.useBackend(undefined);
+  AccountManager.useHost(undefined);
+});
 
 describe('QarnCoreNetWorkInterceptor', () => {
   it.each([
