@@ -17,6 +17,8 @@ const env = {
 
 export default defineConfig({
   testDir: 'e2e',
+  // One file per user journey; the unit runner leaves e2e/ alone (see vitest.config.ts).
+  testMatch: '*.test.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

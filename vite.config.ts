@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentFileNames } from './config/chunk_names.ts';
 import { buildClientSettings } from './config/client_settings.ts';
 
 // The client is served from the app origin; the stand-in service runs on its own port
@@ -14,5 +15,9 @@ export default defineConfig(({ mode }) => ({
   },
   server: { host: '127.0.0.1', port: Number(process.env.LUMORA_APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.LUMORA_APP_PORT ?? 4173), strictPort: true },
-  build: { target: 'es2022', sourcemap: mode !== 'production' },
+  build: {
+    target: 'es2022',
+    sourcemap: mode !== 'production',
+    rolldownOptions: { output: contentFileNames() },
+  },
 }));

@@ -1,15 +1,19 @@
 // The signed request envelope: what completing, signing and encrypting a 1 KB parameter map
-// costs, in Node and in Chromium, beside the bare RSA block encryptions it contains (the
-// ratio is the envelope's own overhead); and what the cipher module adds to the JavaScript
-// the first screen loads.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// costs, in Node and in Chromium, beside the platform's own RSA over the same blocks (the
+// floor): in Node crypto.publicEncrypt with PKCS#1 v1.5 padding over the same 117-byte
+// blocks; in Chromium, which has no PKCS#1 v1.5 encryption, WebCrypto RSA-OAEP (SHA-1) with
+// as many blocks, each as long as OAEP allows under the key (86 bytes for 1024 bits). And
+// what the cipher module weighs in the JavaScript the first screen loads.
+import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { firstScreen, kib } from './first_screen.mjs';
 
-const WARMUP = 20;
-const RUNS = 200;
+const WARMUP = 5;
+const RUNS = 81;
+const BATCH = 10;
 const PARAMETER_BYTES = 1024;
 
 /** A parameter map whose compact JSON is 1 KB, mixed ASCII and Chinese text like real operations. */
@@ -25,9 +29,10 @@ function parameterMap() {
 
 /**
  * The timing loop, run as it is in Node and, serialised, in the page: median milliseconds of
- * one whole envelope and of the bare RSA encryption of as many bytes as its inner JSON has.
+ * one whole envelope, of the platform's RSA over as many blocks as its inner JSON makes
+ * (`floor.encrypt`), and of our own RSA over the same bytes (for the log).
  */
-async function measure(lib, settings, publicPem, params, warmup, runs) {
+async function measure(lib, floor, settings, publicPem, params, warmup, runs, batch) {
   const { envelope, cipher } = lib;
   const key = cipher.RsaPublicKey.fromPem(publicPem);
   const identity = { pid: 'pid_1', token: 'token-value', accountId: '12345', sessionToken: 'session-value' };
@@ -38,24 +43,62 @@ async function measure(lib, settings, publicPem, params, warmup, runs) {
   const sample = { ...params };
   await envelope.sealRequest(sample, '0', identity, settings, key);
   const innerBytes = cipher.utf8Encode(envelope.innerJson(sample));
-  const times = { envelope: [], rsa: [] };
-  for (let i = 0; i < warmup + runs; i++) {
-    const copy = { ...params };
+  const blocks = [];
+  for (let start = 0; start < innerBytes.length; start += cipher.RSA_BLOCK_BYTES) {
+    blocks.push(innerBytes.subarray(start, start + cipher.RSA_BLOCK_BYTES));
+  }
+  const native = await floor.prepare(publicPem);
+  // Each sample times `batch` runs back to back: a browser's clock only counts in steps of
+  // 0.1 ms outside a cross-origin isolated page, about one envelope.
+  const timed = async (fn) => {
     const t0 = performance.now();
-    await envelope.sealRequest(copy, '0', identity, settings, key);
-    const t1 = performance.now();
-    cipher.rsaEncryptBlocks(key, innerBytes);
-    const t2 = performance.now();
+    for (let j = 0; j < batch; j++) await fn();
+    return (performance.now() - t0) / batch;
+  };
+  const times = { envelope: [], native: [], own: [] };
+  for (let i = 0; i < warmup + runs; i++) {
+    const envelopeMs = await timed(() => envelope.sealRequest({ ...params }, '0', identity, settings, key));
+    const nativeMs = await timed(() => native(blocks));
+    const ownMs = await timed(() => cipher.rsaEncryptBlocks(key, innerBytes));
     if (i >= warmup) {
-      times.envelope.push(t1 - t0);
-      times.rsa.push(t2 - t1);
+      times.envelope.push(envelopeMs);
+      times.native.push(nativeMs);
+      times.own.push(ownMs);
     }
   }
   return {
     envelopeMs: median(times.envelope),
-    rsaMs: median(times.rsa),
+    nativeMs: median(times.native),
+    ownRsaMs: median(times.own),
     innerBytes: innerBytes.length,
-    blocks: Math.ceil(innerBytes.length / 117),
+    blocks: blocks.length,
+  };
+}
+
+/** Node's own PKCS#1 v1.5 encryption of each block. */
+const nodeFloor = {
+  label: 'node publicEncrypt PKCS#1 v1.5',
+  async prepare(publicPem) {
+    // Parsed once, as our own key is: the floor is the encryption alone.
+    const key = createPublicKey(publicPem);
+    return async (blocks) => {
+      for (const block of blocks) publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, block);
+    };
+  },
+};
+
+/** WebCrypto RSA-OAEP, one encryption per block, each of the most bytes OAEP takes; set up in the page. */
+async function webCryptoFloor(publicPem) {
+  const base64 = publicPem.replace(/-----[^-]+-----/g, '').replace(/\s+/g, '');
+  const der = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  const key = await crypto.subtle.importKey('spki', der, { name: 'RSA-OAEP', hash: 'SHA-1' }, false, [
+    'encrypt',
+  ]);
+  const room = key.algorithm.modulusLength / 8 - 2 * 20 - 2;
+  return async (blocks) => {
+    for (const block of blocks) {
+      await crypto.subtle.encrypt({ name: 'RSA-OAEP' }, key, block.subarray(0, room));
+    }
   };
 }
 
@@ -70,14 +113,14 @@ async function protocolSettings(ctx) {
 
 async function inNode(ctx, settings, publicPem, params) {
   const envelope = await tsImport(
-    pathToFileURL(join(ctx.root, 'src/middleware/network/request_envelope.ts')).href,
+    pathToFileURL(join(ctx.root, 'src/base/protocol/request_envelope.ts')).href,
     import.meta.url,
   );
   const cipher = await tsImport(
     pathToFileURL(join(ctx.root, 'src/base/utils/cipher/cipher.ts')).href,
     import.meta.url,
   );
-  return measure({ envelope, cipher }, settings, publicPem, params, WARMUP, RUNS);
+  return measure({ envelope, cipher }, nodeFloor, settings, publicPem, params, WARMUP, RUNS, BATCH);
 }
 
 async function inChromium(ctx, settings, publicPem, params) {
@@ -88,10 +131,11 @@ async function inChromium(ctx, settings, publicPem, params) {
   );
   writeFileSync(
     join(dir, 'main.js'),
-    `import * as envelope from ${JSON.stringify(join(ctx.root, 'src/middleware/network/request_envelope.ts'))};\n` +
+    `import * as envelope from ${JSON.stringify(join(ctx.root, 'src/base/protocol/request_envelope.ts'))};\n` +
       `import * as cipher from ${JSON.stringify(join(ctx.root, 'src/base/utils/cipher/cipher.ts'))};\n` +
       `const measure = ${measure.toString()};\n` +
-      'window.runEnvelopeBench = (args) => measure({ envelope, cipher }, ...args);\n' +
+      `const prepare = ${webCryptoFloor.toString()};\n` +
+      'window.runEnvelopeBench = (args) => measure({ envelope, cipher }, { prepare }, ...args);\n' +
       'window.benchReady = true;\n',
   );
   const outDir = join(dir, 'dist');
@@ -112,7 +156,7 @@ async function inChromium(ctx, settings, publicPem, params) {
     await page.waitForFunction(() => globalThis.benchReady === true);
     return await page.evaluate(
       (args) => globalThis.runEnvelopeBench(args),
-      [settings, publicPem, params, WARMUP, RUNS],
+      [settings, publicPem, params, WARMUP, RUNS, BATCH],
     );
   } finally {
     await server.close();
@@ -120,30 +164,38 @@ async function inChromium(ctx, settings, publicPem, params) {
   }
 }
 
-/** The chunks of the app's build that carry the cipher library, by its PKCS#1 scheme name. */
-function cipherChunks(ctx) {
-  const assets = join(ctx.dist, 'assets');
-  return readdirSync(assets)
-    .filter((name) => name.endsWith('.js'))
-    .filter((name) => readFileSync(join(assets, name), 'utf8').includes('RSAES-PKCS1-V1_5'));
-}
-
-async function firstScreenShare(ctx) {
-  const chunks = cipherChunks(ctx);
-  if (chunks.length === 0) throw new Error('no chunk of the build carries the cipher module');
-  const chunkGzip = chunks.reduce(
-    (sum, name) => sum + ctx.gzipSize(readFileSync(join(ctx.dist, 'assets', name))),
-    0,
+/**
+ * The cipher module's gzipped size on its own (RSA, AES, MD5 and Base64, as a bundle of all
+ * its exports), beside the first screen's JavaScript that carries it.
+ */
+async function cipherShare(ctx) {
+  const dir = ctx.tmpDir('bench-cipher-size');
+  const entry = join(dir, 'entry.js');
+  writeFileSync(
+    entry,
+    `export * from ${JSON.stringify(join(ctx.root, 'src/base/utils/cipher/cipher.ts'))};\n`,
   );
+  const outDir = join(dir, 'dist');
+  await ctx.viteBuild({
+    root: dir,
+    configFile: false,
+    envDir: false,
+    cacheDir: join(dir, '.vite'),
+    publicDir: false,
+    logLevel: 'error',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      lib: { entry, formats: ['es'], fileName: 'cipher' },
+    },
+  });
+  const cipherGzip = ctx.gzipSize(readFileSync(join(outDir, 'cipher.js')));
   const browser = await ctx.launchChromium();
   const app = await ctx.serve(ctx.dist);
   try {
     const screen = await firstScreen(ctx, browser, `${app.url}/`);
-    const loaded = screen.scripts.filter((s) => chunks.some((name) => s.url.endsWith(`/${name}`)));
-    ctx.log(
-      `  cipher chunk(s): ${chunks.join(', ')}; loaded by the first screen: ${loaded.length > 0 ? 'yes' : 'no'}`,
-    );
-    return { chunkGzip, addedGzip: loaded.reduce((sum, s) => sum + s.gzip, 0), totalGzip: screen.jsGzip };
+    return { cipherGzip, totalGzip: screen.jsGzip };
   } finally {
     await app.close();
     await browser.close();
@@ -156,26 +208,28 @@ export async function run(ctx) {
   const node = await inNode(ctx, settings, publicPem, params);
   const chromium = await inChromium(ctx, settings, publicPem, params);
   ctx.log(`  inner JSON ${node.innerBytes} bytes = ${node.blocks} RSA blocks`);
-  const size = await firstScreenShare(ctx);
-  const figure = (name, result) => ({
+  ctx.log(
+    `  our own RSA over those blocks: node ${node.ownRsaMs.toFixed(2)} ms, chromium ${chromium.ownRsaMs.toFixed(2)} ms`,
+  );
+  const size = await cipherShare(ctx);
+  const figure = (name, result, floor) => ({
     name,
     value: result.envelopeMs,
     unit: 'ms',
-    baseline: `bare RSA, ${result.blocks} blocks`,
-    baselineValue: result.rsaMs,
-    ratio: result.envelopeMs / result.rsaMs,
+    baseline: `${floor}, ${result.blocks} blocks`,
+    baselineValue: result.nativeMs,
+    ratio: result.envelopeMs / result.nativeMs,
   });
   return [
-    figure('envelope-1kb-node', node),
-    figure('envelope-1kb-chromium', chromium),
+    figure('envelope-1kb-node', node, nodeFloor.label),
+    figure('envelope-1kb-chromium', chromium, 'WebCrypto RSA-OAEP'),
     {
-      name: 'cipher-first-screen-js-gzip',
-      value: kib(size.addedGzip),
+      name: 'cipher-js-gzip',
+      value: kib(size.cipherGzip),
       unit: 'KiB',
       baseline: 'first-screen JS',
       baselineValue: kib(size.totalGzip),
-      ratio: size.addedGzip / size.totalGzip,
+      ratio: size.cipherGzip / size.totalGzip,
     },
-    { name: 'cipher-chunk-gzip', value: kib(size.chunkGzip), unit: 'KiB' },
   ];
 }

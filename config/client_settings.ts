@@ -10,7 +10,6 @@ import {
   clientProtocolSettings,
   readProtocolSettings,
 } from '../local-service/src/protocol/protocol_settings.js';
-
 export type {
   ClientEnvironment,
   ClientProtocolSettings,

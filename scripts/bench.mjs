@@ -4,12 +4,17 @@
 // benchmarks. Exits non-zero only when the build fails or a benchmark throws.
 //
 // A benchmark module exports `async function run(ctx)` answering an array of figures
-// `{ name, value, unit, baseline?, baselineValue?, ratio? }`. `ctx` offers:
+// `{ name, value, unit, baseline?, baselineValue?, ratio?, goal? }` (`goal`: the ratio the
+// figure should stay at or under, printed beside the ratio). `ctx` offers:
 //   root, dist, tmp          absolute paths: the repository, the built app, .tmp
 //   tmpDir(name)             a fresh, empty directory .tmp/<name> (removed after the run)
 //   serve(dir)               a static server on 127.0.0.1 (ephemeral port, no compression,
 //                            no caching) → { url, port, close() }
 //   launchChromium()         Debian's chromium through Playwright → Browser
+//   startService(opts)       the stand-in service on a free port, with its own settings file
+//                            `opts.settingsPath`, answering CORS for `opts.appOrigins`
+//                            → { origin, port, close() }
+//   freePort()               a loopback port nothing listens on at the moment
 //   phone                    Playwright context options of the 375×812 phone viewport
 //   playwright               the Playwright module
 //   viteBuild(opts)          Vite's JS `build` with `logLevel: 'warn'` and production mode
@@ -19,7 +24,9 @@
 // BENCH_APP_ROOT=<dir> builds the app from another root (with the repository's Vite
 // config), for trying the harness while the app's own entry is not there.
 import { mkdirSync, readdirSync, rmSync, writeFileSync, createReadStream, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync, constants as zlibConstants } from 'node:zlib';
@@ -65,6 +72,7 @@ const log = (...args) => console.error('[bench]', ...args);
 
 const openServers = new Set();
 const openBrowsers = new Set();
+const openServices = new Set();
 const tmpDirs = new Set();
 
 async function closeAll() {
@@ -78,6 +86,8 @@ async function closeAll() {
   openBrowsers.clear();
   for (const server of openServers) await server.close();
   openServers.clear();
+  for (const service of openServices) await service.close();
+  openServices.clear();
 }
 
 function removeTmpDirs() {
@@ -158,6 +168,75 @@ function serve(dir) {
 }
 
 // ---------------------------------------------------------------------------------------
+// The stand-in service
+
+function freePort() {
+  return new Promise((resolvePromise, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolvePromise(port));
+    });
+  });
+}
+
+async function waitForHealth(origin, child, ms) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (child.exitCode !== null) throw new Error(`the stand-in service exited (${child.exitCode})`);
+    try {
+      if ((await fetch(`${origin}/health`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`the stand-in service did not answer ${origin}/health within ${ms / 1000} s`);
+}
+
+/**
+ * One Node process (tsx as a loader, not as a wrapper that would need its own signal
+ * relaying), so closing it is one kill of a pid we started.
+ */
+async function startService({ settingsPath, appOrigins = [], port }) {
+  const servicePort = port ?? (await freePort());
+  const origin = `http://127.0.0.1:${servicePort}`;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'local-service/src/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      LUMORA_SERVICE_PORT: String(servicePort),
+      LUMORA_SERVICE_SETTINGS: settingsPath,
+      LUMORA_APP_ORIGIN: appOrigins.join(','),
+    },
+  });
+  let closed = null;
+  const handle = {
+    origin,
+    port: servicePort,
+    close() {
+      closed ??= new Promise((done) => {
+        openServices.delete(handle);
+        if (child.exitCode !== null || child.signalCode !== null) return done();
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+      });
+      return closed;
+    },
+  };
+  openServices.add(handle);
+  try {
+    await waitForHealth(origin, child, 30_000);
+  } catch (e) {
+    await handle.close();
+    throw e;
+  }
+  return handle;
+}
+
+// ---------------------------------------------------------------------------------------
 // Browser
 
 let playwright = null;
@@ -233,6 +312,7 @@ function formatFigure(f) {
       .join(' ');
     if (label) parts.push(label);
     if (ratio !== undefined) parts.push(`ratio ${ratio.toFixed(2)}`);
+    if (f.goal !== undefined) parts.push(`goal ≤ ${f.goal.toFixed(2)}`);
     line += ` (${parts.join(', ')})`;
   } else if (ratio !== undefined) {
     line += ` (ratio ${ratio.toFixed(2)})`;
@@ -294,6 +374,8 @@ async function main() {
     tmpDir,
     serve,
     launchChromium,
+    startService,
+    freePort,
     get phone() {
       const { devices } = playwright;
       return { ...devices['Pixel 7'], viewport: { width: 375, height: 812 } };

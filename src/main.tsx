@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import './index.css';
 import { log } from './base/Log/log';
 import { delay } from './base/utils/delay';
 import { gProtocolAgreed, setProtocolAgreed } from './app_global/app_controller';

@@ -1,14 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-
-/** The identification headers the app sends with every service request. */
-export const APP_REQUEST_HEADERS = [
-  'platform',
-  'QARNPlATFORM',
-  'APPVERSION',
-  'USERTOKEN',
-  'USERPID',
-  'ACCOUNTID',
-];
+import { IDENTIFICATION_HEADERS } from '../../src/base/protocol/protocol_names';
 
 /**
  * CORS for the app's own origins only: a page on any other origin gets no CORS headers,
@@ -20,7 +11,7 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, allowed: re
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', [...APP_REQUEST_HEADERS, 'Content-Type'].join(', '));
+  res.setHeader('Access-Control-Allow-Headers', [...IDENTIFICATION_HEADERS, 'Content-Type'].join(', '));
   res.setHeader('Access-Control-Max-Age', '600');
   return true;
 }

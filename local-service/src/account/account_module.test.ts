@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../src/base/utils/json_utils';
-import type { EnvelopeIdentity } from '../../../src/middleware/network/request_envelope';
+import type { EnvelopeIdentity } from '../../../src/base/protocol/request_envelope';
 import { startEnvelopeTestService, type EnvelopeTestService } from '../protocol/envelope_test_service';
 import { protocolModule } from '../protocol/protocol_module';
 import type { RunningService } from '../server';

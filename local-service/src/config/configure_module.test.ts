@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { JsonMap } from '../../../src/base/utils/json_utils';
+import { SERVICE_API_PATH } from '../../../src/base/protocol/protocol_names';
 import {
   completeUrlQueryMap,
   innerJson,
@@ -9,7 +9,8 @@ import {
   timeStampNow,
   urlQueryAddress,
   type EnvelopeIdentity,
-} from '../../../src/middleware/network/request_envelope';
+} from '../../../src/base/protocol/request_envelope';
+import type { JsonMap } from '../../../src/base/utils/json_utils';
 import { startEnvelopeTestService, type EnvelopeTestService } from '../protocol/envelope_test_service';
 import { protocolModule } from '../protocol/protocol_module';
 import type { RunningService } from '../server';
@@ -182,8 +183,13 @@ describe('the signed "Userconfino" address', () => {
   it('answers the app-common document itself', async () => {
     const params: JsonMap = { functiontype: 'Userconfino', version_1: '100', is_android: '1' };
     completeUrlQueryMap(params, { pid: 'pid_1', token: '', sessionToken: '' }, stand.client, timeStampNow());
-    const data = await rsaEncryptText(innerJson(params), stand.publicKey);
-    const address = urlQueryAddress(`${service.origin}/api.php`, data, timeStampNow(), stand.client);
+    const data = rsaEncryptText(innerJson(params), stand.publicKey);
+    const address = urlQueryAddress(
+      `${service.origin}${SERVICE_API_PATH}`,
+      data,
+      timeStampNow(),
+      stand.client,
+    );
     const body = (await (await fetch(address)).json()) as JsonMap;
     expect(body.config_version).toBe('2024.06.15-service');
     expect(body.app_share_rate).toBe('0.9');

@@ -1,12 +1,13 @@
 // For the stand-in's own tests: a service on an ephemeral port with a freshly generated
 // protocol set, and a client side that seals requests to it the way the app does.
-import * as cipher from '../../../src/base/utils/cipher/cipher';
-import type { JsonMap } from '../../../src/base/utils/json_utils';
 import {
   requestTypeCode,
   sealRequest,
   type EnvelopeIdentity,
-} from '../../../src/middleware/network/request_envelope';
+} from '../../../src/base/protocol/request_envelope';
+import { SERVICE_API_PATH } from '../../../src/base/protocol/protocol_names';
+import { RsaPublicKey } from '../../../src/base/utils/cipher/rsa_public_key';
+import type { JsonMap } from '../../../src/base/utils/json_utils';
 import { startService, type RunningService, type ServiceModule } from '../server';
 import { defaultSettings } from '../settings';
 import { clientProtocolSettings, generateProtocolSettings } from './protocol_settings';
@@ -15,7 +16,7 @@ export interface EnvelopeTestService {
   service: RunningService;
   protocol: ReturnType<typeof generateProtocolSettings>;
   client: ReturnType<typeof clientProtocolSettings>;
-  publicKey: cipher.RsaPublicKey;
+  publicKey: RsaPublicKey;
   /** The operation address carrying `query`. */
   address(query: Record<string, string>): string;
   /** Seals `params` as a request of `type` for `identity` and sends it. */
@@ -30,11 +31,11 @@ export async function startEnvelopeTestService(
 ): Promise<EnvelopeTestService> {
   const protocol = generateProtocolSettings();
   const client = clientProtocolSettings(protocol);
-  const publicKey = cipher.RsaPublicKey.fromPem(protocol.rsaPublicKeyPem);
+  const publicKey = RsaPublicKey.fromPem(protocol.rsaPublicKeyPem);
   const service = await startService({ ...defaultSettings(), port: 0, appOrigins: [], protocol }, modules);
   const address = (query: Record<string, string>) => {
     const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
-    return `${service.origin}/api.php?${pairs.join('&')}`;
+    return `${service.origin}${SERVICE_API_PATH}?${pairs.join('&')}`;
   };
   const send = async (params: JsonMap, type = 'server') =>
     fetch(address(await sealRequest(params, requestTypeCode(type), identity, client, publicKey)));

@@ -1,3 +1,4 @@
+import { REQUEST_TYPE_CODES } from '../../../src/base/protocol/protocol_names';
 import type { JsonMap } from '../../../src/base/utils/json_utils';
 
 /** One decoded, verified request to the service's API address. */
@@ -40,6 +41,8 @@ export function operationOf(params: JsonMap): string | undefined {
   const functionType = nonEmptyText(params.functiontype);
   if (functionType) return functionType;
   const [first, second] =
-    params.vosku_request_type === '1' ? [params.type, params.api] : [params.api, params.type];
+    params.vosku_request_type === REQUEST_TYPE_CODES.pdd
+      ? [params.type, params.api]
+      : [params.api, params.type];
   return nonEmptyText(first) ?? nonEmptyText(second);
 }

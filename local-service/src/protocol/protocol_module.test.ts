@@ -2,9 +2,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import * as cipher from '../../../src/base/utils/cipher/cipher';
-import type { JsonMap } from '../../../src/base/utils/json_utils';
-import { decipherReplyText, saltedSign } from '../../../src/middleware/network/envelope_codes';
+import { saltedSign } from '../../../src/base/protocol/protocol_codes';
+import {
+  ENCIPHERED_REPLY_FLAG,
+  ENCIPHERED_REPLY_KEYS,
+  INNER_ENVELOPE_KEYS,
+  REQUEST_QUERY_KEYS,
+  SERVICE_API_PATH,
+} from '../../../src/base/protocol/protocol_names';
+import { openEncipheredReply } from '../../../src/base/protocol/reply_envelope';
 import {
   completeInnerMap,
   completeUrlQueryMap,
@@ -13,13 +19,15 @@ import {
   rsaEncryptText,
   sealRequest,
   timeStampNow,
+  topLevelKeys,
   urlQueryAddress,
   type EnvelopeIdentity,
-} from '../../../src/middleware/network/request_envelope';
+} from '../../../src/base/protocol/request_envelope';
+import { base64Encode } from '../../../src/base/utils/cipher/cipher';
+import type { JsonMap } from '../../../src/base/utils/json_utils';
 import type { RunningService } from '../server';
 import { startEnvelopeTestService, type EnvelopeTestService } from './envelope_test_service';
 import { defaultSettings, loadSettings } from '../settings';
-import { topLevelKeys } from './envelope';
 import { registerOperation } from './operations';
 import { protocolModule } from './protocol_module';
 import { clientProtocolSettings, generateProtocolSettings, readProtocolSettings } from './protocol_settings';
@@ -83,25 +91,8 @@ describe('the API address', () => {
     });
     const [logged] = await requests();
     expect(logged).toMatchObject({ kind: 'envelope', operation: 'Ping', requestType: '0', form: 'get' });
-    expect(logged.queryKeys).toEqual([
-      'vosku_data',
-      'vosku_data_version',
-      'qarn_time_stamp',
-      'qarn_time_sign',
-    ]);
-    expect(logged.innerKeys).toEqual([
-      'functiontype',
-      'echo',
-      'vosku_request_type',
-      'qarn_time_stamp',
-      'qarn_time_stamp_code',
-      'qarn_time_sign',
-      'qarn_account_pid',
-      'qarn_origin',
-      'qarn_token',
-      'qarn_account_id',
-      'qarn_session_token',
-    ]);
+    expect(logged.queryKeys).toEqual(REQUEST_QUERY_KEYS);
+    expect(logged.innerKeys).toEqual(['functiontype', 'echo', ...INNER_ENVELOPE_KEYS]);
   });
 
   it.each([
@@ -126,7 +117,7 @@ describe('the API address', () => {
   }
 
   async function resealed(params: JsonMap, query: Record<string, string>) {
-    const data = await rsaEncryptText(innerJson(params), publicKey);
+    const data = rsaEncryptText(innerJson(params), publicKey);
     Object.assign(query, outerQuery(data, query.qarn_time_stamp, client));
   }
 
@@ -150,7 +141,7 @@ describe('the API address', () => {
     [
       'cipher text re-signed but not from the key',
       (q: Record<string, string>) => {
-        const data = cipher.base64Encode(new Uint8Array(128).fill(7));
+        const data = base64Encode(new Uint8Array(128).fill(7));
         Object.assign(q, outerQuery(data, q.qarn_time_stamp, client));
       },
       'does not decrypt',
@@ -182,8 +173,8 @@ describe('the API address', () => {
   it('opens the URL form of a page address, whose data is encoded once', async () => {
     const params: JsonMap = { functiontype: 'Tixian', token: 'kept first' };
     completeUrlQueryMap(params, identity, client, timeStampNow());
-    const data = await rsaEncryptText(innerJson(params), publicKey);
-    const url = urlQueryAddress(`${service.origin}/api.php`, data, timeStampNow(), client);
+    const data = rsaEncryptText(innerJson(params), publicKey);
+    const url = urlQueryAddress(`${service.origin}${SERVICE_API_PATH}`, data, timeStampNow(), client);
     await fetch(url);
     const [logged] = await requests();
     expect(logged).toMatchObject({ form: 'url', operation: 'Tixian' });
@@ -207,18 +198,10 @@ describe('forced replies', () => {
   it('answers in the enciphered form, which deciphers to the plain reply', async () => {
     const plain = await (await send({ functiontype: 'Ping', echo: 'e' })).json();
     await force({ operation: 'Ping', enciphered: true });
-    const wrapped = (await (await send({ functiontype: 'Ping', echo: 'e' })).json()) as Record<
-      string,
-      string
-    >;
-    expect(wrapped.qarn_user_batch).toBe('1');
-    const text = decipherReplyText(
-      cipher,
-      wrapped.qarn_response_data,
-      wrapped.qarn_response_time_stamp,
-      client,
-    );
-    expect(JSON.parse(text)).toEqual(plain);
+    const wrapped = (await (await send({ functiontype: 'Ping', echo: 'e' })).json()) as JsonMap;
+    expect(Object.keys(wrapped)).toEqual(Object.values(ENCIPHERED_REPLY_KEYS));
+    expect(wrapped[ENCIPHERED_REPLY_KEYS.flag]).toBe(ENCIPHERED_REPLY_FLAG);
+    expect(openEncipheredReply(wrapped, client)).toEqual(plain);
   });
 
   it.each([

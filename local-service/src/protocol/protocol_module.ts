@@ -1,15 +1,16 @@
 import type { ServerResponse } from 'node:http';
-import * as cipher from '../../../src/base/utils/cipher/cipher';
+import { SERVICE_API_PATH } from '../../../src/base/protocol/protocol_names';
+import { encipheredReply } from '../../../src/base/protocol/reply_envelope';
+import { openEnvelope, timeStampNow } from '../../../src/base/protocol/request_envelope';
 import type { JsonMap } from '../../../src/base/utils/json_utils';
-import { encipherReplyText } from '../../../src/middleware/network/envelope_codes';
 import { sendJson, type RequestContext, type Router } from '../http_kit';
 import type { ServiceModule } from '../server';
 import type { ServiceSettings } from '../settings';
 import { sleep } from '../sleep';
 import './diagnostic_operations';
-import { openEnvelope } from './envelope';
 import { findOperation, operationOf } from './operations';
 import { readProtocolSettings, type ServiceProtocolSettings } from './protocol_settings';
+import { RsaPrivateKey } from './service_private_key';
 import {
   identificationHeaders,
   logRequest,
@@ -19,26 +20,6 @@ import {
   takeForcedReply,
   type ForcedReply,
 } from './test_control';
-
-/** The service's API address: every enveloped request goes here. */
-export const API_PATH = '/api.php';
-
-function timeStampNow(): string {
-  return String(Math.floor(Date.now() / 1000));
-}
-
-/** A plain reply in the enciphered form, keyed by the time stamp of the moment it is sent. */
-export function encipheredReply(
-  reply: JsonMap,
-  protocol: ServiceProtocolSettings,
-  timeStamp = timeStampNow(),
-): JsonMap {
-  return {
-    qarn_user_batch: '1',
-    qarn_response_data: encipherReplyText(cipher, JSON.stringify(reply), timeStamp, protocol),
-    qarn_response_time_stamp: timeStamp,
-  };
-}
 
 function gone(res: ServerResponse): boolean {
   return res.destroyed || res.writableEnded;
@@ -62,7 +43,7 @@ async function answer(
     res.end();
     return;
   }
-  const body = JSON.stringify(forced?.enciphered ? encipheredReply(reply, protocol) : reply);
+  const body = JSON.stringify(forced?.enciphered ? encipheredReply(reply, timeStampNow(), protocol) : reply);
   if (forced?.stallBodyMs) {
     res.writeHead(200, type);
     res.flushHeaders();
@@ -81,7 +62,7 @@ function queryKeys(url: URL): string[] {
 async function handleApi(
   { req, res, url }: RequestContext,
   protocol: ServiceProtocolSettings,
-  privateKey: cipher.RsaPrivateKey,
+  privateKey: RsaPrivateKey,
 ): Promise<void> {
   const headers = identificationHeaders(req);
   const base = {
@@ -91,7 +72,7 @@ async function handleApi(
     queryKeys: queryKeys(url),
     headers,
   };
-  const opened = openEnvelope(url.searchParams, protocol, privateKey);
+  const opened = openEnvelope(url.searchParams, protocol, (data) => privateKey.decryptBlocks(data));
   if (!opened.ok) {
     logRequest({ ...base, rejected: opened.reason });
     sendJson(res, 400, { status: 400, msg: `bad envelope: ${opened.reason}` });
@@ -171,7 +152,7 @@ function installTestEndpoints(router: Router, protocol: ServiceProtocolSettings)
  */
 export const protocolModule: ServiceModule = (router: Router, settings: ServiceSettings) => {
   const protocol = readProtocolSettings(settings);
-  const privateKey = cipher.RsaPrivateKey.fromPem(protocol.rsaPrivateKeyPem);
-  router.on('GET', API_PATH, (ctx) => handleApi(ctx, protocol, privateKey));
+  const privateKey = RsaPrivateKey.fromPem(protocol.rsaPrivateKeyPem);
+  router.on('GET', SERVICE_API_PATH, (ctx) => handleApi(ctx, protocol, privateKey));
   installTestEndpoints(router, protocol);
 };

@@ -1,14 +1,12 @@
 // Full file names in imports: the build's configuration loads this module too.
 import { generateKeyPairSync, randomBytes, randomInt } from 'node:crypto';
-import type { ClientProtocolSettings } from '../../../config/client_settings_types';
-import * as cipher from '../../../src/base/utils/cipher/cipher.js';
-import {
-  TIME_STAMP_CODE_MAX_LENGTH,
-  decipherReplyText,
-  encipherReplyText,
-  timeStampCode,
-} from '../../../src/middleware/network/envelope_codes.js';
+import { TIME_STAMP_CODE_MAX_LENGTH, timeStampCode } from '../../../src/base/protocol/protocol_codes.js';
+import type { ClientProtocolSettings } from '../../../src/base/protocol/protocol_settings.js';
+import { decipherReplyText, encipherReplyText } from '../../../src/base/protocol/reply_envelope.js';
+import { rsaEncryptBlocks, utf8Decode, utf8Encode } from '../../../src/base/utils/cipher/cipher.js';
+import { RsaPublicKey } from '../../../src/base/utils/cipher/rsa_public_key.js';
 import { addSettingsExtender, type ServiceSettings } from '../settings.js';
+import { RsaPrivateKey } from './service_private_key.js';
 
 /** The protocol section of the stand-in's settings: the client's part plus the service's own key pair. */
 export interface ServiceProtocolSettings extends ClientProtocolSettings {
@@ -66,7 +64,7 @@ export function generateProtocolSettings(now: Date = new Date()): ServiceProtoco
   const withoutKey = { ...base, rsaPublicKeyCipherText: '' };
   return {
     ...withoutKey,
-    rsaPublicKeyCipherText: encipherReplyText(cipher, rsaPublicKeyPem, rsaPublicKeyTimeStamp, withoutKey),
+    rsaPublicKeyCipherText: encipherReplyText(rsaPublicKeyPem, rsaPublicKeyTimeStamp, withoutKey),
     rsaPrivateKeyPem,
     rsaPublicKeyPem,
   };
@@ -142,12 +140,7 @@ function checkKeyPair(protocol: ServiceProtocolSettings): void {
   }
   let deciphered: string;
   try {
-    deciphered = decipherReplyText(
-      cipher,
-      protocol.rsaPublicKeyCipherText,
-      protocol.rsaPublicKeyTimeStamp,
-      protocol,
-    );
+    deciphered = decipherReplyText(protocol.rsaPublicKeyCipherText, protocol.rsaPublicKeyTimeStamp, protocol);
   } catch (error) {
     throw new ProtocolSettingsError('rsaPublicKeyCipherText', `does not decipher (${String(error)})`);
   }
@@ -157,16 +150,12 @@ function checkKeyPair(protocol: ServiceProtocolSettings): void {
       'does not decipher to protocol.rsaPublicKeyPem',
     );
   }
-  const publicKey = parsed('rsaPublicKeyPem', () => cipher.RsaPublicKey.fromPem(protocol.rsaPublicKeyPem));
-  const privateKey = parsed('rsaPrivateKeyPem', () =>
-    cipher.RsaPrivateKey.fromPem(protocol.rsaPrivateKeyPem),
-  );
+  const publicKey = parsed('rsaPublicKeyPem', () => RsaPublicKey.fromPem(protocol.rsaPublicKeyPem));
+  const privateKey = parsed('rsaPrivateKeyPem', () => RsaPrivateKey.fromPem(protocol.rsaPrivateKeyPem));
   const probe = 'key pair probe';
   let roundTrip: string | undefined;
   try {
-    roundTrip = cipher.utf8Decode(
-      cipher.rsaDecryptBlocks(privateKey, cipher.rsaEncryptBlocks(publicKey, cipher.utf8Encode(probe))),
-    );
+    roundTrip = utf8Decode(privateKey.decryptBlocks(rsaEncryptBlocks(publicKey, utf8Encode(probe))));
   } catch {
     roundTrip = undefined;
   }

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { isJsonMap, type JsonMap } from '../../../src/base/utils/json_utils';
-import { APP_REQUEST_HEADERS } from '../cors';
+import { IDENTIFICATION_HEADERS } from '../../../src/base/protocol/protocol_names';
 
 /** One request as the stand-in saw it, for browser and unit tests to inspect. */
 export interface LoggedRequest {
@@ -54,7 +54,7 @@ const forced = new Map<string, ForcedReply[]>();
 /** The identification headers of a request, by lower-case name. */
 export function identificationHeaders(req: IncomingMessage): Record<string, string> {
   const found: Record<string, string> = {};
-  for (const name of APP_REQUEST_HEADERS) {
+  for (const name of IDENTIFICATION_HEADERS) {
     const value = req.headers[name.toLowerCase()];
     if (typeof value === 'string') found[name.toLowerCase()] = value;
   }

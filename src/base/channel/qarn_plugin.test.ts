@@ -240,11 +240,13 @@ describe('calls out', () => {
     await expect(QarnPlugin.autoLocation()).rejects.toThrow(TypeError);
   });
 
-  it('getPddRiskToken turns a failure or a wrong answer into an empty text', async () => {
+  it('getPddRiskToken turns a failure or a wrong answer into an empty text, logging the failure', async () => {
+    const warning = vi.spyOn(console, 'warn').mockImplementation(() => {});
     host.fail('getPddRiskToken', new Error('MissingPluginException'));
     await expect(QarnPlugin.getPddRiskToken()).resolves.toBe('');
     host.answer('getPddRiskToken', 42);
     await expect(QarnPlugin.getPddRiskToken()).resolves.toBe('');
+    expect(warning.mock.calls).toEqual([['getPddRiskToken failed: Error: MissingPluginException']]);
   });
 
   it('passes a channel failure of the other calls on to the caller', async () => {

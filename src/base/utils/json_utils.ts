@@ -1,4 +1,5 @@
-import { FormatException } from './format_exception';
+// Full file names in imports: the build's configuration loads this module too.
+import { FormatException } from './format_exception.js';
 
 /** A decoded JSON object: the string-keyed map that models and stored documents are read from. */
 export type JsonMap = Record<string, unknown>;

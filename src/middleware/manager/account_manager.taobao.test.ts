@@ -9,6 +9,7 @@ import { logSink } from '../../base/Log/log_sink';
 import { appWindow } from '../../base/window/app_window';
 import { FakeAppWindow } from '../../base/window/fake_app_window';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { NetWorkServer } from '../network/net_work_server';
 import { AccountManager, platformAccountHost, type AccountSecretStore } from './account_manager';
@@ -69,8 +70,8 @@ describe('AccountManager Taobao binding', () => {
   let toast: ReturnType<typeof vi.spyOn>;
   let authorised: ((result: Record<string, unknown>) => void | Promise<void>) | undefined;
 
-  function reply(map: JsonMap): CoreNetWorkResponse<JsonMap> {
-    return new CoreNetWorkResponse<JsonMap>({ entity: map });
+  function reply(map: JsonMap): CoreNetWorkResponse<JsonMap | undefined> {
+    return CoreNetWorkResponse.success(map);
   }
 
   beforeEach(() => {
@@ -79,7 +80,7 @@ describe('AccountManager Taobao binding', () => {
       authorised = callback;
     });
     vi.spyOn(NetWorkServer, 'userInfo').mockResolvedValue(
-      new CoreNetWorkResponse({ entity: UserRsp.fromJson({ status: 0, msg: '', data: { account: BOUND } }) }),
+      CoreNetWorkResponse.success(UserRsp.fromJson({ status: 0, msg: '', data: { account: BOUND } })),
     );
   });
 
@@ -134,10 +135,7 @@ describe('AccountManager Taobao binding', () => {
     ['the service refuses', reply({ status: 1, msg: '淘宝账号已绑定其他用户' }), '淘宝账号已绑定其他用户'],
     [
       'there is no reply',
-      new CoreNetWorkResponse<JsonMap>({
-        statusCode: 1000,
-        errorDescription: { code: 'HTTP_ERROR', message: '服务器异常' } as never,
-      }),
+      CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('HTTP_ERROR', '服务器异常')),
       '服务器异常',
     ],
     ['the reply says nothing', reply({ status: 1 }), '网络失败'],
@@ -154,9 +152,7 @@ describe('AccountManager Taobao binding', () => {
     vi.spyOn(NetWorkServer, 'unBindTaobao').mockResolvedValue(reply({ status: 0, msg: '解绑成功' }));
     vi.mocked(NetWorkServer.userInfo).mockImplementation(async () => {
       steps.push('User');
-      return new CoreNetWorkResponse({
-        entity: UserRsp.fromJson({ status: 0, msg: '', data: { account: MEMBER } }),
-      });
+      return CoreNetWorkResponse.success(UserRsp.fromJson({ status: 0, msg: '', data: { account: MEMBER } }));
     });
     const alert = vi.spyOn(window, 'appShowAlert').mockImplementation(async (text) => {
       steps.push(`alert ${text}`);

@@ -11,6 +11,7 @@ import type { WechatResponse } from '../../host/wechat_sdk';
 import { appWindow } from '../../base/window/app_window';
 import { FakeAppWindow } from '../../base/window/fake_app_window';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { NetWorkServer } from '../network/net_work_server';
 import {
@@ -23,23 +24,6 @@ import {
 import { appConsent } from './app_consent';
 import { FakeAppConsent } from './fake_app_consent';
 import { SetManager } from './set_manager';
-
-class MemorySecrets implements AccountSecretStore {
-  readonly entries = new Map<string, string>();
-  failing = false;
-  async get(key: string) {
-    if (this.failing) throw new Error('keystore unavailable');
-    return this.entries.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    if (this.failing) throw new Error('keystore unavailable');
-    this.entries.set(key, value);
-  }
-  async remove(key: string) {
-    if (this.failing) throw new Error('keystore unavailable');
-    this.entries.delete(key);
-  }
-}
 
 class FakeWechat implements WechatLoginHost {
   installed = true;
@@ -61,6 +45,23 @@ class FakeWechat implements WechatLoginHost {
 }
 
 let backend: MemoryKeyValueBackend;
+class MemorySecrets implements AccountSecretStore {
+  readonly entries = new Map<string, string>();
+  failing = false;
+  async get(key: string) {
+    if (this.failing) throw new Error('keystore unavailable');
+    return this.entries.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    if (this.failing) throw new Error('keystore unavailable');
+    this.entries.set(key, value);
+  }
+  async remove(key: string) {
+    if (this.failing) throw new Error('keystore unavailable');
+    this.entries.delete(key);
+  }
+}
+
 let secrets: MemorySecrets;
 let wechat: FakeWechat;
 
@@ -77,20 +78,18 @@ const SERVICE_RECORD = {
   refresh_token: 'rfs-1',
 };
 
-function reply(map: JsonMap): CoreNetWorkResponse<JsonMap> {
-  return new CoreNetWorkResponse<JsonMap>({ entity: map });
+function reply(map: JsonMap): CoreNetWorkResponse<JsonMap | undefined> {
+  return CoreNetWorkResponse.success(map);
 }
 
 function userReply(map: JsonMap): CoreNetWorkResponse<UserRsp> {
-  return new CoreNetWorkResponse<UserRsp>({ entity: UserRsp.fromJson(map) });
+  return CoreNetWorkResponse.success(UserRsp.fromJson(map));
 }
 
 const noReply = () =>
-  new CoreNetWorkResponse<UserRsp>({
-    statusCode: 1000,
-    message: '请求失败',
-    errorDescription: { code: 'CONNECT_TIMEOUT', message: '网络连接超时，请检查网络设置' } as never,
-  });
+  CoreNetWorkResponse.failure(
+    new CoreNetWorkErrorDescription('CONNECT_TIMEOUT', '网络连接超时，请检查网络设置'),
+  );
 
 async function plainRecord(): Promise<JsonMap | undefined> {
   return SharedPreferencesWrapper.loadJson(AccountManager.storeKey);
@@ -128,6 +127,8 @@ beforeEach(() => {
   replaceForTests(appWindow, window);
   toast = vi.spyOn(window, 'showToast');
   watch = vi.spyOn(QarnPlugin, 'updateWatchInfo').mockResolvedValue('');
+  // Agreeing tells the host too; the channel's web side would load after the test is gone.
+  vi.spyOn(QarnPlugin, 'protocolAgreed').mockResolvedValue(true);
   for (const name of Object.keys(accountHandOffs) as Array<keyof typeof accountHandOffs>) {
     vi.spyOn(accountHandOffs, name);
   }
@@ -209,11 +210,16 @@ describe('AccountManager restore', () => {
   });
 
   it('leaves plain secrets where they are while the secure store fails, rather than lose the member', async () => {
+    const warning = vi.spyOn(console, 'warn').mockImplementation(() => {});
     secrets.failing = true;
     const manager = await restoreFrom(MEMBER);
     await settle();
     expect(manager.token).toBe('member-token-42');
     expect(JSON.stringify(await plainRecord())).toContain('member-token-42');
+    expect(warning.mock.calls).toEqual([
+      ['the account secrets could not be read: Error: keystore unavailable'],
+      ['the secure store is unavailable, the account secrets are not kept: Error: keystore unavailable'],
+    ]);
   });
 
   it("ignores secrets that belong to another account's record", async () => {
@@ -261,7 +267,7 @@ describe('AccountManager.refreshSessionToken', () => {
 
   it('runs one refresh at a time: a second call joins it, and the flag drops when it settles', async () => {
     const manager = await restoreFrom(MEMBER);
-    let answer: (r: CoreNetWorkResponse<JsonMap>) => void = () => {};
+    let answer: (r: CoreNetWorkResponse<JsonMap | undefined>) => void = () => {};
     const sent = vi
       .spyOn(NetWorkServer, 'refreshSessionToken')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -279,7 +285,7 @@ describe('AccountManager.refreshSessionToken', () => {
 
   it.each([
     ['a failure status', reply({ status: 1, msg: '登录已失效' })],
-    ['no reply', new CoreNetWorkResponse<JsonMap>({ statusCode: 1000, message: '请求失败' })],
+    ['no reply', CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('HTTP_ERROR', '服务器异常'))],
     ['a success without a token', reply({ status: 0, msg: 'ok', data: {} })],
   ])('keeps the session token after %s and drops the flag', async (_, answer) => {
     const manager = await restoreFrom(MEMBER);
@@ -291,7 +297,7 @@ describe('AccountManager.refreshSessionToken', () => {
 
   it('drops a new session token that arrives after the member logged out', async () => {
     const manager = await restoreFrom(MEMBER);
-    let answer: (r: CoreNetWorkResponse<JsonMap>) => void = () => {};
+    let answer: (r: CoreNetWorkResponse<JsonMap | undefined>) => void = () => {};
     vi.spyOn(NetWorkServer, 'refreshSessionToken').mockReturnValue(
       new Promise((resolve) => (answer = resolve)),
     );

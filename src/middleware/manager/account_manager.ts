@@ -75,12 +75,12 @@ export const platformAccountHost: AccountHost = {
  */
 export const accountHandOffs = {
   /** `NetWorkPDD.pddCmsPromotionUrlGen`: the member's Pinduoduo channel promotion link. */
-  async pddCmsPromotionUrlGen(): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+  async pddCmsPromotionUrlGen(): Promise<CoreNetWorkResponse<JsonMap | undefined> | undefined> {
     LogUtils.info('NetWorkPDD.pddCmsPromotionUrlGen asked for the member shop link; no Pinduoduo relay yet');
     return undefined;
   },
   /** `NetWorkJD.getCommonDataV2` with the parameters of the member's JD shop link. */
-  async jdGetCommonDataV2(params: JsonMap): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+  async jdGetCommonDataV2(params: JsonMap): Promise<CoreNetWorkResponse<JsonMap | undefined> | undefined> {
     LogUtils.info(`NetWorkJD.getCommonDataV2 asked with ${JSON.stringify(params)}; no JD relay yet`);
     return undefined;
   },
@@ -406,19 +406,12 @@ export class AccountManager extends SafeChangeNotifier {
     const shareToken = await SetManager.getInstance().getAppShareToken();
     if (code === '') return;
 
-    let reply;
-    try {
-      reply = await NetWorkServer.serverWxLogin(CoreNetWork.shared, code, shareToken ?? '');
-    } catch (error) {
-      LogUtils.error(`login failed: ${String(error)}`, 'NET');
-      appWindow.get().showToast(LOGIN_FAILED);
+    const reply = await NetWorkServer.serverWxLogin(CoreNetWork.shared, code, shareToken ?? '');
+    if (!reply.ok) {
+      appWindow.get().showToast(reply.errorDescription.message || LOGIN_FAILED);
       return;
     }
     const answer = reply.entity;
-    if (!answer) {
-      appWindow.get().showToast(reply.errorDescription?.message || LOGIN_FAILED);
-      return;
-    }
     if (!answer.isSuccess) {
       appWindow.get().showToast(answer.msg || LOGIN_FAILED);
       return;
@@ -463,19 +456,13 @@ export class AccountManager extends SafeChangeNotifier {
   async updateUserInfo(): Promise<void> {
     const asked = this.currentUser;
     if (!asked?.isLogin) return;
-    let reply;
-    try {
-      reply = await NetWorkServer.userInfo(CoreNetWork.shared, this.token, this.pid ?? '');
-    } catch (error) {
-      LogUtils.error(`User failed: ${String(error)}`, 'NET');
-      return;
-    }
+    const reply = await NetWorkServer.userInfo(CoreNetWork.shared, this.token, this.pid ?? '');
     if (!this.isStillMember(asked)) return;
-    const answer = reply.entity;
-    if (!answer) {
-      appWindow.get().showToast(reply.errorDescription?.message || LOGIN_FAILED);
+    if (!reply.ok) {
+      appWindow.get().showToast(reply.errorDescription.message || LOGIN_FAILED);
       return;
     }
+    const answer = reply.entity;
     if (!answer.isSuccess) {
       appWindow.get().showToast(answer.msg || LOGIN_FAILED);
       return;
@@ -525,15 +512,8 @@ export class AccountManager extends SafeChangeNotifier {
 
   private async runSessionRefresh(): Promise<void> {
     const asked = this.currentUser;
-    let reply;
-    try {
-      reply = await NetWorkServer.refreshSessionToken(CoreNetWork.shared, this.token, this.refreshToken);
-    } catch (error) {
-      LogUtils.error(`Refreshsession failed: ${String(error)}`, 'NET');
-      return;
-    }
-    const entity = reply?.entity;
-    const answer = QarnBaseServerResponse.withMap(isJsonMap(entity) ? entity : undefined);
+    const reply = await NetWorkServer.refreshSessionToken(CoreNetWork.shared, this.token, this.refreshToken);
+    const answer = QarnBaseServerResponse.withMap(reply.entity);
     if (answer.status !== 0 || !asked || !this.isStillMember(asked)) return;
     const data = answer.data;
     const sessionToken = isJsonMap(data) ? textOf(data.session_token) : '';
@@ -568,15 +548,9 @@ export class AccountManager extends SafeChangeNotifier {
       this.sendNoLoginDataToWatch();
       return undefined;
     }
-    let reply;
-    try {
-      reply = await NetWorkServer.incomeInfo(CoreNetWork.shared);
-    } catch (error) {
-      LogUtils.error(`Shouru failed: ${String(error)}`, 'INCOME');
-      return undefined;
-    }
-    const entity = reply?.entity;
-    if (!isJsonMap(entity) || !this.isStillMember(asked)) return undefined;
+    const reply = await NetWorkServer.incomeInfo(CoreNetWork.shared);
+    const entity = reply.entity;
+    if (!entity || !this.isStillMember(asked)) return undefined;
     const answer = QarnBaseServerResponse.withMap(entity);
     if (answer.status === 0) {
       const data = isJsonMap(answer.data) ? answer.data : undefined;
@@ -654,17 +628,10 @@ export class AccountManager extends SafeChangeNotifier {
   }
 
   async _bindTaobao(accessToken: string): Promise<void> {
-    let reply;
-    try {
-      reply = await NetWorkServer.bindTaobao(CoreNetWork.shared, accessToken);
-    } catch (error) {
-      LogUtils.error(`Tbbind failed: ${String(error)}`, 'NET');
-      appWindow.get().showToast(NETWORK_FAILED);
-      return;
-    }
-    const entity = reply?.entity;
-    if (!isJsonMap(entity)) {
-      appWindow.get().showToast(reply?.errorDescription?.message || NETWORK_FAILED);
+    const reply = await NetWorkServer.bindTaobao(CoreNetWork.shared, accessToken);
+    const entity = reply.entity;
+    if (!entity) {
+      appWindow.get().showToast(reply.errorDescription?.message || NETWORK_FAILED);
       return;
     }
     const answer = QarnBaseServerResponse.withMap(entity);
@@ -679,18 +646,10 @@ export class AccountManager extends SafeChangeNotifier {
   /** Unbinds Taobao; true when the service unbound the account. */
   async unBindTaobao(): Promise<boolean> {
     if (!this.isLogin) return false;
-    let reply;
-    try {
-      reply = await NetWorkServer.unBindTaobao(CoreNetWork.shared);
-    } catch (error) {
-      LogUtils.error(`Tbunbind failed: ${String(error)}`, 'NET');
-      appWindow.get().showToast(NETWORK_FAILED);
-      return false;
-    }
-    const entity = reply?.entity;
-    const answer = QarnBaseServerResponse.withMap(isJsonMap(entity) ? entity : undefined);
+    const entity = (await NetWorkServer.unBindTaobao(CoreNetWork.shared)).entity;
+    const answer = QarnBaseServerResponse.withMap(entity);
     if (answer.status !== 0) {
-      appWindow.get().showToast((isJsonMap(entity) && answer.msg) || NETWORK_FAILED);
+      appWindow.get().showToast((entity && answer.msg) || NETWORK_FAILED);
       return false;
     }
     await this.updateUserInfo();
@@ -714,13 +673,7 @@ export class AccountManager extends SafeChangeNotifier {
 
   async _loadPddShopUrl(): Promise<void> {
     const asked = this.currentUser;
-    let reply;
-    try {
-      reply = await accountHandOffs.pddCmsPromotionUrlGen();
-    } catch (error) {
-      log.warning(`Pinduoduo shop link: ${String(error)}`);
-      return;
-    }
+    const reply = await accountHandOffs.pddCmsPromotionUrlGen();
     const generated = reply?.entity?.cms_promotion_url_generate_response;
     const list = isJsonMap(generated) ? generated.url_list : undefined;
     const first: unknown = Array.isArray(list) ? list[0] : undefined;
@@ -730,19 +683,13 @@ export class AccountManager extends SafeChangeNotifier {
 
   async _loadJdShopUrl(): Promise<void> {
     const asked = this.currentUser;
-    let reply;
-    try {
-      reply = await accountHandOffs.jdGetCommonDataV2({
-        qarn_page: 1,
-        api: 'jd.union.qarn.shop.url',
-        api_class: 'jd',
-        param: { type: 'jd' },
-      });
-    } catch (error) {
-      log.warning(`JD shop link: ${String(error)}`);
-      return;
-    }
-    if (!reply?.entity || reply.errorDescription) return;
+    const reply = await accountHandOffs.jdGetCommonDataV2({
+      qarn_page: 1,
+      api: 'jd.union.qarn.shop.url',
+      api_class: 'jd',
+      param: { type: 'jd' },
+    });
+    if (!reply?.ok || !reply.entity) return;
     const data = reply.entity.data;
     const result = isJsonMap(data) ? data.query_result : undefined;
     if (!isJsonMap(result)) return;

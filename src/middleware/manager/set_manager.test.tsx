@@ -13,6 +13,7 @@ import { globalNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
 import { ZEMNavigator } from '../../sdk/app/route/global_navigatior';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { appEnvironment } from '../../sdk/common/network/app_environment';
+import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { NetDefine } from '../../sdk/common/network/net_define';
 import { setTransitionTimeScale } from '../../toolkit/navigator/transition_timing';
@@ -113,12 +114,16 @@ describe('SetManager settings survive a restart', () => {
     expect(manager.currentLocation).toEqual({ title: '西湖', longitude: '120.1' });
   });
 
-  it('skips only a stored map that does not decode', async () => {
+  it('skips only a stored map that does not decode, and names it in the log', async () => {
+    const warning = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await SharedPreferencesWrapper.putString('KEY_COMMON_TEMPLATE_MAP', '{broken');
     await SharedPreferencesWrapper.putString('key_current_location_info', '{"title":"西湖","longitude":"1"}');
     const manager = await freshManager();
     expect(manager.currentTextTemplateForApiClass('douyin')).toBe(SHORT_DEFAULT_SHARE_TEMPLATE);
     expect(manager.currentLocation?.title).toBe('西湖');
+    expect(warning.mock.calls).toEqual([
+      ['KEY_COMMON_TEMPLATE_MAP does not decode, kept out: FormatException: Not JSON: "{broken"'],
+    ]);
   });
 
   it.each([
@@ -265,7 +270,11 @@ describe('SetManager location', () => {
   function named(reply: JsonMap | undefined) {
     return vi
       .spyOn(NetWorkServer, 'serverLocationInfo')
-      .mockResolvedValue(new CoreNetWorkResponse<JsonMap>({ entity: reply }));
+      .mockResolvedValue(
+        reply
+          ? CoreNetWorkResponse.success(reply)
+          : CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('CONNECT_TIMEOUT', '网络连接超时')),
+      );
   }
 
   it('names the position through the service, stores it and tells listeners', async () => {

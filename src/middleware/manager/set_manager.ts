@@ -368,12 +368,8 @@ export class SetManager extends SafeChangeNotifier {
 
     const longitude = textOf(position.longitude, '0');
     const latitude = textOf(position.latitude, '0');
-    let data: unknown;
-    try {
-      data = (await NetWorkServer.serverLocationInfo(CoreNetWork.shared, longitude, latitude))?.entity?.data;
-    } catch (error) {
-      log.warning(`Locationinfo: ${String(error)}`);
-    }
+    const reply = await NetWorkServer.serverLocationInfo(CoreNetWork.shared, longitude, latitude);
+    const data = reply.entity?.data;
     const place = isJsonMap(data) && data.address !== undefined && data.address !== null ? data : undefined;
     const location: LocationInfo = place
       ? {

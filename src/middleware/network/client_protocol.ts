@@ -1,17 +1,16 @@
-import type { ClientProtocolSettings } from '../../../config/client_settings_types';
 import { buildSettings } from '../../base/define/build_settings';
-import type { RsaPublicKey } from '../../base/utils/cipher/cipher';
-import { loadCipher } from '../../base/utils/cipher/load_cipher';
+import type { ClientProtocolSettings } from '../../base/protocol/protocol_settings';
+import { decipherReplyText } from '../../base/protocol/reply_envelope';
+import { RsaPublicKey } from '../../base/utils/cipher/rsa_public_key';
 import { Port } from '../../toolkit/ports/port';
-import { decipherReplyText } from './envelope_codes';
 
 /** The key deciphered from one set of settings; another set in force deciphers its own. */
-let publicKey: { settings: ClientProtocolSettings; key: Promise<RsaPublicKey> } | undefined;
+let publicKey: { settings: ClientProtocolSettings; key: RsaPublicKey } | undefined;
 
 /**
  * The protocol settings the app was built with, and the service's public key deciphered from
- * them. The key is deciphered and parsed once per process: it costs an AES pass, a PEM parse
- * and the cipher module's first load.
+ * them. The key is deciphered and parsed once per set of settings: it costs an AES pass and a
+ * PEM parse.
  */
 export class ClientProtocol {
   private constructor() {}
@@ -27,26 +26,16 @@ export class ClientProtocol {
     return settings;
   }
 
-  /** The service's RSA public key. A key text that does not parse fails every caller with that error. */
-  static publicKey(): Promise<RsaPublicKey> {
+  /**
+   * The service's RSA public key. A key text that does not decipher or parse throws that
+   * error at every caller; only a key that parsed is kept.
+   */
+  static publicKey(): RsaPublicKey {
     const settings = ClientProtocol.settings;
     if (publicKey?.settings === settings) return publicKey.key;
-    const pending = (async () => {
-      const cipher = await loadCipher();
-      const pem = decipherReplyText(
-        cipher,
-        settings.rsaPublicKeyCipherText,
-        settings.rsaPublicKeyTimeStamp,
-        settings,
-      );
-      return cipher.RsaPublicKey.fromPem(pem);
-    })();
-    const held = { settings, key: pending };
-    publicKey = held;
-    // A failed load (the cipher chunk did not arrive) is tried again by the next request.
-    pending.catch(() => {
-      if (publicKey === held) publicKey = undefined;
-    });
-    return pending;
+    const pem = decipherReplyText(settings.rsaPublicKeyCipherText, settings.rsaPublicKeyTimeStamp, settings);
+    const key = RsaPublicKey.fromPem(pem);
+    publicKey = { settings, key };
+    return key;
   }
 }

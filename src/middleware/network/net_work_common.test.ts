@@ -2,9 +2,18 @@
 import { replaceForTests } from '../../toolkit/ports/port';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
-import * as cipher from '../../base/utils/cipher/cipher';
+import { saltedSign, timeStampCode } from '../../base/protocol/protocol_codes';
+import {
+  INNER_ENVELOPE_KEYS,
+  PDD_RISK_TOKEN_KEY,
+  SERVICE_API_PATH,
+  URL_ENVELOPE_KEYS,
+  URL_QUERY_KEYS,
+} from '../../base/protocol/protocol_names';
+import { encipherReplyText } from '../../base/protocol/reply_envelope';
+import { requestTypeCode, sealRequest } from '../../base/protocol/request_envelope';
+import { base64Decode, utf8Decode } from '../../base/utils/cipher/cipher';
 import { AppClock } from '../../base/utils/app_clock';
-import { FormatException } from '../../base/utils/format_exception';
 import type { JsonMap } from '../../base/utils/json_utils';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import { appWindow } from '../../base/window/app_window';
@@ -14,11 +23,10 @@ import { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import { AccountManager } from '../manager/account_manager';
 import { SetManager } from '../manager/set_manager';
 import { ClientProtocol } from './client_protocol';
-import { encipherReplyText, saltedSign, timeStampCode } from './envelope_codes';
 import { NetWorkCommon } from './net_work_common';
 import { NetWorkServer } from './net_work_server';
 import { startProtocolStandIn, type ProtocolStandIn } from './protocol_test_kit';
-import { requestTypeCode, sealRequest } from './request_envelope';
+import { RsaPrivateKey } from '../../../local-service/src/protocol/service_private_key';
 
 const MEMBER = {
   basic: { account_id: 123, token: 'member-token-1', pid: 'member_pid' },
@@ -84,19 +92,7 @@ describe('sendTimeStampSignRequest', () => {
     });
     const logged = await lastRequest();
     const inner = logged.inner as Record<string, string>;
-    expect(logged.innerKeys).toEqual([
-      'functiontype',
-      'echo',
-      'vosku_request_type',
-      'qarn_time_stamp',
-      'qarn_time_stamp_code',
-      'qarn_time_sign',
-      'qarn_account_pid',
-      'qarn_origin',
-      'qarn_token',
-      'qarn_account_id',
-      'qarn_session_token',
-    ]);
+    expect(logged.innerKeys).toEqual(['functiontype', 'echo', ...INNER_ENVELOPE_KEYS]);
     const { defaultPid, clientTag, signSalt } = standIn.protocol;
     expect(inner).toMatchObject({
       vosku_request_type: '0',
@@ -148,10 +144,10 @@ describe('sendTimeStampSignRequest', () => {
     expect(inner.vosku_request_type).toBe(code);
     expect(requestTypeCode(type)).toBe(code);
     if (type === 'pdd') {
-      expect(Object.keys(inner).at(-1)).toBe('qarn_pdd_risk_token');
-      expect(inner.qarn_pdd_risk_token).toBe('');
+      expect(Object.keys(inner).at(-1)).toBe(PDD_RISK_TOKEN_KEY);
+      expect(inner[PDD_RISK_TOKEN_KEY]).toBe('');
     } else {
-      expect(inner).not.toHaveProperty('qarn_pdd_risk_token');
+      expect(inner).not.toHaveProperty(PDD_RISK_TOKEN_KEY);
     }
   });
 
@@ -207,21 +203,57 @@ describe('sendTimeStampSignRequest', () => {
   it('hands a transport failure back inside the response', async () => {
     await standIn.force('Ping', { httpStatus: 500 });
     const result = await send({ functiontype: 'Ping' });
-    expect(result).toMatchObject({ entity: undefined, statusCode: 1000, message: '请求失败' });
+    expect(result).toMatchObject({ ok: false, statusCode: 1000, message: '请求失败' });
+    expect(result?.entity).toBeUndefined();
     expect(result?.errorDescription?.code).toBe('HTTP_ERROR');
   });
 
-  it('fails with the parse error when the service key text is not a key', async () => {
+  it('answers a failure with the parse error, and sends nothing, when the service key text is not a key', async () => {
     const settings = ClientProtocol.settings;
-    const broken = encipherReplyText(cipher, 'not a key', settings.rsaPublicKeyTimeStamp, settings);
+    const broken = encipherReplyText('not a key', settings.rsaPublicKeyTimeStamp, settings);
     const restore = replaceForTests(ClientProtocol.settingsPort, {
       ...settings,
       rsaPublicKeyCipherText: broken,
     });
     try {
-      await expect(send({ functiontype: 'Ping' })).rejects.toBeInstanceOf(FormatException);
+      const result = await send({ functiontype: 'Ping' });
+      expect(result).toMatchObject({ ok: false, statusCode: 1000, message: '请求失败' });
+      expect(result?.errorDescription?.code).toBe('UNKNOWN');
+      expect(result?.errorDescription?.message).toMatch(/^FormatException: /);
+      expect(await standIn.requests()).toEqual([]);
     } finally {
       restore();
+    }
+  });
+});
+
+describe('sealing a burst of requests', () => {
+  it('seals each request in a task of its own, in the order the requests were started', async () => {
+    const turns: Array<() => void> = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => turns.push(resolve)) });
+    try {
+      const maps: JsonMap[] = ['1', '2', '3'].map((echo) => ({ functiontype: 'Ping', echo }));
+      const sealed = () => maps.map((params) => 'qarn_time_sign' in params);
+      const pending = maps.map((params) => send(params));
+      await vi.waitFor(() => expect(turns).toHaveLength(3));
+      expect(sealed()).toEqual([false, false, false]);
+
+      turns[0]();
+      await vi.waitFor(() => expect(sealed()[0]).toBe(true));
+      for (let i = 0; i < 50; i++) await Promise.resolve();
+      expect(sealed()).toEqual([true, false, false]);
+
+      turns[1]();
+      turns[2]();
+      const results = await Promise.all(pending);
+      expect(results.map((result) => (result?.entity?.data as JsonMap).echo)).toEqual(['1', '2', '3']);
+      expect((await standIn.requests()).map((logged) => (logged.inner as JsonMap).echo)).toEqual([
+        '1',
+        '2',
+        '3',
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });
@@ -267,7 +299,7 @@ describe('the session-refresh wait', () => {
 });
 
 describe('the envelope cipher text', () => {
-  const privateKey = () => cipher.RsaPrivateKey.fromPem(standIn.protocol.rsaPrivateKeyPem);
+  const privateKey = () => RsaPrivateKey.fromPem(standIn.protocol.rsaPrivateKeyPem);
 
   it.each([
     [117, 172],
@@ -282,21 +314,21 @@ describe('the envelope cipher text', () => {
 
   it('cuts blocks by bytes, inside a character when it falls there, and joins back to the exact text', async () => {
     const text = `${'a'.repeat(116)}中文`;
-    const bytes = cipher.base64Decode(await NetWorkCommon.rsaRequestEncryptLong(text));
+    const bytes = base64Decode(await NetWorkCommon.rsaRequestEncryptLong(text));
     const key = privateKey();
     const first = key.decryptBlock(bytes.subarray(0, 128));
     const second = key.decryptBlock(bytes.subarray(128, 256));
     expect(first).toHaveLength(117);
     expect(first[116]).toBe(0xe4);
     expect([...second]).toEqual([0xb8, 0xad, 0xe6, 0x96, 0x87]);
-    expect(cipher.utf8Decode(cipher.rsaDecryptBlocks(key, bytes))).toBe(text);
+    expect(utf8Decode(key.decryptBlocks(bytes))).toBe(text);
   });
 
   it('carries different inner and outer time stamps across a second boundary, the outer sign over D and T2', async () => {
     const times = [new Date(1_700_000_000_999), new Date(1_700_000_001_000)];
     AppClock.set(() => times.shift() ?? new Date(1_700_000_001_000));
     const params: JsonMap = { functiontype: 'Ping' };
-    const key = await ClientProtocol.publicKey();
+    const key = ClientProtocol.publicKey();
     const query = await sealRequest(
       params,
       '0',
@@ -309,7 +341,7 @@ describe('the envelope cipher text', () => {
     expect(query.qarn_time_sign).toBe(
       saltedSign(standIn.protocol.signSalt, decodeURIComponent(query.vosku_data) + '1700000001'),
     );
-    const res = await fetch(`${standIn.origin}/api.php?${new URLSearchParams(query)}`);
+    const res = await fetch(`${standIn.origin}${SERVICE_API_PATH}?${new URLSearchParams(query)}`);
     expect(res.status).toBe(200);
   });
 });
@@ -319,25 +351,14 @@ describe('encodeUrlQuery', () => {
     await freshProcess({ account_cache_key: MEMBER });
     const params: JsonMap = { functiontype: 'Tixian', token: 'stale', pid: 'stale' };
     const url = await NetWorkCommon.encodeUrlQuery(params);
-    expect(url.startsWith(`${standIn.origin}/api.php?vosku_data=`)).toBe(true);
-    expect([...new URL(url).searchParams.keys()]).toEqual([
-      'vosku_data',
-      'qarn_time_stamp',
-      'qarn_time_sign',
-      'vosku_data_version',
-    ]);
+    expect(url.startsWith(`${standIn.origin}${SERVICE_API_PATH}?vosku_data=`)).toBe(true);
+    expect([...new URL(url).searchParams.keys()]).toEqual(URL_QUERY_KEYS);
+    // The caller's "token" and "pid" keep their places; the rest follow in the envelope's order.
     expect(Object.keys(params)).toEqual([
       'functiontype',
       'token',
       'pid',
-      'vosku_request_type',
-      'qarn_time_stamp',
-      'qarn_time_stamp_code',
-      'qarn_time_sign',
-      'origin',
-      'qarn_origin',
-      'qarn_session_token',
-      'is_url_query',
+      ...URL_ENVELOPE_KEYS.filter((key) => key !== 'token' && key !== 'pid'),
     ]);
     expect(params).toMatchObject({
       token: 'member-token-1',

@@ -2,12 +2,13 @@ import { LogUtils } from '../../base/Log/log_utils';
 import { delay } from '../../base/utils/delay';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import type { JsonMap } from '../../base/utils/json_utils';
+import { yieldToEventLoop } from '../../base/utils/yield_to_event_loop';
 import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
-import type { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
+import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
+import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { NetDefine } from '../../sdk/common/network/net_define';
-import { ClientProtocol } from './client_protocol';
+import { saltedSign, timeStampCode } from '../../base/protocol/protocol_codes';
 import { networkSession } from './network_session';
-import { saltedSign, timeStampCode } from './envelope_codes';
 import {
   completeUrlQueryMap,
   innerJson,
@@ -17,8 +18,15 @@ import {
   timeStampNow,
   urlQueryAddress,
   type EnvelopeIdentity,
-} from './request_envelope';
+} from '../../base/protocol/request_envelope';
+import { ClientProtocol } from './client_protocol';
 import { specialProcessResponse } from './special_process_response';
+
+/**
+ * The answer of an enveloped request: the reply map (absent only when the service answered
+ * JSON null), or the failure. Never a rejection.
+ */
+export type ServiceResponse = CoreNetWorkResponse<JsonMap | undefined>;
 
 /** The session refresh's own operation, which never waits for itself. */
 const REFRESH_SESSION_FUNCTION = 'Refreshsession';
@@ -33,13 +41,9 @@ function currentIdentity(): EnvelopeIdentity {
   };
 }
 
-/** The device's Pinduoduo risk token; an empty text when the host gives none or the call fails. */
+/** The device's Pinduoduo risk token; an empty text when the host gives none (the channel never fails it). */
 async function pddRiskToken(): Promise<string> {
-  try {
-    return (await QarnPlugin.getPddRiskToken()) ?? '';
-  } catch {
-    return '';
-  }
+  return (await QarnPlugin.getPddRiskToken()) ?? '';
 }
 
 /**
@@ -56,26 +60,46 @@ export class NetWorkCommon {
   /**
    * Completes the parameter map in place, sends it enciphered and signed to the service's API
    * address and answers the reply map after the special-status chain has run. Type "server"
-   * by default; null sends nothing and answers nothing. A service key that does not parse
-   * rejects with that error.
+   * by default; null sends nothing and answers nothing. Never rejects: a request that cannot
+   * be sealed (a service key that does not parse, a cipher that does not load) answers a
+   * failure with code "UNKNOWN" and the error's text, as any error outside the transport does.
    */
+  static sendTimeStampSignRequest(
+    client: CoreNetWork,
+    params: JsonMap,
+    type?: string,
+  ): Promise<ServiceResponse>;
+  static sendTimeStampSignRequest(client: CoreNetWork, params: JsonMap, type: null): Promise<undefined>;
+  static sendTimeStampSignRequest(
+    client: CoreNetWork,
+    params: JsonMap,
+    type?: string | null,
+  ): Promise<ServiceResponse | undefined>;
   static async sendTimeStampSignRequest(
     client: CoreNetWork,
     params: JsonMap,
     type: string | null = 'server',
-  ): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+  ): Promise<ServiceResponse | undefined> {
     if (type === null) return undefined;
     const typeCode = requestTypeCode(type);
     await NetWorkCommon.waitForSessionRefresh(params);
-    const key = await ClientProtocol.publicKey();
-    const query = await sealRequest(
-      params,
-      typeCode,
-      currentIdentity(),
-      ClientProtocol.settings,
-      key,
-      type === 'pdd' ? pddRiskToken : undefined,
-    );
+    let query: Record<string, string>;
+    try {
+      // Each request is sealed in a task of its own, so the burst of requests at start-up
+      // never runs its RSA work as one long task.
+      await yieldToEventLoop();
+      query = await sealRequest(
+        params,
+        typeCode,
+        currentIdentity(),
+        ClientProtocol.settings,
+        ClientProtocol.publicKey(),
+        type === 'pdd' ? pddRiskToken : undefined,
+      );
+    } catch (error) {
+      LogUtils.error(`the envelope failed, nothing was sent: ${String(error)}`, 'NET');
+      return CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('UNKNOWN', String(error)));
+    }
     const result = await client.request(NetDefine.serverTargetUrlV2, query, 'map');
     specialProcessResponse(result);
     return result;
@@ -103,21 +127,18 @@ export class NetWorkCommon {
     return timeStampCode(timeStamp, ClientProtocol.settings);
   }
 
-  /** Base64 of the RSA encryption, in 117-byte blocks, of a text of any length. */
+  /** Base64 of the RSA encryption, in 117-byte blocks, of a text of any length; encrypted in a task of its own. */
   static async rsaRequestEncryptLong(text: string): Promise<string> {
-    return rsaEncryptText(text, await ClientProtocol.publicKey());
+    await yieldToEventLoop();
+    return rsaEncryptText(text, ClientProtocol.publicKey());
   }
 
-  /** While a session refresh is under way every other request waits 1 s, once; the wait never fails the request. */
+  /** While a session refresh is under way every other request waits 1 s, once. */
   private static async waitForSessionRefresh(params: JsonMap): Promise<void> {
-    try {
-      const functionType = params.functiontype ?? '';
-      if (typeof functionType !== 'string' || functionType === REFRESH_SESSION_FUNCTION) return;
-      if (!networkSession.get().isSessionRefreshing) return;
-      LogUtils.error('遇到refresh token 等待');
-      await delay(NetWorkCommon.sessionRefreshWaitMs);
-    } catch {
-      // Waiting is a courtesy to the refresh; the request goes on regardless.
-    }
+    const functionType = params.functiontype ?? '';
+    if (typeof functionType !== 'string' || functionType === REFRESH_SESSION_FUNCTION) return;
+    if (!networkSession.get().isSessionRefreshing) return;
+    LogUtils.error('遇到refresh token 等待');
+    await delay(NetWorkCommon.sessionRefreshWaitMs);
   }
 }

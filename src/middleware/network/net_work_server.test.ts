@@ -3,6 +3,7 @@ import type { JsonMap } from '../../base/utils/json_utils';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { CoreNetWork } from '../../sdk/common/network/core_net_work';
+import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { replaceForTests } from '../../toolkit/ports/port';
 import { AccountManager, platformAccountHost, type AccountSecretStore } from '../manager/account_manager';
@@ -27,7 +28,7 @@ beforeEach(() => {
   replaceForTests(HostPreferences.port, new HostPreferences(new MemoryKeyValueBackend()));
   sent = vi
     .spyOn(NetWorkCommon, 'sendTimeStampSignRequest')
-    .mockResolvedValue(new CoreNetWorkResponse<JsonMap>({ entity: { status: 0, msg: 'ok', data: {} } }));
+    .mockResolvedValue(CoreNetWorkResponse.success({ status: 0, msg: 'ok', data: {} }));
 });
 
 afterEach(() => {
@@ -103,7 +104,7 @@ describe('NetWorkServer operations of the managers', () => {
 });
 
 describe('NetWorkServer user replies', () => {
-  it.each<[string, JsonMap, number | undefined, boolean]>([
+  it.each<[string, JsonMap | undefined, number | undefined, boolean]>([
     [
       'a reply with an account',
       { status: 0, msg: 'ok', data: { account: { basic: { account_id: 1 } } } },
@@ -118,19 +119,18 @@ describe('NetWorkServer user replies', () => {
       false,
     ],
     ['a reply whose status is no integer', { status: 'x', msg: 'ok' }, undefined, false],
+    ['a reply of JSON null', undefined, undefined, false],
   ])('reads %s', async (_, entity, status, hasRecord) => {
-    sent.mockResolvedValue(new CoreNetWorkResponse<JsonMap>({ entity }));
+    sent.mockResolvedValue(CoreNetWorkResponse.success(entity));
     const response = await NetWorkServer.userInfo(client(), 't', 'p');
+    expect(response.ok).toBe(true);
     expect(response.entity?.status).toBe(status);
     expect(response.entity?.data !== undefined).toBe(hasRecord);
   });
 
-  it('keeps only the error description when no reply came', async () => {
-    const errorDescription = { code: 'HTTP_ERROR', message: '服务器异常' } as never;
-    sent.mockResolvedValue(
-      new CoreNetWorkResponse<JsonMap>({ statusCode: 1000, message: '请求失败', errorDescription }),
-    );
-    const response = await NetWorkServer.serverWxLogin(client(), 'c', 's');
-    expect(response).toEqual(new CoreNetWorkResponse({ errorDescription }));
+  it('hands a failure on as it is when no reply came', async () => {
+    const failure = CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('HTTP_ERROR', '服务器异常'));
+    sent.mockResolvedValue(failure);
+    expect(await NetWorkServer.serverWxLogin(client(), 'c', 's')).toEqual(failure);
   });
 });

@@ -1,22 +1,19 @@
 import { UserRsp } from '../../base/models/server/user';
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
+import { isJsonMap } from '../../base/utils/json_utils';
 import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
-import { NetWorkCommon } from './net_work_common';
+import { NetWorkCommon, type ServiceResponse } from './net_work_common';
 import { networkSession } from './network_session';
 
 /**
  * A user reply as a typed response. A record that does not read counts as no record, so the
- * reply's status and message still reach the caller; without a reply only the transport's
- * error description is kept.
+ * reply's status and message still reach the caller; a failure is handed on as it is.
  */
-async function userReply(
-  pending: Promise<CoreNetWorkResponse<JsonMap> | undefined>,
-): Promise<CoreNetWorkResponse<UserRsp>> {
+async function userReply(pending: Promise<ServiceResponse>): Promise<CoreNetWorkResponse<UserRsp>> {
   const response = await pending;
-  const reply = response?.entity;
-  if (!isJsonMap(reply))
-    return new CoreNetWorkResponse<UserRsp>({ errorDescription: response?.errorDescription });
+  if (!response.ok) return response;
+  const reply = response.entity;
+  if (!isJsonMap(reply)) return CoreNetWorkResponse.success(new UserRsp(undefined, undefined, undefined));
   let entity: UserRsp;
   try {
     entity = UserRsp.fromJson(reply);
@@ -27,7 +24,7 @@ async function userReply(
       entity = new UserRsp(undefined, undefined, undefined);
     }
   }
-  return new CoreNetWorkResponse<UserRsp>({ entity });
+  return CoreNetWorkResponse.success(entity);
 }
 
 /**
@@ -46,7 +43,7 @@ export class NetWorkServer {
     version: string,
     fileName: string,
     isDev: string,
-  ): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+  ): Promise<ServiceResponse> {
     return NetWorkCommon.sendTimeStampSignRequest(client, {
       functiontype: 'Getconfigfile',
       version,
@@ -60,7 +57,7 @@ export class NetWorkServer {
     client: CoreNetWork,
     token: string,
     refreshToken: string,
-  ): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+  ): Promise<ServiceResponse> {
     return NetWorkCommon.sendTimeStampSignRequest(client, {
       functiontype: 'Refreshsession',
       token,
@@ -69,7 +66,7 @@ export class NetWorkServer {
   }
 
   /** The member's income; status 0 carries the income map in data. */
-  static incomeInfo(client: CoreNetWork): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+  static incomeInfo(client: CoreNetWork): Promise<ServiceResponse> {
     const account = networkSession.get();
     return NetWorkCommon.sendTimeStampSignRequest(client, {
       functiontype: 'Shouru',
@@ -84,10 +81,7 @@ export class NetWorkServer {
   }
 
   /** Binds the Taobao authorisation (its access token) to the member. */
-  static bindTaobao(
-    client: CoreNetWork,
-    accessToken: string,
-  ): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+  static bindTaobao(client: CoreNetWork, accessToken: string): Promise<ServiceResponse> {
     return NetWorkCommon.sendTimeStampSignRequest(client, {
       functiontype: 'Tbbind',
       token: networkSession.get().token,
@@ -96,7 +90,7 @@ export class NetWorkServer {
   }
 
   /** Unbinds the member's Taobao relation; a member without a Taobao part sends none. */
-  static unBindTaobao(client: CoreNetWork): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+  static unBindTaobao(client: CoreNetWork): Promise<ServiceResponse> {
     const session = networkSession.get();
     return NetWorkCommon.sendTimeStampSignRequest(client, {
       functiontype: 'Tbunbind',
@@ -106,11 +100,7 @@ export class NetWorkServer {
   }
 
   /** The place at a position; data "address", "detail", "city", "city_code". */
-  static serverLocationInfo(
-    client: CoreNetWork,
-    lon: string,
-    lat: string,
-  ): Promise<CoreNetWorkResponse<JsonMap> | undefined> {
+  static serverLocationInfo(client: CoreNetWork, lon: string, lat: string): Promise<ServiceResponse> {
     return NetWorkCommon.sendTimeStampSignRequest(client, { functiontype: 'Locationinfo', lon, lat });
   }
 

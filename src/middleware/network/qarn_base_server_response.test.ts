@@ -12,8 +12,8 @@ QarnBaseServerResponse.registerConverter('Pair', (value) => {
   return { a: pair.a };
 });
 
-function reply(entity: JsonMap): CoreNetWorkResponse<JsonMap> {
-  return new CoreNetWorkResponse({ entity });
+function reply(entity: JsonMap): CoreNetWorkResponse<JsonMap | undefined> {
+  return CoreNetWorkResponse.success(entity);
 }
 
 describe('QarnBaseServerResponse.withMap', () => {
@@ -36,11 +36,17 @@ describe('QarnBaseServerResponse.withMap', () => {
 });
 
 describe('QarnBaseServerResponse.withNetWorkResponse', () => {
-  const failed = CoreNetWorkResponse.failure<JsonMap>(new CoreNetWorkErrorDescription('HTTP_ERROR', 'x'));
+  const failed = CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('HTTP_ERROR', 'x'));
 
   it.each([
     ['no response', undefined, 'dynamic', { status: 10001, msg: '网络失败', data: undefined }],
     ['a transport failure', failed, 'dynamic', { status: 1000, msg: '请求失败', data: undefined }],
+    [
+      'an answer of JSON null',
+      CoreNetWorkResponse.success(undefined),
+      'dynamic',
+      { status: 10001, msg: '网络失败', data: undefined },
+    ],
     [
       'a dynamic type',
       reply({ status: 0, msg: '', data: { k: 1 } }),

@@ -64,18 +64,13 @@ export class QarnBaseServerResponse<T> {
 
   /** The transport result read with its "data" converted to the named type ("List<X>" converts each element). */
   static withNetWorkResponse<T = unknown>(
-    response: CoreNetWorkResponse<JsonMap> | null | undefined,
+    response: CoreNetWorkResponse<JsonMap | undefined> | null | undefined,
     typeName: string,
   ): QarnBaseServerResponse<T> {
     if (!response) return new QarnBaseServerResponse<T>(undefined, STATUS_NO_REPLY, MSG_NO_REPLY);
+    if (!response.ok) return new QarnBaseServerResponse<T>(undefined, response.statusCode, response.message);
     const entity = response.entity;
-    if (!isJsonMap(entity)) {
-      return new QarnBaseServerResponse<T>(
-        undefined,
-        response.statusCode ?? STATUS_NO_REPLY,
-        response.message ?? MSG_NO_REPLY,
-      );
-    }
+    if (!isJsonMap(entity)) return new QarnBaseServerResponse<T>(undefined, STATUS_NO_REPLY, MSG_NO_REPLY);
     // An unusable status leaves no data either, so it ends here as 10002.
     const plain = QarnBaseServerResponse.withMap(entity);
     if (plain.data === undefined) return new QarnBaseServerResponse<T>(undefined, plain.status, plain.msg);

@@ -1,8 +1,8 @@
 import { replaceForTests } from '../../toolkit/ports/port';
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { environmentAt } from '../../base/define/build_settings';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import type { CoreNetWorkRequestConfig } from '../../sdk/common/network/core_net_work_exchange';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import { AccountManager } from '../manager/account_manager';
 import { SetManager } from '../manager/set_manager';
@@ -21,9 +21,10 @@ async function freshProcess(stored: { account?: object; env?: number } = {}) {
   await SetManager.getInstance().whenLoaded();
 }
 
-function headersFor(url: string, preset: Record<string, string> = {}): Record<string, unknown> {
-  const options = { url, headers: new AxiosHeaders(preset) } as InternalAxiosRequestConfig;
-  return new QarnCoreNetWorkInterceptor(() => '2.3.4').onRequest(options).headers.toJSON();
+/** The headers the interceptor leaves on a request, by their lower-case names as the client sends them. */
+function headersFor(url: string, preset: Record<string, string> = {}): Record<string, string> {
+  const options: CoreNetWorkRequestConfig = { method: 'GET', url, headers: new Headers(preset) };
+  return Object.fromEntries(new QarnCoreNetWorkInterceptor(() => '2.3.4').onRequest(options).headers);
 }
 
 beforeEach(() => {
@@ -52,7 +53,7 @@ describe('QarnCoreNetWorkInterceptor', () => {
     ['no address at all', '', false],
   ])('identifies %s: %s', (_what, url, identified) => {
     const headers = headersFor(url);
-    expect('USERTOKEN' in headers).toBe(identified);
+    expect('usertoken' in headers).toBe(identified);
     expect(
       Object.keys(headers).some((name) =>
         /^(platform|qarnplatform|appversion|userpid|accountid)$/i.test(name),
@@ -64,28 +65,28 @@ describe('QarnCoreNetWorkInterceptor', () => {
     expect(
       headersFor(`${production.origin}/api.php`, { usertoken: 'stale', Accept: 'application/json' }),
     ).toEqual({
-      Accept: 'application/json',
+      accept: 'application/json',
       platform: 'ANDROID',
-      QARNPlATFORM: 'ANDROID',
-      APPVERSION: '2.3.4',
+      qarnplatform: 'ANDROID',
+      appversion: '2.3.4',
       usertoken: '',
-      USERPID: ClientProtocol.settings.defaultPid,
-      ACCOUNTID: '0',
+      userpid: ClientProtocol.settings.defaultPid,
+      accountid: '0',
     });
   });
 
   it("carries the member's token, promotion id and account id", async () => {
     await freshProcess({ account: { basic: { account_id: '77', token: 'tk', pid: 'pid_77' } } });
     expect(headersFor(`${production.origin}/api.php`)).toMatchObject({
-      USERTOKEN: 'tk',
-      USERPID: 'pid_77',
-      ACCOUNTID: '77',
+      usertoken: 'tk',
+      userpid: 'pid_77',
+      accountid: '77',
     });
   });
 
   it('follows the environment in force', async () => {
     await freshProcess({ env: 1 });
-    expect('USERTOKEN' in headersFor(`${test.origin}/api.php`)).toBe(true);
-    expect('USERTOKEN' in headersFor(`${production.origin}/api.php`)).toBe(false);
+    expect('usertoken' in headersFor(`${test.origin}/api.php`)).toBe(true);
+    expect('usertoken' in headersFor(`${production.origin}/api.php`)).toBe(false);
   });
 });

@@ -1,23 +1,18 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { CoreNetWorkRequestConfig } from '../../sdk/common/network/core_net_work_exchange';
+import {
+  HOST_PLATFORM,
+  IDENTIFICATION_HEADERS,
+  type IdentificationHeader,
+} from '../../base/protocol/protocol_names';
 import { CoreNetWorkBaseInterceptor } from '../../sdk/common/network/core_net_work_interceptor';
 import { NetDefine } from '../../sdk/common/network/net_define';
 import { ClientProtocol } from './client_protocol';
 import { networkSession } from './network_session';
 
-/** The identification headers, in the order the service lists them. */
-export const IDENTIFICATION_HEADERS = [
-  'platform',
-  'QARNPlATFORM',
-  'APPVERSION',
-  'USERTOKEN',
-  'USERPID',
-  'ACCOUNTID',
-] as const;
-
-function originOf(url: string | undefined, base?: string): string | undefined {
+function originOf(url: string | undefined): string | undefined {
   if (!url) return undefined;
   try {
-    return new URL(url, base).origin;
+    return new URL(url).origin;
   } catch {
     return undefined;
   }
@@ -34,13 +29,13 @@ export class QarnCoreNetWorkInterceptor extends CoreNetWorkBaseInterceptor {
     super();
   }
 
-  override onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const target = originOf(options.url, options.baseURL);
+  override onRequest(options: CoreNetWorkRequestConfig): CoreNetWorkRequestConfig {
+    const target = originOf(options.url);
     if (target === undefined || target !== originOf(NetDefine.serverBaseHost)) return options;
     const account = networkSession.get();
-    const values: Record<(typeof IDENTIFICATION_HEADERS)[number], string> = {
-      platform: 'ANDROID',
-      QARNPlATFORM: 'ANDROID',
+    const values: Record<IdentificationHeader, string> = {
+      platform: HOST_PLATFORM,
+      QARNPlATFORM: HOST_PLATFORM,
       APPVERSION: this.appVersion(),
       USERTOKEN: account.token,
       USERPID: account.pid ?? ClientProtocol.settings.defaultPid,

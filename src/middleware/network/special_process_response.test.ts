@@ -29,7 +29,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function run(entity: JsonMap) {
-  specialProcessResponse(new CoreNetWorkResponse({ entity }));
+  specialProcessResponse(CoreNetWorkResponse.success(entity));
 }
 
 describe('specialProcessResponse', () => {

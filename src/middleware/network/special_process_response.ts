@@ -51,7 +51,7 @@ const STEPS: ReadonlyArray<(reply: JsonMap) => void> = [
  * Taobao authorisation, the service's special response, the session refresh. All four steps
  * run, in order; a step that fails is logged under "NET" and the chain goes on.
  */
-export function specialProcessResponse(response: CoreNetWorkResponse<JsonMap> | undefined): void {
+export function specialProcessResponse(response: CoreNetWorkResponse<JsonMap | undefined> | undefined): void {
   const reply = response?.entity;
   if (!isJsonMap(reply)) return;
   for (const step of STEPS) {

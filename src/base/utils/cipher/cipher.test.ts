@@ -5,18 +5,17 @@ import {
   generateKeyPairSync,
   privateDecrypt,
   constants,
+  type KeyObject,
 } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '../format_exception';
 import {
   RSA_BLOCK_BYTES,
-  RsaPrivateKey,
   RsaPublicKey,
   aesCbcDecrypt,
   aesCbcEncrypt,
   base64Decode,
   base64Encode,
-  rsaDecryptBlocks,
   rsaEncryptBlocks,
   utf8Decode,
   utf8Encode,
@@ -26,75 +25,110 @@ const pair = generateKeyPairSync('rsa', { modulusLength: 1024 });
 const spkiPem = pair.publicKey.export({ type: 'spki', format: 'pem' }).toString();
 const pkcs1PublicPem = pair.publicKey.export({ type: 'pkcs1', format: 'pem' }).toString();
 const pkcs1PrivatePem = pair.privateKey.export({ type: 'pkcs1', format: 'pem' }).toString();
-const pkcs8PrivatePem = pair.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+const spkiDer = pair.publicKey.export({ type: 'spki', format: 'der' });
 
 function bytes(length: number, fill = 0x61): Uint8Array {
   return new Uint8Array(length).fill(fill);
 }
 
+function pem(label: string, der: Uint8Array): string {
+  const body = Buffer.from(der)
+    .toString('base64')
+    .replace(/.{1,64}/g, '$&\n');
+  return `-----BEGIN ${label}-----\n${body}-----END ${label}-----\n`;
+}
+
+/**
+ * Node's raw RSA decryption of one block, with the PKCS#1 v1.5 encryption padding checked and
+ * removed here: Node 20 refuses to remove it itself.
+ * EM = 0x00 || 0x02 || PS (at least 8 non-zero bytes) || 0x00 || M
+ */
+function openBlock(privateKey: KeyObject, block: Uint8Array): Uint8Array {
+  const em = privateDecrypt({ key: privateKey, padding: constants.RSA_NO_PADDING }, block);
+  expect([em[0], em[1]]).toEqual([0x00, 0x02]);
+  const separator = em.indexOf(0x00, 2);
+  expect(separator).toBeGreaterThanOrEqual(10);
+  return new Uint8Array(em.subarray(separator + 1));
+}
+
 describe('RSA blocks', () => {
   const publicKey = RsaPublicKey.fromPem(spkiPem);
-  const privateKey = RsaPrivateKey.fromPem(pkcs1PrivatePem);
 
   it.each([
     [1, 1],
     [RSA_BLOCK_BYTES, 1],
     [RSA_BLOCK_BYTES + 1, 2],
     [3 * RSA_BLOCK_BYTES, 3],
-  ])('%i plain bytes give %i blocks of the modulus size, and decrypt back', (length, blocks) => {
-    const plain = bytes(length);
+  ])('%i plain bytes give %i blocks of the modulus size, each a PKCS#1 v1.5 block', (length, blocks) => {
+    const plain = Uint8Array.from({ length }, (_, i) => i % 251);
     const sealed = rsaEncryptBlocks(publicKey, plain);
     expect(sealed.length).toBe(blocks * 128);
-    expect(rsaDecryptBlocks(privateKey, sealed)).toEqual(plain);
+    const opened = Array.from({ length: blocks }, (_, i) =>
+      openBlock(pair.privateKey, sealed.subarray(i * 128, (i + 1) * 128)),
+    );
+    expect(Buffer.concat(opened)).toEqual(Buffer.from(plain));
   });
 
-  it('pads every block with fresh randomness', () => {
+  it('pads every block with fresh randomness, never a zero byte', () => {
     const plain = bytes(20);
-    expect(base64Encode(rsaEncryptBlocks(publicKey, plain))).not.toBe(
-      base64Encode(rsaEncryptBlocks(publicKey, plain)),
-    );
-  });
-
-  it('writes PKCS#1 v1.5 blocks that another implementation decrypts', () => {
-    const plain = utf8Encode('中文 and ASCII');
-    const block = rsaEncryptBlocks(publicKey, plain);
-    const opened = privateDecrypt(
-      { key: pair.privateKey, padding: constants.RSA_NO_PADDING },
-      Buffer.from(block),
-    );
-    // EM = 0x00 || 0x02 || non-zero padding || 0x00 || M
-    expect([opened[0], opened[1]]).toEqual([0x00, 0x02]);
-    const separator = opened.indexOf(0x00, 2);
-    expect(separator).toBeGreaterThanOrEqual(10);
-    expect(new Uint8Array(opened.subarray(separator + 1))).toEqual(plain);
+    const first = rsaEncryptBlocks(publicKey, plain);
+    expect(base64Encode(first)).not.toBe(base64Encode(rsaEncryptBlocks(publicKey, plain)));
+    // The shortest message gives the longest padding string: its zero byte is the separator.
+    for (let i = 0; i < 20; i++) {
+      const em = privateDecrypt(
+        { key: pair.privateKey, padding: constants.RSA_NO_PADDING },
+        rsaEncryptBlocks(publicKey, bytes(1)),
+      );
+      expect(em.indexOf(0x00, 2)).toBe(126);
+    }
   });
 
   it.each([
     ['SubjectPublicKeyInfo', spkiPem],
     ['PKCS#1', pkcs1PublicPem],
-  ])('reads a %s public key', (_form, pem) => {
-    expect(RsaPublicKey.fromPem(pem).modulusBytes).toBe(128);
+    ['SubjectPublicKeyInfo with CRLF line ends', spkiPem.replace(/\n/g, '\r\n')],
+  ])('reads a %s public key', (_form, text) => {
+    expect(RsaPublicKey.fromPem(text).modulusBytes).toBe(128);
   });
 
-  it.each([
-    ['PKCS#1', pkcs1PrivatePem],
-    ['PKCS#8', pkcs8PrivatePem],
-  ])('reads a %s private key', (_form, pem) => {
-    expect(RsaPrivateKey.fromPem(pem).modulusBytes).toBe(128);
+  it('refuses a block longer than the key allows', () => {
+    expect(() => publicKey.encryptBlock(bytes(118))).toThrow(RangeError);
   });
+
+  const ecPem = generateKeyPairSync('ec', { namedCurve: 'P-256' })
+    .publicKey.export({ type: 'spki', format: 'pem' })
+    .toString();
+  const withTrailingByte = pem('PUBLIC KEY', Buffer.concat([spkiDer, Buffer.from([0])]));
+  // The top-level SEQUENCE's length rewritten as BER's indefinite form (0x80).
+  const indefinite = Buffer.from(spkiDer);
+  indefinite[1] = 0x80;
+  const rsaPublicKeyDer = pair.publicKey.export({ type: 'pkcs1', format: 'der' });
+  const evenModulus = Buffer.from(rsaPublicKeyDer);
+  // The modulus's last byte sits right before the exponent INTEGER (02 03 01 00 01).
+  evenModulus[evenModulus.length - 6] &= 0xfe;
 
   it.each([
     ['an empty text', ''],
     ['a private key', pkcs1PrivatePem],
     ['broken Base64', '-----BEGIN PUBLIC KEY-----\n@@@@\n-----END PUBLIC KEY-----'],
     ['a certificate-shaped block', '-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----'],
-  ])('refuses %s as a public key with a FormatException', (_what, pem) => {
-    expect(() => RsaPublicKey.fromPem(pem)).toThrow(FormatException);
+    ['an elliptic-curve key', ecPem],
+    ['a block whose end label differs', spkiPem.replace('END PUBLIC KEY', 'END RSA PUBLIC KEY')],
+    ['a key followed by a stray byte', withTrailingByte],
+    ['an indefinite DER length', pem('PUBLIC KEY', indefinite)],
+    ['a DER cut short', pem('PUBLIC KEY', spkiDer.subarray(0, spkiDer.length - 10))],
+    ['an even modulus', pem('RSA PUBLIC KEY', evenModulus)],
+    ['an SPKI labelled as PKCS#1', pem('RSA PUBLIC KEY', spkiDer)],
+  ])('refuses %s as a public key with a FormatException', (_what, text) => {
+    expect(() => RsaPublicKey.fromPem(text)).toThrow(FormatException);
   });
 
-  it('refuses cipher text that is not whole blocks, and blocks that do not decrypt', () => {
-    expect(() => rsaDecryptBlocks(privateKey, bytes(100))).toThrow(FormatException);
-    expect(() => rsaDecryptBlocks(privateKey, bytes(128, 0x01))).toThrow();
+  it('encrypts under a 2048-bit key with exponent 3 what Node opens', () => {
+    const other = generateKeyPairSync('rsa', { modulusLength: 2048, publicExponent: 3 });
+    const key = RsaPublicKey.fromPem(other.publicKey.export({ type: 'spki', format: 'pem' }).toString());
+    expect(key.modulusBytes).toBe(256);
+    const plain = utf8Encode('exponent three');
+    expect(openBlock(other.privateKey, key.encryptBlock(plain))).toEqual(plain);
   });
 });
 
@@ -130,12 +164,16 @@ describe('AES-CBC with PKCS#7', () => {
 });
 
 describe('texts and Base64', () => {
-  it('round-trips bytes through standard padded Base64', () => {
-    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
-    expect(base64Encode(all)).toBe(Buffer.from(all).toString('base64'));
-    expect(base64Decode(base64Encode(all))).toEqual(all);
-    expect(base64Encode(bytes(100_000)).length).toBe(Math.ceil(100_000 / 3) * 4);
-  });
+  // Every remainder of three (no padding, "==", "="), and all byte values through every position.
+  it.each([0, 1, 2, 3, 4, 5, 256, 257, 100_000])(
+    'writes %i bytes as Node writes standard padded Base64, and reads them back',
+    (length) => {
+      const data = Uint8Array.from({ length }, (_, i) => (i * 131 + (i >> 8)) % 256);
+      const text = base64Encode(data);
+      expect(text).toBe(Buffer.from(data).toString('base64'));
+      expect(base64Decode(text)).toEqual(data);
+    },
+  );
 
   it.each(['abc', 'ab c=', 'YQ', 'YQ=', '%%%%', 'YQ==\n'])('refuses %j as Base64', (text) => {
     expect(() => base64Decode(text)).toThrow(FormatException);

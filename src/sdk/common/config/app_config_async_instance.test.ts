@@ -358,3 +358,92 @@ describe('the order of service requests', () => {
     expect(services.configRequests.map((r) => r.fileName)).toEqual(['later.json']);
   });
 });
+
+describe('a load asked for while one of the same document runs', () => {
+  const SERVER_LATER = { source: 'server', login_method: 'wechat' };
+  type Start = 'loadData' | 'loadNetData';
+  const start = (doc: AppConfigAsyncInstance, how: Start) =>
+    how === 'loadData' ? doc.loadData() : doc.loadNetData();
+  /** Lets every step that waits for nothing further run; a request held at its reply stays held. */
+  const settleSteps = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  function holdReplies(): Array<() => void> {
+    const releases: Array<() => void> = [];
+    services.configReplyGate = () => new Promise<void>((resolve) => releases.push(resolve));
+    return releases;
+  }
+
+  it.each([
+    // At start-up: first access, then the registration.
+    ['loadData', 'loadData', 'in the same turn'],
+    ['loadData', 'loadData', 'while the reply is awaited'],
+    // A refresh pass while the start-up's load runs, and the other way round.
+    ['loadData', 'loadNetData', 'in the same turn'],
+    ['loadData', 'loadNetData', 'while the reply is awaited'],
+    ['loadNetData', 'loadData', 'in the same turn'],
+    ['loadNetData', 'loadData', 'while the reply is awaited'],
+    // Two passes.
+    ['loadNetData', 'loadNetData', 'while the reply is awaited'],
+  ] as const)(
+    '%s, then %s %s: one "Getconfigfile", and both end with its copy',
+    async (first, second, when) => {
+      const releases = holdReplies();
+      services.configReplies.set('plain.json', { status: 0, data: { config_data: SERVER } });
+      const doc = new PlainDocument();
+      const one = start(doc, first);
+      if (when === 'while the reply is awaited') await settleSteps();
+      const other = start(doc, second);
+      await settleSteps();
+      expect(services.configRequests).toHaveLength(1);
+      releases.forEach((release) => release());
+      await Promise.all([one, other]);
+      expect(services.configRequests).toHaveLength(1);
+      expect(doc.netConfig).toEqual(SERVER);
+    },
+  );
+
+  it.each([
+    ['loadData', 'loadData'],
+    ['loadData', 'loadNetData'],
+    ['loadNetData', 'loadData'],
+    ['loadNetData', 'loadNetData'],
+  ] as const)(
+    '%s, then %s once the first settled: a new request, whose copy is kept',
+    async (first, second) => {
+      services.configReplies.set('plain.json', { status: 0, data: { config_data: SERVER } });
+      const doc = new PlainDocument();
+      await start(doc, first);
+      services.configReplies.set('plain.json', { status: 0, data: { config_data: SERVER_LATER } });
+      await start(doc, second);
+      expect(services.configRequests).toHaveLength(2);
+      expect(doc.netConfig).toEqual(SERVER_LATER);
+      expect(await services.storedText(keyOf('plain.json'))).toBe(JSON.stringify(SERVER_LATER));
+    },
+  );
+
+  it('once the server copies were dropped, a new load does not join the old one, and the old copy arriving last is not kept', async () => {
+    const releases = holdReplies();
+    services.configReplies.set('plain.json', { status: 0, data: { config_data: SERVER } });
+    const doc = new PlainDocument();
+    const old = doc.loadData();
+    await settleSteps();
+
+    services.env = 1;
+    doc.dropNetCopies();
+    services.configReplies.set('plain.json', { status: 0, data: { config_data: SERVER_LATER } });
+    const notifications = listenCount(doc);
+    const fresh = doc.loadData();
+    await settleSteps();
+    expect(services.configRequests.map((r) => r.isDev)).toEqual(['0', '1']);
+
+    releases[1]();
+    await fresh;
+    expect(doc.netConfig).toEqual(SERVER_LATER);
+    const heard = notifications();
+    releases[0]();
+    await old;
+    expect(doc.netConfig).toEqual(SERVER_LATER);
+    expect(await services.storedText(keyOf('plain.json'))).toBe(JSON.stringify(SERVER_LATER));
+    expect(notifications()).toBe(heard);
+  });
+});

@@ -37,6 +37,29 @@ export function addressForLog(url: string): string {
   return query < 0 ? url : `${url.substring(0, query)}?…`;
 }
 
+/**
+ * At most one running load of a kind per document: a load asked for while one runs joins it,
+ * unless the running one belongs to server copies dropped since (see `dropNetCopies`). A load
+ * asked for once it settled starts anew.
+ */
+class JoinedLoad<T> {
+  #running: { generation: number; done: Promise<T> } | undefined;
+
+  run(generation: number, start: () => Promise<T>): Promise<T> {
+    const running = this.#running;
+    if (running && running.generation === generation) return running.done;
+    const load = { generation, done: start() };
+    this.#running = load;
+    // Registered before any caller can await `done`, so a caller that awaited it and asks again
+    // finds it settled and starts a new load.
+    const settled = () => {
+      if (this.#running === load) this.#running = undefined;
+    };
+    load.done.then(settled, settled);
+    return load.done;
+  }
+}
+
 /** JSON has a null, but a slot holding null holds no document. */
 function documentOrNothing(value: unknown): unknown {
   return value === null ? undefined : value;
@@ -58,6 +81,10 @@ export abstract class AppConfigAsyncInstance extends SafeChangeNotifier {
   #netConfig: unknown;
   /** Places in the service line taken by loads that have not reached their server step yet. */
   readonly #pendingTurns: ServerRequestTurn[] = [];
+  /** Counts `dropNetCopies`: a load started before the latest drop writes nothing. */
+  #generation = 0;
+  readonly #load = new JoinedLoad<void>();
+  readonly #netLoad = new JoinedLoad<boolean>();
 
   /** The document's file name, e.g. "app_common.json". */
   abstract get localFileName(): string;
@@ -94,8 +121,20 @@ export abstract class AppConfigAsyncInstance extends SafeChangeNotifier {
   /** Called after the document arrived from an address (not from "Getconfigfile"). */
   loadNetDataSuccess(): void {}
 
-  /** Shipped copy, then (when asked to) the cached copy, then the server copy. Never fails. */
-  async loadData(): Promise<void> {
+  /**
+   * Shipped copy, then (when asked to) the cached copy, then the server copy. Never fails.
+   *
+   * Asked while a load of this document is still running, it joins that load instead of
+   * starting another: at start-up a document read early is asked for on first access and again
+   * at its registration, and both want the same copy. Asked after the load settled, it starts a
+   * new one.
+   */
+  loadData(): Promise<void> {
+    return this.#load.run(this.#generation, () => this.loadInOrder());
+  }
+
+  /** The steps of `loadData`, for the documents whose load does something more. */
+  protected async loadInOrder(): Promise<void> {
     const turn = this.takeServerTurn();
     try {
       await this.loadLocalData();
@@ -167,8 +206,19 @@ export abstract class AppConfigAsyncInstance extends SafeChangeNotifier {
    * The server copy: through "Getconfigfile", else from the document's address. True when a
    * copy arrived; it is then cached and listeners hear of it. When both routes fail the
    * copies held stay in use.
+   *
+   * Like `loadData`, a request while one is running joins it (a refresh pass that comes while
+   * the start-up's load is still waiting for its reply sends nothing more), so the service sees
+   * one "Getconfigfile" per document and pass. Only one server load of a set of copies runs at a
+   * time, so the copy that arrives last is the one asked for last; a load overtaken by
+   * `dropNetCopies` writes nothing, however late its copy comes.
    */
-  async loadNetData(): Promise<boolean> {
+  loadNetData(): Promise<boolean> {
+    const generation = this.#generation;
+    return this.#netLoad.run(generation, () => this.#loadNetDataOnce(generation));
+  }
+
+  async #loadNetDataOnce(generation: number): Promise<boolean> {
     const turn = this.#pendingTurns.shift() ?? configServerRequestLine.get().take();
     try {
       let url = '';
@@ -178,9 +228,10 @@ export abstract class AppConfigAsyncInstance extends SafeChangeNotifier {
       } catch (error) {
         log.warning(`${this.localFileName} file address: ${failureLines(error)}`);
       }
-      if (!(await this.requestFromServer(turn))) {
-        if (!url || !(await this.loadNetDataWithUrl(url))) return false;
+      if (!(await this.requestFromServer(turn, generation))) {
+        if (!url || !(await this.fetchFromUrl(url, generation))) return false;
       }
+      if (!this.#isCurrent(generation)) return false;
       await this.cacheNetDataToSharePreferece();
       this.notifyListeners();
       return true;
@@ -191,10 +242,15 @@ export abstract class AppConfigAsyncInstance extends SafeChangeNotifier {
 
   /** Asks the service for its copy through "Getconfigfile". */
   loadNetDataWithServer(): Promise<boolean> {
-    return this.requestFromServer(undefined);
+    return this.requestFromServer(undefined, this.#generation);
   }
 
-  private async requestFromServer(turn: ServerRequestTurn | undefined): Promise<boolean> {
+  /** Whether the copies a load started under `generation` may still be written. */
+  #isCurrent(generation: number): boolean {
+    return generation === this.#generation;
+  }
+
+  private async requestFromServer(turn: ServerRequestTurn | undefined, generation: number): Promise<boolean> {
     try {
       const services = appConfigServices();
       const version = await services.packageVersionName();
@@ -203,7 +259,7 @@ export abstract class AppConfigAsyncInstance extends SafeChangeNotifier {
       const pending = services.requestConfigFile(this.localFileName, isDev, version);
       turn?.release();
       const reply = await pending;
-      if (!reply) return false;
+      if (!reply || !this.#isCurrent(generation)) return false;
       const status = reply.status;
       if (status === 0) {
         const data = reply.data;
@@ -224,10 +280,19 @@ export abstract class AppConfigAsyncInstance extends SafeChangeNotifier {
   }
 
   /** Fetches the document from an address with a plain GET (no signed envelope). */
-  async loadNetDataWithUrl(url: string): Promise<boolean> {
+  loadNetDataWithUrl(url: string): Promise<boolean> {
+    return this.fetchFromUrl(url, this.#generation);
+  }
+
+  private async fetchFromUrl(url: string, generation: number): Promise<boolean> {
+    const response = await appConfigServices().getUrl(url);
+    if (!response.ok) {
+      log.info(`${this.localFileName} ${addressForLog(url)}\n${String(response.errorDescription)}`);
+      return false;
+    }
+    const body = response.entity;
+    if (body === undefined || body === null || !this.#isCurrent(generation)) return false;
     try {
-      const body = await appConfigServices().getUrl(url);
-      if (body === undefined || body === null) return false;
       this.#netConfig = documentOrNothing(typeof body === 'string' ? JSON.parse(body) : body);
       this.loadNetDataSuccess();
       return true;
@@ -283,9 +348,12 @@ export abstract class AppConfigAsyncInstance extends SafeChangeNotifier {
 
   /**
    * Forgets the server copies held in memory (this run's and the cached one), so nothing of
-   * another environment is read until this environment's copies arrive.
+   * another environment is read until this environment's copies arrive. Loads still running
+   * belong to the copies forgotten: later loads do not join them, and what they bring is not
+   * kept.
    */
   dropNetCopies(): void {
+    this.#generation += 1;
     this.#netConfig = undefined;
     this.#netCacheConfig = undefined;
     this.notifyListeners();

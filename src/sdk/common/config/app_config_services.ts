@@ -1,5 +1,6 @@
 import { Port } from '../../../toolkit/ports/port';
 import type { Subscription } from '../../../toolkit/stream/broadcast_stream';
+import type { CoreNetWorkResponse } from '../network/core_net_work_response';
 
 /**
  * What the service answered to "Getconfigfile": the reply's status (0 is success; an unusable
@@ -33,10 +34,10 @@ export interface AppConfigServices {
   /** Sends "Getconfigfile"; never throws. */
   requestConfigFile(fileName: string, isDev: string, version: string): Promise<ConfigFileReply>;
   /**
-   * A plain GET of an address: the reply's body (text or already decoded JSON), or `undefined`
-   * when the reply carries none. Throws when the request fails.
+   * A plain GET of an address: the reply's body (text or already decoded JSON; absent when the
+   * reply carries none), or why it failed. Never throws.
    */
-  getUrl(url: string): Promise<unknown>;
+  getUrl(url: string): Promise<CoreNetWorkResponse<unknown>>;
   /** The signed address of a service operation, for addresses a plain GET fetches. */
   signedServiceUrl(params: Record<string, unknown>): Promise<string>;
   /** The text of a shipped asset (a path under the app's root, e.g. "lib/assets/configure/x.json"). Throws when missing. */

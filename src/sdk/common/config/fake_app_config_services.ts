@@ -1,6 +1,8 @@
 import { HostPreferences, MemoryKeyValueBackend } from '../../../host/preferences';
 import { replaceForTests } from '../../../toolkit/ports/port';
 import { BroadcastStream } from '../../../toolkit/stream/broadcast_stream';
+import { CoreNetWorkErrorDescription } from '../network/core_net_work_error';
+import { CoreNetWorkResponse } from '../network/core_net_work_response';
 import { appConfigServicesPort, type AppConfigServices, type ConfigFileReply } from './app_config_services';
 
 /** One "Getconfigfile" the fake service was asked. */
@@ -26,6 +28,11 @@ export class FakeAppConfigServices implements AppConfigServices {
   assetGates = new Map<string, Promise<void>>();
   /** The "Getconfigfile" reply by file name; a missing one is no reply. */
   configReplies = new Map<string, ConfigFileReply>();
+  /**
+   * Holds each "Getconfigfile" reply back until the promise it answers settles, when set. The
+   * reply is the one set for the file at the moment the request arrived.
+   */
+  configReplyGate: ((request: ConfigFileRequest) => Promise<void>) | undefined;
   /** Plain GET bodies by address; a missing address fails like a failed request. */
   urlBodies = new Map<string, unknown>();
   settingsLoaded: Promise<void> = Promise.resolve();
@@ -69,14 +76,18 @@ export class FakeAppConfigServices implements AppConfigServices {
   }
 
   async requestConfigFile(fileName: string, isDev: string, version: string): Promise<ConfigFileReply> {
-    this.configRequests.push({ fileName, isDev, version });
-    return this.configReplies.get(fileName);
+    const request = { fileName, isDev, version };
+    this.configRequests.push(request);
+    const reply = this.configReplies.get(fileName);
+    await this.configReplyGate?.(request);
+    return reply;
   }
 
-  async getUrl(url: string): Promise<unknown> {
+  async getUrl(url: string): Promise<CoreNetWorkResponse<unknown>> {
     this.urlRequests.push(url);
-    if (!this.urlBodies.has(url)) throw new Error(`HTTP_ERROR 404 ${url}`);
-    return this.urlBodies.get(url);
+    if (!this.urlBodies.has(url))
+      return CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('HTTP_ERROR', `404 ${url}`));
+    return CoreNetWorkResponse.success(this.urlBodies.get(url));
   }
 
   async signedServiceUrl(params: Record<string, unknown>): Promise<string> {

@@ -1,25 +1,25 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   clientProtocolSettings,
   generateProtocolSettings,
 } from '../../../../local-service/src/protocol/protocol_settings';
 import { LogUtils } from '../../../base/Log/log_utils';
-import * as cipher from '../../../base/utils/cipher/cipher';
 import { ClientProtocol, encipherReplyText } from '../../../middleware/network/reply_cipher_test_kit';
 import { replaceForTests } from '../../../toolkit/ports/port';
 import { ZEMShopSDKAdapter } from '../../zem_shop_sdk_adapter';
+import { CoreNetWork } from './core_net_work';
+import { CoreNetWorkErrorDescription } from './core_net_work_error';
+import type { CoreNetWorkRequestConfig } from './core_net_work_exchange';
 import {
   CORE_NET_WORK_CONNECT_TIMEOUT_MS,
   CORE_NET_WORK_RECEIVE_TIMEOUT_MS,
-  CoreNetWork,
   encodeQueryMap,
-} from './core_net_work';
-import { CoreNetWorkErrorDescription } from './core_net_work_error';
+} from './core_net_work_http';
 import { CoreNetWorkBaseInterceptor } from './core_net_work_interceptor';
+import { CoreNetWorkResponse } from './core_net_work_response';
 
 type Route = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -54,7 +54,6 @@ const routes: Record<string, Route> = {
     json(res, 200, {
       qarn_user_batch: '1',
       qarn_response_data: encipherReplyText(
-        cipher,
         '{"status":0,"msg":"解密","data":{"n":1}}',
         '1700000000',
         protocol,
@@ -104,12 +103,7 @@ afterEach(() => {
 });
 
 function failure(code: string | undefined, message: string) {
-  return {
-    statusCode: 1000,
-    message: '请求失败',
-    entity: undefined,
-    errorDescription: new CoreNetWorkErrorDescription(code, message),
-  };
+  return CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription(code, message));
 }
 
 describe('CoreNetWork.request', () => {
@@ -245,7 +239,7 @@ describe('enciphered replies', () => {
       'another time stamp than the key',
       {
         qarn_user_batch: '1',
-        qarn_response_data: encipherReplyText(cipher, '{}', '1700000000', protocol),
+        qarn_response_data: encipherReplyText('{}', '1700000000', protocol),
         qarn_response_time_stamp: '1700000001',
       },
     ],
@@ -253,7 +247,7 @@ describe('enciphered replies', () => {
       'no JSON inside',
       {
         qarn_user_batch: '1',
-        qarn_response_data: encipherReplyText(cipher, 'not json', '1700000000', protocol),
+        qarn_response_data: encipherReplyText('not json', '1700000000', protocol),
         qarn_response_time_stamp: '1700000000',
       },
     ],
@@ -276,7 +270,7 @@ describe('interceptors', () => {
       super();
     }
 
-    override onRequest(options: InternalAxiosRequestConfig) {
+    override onRequest(options: CoreNetWorkRequestConfig) {
       this.trail.push(`request ${this.name}`);
       options.headers.set('x-trail', `${options.headers.get('x-trail') ?? ''}${this.name}`);
       return options;

@@ -1,6 +1,6 @@
-import { isAxiosError, isCancel } from 'axios';
 import { LogUtils } from '../../../base/Log/log_utils';
 import { maskSecrets } from '../../../base/Log/secret_mask';
+import type { CoreNetWorkHttpResponse, CoreNetWorkRequestConfig } from './core_net_work_exchange';
 
 /**
  * The failure kinds of the HTTP client. Requests are GETs without a body, so there is no
@@ -15,19 +15,21 @@ export type CoreNetWorkFailureKind =
   | 'connectionError'
   | 'unknown';
 
-/** A request cut by one of the client's own timers. */
-export class CoreNetWorkTimeoutError extends Error {
-  override readonly name = 'CoreNetWorkTimeoutError';
+/** A failure of the HTTP client itself, as opposed to an error of the code around it. */
+export class CoreNetWorkHttpError extends Error {
+  override readonly name = 'CoreNetWorkHttpError';
+  readonly request: CoreNetWorkRequestConfig;
+  /** The reply, for a bad response. */
+  readonly response?: CoreNetWorkHttpResponse;
 
   constructor(
-    readonly kind: 'connectionTimeout' | 'receiveTimeout',
-    readonly afterMs: number,
+    readonly kind: CoreNetWorkFailureKind,
+    message: string,
+    at: { request: CoreNetWorkRequestConfig; response?: CoreNetWorkHttpResponse; cause?: unknown },
   ) {
-    super(
-      kind === 'connectionTimeout'
-        ? `no reply headers within ${afterMs} ms`
-        : `the reply did not complete within ${afterMs} ms`,
-    );
+    super(message, { cause: at.cause });
+    this.request = at.request;
+    this.response = at.response;
   }
 }
 
@@ -42,28 +44,12 @@ const DESCRIPTIONS: Record<CoreNetWorkFailureKind, readonly [string, string] | u
   unknown: ['UNKNOWN', '网络异常，请稍后重试！'],
 };
 
-/** Node reports certificate problems with these codes; browsers only say the request failed. */
-const CERTIFICATE_CODE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
-
-function causeCode(error: unknown): string {
-  const cause = (error as { cause?: { code?: unknown } } | undefined)?.cause;
-  return typeof cause?.code === 'string' ? cause.code : '';
-}
-
-/** True for failures of the HTTP client itself, as opposed to errors of the code around it. */
-export function isCoreNetWorkFailure(error: unknown): boolean {
-  return error instanceof CoreNetWorkTimeoutError || isAxiosError(error);
+export function isCoreNetWorkHttpError(error: unknown): error is CoreNetWorkHttpError {
+  return error instanceof CoreNetWorkHttpError;
 }
 
 export function failureKindOf(error: unknown): CoreNetWorkFailureKind {
-  if (error instanceof CoreNetWorkTimeoutError) return error.kind;
-  if (isCancel(error)) return 'cancel';
-  if (!isAxiosError(error)) return 'unknown';
-  if (error.response) return 'badResponse';
-  if (CERTIFICATE_CODE.test(error.code ?? '') || CERTIFICATE_CODE.test(causeCode(error)))
-    return 'badCertificate';
-  if (error.code === 'ERR_NETWORK') return 'connectionError';
-  return 'unknown';
+  return isCoreNetWorkHttpError(error) ? error.kind : 'unknown';
 }
 
 /** Why a request failed: a code of the client ("CONNECT_TIMEOUT", "HTTP_ERROR", …) and a message. */

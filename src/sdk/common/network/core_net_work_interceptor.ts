@@ -1,4 +1,5 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { CoreNetWorkHttpError } from './core_net_work_error';
+import type { CoreNetWorkHttpResponse, CoreNetWorkRequestConfig } from './core_net_work_exchange';
 
 /**
  * A hook into every request of the shared HTTP client, in the order of the adapter's list.
@@ -6,13 +7,11 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
  */
 export interface CoreNetWorkInterceptor {
   /** Sees the request before it is sent and answers the request to send (e.g. with more headers). */
-  onRequest?(
-    options: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onRequest?(options: CoreNetWorkRequestConfig): CoreNetWorkRequestConfig | Promise<CoreNetWorkRequestConfig>;
   /** Sees each successful reply and answers the reply to hand on. */
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
-  /** Sees each failure and answers the failure to hand on; the client still fails the request. */
-  onError?(error: AxiosError): AxiosError | Promise<AxiosError>;
+  onResponse?(response: CoreNetWorkHttpResponse): CoreNetWorkHttpResponse | Promise<CoreNetWorkHttpResponse>;
+  /** Sees each failure of the client and answers the failure to hand on; the request still fails. */
+  onError?(error: CoreNetWorkHttpError): CoreNetWorkHttpError | Promise<CoreNetWorkHttpError>;
 }
 
 /**
@@ -20,17 +19,15 @@ export interface CoreNetWorkInterceptor {
  * the app derive from it and override the hooks they need.
  */
 export class CoreNetWorkBaseInterceptor implements CoreNetWorkInterceptor {
-  onRequest(
-    options: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+  onRequest(options: CoreNetWorkRequestConfig): CoreNetWorkRequestConfig | Promise<CoreNetWorkRequestConfig> {
     return options;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+  onResponse(response: CoreNetWorkHttpResponse): CoreNetWorkHttpResponse | Promise<CoreNetWorkHttpResponse> {
     return response;
   }
 
-  onError(error: AxiosError): AxiosError | Promise<AxiosError> {
+  onError(error: CoreNetWorkHttpError): CoreNetWorkHttpError | Promise<CoreNetWorkHttpError> {
     return error;
   }
 }

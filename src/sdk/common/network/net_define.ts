@@ -1,3 +1,4 @@
+import { SERVICE_API_PATH } from '../../../base/protocol/protocol_names';
 import { appEnvironment, Env } from './app_environment';
 
 /**
@@ -20,6 +21,6 @@ export class NetDefine {
 
   /** The address of every enveloped request. */
   static get serverTargetUrlV2(): string {
-    return `${NetDefine.serverBaseHost}/api.php`;
+    return `${NetDefine.serverBaseHost}${SERVICE_API_PATH}`;
   }
 }

@@ -1,23 +1,7 @@
-import { AppConfigAsyncInstance } from '../../sdk/common/config/app_config_async_instance';
 import { ConfigValueReader } from './config_value_readers';
-import { configureSingleton } from './configure_singleton';
+import { ConfigMainTabInstance } from './configure_definitions';
 
-/** The bottom tabs of the main tab page, and the platforms of the search pages ("searchItems"). */
-export class ConfigMainTabInstance extends AppConfigAsyncInstance {
-  static readonly _getInstance = configureSingleton(() => new ConfigMainTabInstance(), false);
-
-  private constructor() {
-    super();
-  }
-
-  get localFileName(): string {
-    return 'main_tab_configure.json';
-  }
-
-  override loadNetDataSuccess(): void {
-    this.notifyListeners();
-  }
-}
+// The platforms of the search pages come from the main-tab document ("searchItems").
 
 const DEFAULT_SEARCH_PLATFORM = 'pdd';
 

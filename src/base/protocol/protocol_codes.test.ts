@@ -2,15 +2,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { generateProtocolSettings } from '../../../local-service/src/protocol/protocol_settings';
-import * as cipher from '../../base/utils/cipher/cipher';
-import { FormatException } from '../../base/utils/format_exception';
-import {
-  decipherReplyText,
-  encipherReplyText,
-  replyKeyText,
-  saltedSign,
-  timeStampCode,
-} from './envelope_codes';
+import { FormatException } from '../utils/format_exception';
+import { saltedSign, timeStampCode } from './protocol_codes';
 
 const TEN_DIGITS = '9876543210';
 
@@ -74,40 +67,5 @@ describe('saltedSign', () => {
           .digest('hex'),
       );
     }
-  });
-});
-
-describe('reply cipher', () => {
-  const protocol = generateProtocolSettings();
-
-  it('keys each reply by code + key text + code and reads back what it wrote', () => {
-    const key = replyKeyText('1700000000', protocol);
-    expect(key).toHaveLength(32);
-    expect(key.substring(8, 24)).toBe(protocol.replyKeyText);
-    const text = '{"status":0,"msg":"成功","data":{"a":[1,2]}}';
-    const sealed = encipherReplyText(cipher, text, '1700000000', protocol);
-    expect(decipherReplyText(cipher, sealed, '1700000000', protocol)).toBe(text);
-    expect(() => decipherReplyText(cipher, sealed, '1700000001', protocol)).toThrow();
-  });
-
-  it('fails for a code whose length gives no AES key size', () => {
-    // A code of 2 characters makes a 20-byte key text.
-    const short = {
-      ...protocol,
-      timeStampDigits: TEN_DIGITS.repeat(6).slice(0, 56),
-      timeStampMultipliers: ['100', '3'] as [string, string],
-    };
-    expect(() => encipherReplyText(cipher, 'x', '1', short)).toThrow(RangeError);
-  });
-
-  it('holds the service key: the development set deciphers to the plain public key', () => {
-    const pem = decipherReplyText(
-      cipher,
-      protocol.rsaPublicKeyCipherText,
-      protocol.rsaPublicKeyTimeStamp,
-      protocol,
-    );
-    expect(pem.trim()).toBe(protocol.rsaPublicKeyPem.trim());
-    expect(cipher.RsaPublicKey.fromPem(pem).modulusBytes).toBe(128);
   });
 });

@@ -1,28 +1,15 @@
 import { log } from '../../base/Log/log';
-import { addressForLog, AppConfigAsyncInstance } from '../../sdk/common/config/app_config_async_instance';
+import { addressForLog } from '../../sdk/common/config/app_config_async_instance';
 import { appConfigServices } from '../../sdk/common/config/app_config_services';
 import { ConfigDefaults } from './config_defaults';
-import { ConfigValueReader } from './config_value_readers';
-import { configureSingleton } from './configure_singleton';
+import { ConfigDocumentWithReaders } from './config_value_readers';
 
 /**
  * The app-wide document: the login method, the commission factor, the official site, the
  * Pinduoduo link markers and the pages the app opens. Its getters read the server copy when
  * one is held (even when that copy lacks the key), else the shipped one.
  */
-export class ConfigAppCommonInstance extends AppConfigAsyncInstance {
-  static readonly _getInstance = configureSingleton(() => new ConfigAppCommonInstance(), false);
-
-  private constructor() {
-    super();
-  }
-
-  private readonly reader = new ConfigValueReader(this.localFileName);
-
-  get localFileName(): string {
-    return 'app_common.json';
-  }
-
+export abstract class AppCommonConfigReaders extends ConfigDocumentWithReaders {
   /** "phone" turns the money texts from earning into saving; "default" otherwise. */
   get loginMethod(): string {
     return this.reader.text('login_method', this.getConfigWithKey('login_method'), 'default');
@@ -92,9 +79,5 @@ export class ConfigAppCommonInstance extends AppConfigAsyncInstance {
     });
     log.info(`-------------\n${addressForLog(url)}\n-------------`);
     return url;
-  }
-
-  override loadNetDataSuccess(): void {
-    this.notifyListeners();
   }
 }

@@ -1,5 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openAgreedApp, pageRouteNames, serviceOrigin, waitForApp } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  openAgreedApp,
+  pageRouteNames,
+  serviceOrigin,
+  test,
+  waitForApp,
+  type StandIn,
+} from './support';
 
 // The account and settings managers in the app against the stand-in: the WeChat login through
 // the host's test hook, the session kept across a reload with its secrets out of the plain
@@ -9,15 +17,6 @@ import { openAgreedApp, pageRouteNames, serviceOrigin, waitForApp } from './supp
 const testEnvironmentHost = new URL(serviceOrigin.replace('127.0.0.1', 'localhost')).host;
 const productionHost = new URL(serviceOrigin).host;
 const ACCOUNT_OPERATIONS = ['login', 'User', 'Shouru', 'Refreshsession', 'Tbbind', 'Tbunbind'];
-
-interface LoggedRequest {
-  seq: number;
-  kind: 'envelope' | 'plain';
-  host: string;
-  operation?: string;
-  inner?: Record<string, unknown>;
-  headers: Record<string, string>;
-}
 
 interface Member {
   isLogin: boolean;
@@ -30,25 +29,13 @@ interface Member {
   avatar?: string;
 }
 
-async function resetService(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${serviceOrigin}/__test/reset`)).ok()).toBe(true);
-  expect((await request.post(`${serviceOrigin}/__test/account/reset`)).ok()).toBe(true);
+async function resetService(standIn: StandIn): Promise<void> {
+  await standIn.reset();
+  await standIn.resetAccounts();
 }
 
-async function force(request: APIRequestContext, forced: Record<string, unknown>): Promise<void> {
-  const res = await request.post(`${serviceOrigin}/__test/forced-replies`, { data: forced });
-  expect(res.ok(), await res.text()).toBe(true);
-}
-
-async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  const answer = (await (await request.get(`${serviceOrigin}/__test/requests`)).json()) as {
-    requests: LoggedRequest[];
-  };
-  return answer.requests;
-}
-
-async function accountOperations(request: APIRequestContext): Promise<string[]> {
-  return (await loggedRequests(request))
+async function accountOperations(standIn: StandIn): Promise<string[]> {
+  return (await standIn.requests())
     .filter((r) => r.kind === 'envelope' && ACCOUNT_OPERATIONS.includes(r.operation ?? ''))
     .map((r) => r.operation ?? '');
 }
@@ -142,11 +129,12 @@ function topWebAddress(page: Page): Promise<unknown> {
 }
 
 test.describe('account and settings managers', () => {
-  test.beforeEach(async ({ request }) => resetService(request));
+  test.beforeEach(async ({ standIn }) => resetService(standIn));
 
   test('a WeChat login shows 登录成功, runs its follow-ups in order and survives a reload without plain secrets', async ({
     page,
     request,
+    standIn,
   }) => {
     await openAgreedApp(page);
     await loginWithWechat(page);
@@ -159,8 +147,8 @@ test.describe('account and settings managers', () => {
     expect(auth.scope).toBe('snsapi_userinfo');
     expect(auth.state).toMatch(/^[0-9a-f]{32}$/);
 
-    await expect.poll(() => accountOperations(request)).toEqual(['login', 'User', 'Shouru']);
-    const [login] = (await loggedRequests(request)).filter((r) => r.operation === 'login');
+    await expect.poll(() => accountOperations(standIn)).toEqual(['login', 'User', 'Shouru']);
+    const [login] = (await standIn.requests()).filter((r) => r.operation === 'login');
     expect(login.inner).toMatchObject({
       functiontype: 'login',
       type: 2,
@@ -192,28 +180,31 @@ test.describe('account and settings managers', () => {
     expect(await member(page)).toEqual(loggedIn);
     // The restored member is refreshed from the service with the kept token.
     await expect
-      .poll(async () => (await loggedRequests(request)).filter((r) => r.operation === 'User').length)
+      .poll(async () => (await standIn.requests()).filter((r) => r.operation === 'User').length)
       .toBe(2);
-    const refreshed = (await loggedRequests(request)).filter((r) => r.operation === 'User').at(-1)!;
+    const refreshed = (await standIn.requests()).filter((r) => r.operation === 'User').at(-1)!;
     expect(refreshed.inner).toMatchObject({
       token: loggedIn.token,
       qarn_session_token: loggedIn.sessionToken,
     });
   });
 
-  test('two requests answered 1900003 at once lead to one session refresh', async ({ page, request }) => {
+  test('two standIns answered 1900003 at once lead to one session refresh', async ({ page, standIn }) => {
     await openAgreedApp(page);
     await loginWithWechat(page);
     const before = await member(page);
     // The refresh takes a moment on the service, so the second 1900003 arrives while it runs.
-    await force(request, { operation: 'Refreshsession', delayMs: 800 });
+    await standIn.forceReply({ operation: 'Refreshsession', delayMs: 800 });
     for (let i = 0; i < 2; i++) {
-      await force(request, { operation: 'Ping', reply: { status: 1900003, msg: '会话已过期', data: {} } });
+      await standIn.forceReply({
+        operation: 'Ping',
+        reply: { status: 1900003, msg: '会话已过期', data: {} },
+      });
     }
     expect(await ping(page, 2)).toEqual([1900003, 1900003]);
 
     await expect.poll(async () => (await member(page)).sessionToken).not.toBe(before.sessionToken);
-    const refreshes = (await loggedRequests(request)).filter((r) => r.operation === 'Refreshsession');
+    const refreshes = (await standIn.requests()).filter((r) => r.operation === 'Refreshsession');
     expect(refreshes).toHaveLength(1);
     expect(refreshes[0].inner).toMatchObject({ token: before.token, refresh_token: before.refreshToken });
     expect(
@@ -227,13 +218,13 @@ test.describe('account and settings managers', () => {
 
     const after = await member(page);
     expect(await ping(page)).toEqual([0]);
-    const lastPing = (await loggedRequests(request)).filter((r) => r.operation === 'Ping').at(-1)!;
+    const lastPing = (await standIn.requests()).filter((r) => r.operation === 'Ping').at(-1)!;
     expect(lastPing.inner?.qarn_session_token).toBe(after.sessionToken);
   });
 
   test('logout removes the record and its secrets, and the next request goes out logged out', async ({
     page,
-    request,
+    standIn,
   }) => {
     await openAgreedApp(page);
     await loginWithWechat(page);
@@ -258,7 +249,7 @@ test.describe('account and settings managers', () => {
     expect(watch).toMatchObject({ is_login: '0', show_list_info: '[]' });
 
     await ping(page);
-    const lastPing = (await loggedRequests(request)).filter((r) => r.operation === 'Ping').at(-1)!;
+    const lastPing = (await standIn.requests()).filter((r) => r.operation === 'Ping').at(-1)!;
     expect(lastPing.inner).toMatchObject({ qarn_token: '', qarn_account_id: '0', qarn_session_token: '' });
     expect(lastPing.inner?.qarn_account_pid).not.toBe(loggedIn.pid);
     expect(lastPing.headers).toMatchObject({ usertoken: '', accountid: '0' });
@@ -270,14 +261,14 @@ test.describe('account and settings managers', () => {
 
   test('switching to the test environment leaves only the splash page and sends later requests there', async ({
     page,
-    request,
+    standIn,
   }) => {
     await openAgreedApp(page);
     await jump(page, 'vosku://set');
     await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://set']);
     const startUpFiles = async (isDev: string, host: string) =>
       new Set(
-        (await loggedRequests(request))
+        (await standIn.requests())
           .filter((r) => r.operation === 'Getconfigfile' && r.host === host && r.inner?.is_dev === isDev)
           .map((r) => String(r.inner?.file_name)),
       );
@@ -305,13 +296,13 @@ test.describe('account and settings managers', () => {
       .toEqual([]);
 
     await ping(page);
-    const lastPing = (await loggedRequests(request)).filter((r) => r.operation === 'Ping').at(-1)!;
+    const lastPing = (await standIn.requests()).filter((r) => r.operation === 'Ping').at(-1)!;
     expect(lastPing.host).toBe(testEnvironmentHost);
 
     await page.reload();
     await waitForApp(page);
     await ping(page);
-    expect((await loggedRequests(request)).filter((r) => r.operation === 'Ping').at(-1)!.host).toBe(
+    expect((await standIn.requests()).filter((r) => r.operation === 'Ping').at(-1)!.host).toBe(
       testEnvironmentHost,
     );
   });

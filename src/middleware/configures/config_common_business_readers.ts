@@ -1,8 +1,6 @@
 import type { JsonMap } from '../../base/utils/json_utils';
-import { AppConfigAsyncInstance } from '../../sdk/common/config/app_config_async_instance';
 import { ConfigDefaults } from './config_defaults';
-import { ConfigValueReader } from './config_value_readers';
-import { configureSingleton } from './configure_singleton';
+import { ConfigDocumentWithReaders } from './config_value_readers';
 import {
   getFindDetailOpenFunctionFromString,
   type H5FindDetailOpenFunction,
@@ -13,19 +11,7 @@ import {
  * customer-service WeChat id, the web view's rules for Pinduoduo pages, the search banners
  * and the goods detail pages. Placeholders in braces are filled by the pages that open them.
  */
-export class ConfigCommonBusinessInstance extends AppConfigAsyncInstance {
-  static readonly _getInstance = configureSingleton(() => new ConfigCommonBusinessInstance(), false);
-
-  private constructor() {
-    super();
-  }
-
-  private readonly reader = new ConfigValueReader(this.localFileName);
-
-  get localFileName(): string {
-    return 'common_business.json';
-  }
-
+export abstract class CommonBusinessConfigReaders extends ConfigDocumentWithReaders {
   private text(key: string): string | undefined {
     return this.reader.text(key, this.getConfigWithKey(key));
   }

@@ -1,14 +1,11 @@
 /**
- * The computations both ends of the service protocol share: the salted signature, the
- * time-stamp code and the reply cipher's key. Pure functions over the protocol settings, so
- * the app and the local stand-in run the same code; the cipher module is passed in because
- * the app loads it lazily.
+ * The computations both ends of the service protocol share: the salted signature and the
+ * time-stamp code, which also keys the reply cipher.
  */
 // Full file names in imports: the build's configuration loads this module too.
-import type { ClientProtocolSettings } from '../../../config/client_settings_types';
-import { FormatException } from '../../base/utils/format_exception.js';
-import { md5Hex } from '../../base/utils/md5.js';
-import type { CipherModule } from '../../base/utils/cipher/load_cipher';
+import { md5Hex } from '../utils/md5.js';
+import { FormatException } from '../utils/format_exception.js';
+import type { ClientProtocolSettings } from './protocol_settings.js';
 
 /** A time-stamp code never has more characters than this. */
 export const TIME_STAMP_CODE_MAX_LENGTH = 8;
@@ -66,28 +63,4 @@ export function replyKeyText(
 ): string {
   const code = timeStampCode(timeStamp, protocol);
   return code + protocol.replyKeyText + code;
-}
-
-/** Base64 of the AES-CBC cipher text of a text, keyed by its time stamp: the enciphered-reply form. */
-export function encipherReplyText(
-  cipher: CipherModule,
-  text: string,
-  timeStamp: string,
-  protocol: ClientProtocolSettings,
-): string {
-  const key = cipher.utf8Encode(replyKeyText(timeStamp, protocol));
-  const iv = cipher.utf8Encode(protocol.replyIv);
-  return cipher.base64Encode(cipher.aesCbcEncrypt(key, iv, cipher.utf8Encode(text)));
-}
-
-/** Undoes `encipherReplyText`; throws on a bad time stamp, Base64, key length or padding. */
-export function decipherReplyText(
-  cipher: CipherModule,
-  data: string,
-  timeStamp: string,
-  protocol: ClientProtocolSettings,
-): string {
-  const key = cipher.utf8Encode(replyKeyText(timeStamp, protocol));
-  const iv = cipher.utf8Encode(protocol.replyIv);
-  return cipher.utf8Decode(cipher.aesCbcDecrypt(key, iv, cipher.base64Decode(data)));
 }

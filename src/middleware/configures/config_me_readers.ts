@@ -1,25 +1,11 @@
 import type { JsonMap } from '../../base/utils/json_utils';
-import { AppConfigAsyncInstance } from '../../sdk/common/config/app_config_async_instance';
-import { ConfigValueReader } from './config_value_readers';
-import { configureSingleton } from './configure_singleton';
+import { ConfigDocumentWithReaders } from './config_value_readers';
 
 /**
  * The me page: its colours, its header background and its column of cells, and the lines of
  * the account-deletion notice. Read from the server copy when it is a map, else the shipped one.
  */
-export class ConfigMeInstance extends AppConfigAsyncInstance {
-  static readonly _getInstance = configureSingleton(() => new ConfigMeInstance(), true);
-
-  private constructor() {
-    super();
-  }
-
-  private readonly reader = new ConfigValueReader(this.localFileName);
-
-  get localFileName(): string {
-    return 'pdd_me_configure.json';
-  }
-
+export abstract class MeConfigReaders extends ConfigDocumentWithReaders {
   /** The me page's cells, top to bottom. */
   get items(): JsonMap[] {
     return this.reader.listOfMaps('items', this.getDataAsMap().items);

@@ -1,53 +1,39 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { serviceOrigin, waitForApp } from './support';
+import type { Page } from '@playwright/test';
+import { SERVICE_API_PATH } from '../src/base/protocol/protocol_names';
+import { expect, serviceOrigin, test, waitForApp, type StandIn } from './support';
 
-// Registration order, and whether the first access of the instance also starts a load.
-const REGISTRATION: ReadonlyArray<readonly [string, boolean]> = [
-  ['pdd_home_list.json', false],
-  ['app_common.json', false],
-  ['pdd_home_opt_list.json', false],
-  ['main_tab_configure.json', false],
-  ['pdd_category.json', false],
-  ['pdd_rank_opt_list.json', false],
-  ['pdd_theme_tab.json', false],
-  ['pdd_me_configure.json', true],
-  ['common_business.json', false],
-  ['jd_home_list.json', true],
-  ['taobao_home_list.json', true],
-  ['douyin_home_list.json', true],
-  ['default_home_list.json', true],
-  ['common_bendi.json', true],
-  ['xianbao_home_list.json', true],
-  ['common_home_a.json', true],
-  ['common_home_b.json', true],
-  ['common_home_c.json', true],
-  ['common_home_d.json', true],
-  ['common_home_e.json', true],
-  ['common_home_f.json', true],
-  ['common_withoutlocal_a.json', true],
-  ['common_withoutlocal_b.json', true],
-  ['common_withoutlocal_c.json', true],
-  ['common_withoutlocal_d.json', true],
+// Registration order. Most documents begin loading on first access, just before their
+// registration, whose load then joins that one.
+const FILES = [
+  'pdd_home_list.json',
+  'app_common.json',
+  'pdd_home_opt_list.json',
+  'main_tab_configure.json',
+  'pdd_category.json',
+  'pdd_rank_opt_list.json',
+  'pdd_theme_tab.json',
+  'pdd_me_configure.json',
+  'common_business.json',
+  'jd_home_list.json',
+  'taobao_home_list.json',
+  'douyin_home_list.json',
+  'default_home_list.json',
+  'common_bendi.json',
+  'xianbao_home_list.json',
+  'common_home_a.json',
+  'common_home_b.json',
+  'common_home_c.json',
+  'common_home_d.json',
+  'common_home_e.json',
+  'common_home_f.json',
+  'common_withoutlocal_a.json',
+  'common_withoutlocal_b.json',
+  'common_withoutlocal_c.json',
+  'common_withoutlocal_d.json',
 ];
-const FILES = REGISTRATION.map(([file]) => file);
 const SERVICE_VERSION = '2024.06.15-service';
 const SHIPPED_VERSION = '2024.06.01';
 const STORE_PREFIX = 'CapacitorStorage.';
-
-interface LoggedRequest {
-  seq: number;
-  operation?: string;
-  form?: string;
-  inner?: Record<string, unknown>;
-}
-
-interface FileRequest {
-  path: string;
-  host: string;
-  folder: string;
-  fileName: string;
-  status: number;
-}
 
 /** A document as a reader sees it: what the instance holds and answers. */
 interface DocumentView {
@@ -56,27 +42,16 @@ interface DocumentView {
   hasNetCacheConfig: boolean;
 }
 
-async function resetService(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${serviceOrigin}/__test/reset`)).ok()).toBe(true);
-  expect((await request.post(`${serviceOrigin}/__test/configure/reset`)).ok()).toBe(true);
-}
-
-async function setMode(request: APIRequestContext, mode: Record<string, string>): Promise<void> {
-  expect((await request.post(`${serviceOrigin}/__test/configure/mode`, { data: mode })).ok()).toBe(true);
+async function resetService(standIn: StandIn): Promise<void> {
+  await standIn.reset();
+  await standIn.resetConfigure();
 }
 
 /** The "Getconfigfile" requests the service received, in arrival order, as the file names they asked for. */
-async function configFileRequests(request: APIRequestContext): Promise<string[]> {
-  const { requests } = (await (await request.get(`${serviceOrigin}/__test/requests`)).json()) as {
-    requests: LoggedRequest[];
-  };
-  return requests.filter((r) => r.operation === 'Getconfigfile').map((r) => String(r.inner?.file_name));
-}
-
-async function fileRequests(request: APIRequestContext): Promise<FileRequest[]> {
-  return (
-    (await (await request.get(`${serviceOrigin}/__test/configure`)).json()) as { fileRequests: FileRequest[] }
-  ).fileRequests;
+async function configFileRequests(standIn: StandIn): Promise<string[]> {
+  return (await standIn.requests())
+    .filter((r) => r.operation === 'Getconfigfile')
+    .map((r) => String(r.inner?.file_name));
 }
 
 /**
@@ -86,7 +61,7 @@ async function fileRequests(request: APIRequestContext): Promise<FileRequest[]> 
  */
 async function relayServiceRequestsInOrder(page: Page): Promise<void> {
   let previous: Promise<void> = Promise.resolve();
-  await page.route(`${serviceOrigin}/api.php?**`, (route) => {
+  await page.route(`${serviceOrigin}${SERVICE_API_PATH}?**`, (route) => {
     previous = previous.then(async () => {
       try {
         await route.fulfill({ response: await route.fetch() });
@@ -175,35 +150,34 @@ function tickCount(page: Page): Promise<number> {
   );
 }
 
-/** Every load of the start-up has been answered: two per instance that loads on first access, one per other. */
-async function waitForStartUpLoads(request: APIRequestContext): Promise<void> {
-  const expected = REGISTRATION.reduce((sum, [, twice]) => sum + (twice ? 2 : 1), 0);
+/** Every load of the start-up has been answered: one per instance. */
+async function waitForStartUpLoads(standIn: StandIn): Promise<void> {
   await expect
-    .poll(async () => (await configFileRequests(request)).length, { timeout: 15_000 })
-    .toBe(expected);
+    .poll(async () => (await configFileRequests(standIn)).length, { timeout: 15_000 })
+    .toBe(FILES.length);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request);
+test.beforeEach(async ({ page, standIn }) => {
+  await resetService(standIn);
   await agreeBeforeStart(page);
   await relayServiceRequestsInOrder(page);
 });
 
-test.afterEach(async ({ request }) => {
-  await resetService(request);
+test.afterEach(async ({ standIn }) => {
+  await resetService(standIn);
 });
 
 test.describe('configuration at start-up', () => {
-  test('asks "Getconfigfile" once per instance in registration order, twice for those loaded on first access, and readers answer the service copy', async ({
+  test('asks "Getconfigfile" once per instance in registration order, also for those loaded on first access, and readers answer the service copy', async ({
     page,
-    request,
+    standIn,
   }) => {
     await startApp(page);
-    await waitForStartUpLoads(request);
+    await waitForStartUpLoads(standIn);
+    // Nothing more comes once the loads have settled.
+    await page.waitForTimeout(500);
 
-    const asked = await configFileRequests(request);
-    const expectedOrder = REGISTRATION.flatMap(([file, twice]) => (twice ? [file, file] : [file]));
-    expect(asked).toEqual(expectedOrder);
+    expect(await configFileRequests(standIn)).toEqual(FILES);
     expect(
       await page.evaluate(() =>
         (window.__app!.configures as { registrationOrder(): string[] }).registrationOrder(),
@@ -231,21 +205,21 @@ test.describe('configuration at start-up', () => {
 test.describe('when the service fails', () => {
   test('a failed "Getconfigfile" is followed by exactly one GET of the versioned file address; with both down the reader answers the cached copy, then the shipped one', async ({
     page,
-    request,
+    standIn,
   }) => {
     const file = 'common_bendi.json';
     await startApp(page);
-    await waitForStartUpLoads(request);
+    await waitForStartUpLoads(standIn);
     await expect
       .poll(async () => Object.keys(await cachedCopies(page)).some((key) => key.startsWith(file)))
       .toBe(true);
 
-    await resetService(request);
-    await setMode(request, { file_name: file, server: 'fail' });
+    await resetService(standIn);
+    await standIn.setConfigureMode({ file_name: file, server: 'fail' });
     expect(await loadNetData(page, file)).toBe(true);
-    expect(await configFileRequests(request)).toEqual([file]);
+    expect(await configFileRequests(standIn)).toEqual([file]);
     const version = await appVersion(page);
-    expect(await fileRequests(request)).toEqual([
+    expect(await standIn.fileRequests()).toEqual([
       expect.objectContaining({
         path: `/oss/configure/v${version}/${file}`,
         host: new URL(serviceOrigin).host,
@@ -255,18 +229,16 @@ test.describe('when the service fails', () => {
     expect((await readDocument(page, file)).configVersion).toBe(SERVICE_VERSION);
 
     // Both routes down at the next start: the copy cached by the first start is what readers get.
-    await resetService(request);
-    await setMode(request, { file_name: file, server: 'fail', file: 'missing' });
+    await resetService(standIn);
+    await standIn.setConfigureMode({ file_name: file, server: 'fail', file: 'missing' });
     await page.reload();
     await waitForApp(page);
-    // Two loads at start-up (first access and registration), each one request and one GET.
+    // One load at start-up (the registration joins the first access's): one request, one GET.
     await expect
-      .poll(async () => (await fileRequests(request)).map((r) => [r.fileName, r.status]))
-      .toEqual([
-        [file, 404],
-        [file, 404],
-      ]);
-    expect((await configFileRequests(request)).filter((name) => name === file)).toHaveLength(2);
+      .poll(async () => (await standIn.fileRequests()).map((r) => [r.fileName, r.status]))
+      .toEqual([[file, 404]]);
+    await waitForStartUpLoads(standIn);
+    expect((await configFileRequests(standIn)).filter((name) => name === file)).toHaveLength(1);
     await expect
       .poll(() => readDocument(page, file))
       .toEqual({ configVersion: SERVICE_VERSION, hasNetConfig: false, hasNetCacheConfig: true });
@@ -281,7 +253,7 @@ test.describe('when the service fails', () => {
     );
     await page.reload();
     await waitForApp(page);
-    await expect.poll(async () => (await fileRequests(request)).length).toBe(4);
+    await expect.poll(async () => (await standIn.fileRequests()).length).toBe(2);
     await expect
       .poll(() => readDocument(page, file))
       .toEqual({ configVersion: SHIPPED_VERSION, hasNetConfig: false, hasNetCacheConfig: false });
@@ -289,16 +261,14 @@ test.describe('when the service fails', () => {
 
   test('the app-common document falls back to one GET of its signed "Userconfino" address', async ({
     page,
-    request,
+    standIn,
   }) => {
     await startApp(page);
-    await waitForStartUpLoads(request);
-    await resetService(request);
-    await setMode(request, { file_name: 'app_common.json', server: 'fail' });
+    await waitForStartUpLoads(standIn);
+    await resetService(standIn);
+    await standIn.setConfigureMode({ file_name: 'app_common.json', server: 'fail' });
     expect(await loadNetData(page, 'app_common.json')).toBe(true);
-    const { requests } = (await (await request.get(`${serviceOrigin}/__test/requests`)).json()) as {
-      requests: LoggedRequest[];
-    };
+    const requests = await standIn.requests();
     expect(requests.map((r) => [r.operation, r.form])).toEqual([
       ['Getconfigfile', 'get'],
       ['Userconfino', 'url'],
@@ -308,7 +278,7 @@ test.describe('when the service fails', () => {
       version_1: (await appVersion(page)).split('.').join(''),
       is_android: '1',
     });
-    expect(await fileRequests(request)).toEqual([]);
+    expect(await standIn.fileRequests()).toEqual([]);
     expect(await appCommonValue(page, 'promotionRate')).toBe(0.9);
   });
 });
@@ -316,34 +286,34 @@ test.describe('when the service fails', () => {
 test.describe('refreshing', () => {
   test('a return to the foreground starts one pass over every instance, in registration order', async ({
     page,
-    request,
+    standIn,
   }) => {
     await startApp(page);
-    await waitForStartUpLoads(request);
-    await resetService(request);
+    await waitForStartUpLoads(standIn);
+    await resetService(standIn);
 
     await setForeground(page, false);
     await setForeground(page, true);
-    await expect.poll(async () => (await configFileRequests(request)).length).toBe(FILES.length);
-    expect(await configFileRequests(request)).toEqual(FILES);
+    await expect.poll(async () => (await configFileRequests(standIn)).length).toBe(FILES.length);
+    expect(await configFileRequests(standIn)).toEqual(FILES);
   });
 
-  test('the timed instance also reloads after 300 s of foreground time', async ({ page, request }) => {
+  test('the timed instance also reloads after 300 s of foreground time', async ({ page, standIn }) => {
     await page.clock.install();
     await startApp(page);
-    await waitForStartUpLoads(request);
+    await waitForStartUpLoads(standIn);
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 1000);
-    await resetService(request);
+    await resetService(standIn);
 
     const due = 300 - ((await tickCount(page)) % 300);
     await page.clock.runFor((due - 1) * 1000);
     // Nothing is due before the 300th tick; give a stray request time to arrive.
     await page.waitForTimeout(500);
-    expect(await configFileRequests(request)).toEqual([]);
+    expect(await configFileRequests(standIn)).toEqual([]);
 
     await page.clock.runFor(1000);
-    await expect.poll(() => configFileRequests(request)).toEqual(['xianbao_home_list.json']);
+    await expect.poll(() => configFileRequests(standIn)).toEqual(['xianbao_home_list.json']);
     expect((await tickCount(page)) % 300).toBe(0);
   });
 });
@@ -352,9 +322,10 @@ test.describe('the cached copies', () => {
   test('are stored under exactly the key of the document, environment, version, year and ten-day period', async ({
     page,
     request,
+    standIn,
   }) => {
     await startApp(page);
-    await waitForStartUpLoads(request);
+    await waitForStartUpLoads(standIn);
     const version = await appVersion(page);
     const { year, period } = await page.evaluate(() => ({
       year: new Date().getFullYear(),

@@ -1,5 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openFreshApp, serviceOrigin, waitForApp } from './support';
+import type { Page } from '@playwright/test';
+import { INNER_ENVELOPE_KEYS } from '../src/base/protocol/protocol_names';
+import {
+  echoAddress,
+  expect,
+  openFreshApp,
+  serviceOrigin,
+  test,
+  waitForApp,
+  type ForcedReplyRequest,
+  type StandIn,
+} from './support';
 
 // The service protocol end to end: the app in Chromium signs and encrypts an operation, the
 // stand-in opens and logs it, and forced replies drive the reply chain and the failure paths.
@@ -12,18 +22,6 @@ const MEMBER = {
   refresh_token: 'e2e-refresh-token',
 };
 
-const ENVELOPE_KEYS = [
-  'vosku_request_type',
-  'qarn_time_stamp',
-  'qarn_time_stamp_code',
-  'qarn_time_sign',
-  'qarn_account_pid',
-  'qarn_origin',
-  'qarn_token',
-  'qarn_account_id',
-  'qarn_session_token',
-];
-
 /** What a request answers, as plain data. */
 interface Outcome {
   entity?: Record<string, unknown>;
@@ -32,30 +30,9 @@ interface Outcome {
   errorDescription?: { code?: string; message?: string };
 }
 
-interface LoggedRequest {
-  kind: 'envelope' | 'plain';
-  host: string;
-  operation?: string;
-  innerKeys?: string[];
-  inner?: Record<string, unknown>;
-  headers: Record<string, string>;
-}
-
-async function resetService(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${serviceOrigin}/__test/reset`)).ok()).toBe(true);
-}
-
-async function force(request: APIRequestContext, reply: Record<string, unknown>): Promise<void> {
-  const res = await request.post(`${serviceOrigin}/__test/forced-replies`, {
-    data: { operation: 'Ping', ...reply },
-  });
-  expect(res.ok(), await res.text()).toBe(true);
-}
-
-async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (
-    (await (await request.get(`${serviceOrigin}/__test/requests`)).json()) as { requests: LoggedRequest[] }
-  ).requests;
+/** Forces the next reply of "Ping", the operation these tests send, unless another is named. */
+async function force(standIn: StandIn, forced: Partial<ForcedReplyRequest>): Promise<void> {
+  await standIn.forceReply({ operation: 'Ping', ...forced });
 }
 
 /** Opens the app with a stored member (or none), its account record restored. */
@@ -147,11 +124,11 @@ function failure(code: string, message: string): Outcome {
 }
 
 test.describe('service protocol', () => {
-  test.beforeEach(async ({ request }) => resetService(request));
+  test.beforeEach(async ({ standIn }) => standIn.reset());
 
   test('an operation reaches the service with its inner map in order and the six headers; another origin gets none', async ({
     page,
-    request,
+    standIn,
   }) => {
     await openApp(page, MEMBER);
     // The package information (the APPVERSION header) is read once the user has agreed; here at once.
@@ -164,12 +141,10 @@ test.describe('service protocol', () => {
     });
 
     // The app sends operations of its own at start-up; this test looks at its Ping only.
-    const pings = (await loggedRequests(request)).filter(
-      (r) => r.kind === 'envelope' && r.operation === 'Ping',
-    );
+    const pings = (await standIn.requests()).filter((r) => r.kind === 'envelope' && r.operation === 'Ping');
     expect(pings).toHaveLength(1);
     const [enveloped] = pings;
-    expect(enveloped.innerKeys).toEqual(['functiontype', 'echo', ...ENVELOPE_KEYS]);
+    expect(enveloped.innerKeys).toEqual(['functiontype', 'echo', ...INNER_ENVELOPE_KEYS]);
     expect(enveloped.inner).toMatchObject({
       vosku_request_type: '0',
       qarn_account_pid: 'e2e_pid',
@@ -189,18 +164,18 @@ test.describe('service protocol', () => {
     expect(enveloped.headers.appversion).toBe(version);
 
     // The test environment's address is the same server under another host name: another origin.
-    await startPlainRequest(page, `${testEnvironmentOrigin}/__test/echo`);
+    await startPlainRequest(page, echoAddress({}, testEnvironmentOrigin));
     expect((await pendingOutcome(page)).errorDescription).toBeUndefined();
-    const plain = (await loggedRequests(request)).filter((r) => r.kind === 'plain');
+    const plain = (await standIn.requests()).filter((r) => r.kind === 'plain');
     expect(plain).toHaveLength(1);
     expect(plain[0].host).toBe(new URL(testEnvironmentOrigin).host);
     expect(plain[0].headers).toEqual({});
   });
 
-  test('an enciphered reply reads exactly like its plain form', async ({ page, request }) => {
+  test('an enciphered reply reads exactly like its plain form', async ({ page, standIn }) => {
     await openApp(page);
     const plain = await sendPing(page, { echo: 'same' });
-    await force(request, { enciphered: true });
+    await force(standIn, { enciphered: true });
     const enciphered = await sendPing(page, { echo: 'same' });
     expect(enciphered.entity).toEqual(plain.entity);
     expect(enciphered.entity).toMatchObject({ status: 0, data: { echo: 'same' } });
@@ -208,7 +183,7 @@ test.describe('service protocol', () => {
 
   test('a special status 1900001 shows its toast once, also nested under qarn_special_response', async ({
     page,
-    request,
+    standIn,
   }) => {
     await openApp(page);
     await page.evaluate(() => {
@@ -224,12 +199,12 @@ test.describe('service protocol', () => {
     });
     const toasts = () => page.evaluate(() => (window as unknown as { __toasts: unknown[] }).__toasts);
 
-    await force(request, { reply: { status: 1900001, msg: '', toast: '来自服务的提示' } });
+    await force(standIn, { reply: { status: 1900001, msg: '', toast: '来自服务的提示' } });
     await sendPing(page);
     await expect(page.getByRole('status')).toHaveText('来自服务的提示');
     expect(await toasts()).toEqual(['来自服务的提示']);
 
-    await force(request, {
+    await force(standIn, {
       reply: {
         status: 0,
         msg: 'ok',
@@ -242,9 +217,9 @@ test.describe('service protocol', () => {
     expect(await toasts()).toEqual(['来自服务的提示', '嵌套的提示']);
   });
 
-  test('a special status 1900002 shows the alert it describes', async ({ page, request }) => {
+  test('a special status 1900002 shows the alert it describes', async ({ page, standIn }) => {
     await openApp(page);
-    await force(request, {
+    await force(standIn, {
       reply: {
         status: 1900002,
         msg: '',
@@ -265,13 +240,13 @@ test.describe('service protocol', () => {
 
   test('a special status 1900003 starts the session refresh and is delivered unchanged', async ({
     page,
-    request,
+    standIn,
   }) => {
     await openApp(page, MEMBER);
     const reply = { status: 1900003, msg: 'session expired', data: { kept: [1, 2] } };
     // The refresh is held open by the service, so the next request starts while it runs.
-    await force(request, { operation: 'Refreshsession', delayMs: 2000 });
-    await force(request, { reply });
+    await force(standIn, { operation: 'Refreshsession', delayMs: 2000 });
+    await force(standIn, { reply });
     expect((await sendPing(page)).entity).toEqual(reply);
     const refreshing = await page.evaluate(() => {
       type Net = { AccountManager: { getInstance(): { isSessionRefreshing: boolean } } };
@@ -286,26 +261,26 @@ test.describe('service protocol', () => {
 
   test('HTTP 500, an empty body, a cancel and the time-outs give their codes and texts', async ({
     page,
-    request,
+    standIn,
   }) => {
     await openApp(page);
-    await force(request, { httpStatus: 500 });
+    await force(standIn, { httpStatus: 500 });
     expect(await sendPing(page)).toEqual(failure('HTTP_ERROR', '服务器异常，请稍后重试badResponse！'));
-    await force(request, { emptyBody: true });
+    await force(standIn, { emptyBody: true });
     expect(await sendPing(page)).toEqual(failure('UNKNOWN', '数据加载失败'));
 
-    await startPlainRequest(page, `${serviceOrigin}/__test/echo?delay_ms=5000`, 200);
+    await startPlainRequest(page, echoAddress({ delay_ms: 5000 }), 200);
     expect(await pendingOutcome(page)).toEqual(failure('CANCEL', '请求已被取消，请重新请求'));
 
     await page.clock.install();
-    const echoes = async () => (await loggedRequests(request)).filter((r) => r.kind === 'plain').length;
+    const echoes = async () => (await standIn.requests()).filter((r) => r.kind === 'plain').length;
     const before = await echoes();
-    await startPlainRequest(page, `${serviceOrigin}/__test/echo?delay_ms=60000`);
+    await startPlainRequest(page, echoAddress({ delay_ms: 60_000 }));
     await expect.poll(echoes).toBe(before + 1);
     await page.clock.runFor(10_000);
     expect(await pendingOutcome(page)).toEqual(failure('CONNECT_TIMEOUT', '网络连接超时，请检查网络设置'));
 
-    await startPlainRequest(page, `${serviceOrigin}/__test/echo?stall_body_ms=120000`);
+    await startPlainRequest(page, echoAddress({ stall_body_ms: 120_000 }));
     await expect.poll(echoes).toBe(before + 2);
     // The headers arrive at once; only the body stalls, so the connect phase is over.
     await page.waitForTimeout(500);

@@ -82,4 +82,32 @@ test.describe('foundation', () => {
       missing: '',
     });
   });
+
+  test('Chinese text is drawn with real glyphs, not the empty box of a missing font', async ({ page }) => {
+    await openFreshApp(page);
+    // A font without CJK glyphs draws every Chinese character as the same box; real glyphs differ.
+    const drawn = await page.evaluate(() => {
+      const family = getComputedStyle(document.documentElement).fontFamily;
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 64;
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      context.font = `48px ${family}`;
+      const picture = (text: string) => {
+        context.clearRect(0, 0, 64, 64);
+        context.fillText(text, 8, 52);
+        return Array.from(context.getImageData(0, 0, 64, 64).data).join(',');
+      };
+      return {
+        width: context.measureText('中').width,
+        sameAsMissing: picture('中') === picture('\uE000'),
+        sameAsOther: picture('中') === picture('文'),
+      };
+    });
+    const hint = 'install a CJK font (Debian: fonts-noto-cjk)';
+    expect(drawn.sameAsMissing, hint).toBe(false);
+    expect(drawn.sameAsOther, hint).toBe(false);
+    // Chinese characters are full-width: one em each.
+    expect(drawn.width, hint).toBeCloseTo(48, 0);
+  });
 });

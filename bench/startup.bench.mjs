@@ -1,0 +1,298 @@
+// Start-up under a 4× CPU throttle, as a mid-range phone runs it: the production build against
+// the stand-in service (on a port of its own, with its own settings file), each time in a
+// fresh, cache-disabled browser context.
+//
+//   startup-consent-4x     first launch (nothing stored) until the consent dialog is painted
+//   startup-main-tab-4x    a returning member (consent and a logged-in account stored the way
+//                          the app stores them) until the main tab page is painted
+//   startup-splash-4x      first launch until the splash page's own logo is painted (the app's
+//                          splash, not the look index.html paints while the script loads)
+//
+// Each beside a static page that waits the start-up's prescribed delays and nothing else: it
+// shows a logo after the 300 ms step and its target 500 ms later (the splash page's wait).
+// The goal is at most 1.25 times that floor. The longest main-thread task and the total
+// blocking time (the part of every long task over 50 ms) are counted from navigation start
+// until 1 s after the target was painted, beside the goal of no task over 100 ms.
+//
+// The main tab page is followed into the page only until it is first painted: its 300 ms
+// slide-in transition is not part of the figure (nor of the floor's).
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+import { bin, run as runCommand } from '../scripts/lib.mjs';
+import { alike, collect, installMarks } from './startup_marks.mjs';
+
+const RUNS = 5;
+const THROTTLE = 4;
+const GOAL_RATIO = 1.25;
+const LONG_TASK_GOAL_MS = 100;
+const SETTLE_MS = 1000;
+/** The start-up's own prescribed waits: the step after reading the consent, then the splash page's. */
+const STARTUP_STEP_MS = 300;
+const SPLASH_WAIT_MS = 500;
+
+const LOGO = 'lib/assets/image/icon/ic_1024.png';
+const PROTOCOL_AGREED_KEY = 'app_procotol_agreed_2';
+const ACCOUNT_KEY = 'account_cache_key';
+const SECRETS_KEY = 'account_cache_key_secrets';
+
+/** What the marks watch in the app. */
+const APP_WATCH = {
+  splash: '[data-testid="splash-page"] img',
+  consent: '[data-testid="protocol-dialog"] [role="dialog"]',
+  'main-tab': '[data-route="vosku://main_tab"]',
+};
+const FLOOR_WATCH = { splash: '#floor-splash', consent: '#floor-target', 'main-tab': '#floor-target' };
+
+const FLOOR_HTML = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>floor</title>
+    <style>
+      body { margin: 0; font-family: sans-serif; }
+      #floor-splash { display: block; margin: 120px auto 0; width: 130px; height: 130px; border-radius: 70px; }
+      #floor-target { position: fixed; inset: 0; background: rgba(0, 0, 0, 0.53); color: #fff; padding: 40% 10%; }
+    </style>
+  </head>
+  <body>
+    <script>
+      setTimeout(() => {
+        const logo = document.createElement('img');
+        logo.id = 'floor-splash';
+        logo.src = '/logo.png';
+        document.body.append(logo);
+        setTimeout(() => {
+          const target = document.createElement('div');
+          target.id = 'floor-target';
+          target.textContent = '用户协议说明';
+          document.body.append(target);
+        }, ${SPLASH_WAIT_MS});
+      }, ${STARTUP_STEP_MS});
+    </script>
+  </body>
+</html>
+`;
+
+/** The app's own store and secure store, bundled for a seeding page on the app's origin. */
+async function buildSeedScript(ctx, dir) {
+  mkdirSync(dir, { recursive: true });
+  const entry = join(dir, 'seed.js');
+  writeFileSync(
+    entry,
+    `import { SharedPreferencesWrapper } from ${JSON.stringify(join(ctx.root, 'src/sdk/common/cache/shared_preferences_wrapper.ts'))};\n` +
+      `import { SecureStoreWeb } from ${JSON.stringify(join(ctx.root, 'src/host/secure_store/web.ts'))};\n` +
+      `import { User } from ${JSON.stringify(join(ctx.root, 'src/base/models/server/user.ts'))};\n` +
+      'export async function seedMember({ record, protocolKey, accountKey, secretsKey }) {\n' +
+      "  await SharedPreferencesWrapper.putString(protocolKey, '1');\n" +
+      '  const user = User.fromJson(record);\n' +
+      '  await new SecureStoreWeb().set({ key: secretsKey, value: JSON.stringify({\n' +
+      '    account_id: user.basic.account_id, token: user.basic.token,\n' +
+      '    session_token: user.session_token, refresh_token: user.refresh_token }) });\n' +
+      '  const plain = user.toJson();\n' +
+      "  plain.basic = { ...plain.basic, token: '' };\n" +
+      "  plain.session_token = '';\n" +
+      "  plain.refresh_token = '';\n" +
+      '  await SharedPreferencesWrapper.saveJson(accountKey, plain);\n' +
+      '}\n',
+  );
+  const outDir = join(dir, 'out');
+  await ctx.viteBuild({
+    root: dir,
+    configFile: false,
+    envDir: false,
+    cacheDir: join(dir, '.vite'),
+    publicDir: false,
+    logLevel: 'error',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      lib: { entry, formats: ['iife'], name: 'benchSeed', fileName: () => 'seed.js' },
+    },
+  });
+  return readFileSync(join(outDir, 'seed.js'), 'utf8');
+}
+
+/** The stand-in's sample member as its login reply carries the account record. */
+async function memberRecord(ctx, serviceOrigin) {
+  const members = await tsImport(
+    pathToFileURL(join(ctx.root, 'local-service/src/account/members.ts')).href,
+    import.meta.url,
+  );
+  const member = members.memberOfLoginCode('bench');
+  return members.accountRecord(member, serviceOrigin, members.openSession(member));
+}
+
+/** The production build, its service addresses on the stand-in. */
+function buildApp(ctx, outDir, service, settingsPath) {
+  const code = runCommand(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      LUMORA_SERVICE_ORIGIN: service.origin,
+      LUMORA_SERVICE_SETTINGS: settingsPath,
+    },
+  });
+  if (code !== 0) throw new Error('the production build against the stand-in failed');
+}
+
+async function throttledPage(ctx, browser, watch) {
+  const context = await browser.newContext({ ...ctx.phone });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript(installMarks, watch);
+  return { context, page, cdp };
+}
+
+/** One start-up: navigate under the throttle and wait for `mark`. `prepare` runs unthrottled first. */
+async function startOnce(ctx, browser, url, watch, mark, prepare) {
+  const { context, page, cdp } = await throttledPage(ctx, browser, watch);
+  try {
+    if (prepare) await prepare(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+    return await collect(page, mark, { settleMs: SETTLE_MS, timeoutMs: 60_000 });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The operations the stand-in received since its last reset, and forgets them. */
+async function takeServiceRequests(service) {
+  const { requests } = await (await fetch(`${service.origin}/__test/requests`)).json();
+  await fetch(`${service.origin}/__test/reset`, { method: 'POST' });
+  return requests.filter((r) => r.kind === 'envelope');
+}
+
+/**
+ * What one start-up asked the service, for the log; throws when a returning member's start-up
+ * did not reach the service as that member, since the figure would then be another flow's.
+ */
+function describeRequests(requests, memberToken) {
+  const count = (name) => requests.filter((r) => r.operation === name).length;
+  if (
+    memberToken !== undefined &&
+    !requests.some((r) => r.operation === 'User' && r.inner?.token === memberToken)
+  )
+    throw new Error('the returning member was not restored: no "User" request carried its token');
+  return `${requests.length} requests, ${count('Getconfigfile')} "Getconfigfile"`;
+}
+
+export async function run(ctx) {
+  const dir = ctx.tmpDir('bench-startup');
+  const appDir = join(dir, 'dist');
+  const floorDir = join(dir, 'floor');
+  mkdirSync(appDir, { recursive: true });
+  mkdirSync(floorDir, { recursive: true });
+  const settingsPath = join(dir, 'service-settings.json');
+
+  // The app's origin must be known to the stand-in (CORS) and the stand-in's to the build.
+  const app = await ctx.serve(appDir);
+  const service = await ctx.startService({ settingsPath, appOrigins: [app.url] });
+  ctx.log(`  stand-in on ${service.origin}, app on ${app.url}`);
+  buildApp(ctx, appDir, service, settingsPath);
+  writeFileSync(join(floorDir, 'index.html'), FLOOR_HTML);
+  copyFileSync(join(appDir, LOGO), join(floorDir, 'logo.png'));
+  const floor = await ctx.serve(floorDir);
+
+  const seed = await buildSeedScript(ctx, join(dir, 'seed'));
+  const record = await memberRecord(ctx, service.origin);
+  const returningMember = async (page) => {
+    // Any page of the app's origin that is not the app: the store belongs to the origin.
+    await page.goto(`${app.url}/bench-seed.txt`);
+    await page.addScriptTag({ content: seed });
+    await page.evaluate((args) => globalThis.benchSeed.seedMember(args), {
+      record,
+      protocolKey: PROTOCOL_AGREED_KEY,
+      accountKey: ACCOUNT_KEY,
+      secretsKey: SECRETS_KEY,
+    });
+  };
+
+  const browser = await ctx.launchChromium();
+  const appRun = (mark, prepare, memberToken) => async () => {
+    await takeServiceRequests(service);
+    const result = await startOnce(ctx, browser, `${app.url}/`, APP_WATCH, mark, prepare);
+    result.requests = describeRequests(await takeServiceRequests(service), memberToken);
+    return result;
+  };
+  const flows = {
+    consent: { app: appRun('consent') },
+    'main-tab': { app: appRun('main-tab', returningMember, record.basic.token) },
+  };
+  const floorRun = (mark) => () => startOnce(ctx, browser, `${floor.url}/`, FLOOR_WATCH, mark);
+  flows.consent.floor = floorRun('consent');
+  flows['main-tab'].floor = floorRun('main-tab');
+
+  const results = {};
+  try {
+    for (const [name, flow] of Object.entries(flows)) {
+      // One discarded warm-up of each, then alternate so that drift hits both alike.
+      await flow.app();
+      await flow.floor();
+      const appRuns = [];
+      const floorRuns = [];
+      for (let i = 0; i < RUNS; i++) {
+        appRuns.push(await flow.app());
+        floorRuns.push(await flow.floor());
+      }
+      results[name] = { appRuns, floorRuns };
+      ctx.log(`  ${name}: ${[...new Set(appRuns.map((r) => r.requests))].join('; ')} until 1 s after`);
+      if (!appRuns[0].longTaskSupported) ctx.log('  this chromium reports no long tasks');
+    }
+
+    const fmt = (xs) => xs.map((x) => x.toFixed(0)).join(' ');
+    const round = (x) => Math.round(x * 10) / 10;
+    const figures = [];
+    const paintFigure = (name, { appRuns, floorRuns }, mark, floorLabel) => {
+      const times = alike(appRuns, floorRuns, mark);
+      if (!times) throw new Error(`${name}: some run never showed "${mark}"`);
+      ctx.log(`  ${name} (${times.source}): app ${fmt(times.a)} ms; floor ${fmt(times.b)} ms`);
+      const value = ctx.median(times.a);
+      const floorValue = ctx.median(times.b);
+      figures.push({
+        name,
+        value: round(value),
+        unit: 'ms',
+        baseline: floorLabel,
+        baselineValue: round(floorValue),
+        ratio: value / floorValue,
+        goal: GOAL_RATIO,
+      });
+    };
+    const waits = `static page waiting ${STARTUP_STEP_MS}+${SPLASH_WAIT_MS} ms`;
+    paintFigure('startup-consent-4x', results.consent, 'consent', waits);
+    paintFigure('startup-main-tab-4x', results['main-tab'], 'main-tab', waits);
+    paintFigure('startup-splash-4x', results.consent, 'splash', `static page waiting ${STARTUP_STEP_MS} ms`);
+    for (const [name, { appRuns }] of Object.entries(results)) {
+      ctx.log(
+        `  ${name} longest task ${fmt(appRuns.map((r) => r.longest))} ms; blocking ${fmt(appRuns.map((r) => r.blocking))} ms`,
+      );
+      const longest = ctx.median(appRuns.map((r) => r.longest));
+      figures.push({
+        name: `startup-${name}-longest-task-4x`,
+        value: round(longest),
+        unit: 'ms',
+        baseline: 'goal',
+        baselineValue: LONG_TASK_GOAL_MS,
+        ratio: longest / LONG_TASK_GOAL_MS,
+      });
+      figures.push({
+        name: `startup-${name}-blocking-4x`,
+        value: round(ctx.median(appRuns.map((r) => r.blocking))),
+        unit: 'ms',
+      });
+    }
+    return figures;
+  } finally {
+    await browser.close();
+    await floor.close();
+    await app.close();
+    await service.close();
+  }
+}

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { yieldToEventLoop } from './yield_to_event_loop';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+async function microtaskTurns(n = 100): Promise<void> {
+  for (let i = 0; i < n; i++) await Promise.resolve();
+}
+
+describe('yieldToEventLoop', () => {
+  it("uses the platform's scheduler.yield where there is one", async () => {
+    const platformYield = vi.fn(async () => {});
+    vi.stubGlobal('scheduler', { yield: platformYield });
+    await yieldToEventLoop();
+    expect(platformYield).toHaveBeenCalledTimes(1);
+  });
+
+  it('else resumes in a later task, after the microtasks queued meanwhile, in the order callers yielded', async () => {
+    const order: string[] = [];
+    const resumed = ['a', 'b', 'c'].map((name) => yieldToEventLoop().then(() => order.push(name)));
+    await microtaskTurns();
+    order.push('microtasks drained');
+    await Promise.all(resumed);
+    expect(order).toEqual(['microtasks drained', 'a', 'b', 'c']);
+  });
+
+  it('falls back to a timer where there is no message channel either', async () => {
+    vi.stubGlobal('MessageChannel', undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    let resumed = false;
+    const pending = yieldToEventLoop().then(() => (resumed = true));
+    await microtaskTurns();
+    expect(resumed).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    await pending;
+    expect(resumed).toBe(true);
+  });
+});

@@ -1,0 +1,26 @@
+interface YieldingScheduler {
+  yield(): Promise<void>;
+}
+
+/**
+ * Lets the event loop run (input, rendering, other tasks) before the caller goes on, so a burst
+ * of CPU work split by it runs as many short tasks instead of one long one. `scheduler.yield()`
+ * where the browser has it (the continuation keeps its place ahead of other queued tasks),
+ * else a message-channel task, which unlike `setTimeout(0)` is not clamped to 4 ms once nested.
+ * Continuations resume in the order they yielded.
+ */
+export function yieldToEventLoop(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel === 'function') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(undefined);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,0 +1,35 @@
+import { HostPreferences } from '../../host/preferences';
+import { replaceForTests } from '../../toolkit/ports/port';
+import { AppConfigOperationCenter } from '../../sdk/common/config/app_config_operation_center';
+import { FakeAppConfigServices } from '../../sdk/common/config/fake_app_config_services';
+import { configureInstanceClasses, registerConfigureInstances } from './configure_registration';
+import { configureInstancePorts } from './configure_singleton';
+
+let services: FakeAppConfigServices;
+let restore: () => void;
+
+beforeEach(() => {
+  // Documents without a shipped or server copy are reported on the debug output.
+  for (const channel of ['debug', 'warn', 'error'] as const)
+    vi.spyOn(console, channel).mockImplementation(() => undefined);
+  services = new FakeAppConfigServices();
+  restore = services.install();
+  replaceForTests(HostPreferences.port, new HostPreferences(services.store));
+  for (const port of configureInstancePorts()) replaceForTests(port);
+  replaceForTests(AppConfigOperationCenter.port);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  restore();
+});
+
+describe('registering the configuration documents at start-up', () => {
+  it('asks the service once per document, in registration order, though most began loading on first access', async () => {
+    registerConfigureInstances(AppConfigOperationCenter.getInstance());
+    const instances = configureInstanceClasses.map((c) => c._getInstance());
+    // Asked for while they run, these join the loads under way.
+    await Promise.all(instances.map((instance) => instance.loadData()));
+    expect(services.configRequests.map((r) => r.fileName)).toEqual(instances.map((i) => i.localFileName));
+  });
+});
