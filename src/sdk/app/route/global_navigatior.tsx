@@ -121,10 +121,22 @@ function buildPageWithName(name: string, args?: unknown): ReactNode {
   return builder(pageArgumentMap(args ?? {}));
 }
 
+/**
+ * The URL of a jump as a text. URLs come from documents, pages and host callbacks, where JSON
+ * may hold any value: anything but a text is no jump, said in the log.
+ */
+function urlText(url: unknown, entry: string): string | undefined {
+  if (url === null || url === undefined) return undefined;
+  if (typeof url === 'string') return url;
+  LogUtils.info(`${entry}: ${routeText(url)} is not a URL, no jump`, 'ROUTE');
+  return undefined;
+}
+
 /** The page a URL shows, without pushing it (the main tab page builds its tabs this way). */
-function buildPageWithURl(url: string | null | undefined, args?: Record<string, unknown>): ReactNode {
+function buildPageWithURl(value: unknown, args?: Record<string, unknown>): ReactNode {
   const map: Record<string, unknown> = { ...(args ?? {}) };
-  if (url === null || url === undefined) return null;
+  const url = urlText(value, 'buildPageWithURl');
+  if (url === undefined) return null;
   const parsed = parseAppUrl(url);
   Object.assign(map, parsed.queryParameters);
   if (!parsed.scheme.startsWith('http')) return buildPageWithName(`${parsed.scheme}://${parsed.host}`, map);
@@ -237,10 +249,7 @@ export class ZEMGlobalNavigator {
    * URL is dispatched without the caller waiting; its failure goes to the guarded zone. A list
    * that does not decode rejects.
    */
-  static async globalStateJumpToURL(
-    url: string | null | undefined,
-    options: JumpOptions = {},
-  ): Promise<void> {
+  static async globalStateJumpToURL(url: unknown, options: JumpOptions = {}): Promise<void> {
     const { arguments: args, isPopPushed = false, speicalNotLogin = false } = options;
     if (typeof url === 'string' && url.startsWith('[')) {
       for (const each of decodeUrlList(url)) {
@@ -255,13 +264,14 @@ export class ZEMGlobalNavigator {
 
   /** The dispatch of one URL; completes once the page is pushed (not when it is closed). */
   static async globalStateJumpToURLReal(
-    url: string | null | undefined,
+    value: unknown,
     args: Record<string, unknown> | undefined,
     isPopPushed: boolean,
     speicalNotLogin: boolean,
   ): Promise<void> {
-    LogUtils.info(`jumpTo:${routeText(url)} params:${routeText(args)}`, 'ROUTE');
-    if (url === null || url === undefined) return;
+    LogUtils.info(`jumpTo:${routeText(value)} params:${routeText(args)}`, 'ROUTE');
+    const url = urlText(value, 'globalStateJumpToURL');
+    if (url === undefined) return;
     const map: Record<string, unknown> = { ...(args ?? {}) };
     const adapter = ZEMShopSDKAdapter.getInstance();
     let target = url;
