@@ -28,7 +28,7 @@ export default defineConfig({
           name: 'service',
           environment: 'node',
           globals: true,
-          include: ['local-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['local-service/**/*.test.ts', 'scripts/**/*.test.ts', 'config/**/*.test.ts'],
         },
       },
     ],

@@ -44,6 +44,20 @@ describe('stand-in service', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe(allowOrigin);
     if (allowOrigin) expect(res.headers.get('access-control-allow-headers')).toContain('USERTOKEN');
   });
+
+  it.each([
+    [APP, APP],
+    ['http://localhost:5173', null],
+    ['http://127.0.0.1:9999', null],
+    ['null', null],
+    [undefined, null],
+  ])('a GET from %s is granted to %s only', async (from, allowOrigin) => {
+    const origin = await start();
+    const res = await fetch(`${origin}/echo?q=1`, { headers: from ? { origin: from } : {} });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowOrigin);
+    expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+  });
 });
 
 describe('settings file', () => {
