@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { serviceOrigin, waitForApp } from './support';
+import { objectStorageOrigin, serviceOrigin, waitForApp } from './support';
 
 // Registration order, and whether the first access of the instance also starts a load.
 const REGISTRATION: ReadonlyArray<readonly [string, boolean]> = [
@@ -47,6 +47,8 @@ interface FileRequest {
   folder: string;
   fileName: string;
   status: number;
+  /** The identification headers the GET carried. */
+  headers: Record<string, string>;
 }
 
 /** A document as a reader sees it: what the instance holds and answers. */
@@ -247,9 +249,10 @@ test.describe('when the service fails', () => {
     const version = await appVersion(page);
     expect(await fileRequests(request)).toEqual([
       expect.objectContaining({
-        path: `/oss/configure/v${version}/${file}`,
-        host: new URL(serviceOrigin).host,
+        path: `/configure/v${version}/${file}`,
+        host: new URL(objectStorageOrigin).host,
         status: 200,
+        headers: {},
       }),
     ]);
     expect((await readDocument(page, file)).configVersion).toBe(SERVICE_VERSION);
@@ -375,7 +378,7 @@ test.describe('the cached copies', () => {
       `app_common.jsonlocal_net_cache_key_product_${version}${year}${period}_3`
     ];
     const served = await (
-      await request.get(`${serviceOrigin}/oss/configure/v${version}/app_common.json`)
+      await request.get(`${objectStorageOrigin}/configure/v${version}/app_common.json`)
     ).json();
     expect(stored.startsWith('s:')).toBe(true);
     expect(JSON.parse(stored.substring(2))).toEqual(served);

@@ -1,7 +1,12 @@
 import { expect, type Page } from '@playwright/test';
+import { e2ePorts } from './ports';
 
 /** The stand-in service the browser tests run against (see playwright.config.ts). */
-export const serviceOrigin = `http://127.0.0.1:${process.env.LUMORA_E2E_SERVICE_PORT ?? 8797}`;
+export const serviceOrigin = `http://127.0.0.1:${e2ePorts.service}`;
+/** The stand-in's object storage: configuration files, pop-up and update documents. */
+export const objectStorageOrigin = `http://127.0.0.1:${e2ePorts.objectStorage}`;
+/** The stand-in's outside endpoints: other companies' sites (avatars, files to download, suggestions). */
+export const outsideOrigin = `http://127.0.0.1:${e2ePorts.outside}`;
 
 /** Opens the app on a clean slate: no stored entries, files or consent from an earlier test. */
 export async function openFreshApp(page: Page, path = '/'): Promise<void> {
