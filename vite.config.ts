@@ -11,7 +11,7 @@ import { buildClientSettings } from './config/client_settings.ts';
  * scratch folder, where the browser tests keep their stand-in's settings. The app never
  * imports from either; only tests and the build's configuration (in Node) read them.
  */
-export const DEV_SERVER_DENY = [
+const DEV_SERVER_DENY = [
   '.env',
   '.env.*',
   '*.{crt,pem}',

@@ -120,8 +120,22 @@ describe('fixUrlSpecialQuery', () => {
     AccountManager.resetInstance();
     await AccountManager.getInstance().whenRestored();
   }
-  beforeEach(() => HostPreferences.useBackend(new MemoryKeyValueBackend()));
-  afterEach(() => AccountManager.resetInstance());
+  beforeEach(() => {
+    HostPreferences.useBackend(new MemoryKeyValueBackend());
+    // The browser's secure store is not here; a store in memory keeps the member's secrets.
+    const secrets = new Map<string, string>();
+    AccountManager.useHost({
+      secrets: {
+        get: async (key) => secrets.get(key) ?? null,
+        set: async (key, value) => void secrets.set(key, value),
+        remove: async (key) => void secrets.delete(key),
+      },
+    });
+  });
+  afterEach(() => {
+    AccountManager.resetInstance();
+    AccountManager.useHost(undefined);
+  });
 
   it('fills the member in force into a service page', async () => {
     await restore({ basic: { account_id: 9, token: 'tk', pid: 'p9', phone: '139' } });
