@@ -11,14 +11,7 @@ import { buildClientSettings } from './config/client_settings.ts';
  * scratch folder, where the browser tests keep their stand-in's settings. The app never
  * imports from either; only tests and the build's configuration (in Node) read them.
  */
-const DEV_SERVER_DENY = [
-  '.env',
-  '.env.*',
-  '*.{crt,pem}',
-  '**/.git/**',
-  '**/local-service/**',
-  '**/.tmp/**',
-];
+const DEV_SERVER_DENY = ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/local-service/**', '**/.tmp/**'];
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
