@@ -274,7 +274,9 @@ test.describe('when the service fails', () => {
       .poll(() => readDocument(page, file))
       .toEqual({ configVersion: SERVICE_VERSION, hasNetConfig: false, hasNetCacheConfig: true });
 
-    // Without a cached copy the shipped one is left.
+    // Without a cached copy the shipped one is left. The reload waits for this start's loads:
+    // one cut short by it would fall back to its file address from the page being left.
+    await waitForStartUpLoads(request);
     await page.evaluate(
       ([prefix, name]) => {
         for (const key of Object.keys(localStorage))
@@ -284,7 +286,9 @@ test.describe('when the service fails', () => {
     );
     await page.reload();
     await waitForApp(page);
-    await expect.poll(async () => (await fileRequests(request)).length).toBe(4);
+    await expect
+      .poll(async () => (await fileRequests(request)).filter((r) => r.fileName === file).length)
+      .toBe(4);
     await expect
       .poll(() => readDocument(page, file))
       .toEqual({ configVersion: SHIPPED_VERSION, hasNetConfig: false, hasNetCacheConfig: false });
