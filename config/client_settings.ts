@@ -5,7 +5,7 @@
 // ends always agree. The shipped build gets the makers' values the same way.
 // Imports along this file's graph name their files in full: the build's configuration loads
 // them, and a configuration loaded by Node itself finds no file by an extensionless name.
-import { defaultSettingsPath, loadSettings } from '../local-service/src/settings.js';
+import { SITE_PORT_OFFSETS, defaultSettingsPath, loadSettings } from '../local-service/src/settings.js';
 import {
   clientProtocolSettings,
   readProtocolSettings,
@@ -21,6 +21,9 @@ import type { ClientSettings } from './client_settings_types.ts';
 /**
  * Production is the configured service origin; the test environment is the same service
  * reached under the other loopback name, so the stand-in can tell the two apart by host.
+ * The object storage (one for both environments: their documents lie in folders of their
+ * own) and the other companies' endpoints have origins of their own, as in a real
+ * deployment; left unset they are the stand-in's sites beside the service's port.
  * The protocol settings are read from the stand-in's settings file
  * (`LUMORA_SERVICE_SETTINGS`, else local-service/settings.json), created when missing.
  */
@@ -28,6 +31,14 @@ export function buildClientSettings(env: Record<string, string | undefined>): Cl
   const production = new URL(env.LUMORA_SERVICE_ORIGIN ?? 'http://127.0.0.1:8787');
   const test = new URL(env.LUMORA_TEST_SERVICE_ORIGIN ?? production.href);
   if (!env.LUMORA_TEST_SERVICE_ORIGIN && test.hostname === '127.0.0.1') test.hostname = 'localhost';
+  const servicePort = Number(production.port || (production.protocol === 'https:' ? 443 : 80));
+  const standInSite = (offset: number) => `http://127.0.0.1:${servicePort + offset}`;
+  const storage = new URL(env.LUMORA_OBJECT_STORAGE_ORIGIN ?? standInSite(SITE_PORT_OFFSETS.objectStorage))
+    .origin;
+  const testStorage = env.LUMORA_TEST_OBJECT_STORAGE_ORIGIN
+    ? new URL(env.LUMORA_TEST_OBJECT_STORAGE_ORIGIN).origin
+    : storage;
+  const outside = new URL(env.LUMORA_OUTSIDE_ORIGIN ?? standInSite(SITE_PORT_OFFSETS.outside)).origin;
   const serviceSettings = loadSettings(env.LUMORA_SERVICE_SETTINGS ?? defaultSettingsPath);
   return {
     environments: [
@@ -35,21 +46,23 @@ export function buildClientSettings(env: Record<string, string | undefined>): Cl
         name: 'production',
         serviceBaseUrl: production.origin,
         webHost: production.host,
-        configFileBaseUrl: env.LUMORA_CONFIG_FILE_BASE_URL ?? `${production.origin}/oss/configure`,
-        objectStorageBaseUrl: env.LUMORA_OBJECT_STORAGE_BASE_URL ?? `${production.origin}/oss`,
+        configFileBaseUrl: env.LUMORA_CONFIG_FILE_BASE_URL ?? `${storage}/configure`,
+        objectStorageBaseUrl: env.LUMORA_OBJECT_STORAGE_BASE_URL ?? storage,
       },
       {
         name: 'test',
         serviceBaseUrl: test.origin,
         webHost: test.host,
-        configFileBaseUrl: env.LUMORA_TEST_CONFIG_FILE_BASE_URL ?? `${test.origin}/oss/configure`,
-        objectStorageBaseUrl: env.LUMORA_TEST_OBJECT_STORAGE_BASE_URL ?? `${test.origin}/oss`,
+        configFileBaseUrl: env.LUMORA_TEST_CONFIG_FILE_BASE_URL ?? `${testStorage}/configure`,
+        objectStorageBaseUrl: env.LUMORA_TEST_OBJECT_STORAGE_BASE_URL ?? testStorage,
       },
     ],
     protocol: clientProtocolSettings(readProtocolSettings(serviceSettings)),
     protocolBaseUrl: env.LUMORA_PROTOCOL_BASE_URL ?? `${production.origin}/protocol/`,
     packageName: env.LUMORA_PACKAGE_NAME ?? 'com.lumora.app',
     crashReportAppId: env.LUMORA_CRASH_REPORT_APP_ID ?? 'lumora-dev',
+    taobaoSuggestUrl: env.LUMORA_TAOBAO_SUGGEST_URL ?? `${outside}/taobao`,
+    taobaoSuggestToken: env.LUMORA_TAOBAO_SUGGEST_TOKEN ?? 'lumora-dev-tb-token',
     officialSiteUrl: env.LUMORA_OFFICIAL_SITE_URL ?? `${production.origin}/site`,
     pddMobileWebHost: env.LUMORA_PDD_MOBILE_WEB_HOST ?? 'mobile.yangkeduo.com',
     noticePageUrl:

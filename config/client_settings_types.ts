@@ -28,6 +28,10 @@ export interface ClientSettings {
   packageName: string;
   /** The application's id with the crash-reporting service. */
   crashReportAppId: string;
+  /** Taobao's search-suggestion endpoint (the request adds "/sug" and its query). */
+  taobaoSuggestUrl: string;
+  /** The fixed "_tb_token_" of the Taobao search-suggestion request. */
+  taobaoSuggestToken: string;
   /** The makers' official site (the app's download page), for when the configuration names none. */
   officialSiteUrl: string;
   /** The Pinduoduo mobile web host, which marks Pinduoduo goods and coupon links. */

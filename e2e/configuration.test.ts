@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SERVICE_API_PATH } from '../src/base/protocol/protocol_names';
-import { expect, serviceOrigin, test, waitForApp, type StandIn } from './support';
+import { expect, objectStorageOrigin, serviceOrigin, test, waitForApp, type StandIn } from './support';
 
 // Registration order. Most documents begin loading on first access, just before their
 // registration, whose load then joins that one.
@@ -221,9 +221,10 @@ test.describe('when the service fails', () => {
     const version = await appVersion(page);
     expect(await standIn.fileRequests()).toEqual([
       expect.objectContaining({
-        path: `/oss/configure/v${version}/${file}`,
-        host: new URL(serviceOrigin).host,
+        path: `/configure/v${version}/${file}`,
+        host: new URL(objectStorageOrigin).host,
         status: 200,
+        headers: {},
       }),
     ]);
     expect((await readDocument(page, file)).configVersion).toBe(SERVICE_VERSION);
@@ -243,7 +244,9 @@ test.describe('when the service fails', () => {
       .poll(() => readDocument(page, file))
       .toEqual({ configVersion: SERVICE_VERSION, hasNetConfig: false, hasNetCacheConfig: true });
 
-    // Without a cached copy the shipped one is left.
+    // Without a cached copy the shipped one is left. The reload waits for this start's loads:
+    // one cut short by it would fall back to its file address from the page being left.
+    await waitForStartUpLoads(standIn);
     await page.evaluate(
       ([prefix, name]) => {
         for (const key of Object.keys(localStorage))
@@ -253,7 +256,9 @@ test.describe('when the service fails', () => {
     );
     await page.reload();
     await waitForApp(page);
-    await expect.poll(async () => (await standIn.fileRequests()).length).toBe(2);
+    await expect
+      .poll(async () => (await standIn.fileRequests()).filter((r) => r.fileName === file).length)
+      .toBe(2);
     await expect
       .poll(() => readDocument(page, file))
       .toEqual({ configVersion: SHIPPED_VERSION, hasNetConfig: false, hasNetCacheConfig: false });
@@ -346,7 +351,7 @@ test.describe('the cached copies', () => {
       `app_common.jsonlocal_net_cache_key_product_${version}${year}${period}_3`
     ];
     const served = await (
-      await request.get(`${serviceOrigin}/oss/configure/v${version}/app_common.json`)
+      await request.get(`${objectStorageOrigin}/configure/v${version}/app_common.json`)
     ).json();
     expect(stored.startsWith('s:')).toBe(true);
     expect(JSON.parse(stored.substring(2))).toEqual(served);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAgreedApp, pageRouteNames, serviceOrigin, waitForApp } from './support';
+import { openAgreedApp, outsideOrigin, pageRouteNames, waitForApp } from './support';
 
 // The web build's host: `window.__host` scripts its answers and records what it was asked
 // (src/app_global/test_hooks/host_bridges_test_hook.ts); `window.__app` holds the app's own channel clients.
@@ -305,7 +305,7 @@ test.describe('host bridges', () => {
         },
         [url, fileName] as const,
       );
-    await enqueue(`${serviceOrigin}/files/download_sample.bin`, '1700000000000.bin');
+    await enqueue(`${outsideOrigin}/files/download_sample.bin`, '1700000000000.bin');
     expect((await downloaded).suggestedFilename()).toBe('1700000000000.bin');
     await expect
       .poll(async () => (await hostRecord(page)).downloads[0]?.reports.at(-1)?.status)
@@ -319,7 +319,7 @@ test.describe('host bridges', () => {
     expect(running.length).toBeGreaterThan(3);
     expect(running.every((p, i) => p % 10 === 0 && (i === 0 || p > running[i - 1]))).toBe(true);
 
-    await enqueue(`${serviceOrigin}/files/no_such_file.bin`, 'missing.bin');
+    await enqueue(`${outsideOrigin}/files/no_such_file.bin`, 'missing.bin');
     await expect
       .poll(async () => (await hostRecord(page)).downloads[1]?.reports.at(-1)?.status)
       .toBe('failed');

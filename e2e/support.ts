@@ -7,9 +7,14 @@ export type { FileRequest, LoggedRequest };
 /** One forced reply: the operation it is for and what its next reply is made to be. */
 export type ForcedReplyRequest = ForcedReply & { operation: string };
 export { expect };
+import { e2ePorts } from './ports';
 
 /** The stand-in service the browser tests run against (see playwright.config.ts). */
-export const serviceOrigin = `http://127.0.0.1:${process.env.LUMORA_E2E_SERVICE_PORT ?? 8797}`;
+export const serviceOrigin = `http://127.0.0.1:${e2ePorts.service}`;
+/** The stand-in's object storage: configuration files, pop-up and update documents. */
+export const objectStorageOrigin = `http://127.0.0.1:${e2ePorts.objectStorage}`;
+/** The stand-in's outside endpoints: other companies' sites (avatars, files to download, suggestions). */
+export const outsideOrigin = `http://127.0.0.1:${e2ePorts.outside}`;
 
 /**
  * The stand-in's test endpoints (under /__test/), one method each. Every call checks the

@@ -1,6 +1,8 @@
 import { accountModule } from './account/account_module';
 import { downloadFilesModule } from './files/download_files_module';
+import { objectStorageModule } from './files/object_storage_module';
 import { configureModule } from './config/configure_module';
+import { taobaoSuggestModule } from './outside/taobao_suggest_module';
 import { protocolModule } from './protocol/protocol_module';
 import type { ServiceModule } from './server';
 
@@ -8,6 +10,8 @@ import type { ServiceModule } from './server';
 export const serviceModules: ServiceModule[] = [
   protocolModule,
   configureModule,
+  objectStorageModule,
   downloadFilesModule,
+  taobaoSuggestModule,
   accountModule,
 ];

@@ -4,23 +4,40 @@ import { applyCors } from './cors';
 import { Router, readBody, sendJson } from './http_kit';
 import type { ServiceSettings } from './settings';
 
-export type ServiceModule = (router: Router, settings: ServiceSettings) => void;
+/**
+ * The stand-in's other sites. A real deployment has the service, the makers' object storage
+ * and other companies' endpoints on origins of their own, and the app must treat them as
+ * such (the identification headers go to the service alone), so the stand-in answers each
+ * on its own loopback port.
+ */
+export interface StandInSites {
+  serviceOrigin: string;
+  /** The object storage: configuration files, pop-up and update documents. */
+  objectStorage: Router;
+  objectStorageOrigin: string;
+  /** Other companies' endpoints: Taobao's search suggestions, WeChat avatars, files to download. */
+  outside: Router;
+  outsideOrigin: string;
+}
+
+export type ServiceModule = (router: Router, settings: ServiceSettings, sites: StandInSites) => void;
 
 export interface RunningService {
+  server: Server;
+  origin: string;
+  objectStorageOrigin: string;
+  outsideOrigin: string;
+  close(): Promise<void>;
+}
+
+interface Site {
   server: Server;
   origin: string;
   close(): Promise<void>;
 }
 
-/** Builds the stand-in with its modules and starts listening on loopback. */
-export async function startService(
-  settings: ServiceSettings,
-  modules: ServiceModule[],
-): Promise<RunningService> {
-  const router = new Router();
-  router.on('GET', '/health', ({ res }) => sendJson(res, 200, { status: 'ok' }));
-  for (const install of modules) install(router, settings);
-
+/** One loopback listener answering its router, with CORS for the app's origins only. */
+async function startSite(router: Router, port: number, settings: ServiceSettings): Promise<Site> {
   const server = createServer(async (req, res) => {
     try {
       const allowed = applyCors(req, res, settings.appOrigins);
@@ -51,16 +68,61 @@ export async function startService(
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(settings.port, '127.0.0.1', () => resolve());
+    server.listen(port, '127.0.0.1', () => resolve());
   });
-  const { port } = server.address() as AddressInfo;
+  const address = server.address() as AddressInfo;
   return {
     server,
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${address.port}`,
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * Builds the stand-in with its modules and starts listening on loopback: the service on
+ * `port`, the object storage and the outside endpoints on theirs (an ephemeral port each
+ * when none is set). Modules are installed once every origin is known.
+ */
+export async function startService(
+  settings: ServiceSettings,
+  modules: ServiceModule[],
+): Promise<RunningService> {
+  const router = new Router();
+  const objectStorage = new Router();
+  const outside = new Router();
+  const sites: Site[] = [];
+  try {
+    sites.push(await startSite(router, settings.port, settings));
+    sites.push(await startSite(objectStorage, settings.objectStoragePort ?? 0, settings));
+    sites.push(await startSite(outside, settings.outsidePort ?? 0, settings));
+  } catch (error) {
+    await Promise.all(sites.map((site) => site.close()));
+    throw error;
+  }
+  const [service, storage, other] = sites;
+  router.on('GET', '/health', ({ res }) => sendJson(res, 200, { status: 'ok' }));
+  objectStorage.on('GET', '/health', ({ res }) => sendJson(res, 200, { status: 'ok' }));
+  outside.on('GET', '/health', ({ res }) => sendJson(res, 200, { status: 'ok' }));
+  const standInSites: StandInSites = {
+    serviceOrigin: service.origin,
+    objectStorage,
+    objectStorageOrigin: storage.origin,
+    outside,
+    outsideOrigin: other.origin,
+  };
+  for (const install of modules) install(router, settings, standInSites);
+
+  return {
+    server: service.server,
+    origin: service.origin,
+    objectStorageOrigin: storage.origin,
+    outsideOrigin: other.origin,
+    close: async () => {
+      await Promise.all(sites.map((site) => site.close()));
+    },
   };
 }

@@ -1,5 +1,5 @@
 import { appEnvironment } from '../../sdk/common/network/app_environment';
-import { parseAppUrl } from '../../sdk/common/utils/app_url';
+import { parseWebAddress } from '../../sdk/common/utils/app_url';
 import { ClientProtocol } from '../network/client_protocol';
 import type { User } from '../../base/models/server/user';
 
@@ -18,31 +18,28 @@ export interface UrlPlaceholderValues {
   latitude: unknown;
 }
 
-const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443 };
-
-/** The service's web hosts of both environments ("host" or "host:port"), lower case. */
+/** The service's web hosts of both environments ("host" or "host:port"). */
 export function serviceWebHosts(): string[] {
   const environment = appEnvironment.get();
-  return [environment.addressesOf(0).webHost, environment.addressesOf(1).webHost].map((h) => h.toLowerCase());
+  return [environment.addressesOf(0).webHost, environment.addressesOf(1).webHost];
+}
+
+/** A configured web host as the platform writes it for `protocol`: lower case, IDN in ASCII, no default port. */
+function normalisedHost(protocol: string, webHost: string): string | undefined {
+  const address = parseWebAddress(`${protocol}//${webHost}/`);
+  return address && address.username === '' && address.password === '' ? address.host : undefined;
 }
 
 /**
- * Whether the URL is a web address on one of the service's own web hosts. Decided on the
- * parsed host and port, never on the text, so "https://evil.example/?https://service-host"
- * does not pass; an address that does not parse is not the service's.
+ * Whether the URL is a web address on one of the service's own web hosts: the host the web
+ * view will contact, as the platform's URL parser reads it (backslashes, user information,
+ * percent escapes and IDN included), must be one of them exactly, port and all. This is the
+ * one test of "a service page" in the app; an address that does not parse is not one.
  */
 export function isServiceWebUrl(url: string, hosts: readonly string[] = serviceWebHosts()): boolean {
-  let parsed;
-  try {
-    parsed = parseAppUrl(url);
-  } catch {
-    return false;
-  }
-  if (parsed.scheme !== 'http' && parsed.scheme !== 'https') return false;
-  if (parsed.host === '') return false;
-  const withPort = parsed.port === undefined ? parsed.host : `${parsed.host}:${parsed.port}`;
-  const bare = parsed.port === undefined || parsed.port === DEFAULT_PORTS[parsed.scheme] ? parsed.host : null;
-  return hosts.includes(withPort) || (bare !== null && hosts.includes(bare));
+  const address = parseWebAddress(url);
+  if (!address || address.hostname === '') return false;
+  return hosts.some((host) => normalisedHost(address.protocol, host) === address.host);
 }
 
 function locationText(value: unknown): string {

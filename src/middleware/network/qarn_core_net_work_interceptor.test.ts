@@ -1,6 +1,6 @@
 import { replaceForTests } from '../../toolkit/ports/port';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { environmentAt } from '../../base/define/build_settings';
+import { buildSettings, environmentAt } from '../../base/define/build_settings';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import type { CoreNetWorkRequestConfig } from '../../sdk/common/network/core_net_work_exchange';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
@@ -49,6 +49,15 @@ describe('QarnCoreNetWorkInterceptor', () => {
     ['another port', `${production.protocol}//${production.hostname}:1/api.php`, false],
     ['another scheme', `https://${production.host}/api.php`, false],
     ['the other environment', `${test.origin}/api.php`, false],
+    // The object storage and other companies' endpoints are not the service, as in a real deployment.
+    ['a configuration file', `${environmentAt(0).configFileBaseUrl}/v1.0.0/app_common.json`, false],
+    ['a test configuration file', `${environmentAt(1).configFileBaseUrl}/vtest/app_common.json`, false],
+    [
+      'a pop-up document',
+      `${environmentAt(0).objectStorageBaseUrl}/product_config/pop/pop_config.json`,
+      false,
+    ],
+    ['a Taobao search suggestion', `${buildSettings.taobaoSuggestUrl}/sug?q=a`, false],
     ['a relative address', '/api.php', false],
     ['no address at all', '', false],
   ])('identifies %s: %s', (_what, url, identified) => {
