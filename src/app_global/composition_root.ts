@@ -132,7 +132,7 @@ const accountSession: NetworkSession = {
     const account = AccountManager.getInstance();
     return account.user?.taobao ? account.taobaoRelationId : null;
   },
-  refreshSessionToken: () => AccountManager.getInstance().refreshSessionToken(),
+  refreshSessionToken: (expired) => AccountManager.getInstance().refreshSessionToken(expired),
 };
 
 /** The environment is the settings manager's; the addresses are the build's. */

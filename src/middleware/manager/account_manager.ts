@@ -265,14 +265,17 @@ export class AccountManager extends SafeChangeNotifier {
     return this.services.userRefresh.updateUserInfo();
   }
 
-  /** On while a session refresh holds other requests back (at most 3 s). */
+  /** Up while a session refresh holds other requests back: 3 s from its start, or until it fails. */
   get isSessionRefreshing(): boolean {
     return this.services.sessionRefresh.isSessionRefreshing;
   }
 
-  /** Buys a new session token for a logged-in member; a call while one runs joins it. */
-  refreshSessionToken(): Promise<void> {
-    return this.services.sessionRefresh.refreshSessionToken();
+  /**
+   * Buys a new session token for a logged-in member, once per expiry: a request sealed with a
+   * session token that has since been replaced starts none. A call while one runs joins it.
+   */
+  refreshSessionToken(expiredSessionToken?: string): Promise<void> {
+    return this.services.sessionRefresh.refreshSessionToken(expiredSessionToken);
   }
 
   // ---- income and the watch

@@ -25,8 +25,9 @@ export class SessionRefresh {
   }
 
   /**
-   * On while a session refresh runs (at most 3 s): every other request that starts meanwhile
-   * waits 1 s once, so it does not go out with the session token being replaced.
+   * Up for 3 s from the start of a refresh, or until the refresh fails: every other request
+   * that starts meanwhile waits 1 s once, so it does not go out with the session token being
+   * replaced (nor with the one just replaced, should the service still be storing it).
    */
   get isSessionRefreshing(): boolean {
     return this.refreshing;
@@ -34,32 +35,52 @@ export class SessionRefresh {
 
   /**
    * Buys a new session token for a logged-in member; nothing happens while logged out. One
-   * refresh at a time: a call while one runs joins it. Settles when the refresh has.
+   * refresh per expiry: `expiredSessionToken` is the session token the expired request was
+   * sealed with, and when the record holds another one by now that expiry has been answered
+   * (by a refresh, or a login or user refresh that brought a new session) and nothing is sent.
+   * Requests sealed before a refresh keep answering 1900003 for seconds after it. Without a
+   * token the current one is taken as expired. A call while a refresh runs joins it. Settles
+   * when the refresh has.
    */
-  refreshSessionToken(): Promise<void> {
-    if (!this.deps.record.isLogin) return Promise.resolve();
+  refreshSessionToken(expiredSessionToken?: string): Promise<void> {
+    const record = this.deps.record;
+    if (!record.isLogin) return Promise.resolve();
+    if (expiredSessionToken !== undefined && expiredSessionToken !== record.sessionToken) {
+      return Promise.resolve();
+    }
     if (this.running) return this.running;
     this.raiseFlag();
-    const run = this.run().finally(() => {
-      this.running = undefined;
-      this.lowerFlag();
-    });
+    const run = this.run()
+      .then(
+        (renewed) => {
+          if (!renewed) this.lowerFlag();
+        },
+        (error: unknown) => {
+          this.lowerFlag();
+          throw error;
+        },
+      )
+      .finally(() => {
+        this.running = undefined;
+      });
     this.running = run;
     return run;
   }
 
-  private async run(): Promise<void> {
+  /** Whether the record got a new session token. */
+  private async run(): Promise<boolean> {
     const record = this.deps.record;
     const asked = record.user;
     const reply = await this.deps.remote.refreshSessionToken(record.token, record.refreshToken);
     const answer = QarnBaseServerResponse.withMap(reply.entity);
-    if (answer.status !== 0 || !asked || !record.isStillMember(asked)) return;
+    if (answer.status !== 0 || !asked || !record.isStillMember(asked)) return false;
     const data = answer.data;
     const sessionToken = isJsonMap(data) ? textOf(data.session_token) : '';
     // An empty token would only earn the next request another 1900003.
-    if (sessionToken === '' || !record.user) return;
+    if (sessionToken === '' || !record.user) return false;
     record.replaceSessionToken(sessionToken);
     await record.write();
+    return true;
   }
 
   private raiseFlag(): void {
