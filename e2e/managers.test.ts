@@ -145,6 +145,8 @@ test.describe('account and settings managers', () => {
     standIn,
   }) => {
     await openAgreedApp(page);
+    // The user query is slow to answer: the income query still comes after it, not beside it.
+    await standIn.forceReply({ operation: 'User', delayMs: 600 });
     await loginWithWechat(page);
 
     const launched = await page.evaluate(
@@ -156,6 +158,9 @@ test.describe('account and settings managers', () => {
     expect(auth.state).toMatch(/^[0-9a-f]{32}$/);
 
     await expect.poll(() => accountOperations(standIn)).toEqual(['login', 'User', 'Shouru']);
+    const arrived = (operation: string) =>
+      standIn.requests().then((all) => all.find((r) => r.operation === operation)!.receivedAt);
+    expect((await arrived('Shouru')) - (await arrived('User'))).toBeGreaterThanOrEqual(600);
     const [login] = (await standIn.requests()).filter((r) => r.operation === 'login');
     expect(login.inner).toMatchObject({
       functiontype: 'login',

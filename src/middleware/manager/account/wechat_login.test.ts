@@ -1,3 +1,4 @@
+import { LogUtils } from '../../../base/Log/log_utils';
 import { IncomeWatch } from './income_watch';
 import {
   FakeWechat,
@@ -5,6 +6,7 @@ import {
   fakeRemote,
   noReply,
   restoredRecord,
+  settle,
   userReply,
   type FakeRemote,
   type RecordFixture,
@@ -149,6 +151,32 @@ describe('WechatLogin', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(followUps.loadHomePop).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['answers', (settle: { resolve(): void; reject(e: Error): void }) => settle.resolve()],
+    ['fails', (settle: { resolve(): void; reject(e: Error): void }) => settle.reject(new Error('offline'))],
+  ])(
+    'asks for the income only after the user query %s, so the service sees them in that order',
+    async (_, finish) => {
+      vi.spyOn(LogUtils, 'error').mockImplementation(() => {});
+      const fixture = await loginFor(undefined);
+      const { remote, followUps } = fixture;
+      const state = await withPendingLogin(fixture);
+      remote.serverWxLogin.mockResolvedValue(
+        userReply({ status: 0, msg: '', data: { account: SERVICE_RECORD } }),
+      );
+      let settleUser: { resolve(): void; reject(e: Error): void } = { resolve() {}, reject() {} };
+      followUps.updateUserInfo.mockReturnValue(
+        new Promise<void>((resolve, reject) => (settleUser = { resolve, reject })),
+      );
+      await fixture.login.getLoginAuth({ code: 'c', state });
+      await settle();
+      expect(followUps.updateUserInfo).toHaveBeenCalledTimes(1);
+      expect(followUps.loadIncome).not.toHaveBeenCalled();
+      finish(settleUser);
+      await vi.waitFor(() => expect(followUps.loadIncome).toHaveBeenCalledTimes(1));
+    },
+  );
 
   it.each([
     ['another state', (state: string) => ({ code: 'c', state: `${state}x` })],

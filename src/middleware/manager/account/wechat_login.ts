@@ -17,7 +17,7 @@ export interface WechatLoginHost {
   listen(onResponse: (response: WechatResponse) => void): Promise<void>;
 }
 
-/** What a login sets going once the record is in place, in this order. */
+/** What a login sets going once the record is in place, in this order (the income after the user reply). */
 export interface LoginFollowUps {
   reloadShopLinks(): Promise<void>;
   updateUserInfo(): Promise<void>;
@@ -146,8 +146,13 @@ export class WechatLogin {
     void followUps.reloadShopLinks();
     record.announce();
     window.get().showToast('登录成功');
-    void followUps.updateUserInfo();
-    void followUps.loadIncome();
+    // The service sees the user query, then the income query: two requests in flight at once
+    // reach it in either order, so the income is asked for once the user reply is in.
+    void followUps
+      .updateUserInfo()
+      .catch((error: unknown) => LogUtils.error(`the user refresh after the login failed: ${String(error)}`))
+      .then(() => followUps.loadIncome())
+      .catch((error: unknown) => LogUtils.error(`the income after the login failed: ${String(error)}`));
     this.later(RESUME_AFTER_LOGIN_MS, () => followUps.loadAppResumeOperation());
     this.later(HOME_POP_AFTER_LOGIN_MS, () => followUps.loadHomePop());
     followUps.loadDeviceToken();
