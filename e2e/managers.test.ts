@@ -89,6 +89,14 @@ function secureSecret(page: Page, key: string): Promise<string | null> {
   }, key);
 }
 
+function isSessionRefreshing(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    type Manager = { isSessionRefreshing: boolean };
+    return (window.__app!.net as { AccountManager: { getInstance(): Manager } }).AccountManager.getInstance()
+      .isSessionRefreshing;
+  });
+}
+
 /** Sends the stand-in's diagnostic "Ping" from the page; answers its reply's status. */
 function ping(page: Page, count = 1): Promise<unknown[]> {
   return page.evaluate(async (n) => {
@@ -137,6 +145,8 @@ test.describe('account and settings managers', () => {
     standIn,
   }) => {
     await openAgreedApp(page);
+    // The user query is slow to answer: the income query still comes after it, not beside it.
+    await standIn.forceReply({ operation: 'User', delayMs: 600 });
     await loginWithWechat(page);
 
     const launched = await page.evaluate(
@@ -148,6 +158,9 @@ test.describe('account and settings managers', () => {
     expect(auth.state).toMatch(/^[0-9a-f]{32}$/);
 
     await expect.poll(() => accountOperations(standIn)).toEqual(['login', 'User', 'Shouru']);
+    const arrived = (operation: string) =>
+      standIn.requests().then((all) => all.find((r) => r.operation === operation)!.receivedAt);
+    expect((await arrived('Shouru')) - (await arrived('User'))).toBeGreaterThanOrEqual(600);
     const [login] = (await standIn.requests()).filter((r) => r.operation === 'login');
     expect(login.inner).toMatchObject({
       functiontype: 'login',
@@ -207,19 +220,35 @@ test.describe('account and settings managers', () => {
     const refreshes = (await standIn.requests()).filter((r) => r.operation === 'Refreshsession');
     expect(refreshes).toHaveLength(1);
     expect(refreshes[0].inner).toMatchObject({ token: before.token, refresh_token: before.refreshToken });
-    expect(
-      await page.evaluate(() => {
-        type Manager = { isSessionRefreshing: boolean };
-        return (
-          window.__app!.net as { AccountManager: { getInstance(): Manager } }
-        ).AccountManager.getInstance().isSessionRefreshing;
-      }),
-    ).toBe(false);
+    // The flag stays up for 3 s from the refresh's start, then drops.
+    await expect.poll(() => isSessionRefreshing(page)).toBe(false);
 
     const after = await member(page);
     expect(await ping(page)).toEqual([0]);
     const lastPing = (await standIn.requests()).filter((r) => r.operation === 'Ping').at(-1)!;
     expect(lastPing.inner?.qarn_session_token).toBe(after.sessionToken);
+  });
+
+  test('twenty 1900003 replies arriving over 1-5 s buy one new session token', async ({ page, standIn }) => {
+    test.slow();
+    await openAgreedApp(page);
+    await loginWithWechat(page);
+    const before = await member(page);
+    for (let i = 0; i < 20; i++) {
+      await standIn.forceReply({
+        operation: 'Ping',
+        reply: { status: 1900003, msg: '会话已过期', data: {} },
+        delayMs: 1000 + i * 210,
+      });
+    }
+    expect(await ping(page, 20)).toEqual(Array(20).fill(1900003));
+    await expect.poll(async () => (await member(page)).sessionToken).not.toBe(before.sessionToken);
+    await expect.poll(() => isSessionRefreshing(page)).toBe(false);
+
+    const sent = await standIn.requests();
+    const pings = sent.filter((r) => r.operation === 'Ping');
+    expect(pings.map((r) => r.inner?.qarn_session_token)).toEqual(Array(20).fill(before.sessionToken));
+    expect(sent.filter((r) => r.operation === 'Refreshsession')).toHaveLength(1);
   });
 
   test('logout removes the record and its secrets, and the next request goes out logged out', async ({

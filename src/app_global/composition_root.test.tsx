@@ -145,6 +145,13 @@ describe('the ports reach the application', () => {
     expect(session.isSessionRefreshing).toBe(account.isSessionRefreshing);
   });
 
+  it('the session refresh is the account manager’s, told which session token expired', async () => {
+    const account = await member({ basic: { account_id: 9, token: 'tk9' }, session_token: 's9' });
+    const refresh = vi.spyOn(account, 'refreshSessionToken').mockResolvedValue(undefined);
+    await networkSession.get().refreshSessionToken('s8');
+    expect(refresh.mock.calls).toEqual([['s8']]);
+  });
+
   it('the environment is the settings manager’s, with the build’s addresses', async () => {
     await SharedPreferencesWrapper.putInt('engineer_net_env', 1);
     replaceForTests(SetManager.port);

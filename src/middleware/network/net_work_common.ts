@@ -84,14 +84,16 @@ export class NetWorkCommon {
     const typeCode = requestTypeCode(type);
     await NetWorkCommon.waitForSessionRefresh(params);
     let query: Record<string, string>;
+    let identity: EnvelopeIdentity;
     try {
       // Each request is sealed in a task of its own, so the burst of requests at start-up
       // never runs its RSA work as one long task.
       await yieldToEventLoop();
+      identity = currentIdentity();
       query = await sealRequest(
         params,
         typeCode,
-        currentIdentity(),
+        identity,
         ClientProtocol.settings,
         ClientProtocol.publicKey(),
         type === 'pdd' ? pddRiskToken : undefined,
@@ -101,7 +103,7 @@ export class NetWorkCommon {
       return CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('UNKNOWN', String(error)));
     }
     const result = await client.request(NetDefine.serverTargetUrlV2, query, 'map');
-    specialProcessResponse(result);
+    specialProcessResponse(result, identity.sessionToken);
     return result;
   }
 
