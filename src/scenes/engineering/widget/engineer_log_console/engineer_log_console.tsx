@@ -261,7 +261,11 @@ function LogTagListView({ panel }: { panel: LogConsolePanelViewModel }) {
             role="tab"
             aria-selected={chip.selected}
             data-testid="log-console-chip"
-            className={`${styles.chip} ${chip.selected ? styles.chipSelected : ''}`}
+            className={[
+              styles.chip,
+              chip.selected ? styles.chipSelected : '',
+              chip.unread > 0 ? styles.chipWithBadge : '',
+            ].join(' ')}
             onClick={() => panel.selectTag(chip.index)}
           >
             <span className={styles.chipText}>{chip.tag}</span>
@@ -339,7 +343,7 @@ function LogRow({ panel, row, place }: { panel: LogConsolePanelViewModel; row: L
         panel.toggleRow(place);
       }}
     >
-      {row.text}
+      <span className={styles.rowText}>{row.text}</span>
     </div>
   );
 }
