@@ -21,7 +21,7 @@ export const SPLASH_SLOGAN = 'Lumora ｜ 始于2018年';
  * to it. Normally the splash is on top and the main tab page slides in over it; a page opened
  * over the splash meanwhile (a link that started the app) stays where it is.
  */
-export function replaceWithMainTab(splash: Route): void {
+function replaceWithMainTab(splash: Route): void {
   const navigator = splash.navigator;
   if (!navigator || !splash.isActive) return;
   if (splash.isCurrent) void navigator.pushReplacementNamed(RouteName.mainTab);
