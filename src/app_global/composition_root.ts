@@ -251,6 +251,8 @@ function provideSingletons(backends: AppBackends): void {
   HostNetwork.port.provide(() => new HostNetwork(backends.network));
   qarnCallBackMapPort.provide(() => createQarnCallBackMap(appQarnCallBacks));
   ZEMShopSDKAdapter.port.provide(() => new ZEMShopSDKAdapter());
+  // The client copies the adapter's interceptors when first used, after the adapter is filled below.
+  CoreNetWork.port.provide(() => new CoreNetWork(ZEMShopSDKAdapter.getInstance().interceptors));
   ZEMGlobalNavigator.port.provide(() => new ZEMGlobalNavigator());
   RouteTrackObserver.port.provide(() => new RouteTrackObserver());
   NotificationCenter.port.provide(() => new NotificationCenter());

@@ -44,7 +44,7 @@ async function freshProcess(stored: Record<string, unknown> = {}): Promise<void>
   }
   replaceForTests(AccountManager.port);
   replaceForTests(SetManager.port);
-  CoreNetWork.resetInstance();
+  replaceForTests(CoreNetWork.port);
   await AccountManager.getInstance().whenRestored();
   await SetManager.getInstance().whenLoaded();
 }
