@@ -47,6 +47,14 @@ export interface ClientSettings {
    * without a link of its own opens it with "&notice_id=" and its id added.
    */
   noticePageUrl: string;
+  /** The makers' default affiliate uid: the "uid" of the Pinduoduo custom parameters while nobody is logged in. */
+  defaultAffiliateUid: string;
+  /** Origin of the Taobao search-suggestion endpoint (path "/sug"). */
+  taobaoSuggestOrigin: string;
+  /** The suggestion endpoint's fixed "_tb_token_": 13 lower-case hexadecimal characters. */
+  taobaoSuggestToken: string;
+  /** Address of the Pinduoduo hot-query endpoint. */
+  pddHotQueryUrl: string;
 }
 
 /**
@@ -60,7 +68,9 @@ export interface EngineerAccessCodeSettings {
 
 /**
  * Production is the configured service origin; the test environment is the same service
- * reached under the other loopback name, so the stand-in can tell the two apart by host.
+ * reached under the other loopback name, so the stand-in can tell the two apart by host. The
+ * outside endpoints (Taobao suggestions, Pinduoduo hot queries) are the stand-in's outside
+ * origin unless configured (LUMORA_OUTSIDE_ORIGIN, or each address on its own).
  * The protocol settings are read from the stand-in's settings file
  * (`LUMORA_SERVICE_SETTINGS`, else local-service/settings.json), created when missing.
  */
@@ -69,6 +79,8 @@ export function buildClientSettings(env: Record<string, string | undefined>): Cl
   const test = new URL(env.LUMORA_TEST_SERVICE_ORIGIN ?? production.href);
   if (!env.LUMORA_TEST_SERVICE_ORIGIN && test.hostname === '127.0.0.1') test.hostname = 'localhost';
   const serviceSettings = loadSettings(env.LUMORA_SERVICE_SETTINGS ?? defaultSettingsPath);
+  // The stand-in answers for the outside hosts on another loopback address of its own port.
+  const outside = new URL(env.LUMORA_OUTSIDE_ORIGIN ?? `http://127.0.0.2:${production.port || '80'}`);
   return {
     environments: [
       {
@@ -96,5 +108,9 @@ export function buildClientSettings(env: Record<string, string | undefined>): Cl
       env.LUMORA_NOTICE_PAGE_URL ??
       `${production.origin}/wap/common/notice_detail.html?type=qarn&token={vosku_token}&pid={vosku_pid}`,
     engineerAccessCode: { alphabetText: env.LUMORA_ENGINEER_CODE_TEXT || 'LmQaRkVxTzPw', weights: [7, 13] },
+    defaultAffiliateUid: env.LUMORA_DEFAULT_AFFILIATE_UID ?? '1000001',
+    taobaoSuggestOrigin: env.LUMORA_TAOBAO_SUGGEST_ORIGIN ?? outside.origin,
+    taobaoSuggestToken: env.LUMORA_TAOBAO_SUGGEST_TOKEN ?? '9d0c4a7f21b3d',
+    pddHotQueryUrl: env.LUMORA_PDD_HOT_QUERY_URL ?? `${outside.origin}/search_hotquery`,
   };
 }

@@ -10,6 +10,7 @@ import {
 import { AppMetaData } from './app_global/app_meta_data';
 import { registerAdapterModel } from './app_global/main_model';
 import { registerNetInterceptor } from './app_global/main_net';
+import { registerNetWorkOperations } from './app_global/main_relays';
 import { registerAdapterRoute } from './app_global/main_route';
 import { QarnAPP } from './app_global/qarn_app';
 import { exitApp } from './host/app_exit';
@@ -82,6 +83,7 @@ async function startUp(): Promise<void> {
 
 // The framework is filled before anything else runs.
 registerNetInterceptor();
+registerNetWorkOperations();
 registerAdapterRoute();
 registerAdapterModel();
 

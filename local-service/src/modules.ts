@@ -1,6 +1,11 @@
 import { accountModule } from './account/account_module';
-import { downloadFilesModule } from './files/download_files_module';
+import { memberPagesModule } from './account/member_pages_module';
+import { catalogueModule } from './catalogue/catalogue_module';
 import { configureModule } from './config/configure_module';
+import { contentModule } from './content/content_module';
+import { downloadFilesModule } from './files/download_files_module';
+import { noticeModule } from './notice/notice_module';
+import { outsideModule } from './outside/outside_module';
 import { protocolModule } from './protocol/protocol_module';
 import type { ServiceModule } from './server';
 
@@ -10,4 +15,9 @@ export const serviceModules: ServiceModule[] = [
   configureModule,
   downloadFilesModule,
   accountModule,
+  memberPagesModule,
+  catalogueModule,
+  contentModule,
+  noticeModule,
+  outsideModule,
 ];

@@ -19,6 +19,12 @@ export interface ServiceSettings {
   port: number;
   /** Origins of the app allowed by CORS (the dev server and the preview server). */
   appOrigins: string[];
+  /**
+   * Where the running service answers, set once it listens (the port may have been 0): modules
+   * read it when they answer, to give addresses of the service's own files and of the outside
+   * hosts (images). Never written to the settings file.
+   */
+  origins?: { service: string; outside?: string };
   /** Further sections added by the protocol and business modules. */
   [section: string]: unknown;
 }

@@ -3,6 +3,7 @@ import { log } from '../../base/Log/log';
 import { LogUtils } from '../../base/Log/log_utils';
 import { setSecretTextsProvider } from '../../base/Log/secret_mask';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
+import type { CmsPromotionUrlGenResponse } from '../../base/models/server/response/cms_promotion_url_gen_response';
 import { TaobaoInfo, User } from '../../base/models/server/user';
 import { AppClock } from '../../base/utils/app_clock';
 import { AppDateUtils } from '../../base/utils/date_utils';
@@ -72,7 +73,7 @@ const platformHost: AccountHost = {
  */
 export const accountHandOffs = {
   /** `NetWorkPDD.pddCmsPromotionUrlGen`: the member's Pinduoduo channel promotion link. */
-  async pddCmsPromotionUrlGen(): Promise<CoreNetWorkResponse<JsonMap | undefined> | undefined> {
+  async pddCmsPromotionUrlGen(): Promise<CoreNetWorkResponse<CmsPromotionUrlGenResponse> | undefined> {
     LogUtils.info('NetWorkPDD.pddCmsPromotionUrlGen asked for the member shop link; no Pinduoduo relay yet');
     return undefined;
   },
@@ -679,10 +680,7 @@ export class AccountManager extends SafeChangeNotifier {
   async _loadPddShopUrl(): Promise<void> {
     const asked = this.currentUser;
     const reply = await accountHandOffs.pddCmsPromotionUrlGen();
-    const generated = reply?.entity?.cms_promotion_url_generate_response;
-    const list = isJsonMap(generated) ? generated.url_list : undefined;
-    const first: unknown = Array.isArray(list) ? list[0] : undefined;
-    const link = isJsonMap(first) ? first.short_url : undefined;
+    const link = reply?.entity?.cms_promotion_url_generate_response?.url_list?.[0]?.short_url;
     if (typeof link === 'string' && asked && this.isStillMember(asked)) this.pddShopUrl = link;
   }
 

@@ -7,7 +7,7 @@ import {
   type ServiceProtocolSettings,
 } from '../../../local-service/src/protocol/protocol_settings';
 import type { LoggedRequest } from '../../../local-service/src/protocol/test_control';
-import { startService } from '../../../local-service/src/server';
+import { startService, type ServiceModule } from '../../../local-service/src/server';
 import { defaultSettings } from '../../../local-service/src/settings';
 import { buildSettings } from '../../app_global/build_settings';
 import type { JsonMap } from '../../base/utils/json_utils';
@@ -17,6 +17,8 @@ export interface ProtocolStandIn {
   /** The production origin the client now uses; the test environment is the same service on "localhost". */
   origin: string;
   testOrigin: string;
+  /** The origin of the outside endpoints, when a module has any. */
+  outsideOrigin?: string;
   protocol: ServiceProtocolSettings;
   requests(): Promise<LoggedRequest[]>;
   force(operation: string, reply: JsonMap): Promise<void>;
@@ -24,11 +26,12 @@ export interface ProtocolStandIn {
   close(): Promise<void>;
 }
 
-export async function startProtocolStandIn(): Promise<ProtocolStandIn> {
+/** Starts the stand-in with `modules` (the protocol alone unless given). */
+export async function startProtocolStandIn(
+  modules: ServiceModule[] = [protocolModule],
+): Promise<ProtocolStandIn> {
   const protocol = generateProtocolSettings();
-  const service = await startService({ ...defaultSettings(), port: 0, appOrigins: [], protocol }, [
-    protocolModule,
-  ]);
+  const service = await startService({ ...defaultSettings(), port: 0, appOrigins: [], protocol }, modules);
   const testOrigin = service.origin.replace('127.0.0.1', 'localhost');
   const saved = buildSettings.environments.map((environment) => ({ ...environment }));
   buildSettings.environments[0].serviceBaseUrl = service.origin;
@@ -37,6 +40,7 @@ export async function startProtocolStandIn(): Promise<ProtocolStandIn> {
   return {
     origin: service.origin,
     testOrigin,
+    outsideOrigin: service.outsideOrigin,
     protocol,
     async requests() {
       const answer = (await (await fetch(`${service.origin}/__test/requests`)).json()) as {

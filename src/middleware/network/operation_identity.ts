@@ -1,0 +1,51 @@
+import { AccountManager } from '../manager/account_manager';
+import { ClientProtocol } from './client_protocol';
+import { NetWorkSettings } from './net_work_settings';
+
+/**
+ * The member's identity as the service operations put it into their own parameter maps,
+ * read at the moment a request is built. Each operation takes exactly the fields its row of
+ * the operation tables names; nothing here is added to a map behind its back.
+ */
+export const OperationIdentity = {
+  /** The member's token; an empty text when there is none. */
+  get token(): string {
+    return AccountManager.getInstance().token;
+  },
+
+  /** "pid" of kind A: the member's promotion id, else the default promotion id. */
+  get pidOrDefault(): string {
+    return AccountManager.getInstance().pid ?? ClientProtocol.settings.defaultPid;
+  },
+
+  /** "pid" of kind B: the member's promotion id, else an empty text. */
+  get pidOrEmpty(): string {
+    return AccountManager.getInstance().pid ?? '';
+  },
+
+  /** The Taobao relation id of the member's Taobao part; none when the record has no Taobao part. */
+  get taobaoRelationId(): string | null {
+    const account = AccountManager.getInstance();
+    return account.user?.taobao ? account.taobaoRelationId : null;
+  },
+
+  /**
+   * The Pinduoduo relay's affiliate block: a member (account id 1 or more) sends their own
+   * promotion id (empty when they have none) and their account id as the text "uid"; nobody
+   * logged in sends the default promotion id and the makers' default uid.
+   */
+  get pddAffiliate(): { pid: string; customParameters: string } {
+    const account = AccountManager.getInstance();
+    const [pid, uid] = account.isLogin
+      ? [account.pid ?? '', account.userId]
+      : [ClientProtocol.settings.defaultPid, NetWorkSettings.current.defaultAffiliateUid];
+    return { pid, customParameters: JSON.stringify({ uid, sid: '' }) };
+  },
+
+  /** The promotion id of "p_id_list": the member's when logged in and they have one, else the default. */
+  get pddListPid(): string {
+    const account = AccountManager.getInstance();
+    const pid = account.isLogin ? account.pid : undefined;
+    return pid ? pid : ClientProtocol.settings.defaultPid;
+  },
+};
