@@ -31,6 +31,9 @@ function installOutside(outside: Router): void {
       sendText(res, 404, 'no such picture');
       return;
     }
+    // Public pictures, as a CDN serves them: any page may read them, so a picture an <img> has
+    // cached also serves a later fetch of its bytes (a poster, a download).
+    res.setHeader('access-control-allow-origin', '*');
     res.setHeader('cache-control', 'public, max-age=86400');
     sendText(res, 200, svg, 'image/svg+xml; charset=utf-8');
   });
