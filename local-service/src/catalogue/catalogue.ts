@@ -355,12 +355,6 @@ export function renderModelJson(goods: CatalogueGoods): JsonMap {
   };
 }
 
-/** The goods in the form its platform's lists use. */
-export function listForm(goods: CatalogueGoods): JsonMap {
-  if (goods.platform === 'pdd') return pddGoodsJson(goods);
-  return goods.platform === 'douyin' ? renderModelJson(goods) : serviceGoodsMap(goods);
-}
-
 // ---- searching
 
 export interface GoodsQuery {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EnvelopeIdentity } from '../../../src/base/protocol/request_envelope';
 import { isJsonMap, type JsonMap } from '../../../src/base/utils/json_utils';
 import { serviceModules } from '../modules';
@@ -283,5 +283,24 @@ describe('the outside origin', () => {
     const suggest = await fetch(`${running.outsideOrigin}/l/pdd/s/1`, { headers: { origin: APP } });
     expect(suggest.headers.get('access-control-allow-origin')).toBe(APP);
     expect(await picture.text()).toContain('京');
+  });
+});
+
+describe('an outside address that cannot be bound', () => {
+  it('leaves the outside endpoints off with a warning saying what to set, and the service running', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.stubEnv('LUMORA_OUTSIDE_ORIGIN', 'http://192.0.2.1:9');
+    try {
+      const running = await startService({ ...defaultSettings(), port: 0, appOrigins: [] }, [
+        catalogueModule,
+      ]);
+      expect(running.outsideOrigin).toBeUndefined();
+      expect((await fetch(`${running.origin}/health`)).status).toBe(200);
+      expect(String(warn.mock.calls[0]?.[0])).toContain('LUMORA_OUTSIDE_ORIGIN');
+      await running.close();
+    } finally {
+      vi.unstubAllEnvs();
+      warn.mockRestore();
+    }
   });
 });

@@ -23,12 +23,6 @@ export const OperationIdentity = {
     return AccountManager.getInstance().pid ?? '';
   },
 
-  /** The Taobao relation id of the member's Taobao part; none when the record has no Taobao part. */
-  get taobaoRelationId(): string | null {
-    const account = AccountManager.getInstance();
-    return account.user?.taobao ? account.taobaoRelationId : null;
-  },
-
   /**
    * The Pinduoduo relay's affiliate block: a member (account id 1 or more) sends their own
    * promotion id (empty when they have none) and their account id as the text "uid"; nobody
