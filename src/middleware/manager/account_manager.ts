@@ -68,8 +68,9 @@ const platformHost: AccountHost = {
 /**
  * What the account manager asks of parts of the app that are built elsewhere: the Pinduoduo and
  * JD relays for the shop links, the browsing history and favourites, and the application
- * object's tasks after a login. Each logs what it was asked and does nothing else yet; the
- * relays answer no reply, which leaves the shop links as they are.
+ * object's tasks after a login. Each logs what it was asked and does nothing else yet, except
+ * the two relays, which start-up replaces with the real ones; unreplaced (in tests) they answer
+ * no reply, which leaves the shop links as they are.
  */
 export const accountHandOffs = {
   /** `NetWorkPDD.pddCmsPromotionUrlGen`: the member's Pinduoduo channel promotion link. */
