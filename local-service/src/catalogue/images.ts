@@ -31,14 +31,16 @@ export function goodsSvg(label: string, shop: string, hue: number, platform: str
   const h = (hue + view * 24) % 360;
   const plateY = 250 + (view % 2) * 20;
   const size = label.length > 3 ? 64 : 84;
+  // Ids of their own, so pictures inlined side by side in one page keep their own gradients.
+  const id = `g${hueOf(label + shop)}v${view}`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
   <defs>
-    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
+    <linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="hsl(${h},75%,94%)"/>
       <stop offset="1" stop-color="hsl(${h},60%,80%)"/>
     </linearGradient>
   </defs>
-  <rect width="600" height="600" fill="url(#bg)"/>
+  <rect width="600" height="600" fill="url(#${id})"/>
   <circle cx="300" cy="${plateY}" r="160" fill="hsl(${h},58%,56%)"/>
   <circle cx="300" cy="${plateY}" r="132" fill="none" stroke="#fff" stroke-opacity="0.55" stroke-width="6" stroke-dasharray="${12 + view * 6} 14"/>
   <text x="300" y="${plateY + size / 3}" font-size="${size}" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(label)}</text>
@@ -67,14 +69,15 @@ export function bannerSvg(title: string, subtitle: string, hue: number, width = 
     const y = ((i * 71 + hue) % (height - 40)) + 20;
     return `<circle cx="${x}" cy="${y}" r="${6 + (i % 3) * 4}" fill="#fff" fill-opacity="0.35"/>`;
   }).join('');
+  const id = `b${hueOf(title + subtitle)}`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
   <defs>
-    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="0">
+    <linearGradient id="${id}" x1="0" y1="0" x2="1" y2="0">
       <stop offset="0" stop-color="hsl(${hue},80%,55%)"/>
       <stop offset="1" stop-color="hsl(${(hue + 40) % 360},85%,62%)"/>
     </linearGradient>
   </defs>
-  <rect width="${width}" height="${height}" rx="24" fill="url(#bg)"/>
+  <rect width="${width}" height="${height}" rx="24" fill="url(#${id})"/>
   ${dots}
   <text x="48" y="${height / 2}" font-size="${Math.round(height / 5)}" font-weight="700" fill="#fff" font-family="sans-serif">${escapeXml(title)}</text>
   <text x="48" y="${height / 2 + height / 6}" font-size="${Math.round(height / 11)}" fill="#fff" fill-opacity="0.9" font-family="sans-serif">${escapeXml(subtitle)}</text>
