@@ -1,22 +1,28 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/lib.mjs';
+import { e2ePorts } from './e2e/ports';
 
 // Browser tests drive Debian's chromium (never a downloaded browser) against a test build
 // of the app and the stand-in service, on ports of their own so a running `npm start` is
 // left alone.
-const servicePort = Number(process.env.LUMORA_E2E_SERVICE_PORT ?? 8797);
-const appPort = Number(process.env.LUMORA_E2E_APP_PORT ?? 4183);
+const { service: servicePort, app: appPort, objectStorage, outside } = e2ePorts;
 
 const env = {
   LUMORA_SERVICE_PORT: String(servicePort),
+  LUMORA_OBJECT_STORAGE_PORT: String(objectStorage),
+  LUMORA_OUTSIDE_PORT: String(outside),
   LUMORA_APP_PORT: String(appPort),
   LUMORA_SERVICE_ORIGIN: `http://127.0.0.1:${servicePort}`,
+  LUMORA_OBJECT_STORAGE_ORIGIN: `http://127.0.0.1:${objectStorage}`,
+  LUMORA_OUTSIDE_ORIGIN: `http://127.0.0.1:${outside}`,
   LUMORA_APP_ORIGIN: `http://127.0.0.1:${appPort}`,
   LUMORA_SERVICE_SETTINGS: `.tmp/e2e-service-settings-${servicePort}.json`,
 };
 
 export default defineConfig({
   testDir: 'e2e',
+  // One file per user journey; the unit runner leaves e2e/ alone (see vitest.config.ts).
+  testMatch: '*.test.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -1,9 +1,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentFileNames } from './config/chunk_names.ts';
 import { buildClientSettings } from './config/client_settings.ts';
 
 // The client is served from the app origin; the stand-in service runs on its own port
 // and answers CORS for this origin, exactly as the real service would for the web build.
+
+/**
+ * What the development server must never hand out, on top of Vite's own list: the stand-in
+ * (its settings file holds the service's RSA private key and every protocol secret) and the
+ * scratch folder, where the browser tests keep their stand-in's settings. The app never
+ * imports from either; only tests and the build's configuration (in Node) read them.
+ */
+const DEV_SERVER_DENY = ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/local-service/**', '**/.tmp/**'];
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
@@ -12,7 +22,24 @@ export default defineConfig(({ mode }) => ({
     __HOST_TEST_HOOK__: JSON.stringify(mode !== 'production'),
     __CLIENT_SETTINGS__: JSON.stringify(buildClientSettings(process.env)),
   },
-  server: { host: '127.0.0.1', port: Number(process.env.LUMORA_APP_PORT ?? 5173), strictPort: true },
-  preview: { host: '127.0.0.1', port: Number(process.env.LUMORA_APP_PORT ?? 4173), strictPort: true },
-  build: { target: 'es2022', sourcemap: mode !== 'production' },
+  // No CORS: the app loads from the server's own origin, and another page on this machine
+  // (any localhost origin passes Vite's default) must not read what the server answers.
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.LUMORA_APP_PORT ?? 5173),
+    strictPort: true,
+    cors: false,
+    fs: { deny: DEV_SERVER_DENY },
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.LUMORA_APP_PORT ?? 4173),
+    strictPort: true,
+    cors: false,
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: mode !== 'production',
+    rolldownOptions: { output: contentFileNames() },
+  },
 }));

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { buildClientSettings } from './config/client_settings.ts';
 
@@ -11,6 +11,8 @@ export default defineConfig({
     __CLIENT_SETTINGS__: JSON.stringify(buildClientSettings({})),
   },
   test: {
+    // The browser tests are *.test.ts files too; they run under Playwright only.
+    exclude: [...configDefaults.exclude, 'e2e/**'],
     projects: [
       {
         extends: true,
@@ -28,7 +30,7 @@ export default defineConfig({
           name: 'service',
           environment: 'node',
           globals: true,
-          include: ['local-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['local-service/**/*.test.ts', 'scripts/**/*.test.ts', 'config/**/*.test.ts'],
         },
       },
     ],

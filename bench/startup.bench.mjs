@@ -85,7 +85,10 @@ async function buildSeedScript(ctx, dir) {
     `import { SharedPreferencesWrapper } from ${JSON.stringify(join(ctx.root, 'src/sdk/common/cache/shared_preferences_wrapper.ts'))};\n` +
       `import { SecureStoreWeb } from ${JSON.stringify(join(ctx.root, 'src/host/secure_store/web.ts'))};\n` +
       `import { User } from ${JSON.stringify(join(ctx.root, 'src/base/models/server/user.ts'))};\n` +
+      `import { capacitorPreferencesBackend, HostPreferences } from ${JSON.stringify(join(ctx.root, 'src/host/preferences.ts'))};\n` +
       'export async function seedMember({ record, protocolKey, accountKey, secretsKey }) {\n' +
+      '  // The store as the composition root wires it: over Capacitor Preferences.\n' +
+      '  HostPreferences.port.provide(() => new HostPreferences(capacitorPreferencesBackend));\n' +
       "  await SharedPreferencesWrapper.putString(protocolKey, '1');\n" +
       '  const user = User.fromJson(record);\n' +
       '  await new SecureStoreWeb().set({ key: secretsKey, value: JSON.stringify({\n' +

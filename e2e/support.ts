@@ -1,7 +1,107 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
+import type { FileMode, FileRequest, ServerMode } from '../local-service/src/config/configure_module';
+import type { SuggestRequest } from '../local-service/src/outside/taobao_suggest_module';
+import type { ForcedReply, LoggedRequest } from '../local-service/src/protocol/test_control';
+
+export type { FileRequest, LoggedRequest, SuggestRequest };
+
+/** One forced reply: the operation it is for and what its next reply is made to be. */
+export type ForcedReplyRequest = ForcedReply & { operation: string };
+export { expect };
+import { e2ePorts } from './ports';
 
 /** The stand-in service the browser tests run against (see playwright.config.ts). */
-export const serviceOrigin = `http://127.0.0.1:${process.env.LUMORA_E2E_SERVICE_PORT ?? 8797}`;
+export const serviceOrigin = `http://127.0.0.1:${e2ePorts.service}`;
+/** The stand-in's object storage: configuration files, pop-up and update documents. */
+export const objectStorageOrigin = `http://127.0.0.1:${e2ePorts.objectStorage}`;
+/** The stand-in's outside endpoints: other companies' sites (avatars, files to download, suggestions). */
+export const outsideOrigin = `http://127.0.0.1:${e2ePorts.outside}`;
+
+/**
+ * The stand-in's test endpoints (under /__test/), one method each. Every call checks the
+ * answer, so a test never goes on against a stand-in that refused what it was asked.
+ */
+export class StandIn {
+  constructor(private readonly request: APIRequestContext) {}
+
+  /** Forgets the logged requests and the queued forced replies. */
+  async reset(): Promise<void> {
+    await this.post('/__test/reset');
+  }
+
+  /** Forgets every session and Taobao binding: the sample member as on a fresh start. */
+  async resetAccounts(): Promise<void> {
+    await this.post('/__test/account/reset');
+  }
+
+  /** Forgets every configuration-document mode and every logged file request. */
+  async resetConfigure(): Promise<void> {
+    await this.post('/__test/configure/reset');
+  }
+
+  /** Queues what the next reply of `operation` is made to be. */
+  async forceReply(forced: ForcedReplyRequest): Promise<void> {
+    await this.post('/__test/forced-replies', forced);
+  }
+
+  /** How "Getconfigfile" and the versioned file address answer one document from now on. */
+  async setConfigureMode(mode: { file_name: string; server?: ServerMode; file?: FileMode }): Promise<void> {
+    await this.post('/__test/configure/mode', mode);
+  }
+
+  /** The requests the stand-in received, decoded, in arrival order. */
+  async requests(): Promise<LoggedRequest[]> {
+    return ((await this.get('/__test/requests')) as { requests: LoggedRequest[] }).requests;
+  }
+
+  /** The GETs of Taobao's suggestion endpoint, in arrival order, with the identification headers they carried. */
+  async taobaoSuggestRequests(): Promise<SuggestRequest[]> {
+    return ((await this.get('/__test/taobao-suggest')) as { requests: SuggestRequest[] }).requests;
+  }
+
+  /** Forgets the logged GETs of Taobao's suggestion endpoint. */
+  async resetTaobaoSuggest(): Promise<void> {
+    await this.post('/__test/taobao-suggest/reset');
+  }
+
+  /** The GETs of versioned configuration file addresses, in arrival order. */
+  async fileRequests(): Promise<FileRequest[]> {
+    return ((await this.get('/__test/configure')) as { fileRequests: FileRequest[] }).fileRequests;
+  }
+
+  private async post(path: string, data?: object): Promise<void> {
+    await this.checked(path, await this.request.post(`${serviceOrigin}${path}`, { data }));
+  }
+
+  private async get(path: string): Promise<unknown> {
+    return (await this.checked(path, await this.request.get(`${serviceOrigin}${path}`))).json();
+  }
+
+  private async checked(path: string, response: APIResponse): Promise<APIResponse> {
+    expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
+    return response;
+  }
+}
+
+/**
+ * The stand-in's plain echo, for the app to request from the page: it is logged as a "plain"
+ * request and answered after `delay_ms`, or with its body held back `stall_body_ms`.
+ */
+export function echoAddress(
+  wait: { delay_ms?: number; stall_body_ms?: number } = {},
+  origin: string = serviceOrigin,
+): string {
+  const query = new URLSearchParams(Object.entries(wait).map(([key, ms]) => [key, String(ms)])).toString();
+  return `${origin}/__test/echo${query ? `?${query}` : ''}`;
+}
+
+/** Playwright's `test` with the stand-in's test endpoints as the `standIn` fixture. */
+export const test = base.extend<{ standIn: StandIn }>({
+  // Named `provide`, not Playwright's usual `use`, which the React hooks rule takes for a hook.
+  standIn: async ({ request }, provide) => {
+    await provide(new StandIn(request));
+  },
+});
 
 /** Opens the app on a clean slate: no stored entries, files or consent from an earlier test. */
 export async function openFreshApp(page: Page, path = '/'): Promise<void> {

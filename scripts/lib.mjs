@@ -48,28 +48,56 @@ export function findChromium() {
   return onPath(['chromium', 'chromium-browser']);
 }
 
-/** Finds chromium, installing Debian's package when it is absent and we may install it. */
-export function ensureChromium() {
-  let found = findChromium();
-  if (found) return found;
+/** Debian's CJK fonts: without them chromium draws Chinese text as empty boxes. */
+const CJK_FONT_PACKAGE = 'fonts-noto-cjk';
+
+/** Whether fontconfig knows a font with Chinese glyphs. */
+export function hasCjkFont() {
+  const r = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.trim() !== '';
+}
+
+/** Runs apt-get as root (directly, or through password-less sudo); null when we may not. */
+function aptGet() {
   const isRoot = process.getuid?.() === 0;
   const sudo = !isRoot && onPath(['sudo']) && spawnSync('sudo', ['-n', 'true']).status === 0;
-  if (!isRoot && !sudo) {
-    throw new Error('chromium is not installed: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-  }
-  const run = (args) => {
-    const [cmd, ...rest] = isRoot ? args : ['sudo', '-n', ...args];
+  if (!isRoot && !sudo) return null;
+  return (args) => {
+    const [cmd, ...rest] = isRoot ? ['apt-get', ...args] : ['sudo', '-n', 'apt-get', ...args];
     const r = spawnSync(cmd, rest, {
       stdio: 'inherit',
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });
-    if (r.status !== 0) throw new Error(`${args.join(' ')} failed`);
+    return r.status === 0;
   };
-  console.log('Installing Debian chromium…');
-  run(['apt-get', 'update', '-qq']);
-  run(['apt-get', 'install', '-y', '-qq', 'chromium']);
-  found = findChromium();
-  if (!found) throw new Error('chromium was installed but is not on PATH');
+}
+
+/**
+ * Finds chromium, installing Debian's package when it is absent and we may install it, and
+ * with it a CJK font, so screenshots and text measurement in the browser show real glyphs.
+ * Each is skipped when already there. A missing font only warns: the tests that read
+ * Chinese say what to install.
+ */
+export function ensureChromium() {
+  let found = findChromium();
+  const missing = [...(found ? [] : ['chromium']), ...(hasCjkFont() ? [] : [CJK_FONT_PACKAGE])];
+  if (missing.length > 0) {
+    const apt = aptGet();
+    if (!apt && !found) {
+      throw new Error('chromium is not installed: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+    }
+    if (apt) {
+      console.log(`Installing Debian ${missing.join(' and ')}…`);
+      if (!apt(['update', '-qq']) || !apt(['install', '-y', '-qq', ...missing])) {
+        if (!found) throw new Error(`apt-get install ${missing.join(' ')} failed`);
+      }
+      found = findChromium();
+      if (!found) throw new Error('chromium was installed but is not on PATH');
+    }
+    if (!hasCjkFont()) {
+      console.warn(`No CJK font: Chinese text shows as empty boxes; install Debian's "${CJK_FONT_PACKAGE}".`);
+    }
+  }
   return found;
 }
 

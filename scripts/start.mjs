@@ -5,12 +5,20 @@ import { bin, ensureNodeModules, startGroup } from './lib.mjs';
 ensureNodeModules();
 
 const servicePort = Number(process.env.LUMORA_SERVICE_PORT ?? 8787);
+// The stand-in's object storage and outside endpoints sit beside the service's port
+// (SITE_PORT_OFFSETS in local-service/src/settings.ts) unless given ports of their own.
+const storagePort = Number(process.env.LUMORA_OBJECT_STORAGE_PORT ?? servicePort + 100);
+const outsidePort = Number(process.env.LUMORA_OUTSIDE_PORT ?? servicePort + 200);
 const appPort = Number(process.env.LUMORA_APP_PORT ?? 5173);
 const env = {
   ...process.env,
   LUMORA_SERVICE_PORT: String(servicePort),
+  LUMORA_OBJECT_STORAGE_PORT: String(storagePort),
+  LUMORA_OUTSIDE_PORT: String(outsidePort),
   LUMORA_APP_PORT: String(appPort),
   LUMORA_SERVICE_ORIGIN: `http://127.0.0.1:${servicePort}`,
+  LUMORA_OBJECT_STORAGE_ORIGIN: `http://127.0.0.1:${storagePort}`,
+  LUMORA_OUTSIDE_ORIGIN: `http://127.0.0.1:${outsidePort}`,
   LUMORA_APP_ORIGIN: `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
 };
 
@@ -57,4 +65,6 @@ await waitFor(`http://127.0.0.1:${appPort}/`, 60_000);
 console.log(
   `\nLumora is running. Open http://127.0.0.1:${appPort}/ (a phone-width frame in a desktop browser).`,
 );
-console.log(`Stand-in service: http://127.0.0.1:${servicePort}/  ·  Ctrl-C stops both.\n`);
+console.log(
+  `Stand-in service: http://127.0.0.1:${servicePort}/ (object storage :${storagePort}, outside endpoints :${outsidePort})  ·  Ctrl-C stops both.\n`,
+);

@@ -13,6 +13,7 @@ mkdirSync(tmp, { recursive: true });
 let passed = 0;
 let failed = 0;
 const lines = [];
+const durations = [];
 const record = (name, p, f) => {
   passed += p;
   failed += f;
@@ -30,15 +31,35 @@ const readJson = (file) => {
   }
 };
 
+/** Runs one stage when it was asked for, announcing it and timing it, so a long run shows where it is. */
+const stage = (name, what, body) => {
+  if (!want(name)) return;
+  console.log(`\n=== ${name}: ${what}`);
+  const started = performance.now();
+  body();
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  durations.push(`${name} ${seconds} s`);
+  console.log(`=== ${name} done in ${seconds} s`);
+};
+
+const STAGES = ['lint', 'types', 'unit', 'e2e'];
+for (const name of wanted) {
+  if (STAGES.includes(name)) continue;
+  console.error(`Unknown stage "${name}"; the stages are ${STAGES.join(', ')}.`);
+  record(name, 0, 1);
+}
+
 ensureNodeModules();
 
-if (want('lint')) {
+stage('lint', 'eslint and prettier', () => {
   check('eslint', bin('eslint'), ['.', '--max-warnings=0']);
+  check('depcruise', bin('depcruise'), ['src', 'local-service', '--config', '.dependency-cruiser.cjs']);
   check('prettier', bin('prettier'), ['--check', '--log-level=warn', '.']);
-}
-if (want('types')) check('tsc', bin('tsc'), ['-b']);
+});
 
-if (want('unit')) {
+stage('types', 'tsc -b', () => check('tsc', bin('tsc'), ['-b']));
+
+stage('unit', 'vitest', () => {
   const out = join(tmp, 'vitest.json');
   rmSync(out, { force: true });
   const code = run(bin('vitest'), [
@@ -51,9 +72,9 @@ if (want('unit')) {
   if (r)
     record('vitest', r.numPassedTests, r.numFailedTests + (code !== 0 && r.numFailedTests === 0 ? 1 : 0));
   else record('vitest', 0, 1);
-}
+});
 
-if (want('e2e')) {
+stage('e2e', 'playwright in chromium against the stand-in service', () => {
   let chromium = null;
   try {
     chromium = ensureChromium();
@@ -73,9 +94,11 @@ if (want('e2e')) {
       record('playwright', r.stats.expected + r.stats.flaky, f);
     } else record('playwright', 0, 1);
   }
-}
+});
 
 console.log('');
 for (const line of lines) console.log(line);
+if (durations.length > 0) console.log(`stage durations: ${durations.join(', ')}`);
+// The closing line stays last and alone: tools read the result from it.
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -1,4 +1,4 @@
-import type { ClientSettings } from '../config/client_settings';
+import type { ClientSettings } from '../config/client_settings_types';
 
 declare global {
   /** Version of the package, fixed at build time (the web build has no package information of its own). */

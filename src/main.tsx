@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { log } from './base/Log/log';
+import { delay } from './base/utils/delay';
 import { gProtocolAgreed, setProtocolAgreed } from './app_global/app_controller';
 import {
   initBugly,
@@ -8,13 +9,10 @@ import {
   registerConfigureNetSync,
 } from './app_global/app_init';
 import { AppMetaData } from './app_global/app_meta_data';
-import { registerAdapterModel } from './app_global/main_model';
-import { registerNetInterceptor } from './app_global/main_net';
-import { registerNetWorkOperations } from './app_global/main_relays';
-import { registerAdapterRoute } from './app_global/main_route';
+import { composeApp } from './app_global/composition_root';
 import { QarnAPP } from './app_global/qarn_app';
 import { exitApp } from './host/app_exit';
-import { installTestHooks } from './host/test_hook';
+import { installTestHooks } from './app_global/test_hooks/test_hook';
 import { SetManager } from './middleware/manager/set_manager';
 import {
   globalEngineerLogController,
@@ -27,8 +25,6 @@ import { runGuarded } from './toolkit/zone/guarded_zone';
 
 const PROTOCOL_READ_DELAY_MS = 300;
 const LOG_CONSOLE_CHECK_DELAY_MS = 1000;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** This app has no tablet layout. */
 async function checkIpadFunc(): Promise<boolean> {
@@ -81,10 +77,7 @@ async function startUp(): Promise<void> {
   runApp();
 }
 
-// The framework is filled before anything else runs.
-registerNetInterceptor();
-registerNetWorkOperations();
-registerAdapterRoute();
-registerAdapterModel();
+// The app is built and wired before anything else runs.
+composeApp();
 
 runGuarded(startUp, mainZoneErrorHandler);

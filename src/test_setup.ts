@@ -1,1 +1,20 @@
 import '@testing-library/jest-dom/vitest';
+import { replacementsInForce, undoReplacementsSince } from './toolkit/ports/port';
+
+// Every test file runs in a composed app over in-memory backends (app_global/composition_test_kit.ts).
+// The composition is loaded in a hook, after the test file's own imports: modules a test file
+// mocks with `vi.mock` are then mocked for the composed app as well.
+beforeAll(async () => {
+  const { composeAppForTests } = await import('./app_global/composition_test_kit');
+  composeAppForTests();
+});
+
+// `replaceForTests` lasts for the test it was made in (its `beforeEach` included), or for the
+// file when made in `beforeAll`. These hooks run around the file's own, so a test's `afterEach`
+// still sees its replacements.
+let mark = 0;
+beforeEach(() => {
+  mark = replacementsInForce();
+});
+afterEach(() => undoReplacementsSince(mark));
+afterAll(() => undoReplacementsSince(0));

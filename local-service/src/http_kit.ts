@@ -24,11 +24,6 @@ export class Router {
     this.prefixes.push({ method: method.toUpperCase(), prefix, handler });
   }
 
-  /** True while no endpoint is installed. */
-  get empty(): boolean {
-    return this.routes.size === 0 && this.prefixes.length === 0;
-  }
-
   find(method: string, path: string): Handler | undefined {
     const exact = this.routes.get(`${method.toUpperCase()} ${path}`);
     if (exact) return exact;

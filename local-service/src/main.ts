@@ -4,7 +4,9 @@ import { loadSettings } from './settings';
 
 const settings = loadSettings();
 const service = await startService(settings, serviceModules);
-console.log(`[local-service] listening on ${service.origin}`);
+console.log(
+  `[local-service] listening on ${service.origin} (object storage ${service.objectStorageOrigin}, outside endpoints ${service.outsideOrigin})`,
+);
 
 let stopping = false;
 const stop = async () => {

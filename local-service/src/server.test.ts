@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startService, type RunningService } from './server';
+import { startService, type RunningService, type StandInSites } from './server';
 import { addSettingsExtender, defaultSettings, loadSettings } from './settings';
 import { sendJson } from './http_kit';
 
@@ -43,6 +43,53 @@ describe('stand-in service', () => {
     expect(res.status).toBe(status);
     expect(res.headers.get('access-control-allow-origin')).toBe(allowOrigin);
     if (allowOrigin) expect(res.headers.get('access-control-allow-headers')).toContain('USERTOKEN');
+  });
+
+  it.each([
+    [APP, APP],
+    ['http://localhost:5173', null],
+    ['http://127.0.0.1:9999', null],
+    ['null', null],
+    [undefined, null],
+  ])('a GET from %s is granted to %s only', async (from, allowOrigin) => {
+    const origin = await start();
+    const res = await fetch(`${origin}/echo?q=1`, { headers: from ? { origin: from } : {} });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowOrigin);
+    expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+  });
+});
+
+describe('the stand-in sites', () => {
+  it('answer the object storage and the outside endpoints on origins of their own, each with CORS for the app alone', async () => {
+    let seen: StandInSites | undefined;
+    running = await startService({ ...defaultSettings(), port: 0, appOrigins: [APP] }, [
+      (_router, _settings, sites) => {
+        seen = sites;
+        sites.objectStorage.on('GET', '/doc.json', ({ res }) => sendJson(res, 200, { site: 'storage' }));
+        sites.outside.on('GET', '/sug', ({ res }) => sendJson(res, 200, { site: 'outside' }));
+      },
+    ]);
+    const { origin, objectStorageOrigin, outsideOrigin } = running;
+    expect(new Set([origin, objectStorageOrigin, outsideOrigin]).size).toBe(3);
+    expect(seen).toMatchObject({ serviceOrigin: origin, objectStorageOrigin, outsideOrigin });
+    for (const [site, path, other] of [
+      [objectStorageOrigin, '/doc.json', outsideOrigin],
+      [outsideOrigin, '/sug', objectStorageOrigin],
+    ]) {
+      expect((await fetch(`${origin}${path}`)).status).toBe(404);
+      expect((await fetch(`${other}${path}`)).status).toBe(404);
+      const mine = await fetch(`${site}${path}`, { headers: { origin: APP } });
+      expect(mine.status).toBe(200);
+      expect(mine.headers.get('access-control-allow-origin')).toBe(APP);
+      const foreign = await fetch(`${site}${path}`, { headers: { origin: 'http://localhost:9999' } });
+      expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+      const preflight = await fetch(`${site}${path}`, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://localhost:9999' },
+      });
+      expect(preflight.status).toBe(403);
+    }
   });
 });
 
@@ -85,6 +132,35 @@ describe('settings file', () => {
       await new Promise((r) => other.once('exit', r));
       expect(JSON.parse(readFileSync(path, 'utf8')).testSecret).toBe('from-the-other-process');
     } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['beside the service port', { LUMORA_SERVICE_PORT: '8811' }, {}, [8811, 8911, 9011]],
+    [
+      'as the file sets them',
+      {},
+      { port: 8812, objectStoragePort: 7001, outsidePort: 7002 },
+      [8812, 7001, 7002],
+    ],
+    [
+      'as the environment sets them',
+      { LUMORA_OBJECT_STORAGE_PORT: '7101', LUMORA_OUTSIDE_PORT: '7102' },
+      { port: 8813, objectStoragePort: 7001 },
+      [8813, 7101, 7102],
+    ],
+  ])('puts the other sites %s', (_, env, file, ports) => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumora-settings-'));
+    try {
+      const path = join(dir, 'settings.json');
+      writeFileSync(path, JSON.stringify(file));
+      for (const name of ['LUMORA_SERVICE_PORT', 'LUMORA_OBJECT_STORAGE_PORT', 'LUMORA_OUTSIDE_PORT'])
+        vi.stubEnv(name, (env as Record<string, string>)[name] ?? '');
+      const settings = loadSettings(path);
+      expect([settings.port, settings.objectStoragePort, settings.outsidePort]).toEqual(ports);
+    } finally {
+      vi.unstubAllEnvs();
       rmSync(dir, { recursive: true, force: true });
     }
   });

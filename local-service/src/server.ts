@@ -1,104 +1,44 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { applyCors } from './cors';
 import { Router, readBody, sendJson } from './http_kit';
 import type { ServiceSettings } from './settings';
 
 /**
- * Installs a part of the stand-in: its service endpoints on `router`, and on `outside` the
- * endpoints that stand in for other parties' hosts (search suggestions, hot queries, images).
+ * The stand-in's other sites. A real deployment has the service, the makers' object storage
+ * and other companies' endpoints on origins of their own, and the app must treat them as
+ * such (the identification headers go to the service alone), so the stand-in answers each
+ * on its own loopback port.
  */
-export type ServiceModule = (router: Router, settings: ServiceSettings, outside: Router) => void;
+export interface StandInSites {
+  serviceOrigin: string;
+  /** The object storage: configuration files, pop-up and update documents. */
+  objectStorage: Router;
+  objectStorageOrigin: string;
+  /** Other companies' endpoints: Taobao's search suggestions, WeChat avatars, files to download. */
+  outside: Router;
+  outsideOrigin: string;
+}
+
+export type ServiceModule = (router: Router, settings: ServiceSettings, sites: StandInSites) => void;
 
 export interface RunningService {
   server: Server;
   origin: string;
-  /**
-   * The origin of the outside endpoints: another loopback address on the same port (or
-   * LUMORA_OUTSIDE_ORIGIN), so the app reaches them as a host other than the service's. Absent
-   * when no module has any, or when the address could not be bound.
-   */
-  outsideOrigin?: string;
+  objectStorageOrigin: string;
+  outsideOrigin: string;
   close(): Promise<void>;
 }
 
-/** Where the outside endpoints listen unless LUMORA_OUTSIDE_ORIGIN says otherwise. */
-export const DEFAULT_OUTSIDE_HOST = '127.0.0.2';
-
-function listen(server: Server, port: number, host: string): Promise<number> {
-  return new Promise<number>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve((server.address() as AddressInfo).port);
-    });
-  });
+interface Site {
+  server: Server;
+  origin: string;
+  close(): Promise<void>;
 }
 
-function closeAll(server: Server, sockets: Set<Socket>): Promise<void> {
-  return new Promise<void>((resolve) => {
-    for (const socket of sockets) socket.destroy();
-    server.close(() => resolve());
-  });
-}
-
-function trackSockets(server: Server): Set<Socket> {
-  const sockets = new Set<Socket>();
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  return sockets;
-}
-
-/** Builds the stand-in with its modules and starts listening on loopback. */
-export async function startService(
-  settings: ServiceSettings,
-  modules: ServiceModule[],
-): Promise<RunningService> {
-  const router = new Router();
-  const outside = new Router();
-  router.on('GET', '/health', ({ res }) => sendJson(res, 200, { status: 'ok' }));
-  for (const install of modules) install(router, settings, outside);
-
-  const server = createServer(requestHandler(router, settings));
-  const sockets = trackSockets(server);
-  const port = await listen(server, settings.port, '127.0.0.1');
-
-  let outsideServer: { server: Server; sockets: Set<Socket> } | undefined;
-  let outsideOrigin: string | undefined;
-  if (!outside.empty) {
-    const wanted = new URL(process.env.LUMORA_OUTSIDE_ORIGIN ?? `http://${DEFAULT_OUTSIDE_HOST}:${port}`);
-    const second = createServer(requestHandler(outside, settings));
-    const secondSockets = trackSockets(second);
-    try {
-      const outsidePort = await listen(second, Number(wanted.port || 80), wanted.hostname);
-      outsideServer = { server: second, sockets: secondSockets };
-      outsideOrigin = `${wanted.protocol}//${wanted.hostname}:${outsidePort}`;
-    } catch (error) {
-      console.warn(
-        `[local-service] the outside endpoints are off: ${wanted.host} could not be bound (${String(error)}); ` +
-          'set LUMORA_OUTSIDE_ORIGIN to an address this machine can listen on',
-      );
-    }
-  }
-  const origin = `http://127.0.0.1:${port}`;
-  settings.origins = { service: origin, outside: outsideOrigin };
-  return {
-    server,
-    origin,
-    outsideOrigin,
-    close: async () => {
-      await Promise.all([
-        closeAll(server, sockets),
-        outsideServer ? closeAll(outsideServer.server, outsideServer.sockets) : undefined,
-      ]);
-    },
-  };
-}
-
-function requestHandler(router: Router, settings: ServiceSettings) {
-  return async (req: IncomingMessage, res: ServerResponse) => {
+/** One loopback listener answering its router, with CORS for the app's origins only. */
+async function startSite(router: Router, port: number, settings: ServiceSettings): Promise<Site> {
+  const server = createServer(async (req, res) => {
     try {
       const allowed = applyCors(req, res, settings.appOrigins);
       if (req.method === 'OPTIONS') {
@@ -119,5 +59,70 @@ function requestHandler(router: Router, settings: ServiceSettings) {
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
       else res.end();
     }
+  });
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const address = server.address() as AddressInfo;
+  return {
+    server,
+    origin: `http://127.0.0.1:${address.port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/**
+ * Builds the stand-in with its modules and starts listening on loopback: the service on
+ * `port`, the object storage and the outside endpoints on theirs (an ephemeral port each
+ * when none is set). Modules are installed once every origin is known.
+ */
+export async function startService(
+  settings: ServiceSettings,
+  modules: ServiceModule[],
+): Promise<RunningService> {
+  const router = new Router();
+  const objectStorage = new Router();
+  const outside = new Router();
+  const sites: Site[] = [];
+  try {
+    sites.push(await startSite(router, settings.port, settings));
+    sites.push(await startSite(objectStorage, settings.objectStoragePort ?? 0, settings));
+    sites.push(await startSite(outside, settings.outsidePort ?? 0, settings));
+  } catch (error) {
+    await Promise.all(sites.map((site) => site.close()));
+    throw error;
+  }
+  const [service, storage, other] = sites;
+  router.on('GET', '/health', ({ res }) => sendJson(res, 200, { status: 'ok' }));
+  objectStorage.on('GET', '/health', ({ res }) => sendJson(res, 200, { status: 'ok' }));
+  outside.on('GET', '/health', ({ res }) => sendJson(res, 200, { status: 'ok' }));
+  const standInSites: StandInSites = {
+    serviceOrigin: service.origin,
+    objectStorage,
+    objectStorageOrigin: storage.origin,
+    outside,
+    outsideOrigin: other.origin,
+  };
+  for (const install of modules) install(router, settings, standInSites);
+
+  return {
+    server: service.server,
+    origin: service.origin,
+    objectStorageOrigin: storage.origin,
+    outsideOrigin: other.origin,
+    close: async () => {
+      await Promise.all(sites.map((site) => site.close()));
+    },
   };
 }

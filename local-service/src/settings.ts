@@ -17,20 +17,25 @@ import { fileURLToPath } from 'node:url';
 export interface ServiceSettings {
   /** Loopback port the service listens on. */
   port: number;
+  /** Loopback port of the object storage; `port` + 100 unless set. */
+  objectStoragePort?: number;
+  /** Loopback port of the outside endpoints (other companies' sites); `port` + 200 unless set. */
+  outsidePort?: number;
   /** Origins of the app allowed by CORS (the dev server and the preview server). */
   appOrigins: string[];
-  /**
-   * Where the running service answers, set once it listens (the port may have been 0): modules
-   * read it when they answer, to give addresses of the service's own files and of the outside
-   * hosts (images). Never written to the settings file.
-   */
-  origins?: { service: string; outside?: string };
   /** Further sections added by the protocol and business modules. */
   [section: string]: unknown;
 }
 
 export const serviceRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const defaultSettingsPath = resolve(serviceRoot, 'settings.json');
+
+/**
+ * Where the stand-in's other sites listen when no port is set for them: beside the service's
+ * port, so the app's build (which derives its default addresses the same way) and the
+ * stand-in agree on every origin from the service port alone.
+ */
+export const SITE_PORT_OFFSETS = { objectStorage: 100, outside: 200 } as const;
 
 export function defaultSettings(): ServiceSettings {
   return {
@@ -67,6 +72,12 @@ export function loadSettings(
   const settings = readOrCreate(path);
   const envPort = process.env.LUMORA_SERVICE_PORT;
   if (envPort) settings.port = Number(envPort);
+  const envStoragePort = process.env.LUMORA_OBJECT_STORAGE_PORT;
+  if (envStoragePort) settings.objectStoragePort = Number(envStoragePort);
+  settings.objectStoragePort ??= settings.port + SITE_PORT_OFFSETS.objectStorage;
+  const envOutsidePort = process.env.LUMORA_OUTSIDE_PORT;
+  if (envOutsidePort) settings.outsidePort = Number(envOutsidePort);
+  settings.outsidePort ??= settings.port + SITE_PORT_OFFSETS.outside;
   const envOrigins = process.env.LUMORA_APP_ORIGIN;
   if (envOrigins)
     settings.appOrigins = [...settings.appOrigins, ...envOrigins.split(',').map((s) => s.trim())];

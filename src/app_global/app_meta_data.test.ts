@@ -1,3 +1,4 @@
+import { replaceForTests } from '../toolkit/ports/port';
 import { AppMetaData, InstalledAppPackages, type AppMetaDataSources } from './app_meta_data';
 
 function sources(overrides: Partial<AppMetaDataSources> = {}): AppMetaDataSources {
@@ -21,14 +22,14 @@ describe('AppMetaData.init and the channel', () => {
     ['{"channel":"huawei"}', 'huawei'],
     ['{"channel":null}', 'daily_build'],
   ])('meta data %s gives the channel %s', async (asset, channel) => {
-    AppMetaData.sources = sources({ loadAssetText: async () => asset });
+    replaceForTests(AppMetaData.sourcesPort, sources({ loadAssetText: async () => asset }));
     expect(await AppMetaData.init()).toBe(true);
     expect(AppMetaData.channel).toBe(channel);
   });
 
   it('answers the empty package name and no version before init, the package information after', async () => {
     expect(AppMetaData.appMetaInfo).toEqual({ packageName: '', version: undefined, buildNumber: undefined });
-    AppMetaData.sources = sources();
+    replaceForTests(AppMetaData.sourcesPort, sources());
     await AppMetaData.init();
     expect(AppMetaData.appMetaInfo).toEqual({
       packageName: 'com.lumora.app',
@@ -42,13 +43,16 @@ describe('AppMetaData.init and the channel', () => {
     ['an asset that is not JSON', { loadAssetText: async () => 'channel=x' }],
     ['an asset that is no object', { loadAssetText: async () => '["x"]' }],
   ])('answers false for %s and keeps the channel', async (_, overrides) => {
-    AppMetaData.sources = sources(overrides);
+    replaceForTests(AppMetaData.sourcesPort, sources(overrides));
     expect(await AppMetaData.init()).toBe(false);
     expect(AppMetaData.channel).toBe('daily_build');
   });
 
   it('keeps the meta data read before the package information failed', async () => {
-    AppMetaData.sources = sources({ packageInfo: () => Promise.reject(new Error('no host')) });
+    replaceForTests(
+      AppMetaData.sourcesPort,
+      sources({ packageInfo: () => Promise.reject(new Error('no host')) }),
+    );
     expect(await AppMetaData.init()).toBe(false);
     expect(AppMetaData.channel).toBe('huawei');
     expect(AppMetaData.appMetaInfo.packageName).toBe('');
@@ -58,12 +62,15 @@ describe('AppMetaData.init and the channel', () => {
 describe('installed apps', () => {
   it('detects once and answers the kept values', async () => {
     const asked: string[] = [];
-    AppMetaData.sources = sources({
-      isAppInstalled: async (name) => {
-        asked.push(name);
-        return name === InstalledAppPackages.taobao;
-      },
-    });
+    replaceForTests(
+      AppMetaData.sourcesPort,
+      sources({
+        isAppInstalled: async (name) => {
+          asked.push(name);
+          return name === InstalledAppPackages.taobao;
+        },
+      }),
+    );
     expect(await AppMetaData.isTaobaoInstalled()).toBe(true);
     expect(await AppMetaData.isJdInstalled()).toBe(false);
     expect(await AppMetaData.isDouyinInstalled()).toBe(false);
@@ -78,19 +85,22 @@ describe('installed apps', () => {
   });
 
   it('answers WeChat as unknown first and starts detection, then the detected value', async () => {
-    AppMetaData.sources = sources();
+    replaceForTests(AppMetaData.sourcesPort, sources());
     expect(AppMetaData.isRawWxInstalled()).toBeUndefined();
     await vi.waitFor(() => expect(AppMetaData.isRawWxInstalled()).toBe(true));
   });
 
   it('tries again after a failed detection', async () => {
     let fail = true;
-    AppMetaData.sources = sources({
-      isAppInstalled: async () => {
-        if (fail) throw new Error('launcher gone');
-        return true;
-      },
-    });
+    replaceForTests(
+      AppMetaData.sourcesPort,
+      sources({
+        isAppInstalled: async () => {
+          if (fail) throw new Error('launcher gone');
+          return true;
+        },
+      }),
+    );
     expect(await AppMetaData.initAppState()).toBe(false);
     fail = false;
     expect(await AppMetaData.isJdInstalled()).toBe(true);

@@ -2,11 +2,13 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { LogUtils } from '../base/Log/log_utils';
 import { isJsonMap } from '../base/utils/json_utils';
+import { loadAsset } from '../base/utils/load_asset';
 import { QarnPlugin } from '../base/channel/qarn_plugin';
 import { isAppInstalled } from '../host/app_launcher';
 import { WechatSdk } from '../host/wechat_sdk';
 import type { NavigatorObserver } from '../toolkit/navigator/navigator_state';
-import { buildSettings } from './build_settings';
+import { Port } from '../toolkit/ports/port';
+import { buildSettings } from '../base/define/build_settings';
 
 export const META_DATA_ASSET = 'lib/assets/meta_data/meta_data.json';
 export const CHANNEL_PLACEHOLDER = '{vosku_app_channel}';
@@ -38,12 +40,6 @@ export interface AppMetaDataSources {
   isWechatInstalled(): Promise<boolean>;
 }
 
-async function loadAssetText(path: string): Promise<string> {
-  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
-  if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
-  return response.text();
-}
-
 async function packageInfo(): Promise<PackageInfo> {
   if (Capacitor.isNativePlatform()) {
     const info = await App.getInfo();
@@ -65,7 +61,7 @@ async function isWechatInstalled(): Promise<boolean> {
 }
 
 export const defaultAppMetaDataSources: AppMetaDataSources = {
-  loadAssetText,
+  loadAssetText: loadAsset,
   packageInfo,
   isAppInstalled,
   isJinbaoSdkOk,
@@ -89,7 +85,12 @@ interface InstalledAnswers {
 export class AppMetaData {
   private constructor() {}
 
-  static sources: AppMetaDataSources = defaultAppMetaDataSources;
+  /** Where the meta data comes from: the asset bundle and the platform (bound by the composition root). */
+  static readonly sourcesPort = new Port<AppMetaDataSources>('app meta data sources');
+
+  static get sources(): AppMetaDataSources {
+    return AppMetaData.sourcesPort.get();
+  }
 
   static data: Record<string, unknown> = {};
   static packageName: string | undefined;
@@ -182,9 +183,8 @@ export class AppMetaData {
     return AppMetaData.#installed.wechat;
   }
 
-  /** Forgets everything; for tests. */
+  /** Forgets what was loaded and detected, as a new process would; for tests. */
   static reset(): void {
-    AppMetaData.sources = defaultAppMetaDataSources;
     AppMetaData.data = {};
     AppMetaData.packageName = undefined;
     AppMetaData.version = undefined;
@@ -196,9 +196,10 @@ export class AppMetaData {
 
 /** The analytics observer of the page navigator; it has nothing to report yet. */
 export class AppAnalysis implements NavigatorObserver {
-  static #instance: AppAnalysis | undefined;
+  /** The one observer; the composition root provides it. */
+  static readonly port = new Port<AppAnalysis>('AppAnalysis');
 
   static get instance(): AppAnalysis {
-    return (AppAnalysis.#instance ??= new AppAnalysis());
+    return AppAnalysis.port.get();
   }
 }

@@ -1,7 +1,7 @@
 import { AccountManager } from '../middleware/manager/account_manager';
 import { showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
 import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
-import { RouteName } from './route_define';
+import { RouteName } from '../sdk/app/route/route_define';
 
 export interface GoodsDetailJumpOptions {
   /** The goods platform ("pdd", "taobao", "jd", …); "pdd" when omitted. */

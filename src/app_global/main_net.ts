@@ -1,5 +1,6 @@
 import { QarnCoreNetWorkInterceptor } from '../middleware/network/qarn_core_net_work_interceptor';
 import { ZEMShopSDKAdapter } from '../sdk/zem_shop_sdk_adapter';
+import { AppMetaData } from './app_meta_data';
 
 /**
  * Puts the identification-header interceptor into the framework adapter; part of start-up,
@@ -8,5 +9,5 @@ import { ZEMShopSDKAdapter } from '../sdk/zem_shop_sdk_adapter';
 export function registerNetInterceptor(): void {
   const interceptors = ZEMShopSDKAdapter.getInstance().interceptors;
   if (interceptors.some((each) => each instanceof QarnCoreNetWorkInterceptor)) return;
-  interceptors.push(new QarnCoreNetWorkInterceptor());
+  interceptors.push(new QarnCoreNetWorkInterceptor(() => AppMetaData.version ?? ''));
 }

@@ -1,4 +1,5 @@
 import { isJsonMap } from '../base/utils/json_utils';
+import { MissingRoutePage } from '../scenes/common/missing_route_page';
 import { PlainRoutePage } from '../scenes/common/plain_route_page';
 import { SplashScreenPage } from '../scenes/splash/splash_page';
 import type { PageProps } from '../sdk/app/view_struct/base_page_route_aware';
@@ -12,9 +13,9 @@ import { showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
 import { showLoginAlert } from '../scenes/main/login_alert';
 import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
 import { globalTriggerFunction } from './command_url';
-import { RouteName } from './route_define';
+import { RouteName } from '../sdk/app/route/route_define';
 import { createRouteInterceptor, type RouteInterceptorDeps } from './route_interceptor';
-import { urlRewriter } from './url_rewriter';
+import { rewriteWebAddressForCurrentEnvironment, urlRewriter } from './url_rewriter';
 
 interface PendingPageProps extends PageProps {
   routeName: string;
@@ -111,10 +112,18 @@ const appInterceptorDeps: RouteInterceptorDeps = {
   pushRoute: (name, args, type) => ZEMGlobalNavigator.pushNamedRoute(name, args, type),
 };
 
-/** Hands the framework the route table, the URL rewriter and the route interceptor. */
+/**
+ * Hands the framework the route table, the URL rewriters, the route interceptor and the pages
+ * of routes without a page of their own.
+ */
 export function registerAdapterRoute(): void {
   const adapter = ZEMShopSDKAdapter.getInstance();
   adapter.routePageMap = appRouteTable();
   adapter.urlRewriter = urlRewriter;
+  adapter.webAddressRewriter = rewriteWebAddressForCurrentEnvironment;
   adapter.routeInterceptor = createRouteInterceptor(appInterceptorDeps);
+  adapter.missingRoutePage = () => <MissingRoutePage />;
+  adapter.plainRoutePage = (routeName, args, showBack) => (
+    <PlainRoutePage routeName={routeName} arguments={args} showBack={showBack} />
+  );
 }

@@ -1,5 +1,5 @@
-import { environmentAt } from './build_settings';
-import { RouteDefine } from './route_define';
+import { environmentAt } from '../base/define/build_settings';
+import { RouteDefine } from '../sdk/app/route/route_define';
 import {
   createRouteInterceptor,
   DELETING_ACCOUNT_TOAST,
@@ -81,6 +81,8 @@ describe('route interceptor', () => {
     [`https://${webHost}/wap/other.html?from=notice_detail.html`, {}, false, true, ['login']],
     ['https://elsewhere.example/notice_detail.html', {}, false, true, ['login']],
     [`https://elsewhere.example/?u=https://${webHost}/notice_detail.html`, {}, false, true, ['login']],
+    [`http://127.0.0.1:5503\\@${webHost}/wap/common/notice_detail.html`, {}, false, true, ['login']],
+    [`https://${webHost}/wap/x.html#/notice_detail.html`, {}, false, true, ['login']],
     ['vosku://dynamic_webpage?type=taobao_free', { login: true }, false, true, ['taobaoAuth']],
     ['vosku://dynamic_webpage?type=taobao_free', { login: true, taobao: true }, false, false, []],
     ['vosku://dynamic_webpage?type=pdd_free', { login: true }, false, false, []],

@@ -1,8 +1,8 @@
-import { parseAppUrl, routeNameOf, WEB_ROUTE_NAME } from '../sdk/common/utils/app_url';
+import { parseAppUrl, parseWebAddress, routeNameOf, WEB_ROUTE_NAME } from '../sdk/common/utils/app_url';
 import type { ZEMPageTransAnimationType } from '../sdk/app/route/global_navigatior';
 import type { RouteInterceptor } from '../sdk/zem_shop_sdk_adapter';
 import { isServiceWebUrl } from '../middleware/manager/url_placeholders';
-import { RouteDefine, RouteName } from './route_define';
+import { RouteDefine, RouteName } from '../sdk/app/route/route_define';
 
 export const JD_APP_PREFIX = 'vosku_jd_app://';
 export const PDD_APP_PREFIX = 'vosku_pdd_app://';
@@ -31,16 +31,13 @@ export interface RouteInterceptorDeps {
 }
 
 /**
- * A notice detail page on the service's own web host may be read without logging in; the
- * test is on the parsed host and path, so no other page passes by naming it in its query.
+ * A notice detail page on the service's own web host may be read without logging in. Host and
+ * path are both read as the web view will load them, so no other page passes by naming the
+ * notice page in its query, and no foreign host by hiding behind a backslash or "@".
  */
 export function isServiceNoticeDetail(url: string): boolean {
   if (!isServiceWebUrl(url)) return false;
-  try {
-    return parseAppUrl(url).path.endsWith(NOTICE_DETAIL_PATH);
-  } catch {
-    return false;
-  }
+  return parseWebAddress(url)?.pathname.endsWith(NOTICE_DETAIL_PATH) ?? false;
 }
 
 /** A dynamic web page of a Taobao type needs the member's Taobao authorisation first. */

@@ -1,8 +1,8 @@
 import { RouterArgumentKey } from '../sdk/app/route/route_argument_keys';
 import type { UrlRewriter } from '../sdk/zem_shop_sdk_adapter';
-import { fixUrlSpecialQuery } from '../middleware/manager/url_placeholders';
+import { AccountManager } from '../middleware/manager/account_manager';
 import { SetManager } from '../middleware/manager/set_manager';
-import { environmentAt } from './build_settings';
+import { environmentAt } from '../base/define/build_settings';
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -36,7 +36,7 @@ export interface UrlRewriterDeps {
 
 const appDeps: UrlRewriterDeps = {
   envIndex: () => SetManager.getInstance().currentEnvIndex,
-  fillPlaceholders: (url) => fixUrlSpecialQuery(url) ?? url,
+  fillPlaceholders: (url) => AccountManager.fixUrlSpecialQuery(url),
 };
 
 /** The web address the web page opens: on the current environment's host, placeholders filled. */

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { exposeHostForTests } from './test_hook';
+import { exposeHostForTests } from './test_exposure';
 
 /** One exit the app asked for where no process can end (the web). */
 export interface AppExitRecord {

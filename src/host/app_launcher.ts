@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { exposeHostForTests } from './test_hook';
+import { exposeHostForTests } from './test_exposure';
 
 // The web has no other apps. Browser tests say which ones the "device" has through
 // `window.__host.setInstalledApps({ "com.jingdong.app.mall": true })`; any other is absent.

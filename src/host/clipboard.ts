@@ -1,5 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { log } from '../base/Log/log';
+import { debugLog } from '../toolkit/debug/debug_log';
+import { Port } from '../toolkit/ports/port';
 
 /** The platform clipboard as plain text. Capacitor Clipboard in the app. */
 export interface ClipboardBackend {
@@ -38,16 +39,11 @@ export class MemoryClipboardBackend implements ClipboardBackend {
  * refused read the empty text (browsers refuse both without permission or focus).
  */
 export class HostClipboard {
-  private static current: HostClipboard | undefined;
+  /** The process-wide clipboard, over Capacitor Clipboard in the app; the composition root provides it. */
+  static readonly port = new Port<HostClipboard>('HostClipboard');
 
-  /** The process-wide clipboard, over Capacitor Clipboard unless `useBackend` replaced it. */
   static get shared(): HostClipboard {
-    return (HostClipboard.current ??= new HostClipboard(capacitorClipboardBackend));
-  }
-
-  /** Puts the process-wide clipboard over another backend; `undefined` goes back to Capacitor. */
-  static useBackend(backend: ClipboardBackend | undefined): void {
-    HostClipboard.current = backend ? new HostClipboard(backend) : undefined;
+    return HostClipboard.port.get();
   }
 
   constructor(private readonly backend: ClipboardBackend) {}
@@ -57,7 +53,7 @@ export class HostClipboard {
       await this.backend.writeText(text);
       return true;
     } catch (error) {
-      log.warning(`clipboard write failed: ${String(error)}`);
+      debugLog.warning(`clipboard write failed: ${String(error)}`);
       return false;
     }
   }
@@ -66,7 +62,7 @@ export class HostClipboard {
     try {
       return await this.backend.readText();
     } catch (error) {
-      log.warning(`clipboard read failed: ${String(error)}`);
+      debugLog.warning(`clipboard read failed: ${String(error)}`);
       return '';
     }
   }

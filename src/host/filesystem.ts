@@ -1,4 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Port } from '../toolkit/ports/port';
 
 /**
  * Whole-text file operations on paths relative to the app's documents directory.
@@ -92,16 +93,11 @@ export interface DocumentFile {
  * so a reader sees the old content or the new one, never a part of it.
  */
 export class HostFilesystem {
-  private static current: HostFilesystem | undefined;
+  /** The process-wide file system, over Capacitor Filesystem in the app; the composition root provides it. */
+  static readonly port = new Port<HostFilesystem>('HostFilesystem');
 
-  /** The process-wide file system, over Capacitor Filesystem unless `useBackend` replaced it. */
   static get shared(): HostFilesystem {
-    return (HostFilesystem.current ??= new HostFilesystem(capacitorFileBackend));
-  }
-
-  /** Puts the process-wide file system over another backend; `undefined` goes back to Capacitor. */
-  static useBackend(backend: FileBackend | undefined): void {
-    HostFilesystem.current = backend ? new HostFilesystem(backend) : undefined;
+    return HostFilesystem.port.get();
   }
 
   private readonly queues = new Map<string, Promise<unknown>>();

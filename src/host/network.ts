@@ -1,5 +1,6 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { log } from '../base/Log/log';
+import { debugLog } from '../toolkit/debug/debug_log';
+import { Port } from '../toolkit/ports/port';
 
 /** The platform's connectivity check. Capacitor Network in the app. */
 export interface NetworkBackend {
@@ -12,16 +13,11 @@ export const capacitorNetworkBackend: NetworkBackend = {
 
 /** Connectivity as the app asks for it: one check, never throws. */
 export class HostNetwork {
-  private static current: HostNetwork | undefined;
+  /** The process-wide check, over Capacitor Network in the app; the composition root provides it. */
+  static readonly port = new Port<HostNetwork>('HostNetwork');
 
-  /** The process-wide check, over Capacitor Network unless `useBackend` replaced it. */
   static get shared(): HostNetwork {
-    return (HostNetwork.current ??= new HostNetwork(capacitorNetworkBackend));
-  }
-
-  /** Puts the process-wide check over another backend; `undefined` goes back to Capacitor. */
-  static useBackend(backend: NetworkBackend | undefined): void {
-    HostNetwork.current = backend ? new HostNetwork(backend) : undefined;
+    return HostNetwork.port.get();
   }
 
   constructor(private readonly backend: NetworkBackend) {}
@@ -35,7 +31,7 @@ export class HostNetwork {
       const status = await this.backend.getStatus();
       return status.connected && status.connectionType !== 'none';
     } catch (error) {
-      log.warning(`connectivity check failed: ${String(error)}`);
+      debugLog.warning(`connectivity check failed: ${String(error)}`);
       return true;
     }
   }

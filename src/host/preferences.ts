@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { Port } from '../toolkit/ports/port';
 
 /** The raw key-value store: texts under text keys. Capacitor Preferences in the app. */
 export interface KeyValueBackend {
@@ -84,16 +85,11 @@ function toInt64(value: number | bigint): bigint {
  * `SharedPreferencesWrapper` turns them into neutral results.
  */
 export class HostPreferences {
-  private static current: HostPreferences | undefined;
+  /** The process-wide store, over Capacitor Preferences in the app; the composition root provides it. */
+  static readonly port = new Port<HostPreferences>('HostPreferences');
 
-  /** The process-wide store, over Capacitor Preferences unless `useBackend` replaced it. */
   static get shared(): HostPreferences {
-    return (HostPreferences.current ??= new HostPreferences(capacitorPreferencesBackend));
-  }
-
-  /** Puts the process-wide store over another backend; `undefined` goes back to Capacitor. */
-  static useBackend(backend: KeyValueBackend | undefined): void {
-    HostPreferences.current = backend ? new HostPreferences(backend) : undefined;
+    return HostPreferences.port.get();
   }
 
   constructor(private readonly backend: KeyValueBackend) {}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CoreNetWorkInterceptor } from './common/network/core_net_work_interceptor';
+import { Port } from '../toolkit/ports/port';
 
 /** Turns one decoded JSON value into a model; throws when the value does not fit. */
 export type ModelFactory = (value: unknown) => unknown;
@@ -21,16 +22,28 @@ export type RouteInterceptor = (
 /** Answers the URL to open; it may add keys to the argument map. */
 export type UrlRewriter = (url: string, args: Record<string, unknown> | undefined) => Promise<string>;
 
+/** The web address a web page opens (current environment's host, placeholders filled), answered at once. */
+export type WebAddressRewriter = (url: string) => string;
+
+/** The page of a route that has no page of its own yet: its name and arguments; `showBack` adds a back button. */
+export type PlainPageBuilder = (
+  routeName: string,
+  args: Record<string, unknown>,
+  showBack: boolean,
+) => ReactNode;
+
 /**
  * What the framework layer needs from the app and cannot know itself: request interceptors,
- * model factories, the route table and the navigator's hooks. The app fills it once at start-up,
+ * model factories, the route table, the navigator's hooks and the pages it shows for routes
+ * without one. The app fills it once at start-up,
  * before the first request and the first route; nothing changes it afterwards.
  */
 export class ZEMShopSDKAdapter {
-  private static shared: ZEMShopSDKAdapter | undefined;
+  /** The one adapter; the composition root provides and fills it. */
+  static readonly port = new Port<ZEMShopSDKAdapter>('ZEMShopSDKAdapter');
 
   static getInstance(): ZEMShopSDKAdapter {
-    return (ZEMShopSDKAdapter.shared ??= new ZEMShopSDKAdapter());
+    return ZEMShopSDKAdapter.port.get();
   }
 
   /** Copied once by the HTTP client when it creates its client, so it must be complete before the first request. */
@@ -39,8 +52,12 @@ export class ZEMShopSDKAdapter {
   modelFactories = new Map<string, ModelFactory>();
   routeInterceptor: RouteInterceptor | undefined;
   urlRewriter: UrlRewriter | undefined;
+  /** Without one a web address opens as it is. */
+  webAddressRewriter: WebAddressRewriter | undefined;
 
   private pageMap: ReadonlyMap<string, PageBuilder> | undefined;
+  private missingPage: (() => ReactNode) | undefined;
+  private plainPage: PlainPageBuilder | undefined;
 
   /** The route table; reading it before the app registered its routes is a programming error. */
   get routePageMap(): ReadonlyMap<string, PageBuilder> {
@@ -51,5 +68,26 @@ export class ZEMShopSDKAdapter {
 
   set routePageMap(map: ReadonlyMap<string, PageBuilder>) {
     this.pageMap = map;
+  }
+
+  /** The page shown for a route name the table does not know. */
+  get missingRoutePage(): () => ReactNode {
+    if (!this.missingPage)
+      throw new Error('ZEMShopSDKAdapter.missingRoutePage is read before it was registered');
+    return this.missingPage;
+  }
+
+  set missingRoutePage(builder: () => ReactNode) {
+    this.missingPage = builder;
+  }
+
+  /** The page of a route without a page of its own (the engineering page opens one). */
+  get plainRoutePage(): PlainPageBuilder {
+    if (!this.plainPage) throw new Error('ZEMShopSDKAdapter.plainRoutePage is read before it was registered');
+    return this.plainPage;
+  }
+
+  set plainRoutePage(builder: PlainPageBuilder) {
+    this.plainPage = builder;
   }
 }

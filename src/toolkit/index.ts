@@ -50,3 +50,6 @@ export {
   type ToastOptions,
 } from './overlay/toast_layer';
 export { Overlay, OverlayController, OverlayEntry } from './overlay/overlay_entries';
+
+export { Port, replaceForTests, type PortOptions } from './ports/port';
+export { debugLog } from './debug/debug_log';

@@ -48,7 +48,8 @@ describe('the account operations', () => {
     expect(first.wechat.nickname).toBe('林小满');
     expect(second.session_token).not.toBe(first.session_token);
     expect(second.basic.token).toBe(first.basic.token);
-    const avatar = await fetch(new URL(new URL(first.wechat.headimgurl).pathname, service.origin));
+    expect(new URL(first.wechat.headimgurl).origin).toBe(service.outsideOrigin);
+    const avatar = await fetch(first.wechat.headimgurl);
     expect(avatar.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     expect(await avatar.text()).toMatch(/^<svg[^>]+viewBox="0 0 96 96"/);
   });

@@ -1,8 +1,7 @@
 import type { JsonMap } from '../../../src/base/utils/json_utils';
 import { sendJson, sendText, type Router } from '../http_kit';
 import { findOperation, registerOperation, type OperationHandler } from '../protocol/operations';
-import type { ServiceModule } from '../server';
-import type { ServiceSettings } from '../settings';
+import type { ServiceModule, StandInSites } from '../server';
 import {
   AVATAR_PATH,
   SAMPLE_AVATAR_FILE,
@@ -27,7 +26,8 @@ import {
 /** The service's answer to a token it does not know (or no longer knows). */
 export const SESSION_GONE = { status: 1, msg: '登录已失效，请重新登录', data: {} };
 
-let serviceOrigin = 'http://127.0.0.1';
+/** Where the avatars are served: the stand-in's outside site. */
+let avatarOrigin = 'http://127.0.0.1';
 
 function textParam(params: JsonMap, key: string): string {
   const value = params[key];
@@ -45,13 +45,13 @@ const login: OperationHandler = ({ params }) => {
   const member = memberOfLoginCode(textParam(params, 'code'));
   if (!member) return { status: 1, msg: '微信授权失败，请重试', data: {} };
   const session = openSession(member);
-  return { status: 0, msg: '登录成功', data: { account: accountRecord(member, serviceOrigin, session) } };
+  return { status: 0, msg: '登录成功', data: { account: accountRecord(member, avatarOrigin, session) } };
 };
 
 const user: OperationHandler = ({ params }) => {
   const member = memberOfToken(params.token);
   if (!member) return SESSION_GONE;
-  return { status: 0, msg: 'ok', data: { account: accountRecord(member, serviceOrigin) } };
+  return { status: 0, msg: 'ok', data: { account: accountRecord(member, avatarOrigin) } };
 };
 
 const refreshSessionToken: OperationHandler = ({ params }) => {
@@ -156,10 +156,10 @@ function installAvatars(router: Router): void {
   });
 }
 
-export const accountModule: ServiceModule = (router: Router, settings: ServiceSettings) => {
-  serviceOrigin = `http://127.0.0.1:${settings.port}`;
+export const accountModule: ServiceModule = (router: Router, _settings, sites: StandInSites) => {
+  avatarOrigin = sites.outsideOrigin;
   for (const [name, handler] of OPERATIONS) if (!findOperation(name)) registerOperation(name, handler);
-  installAvatars(router);
+  installAvatars(sites.outside);
   router.on('POST', '/__test/account/reset', ({ res }) => {
     resetMembers();
     sendJson(res, 200, { status: 'reset' });

@@ -2,8 +2,7 @@ import { INVITEES, INVITE_CODES, PAY_INFO, POIS, SAMPLE_PASSWORD, SMS_CODE } fro
 import type { Router } from '../http_kit';
 import { textParam } from '../param_readers';
 import { findOperation, registerOperation, type OperationHandler } from '../protocol/operations';
-import type { ServiceModule } from '../server';
-import type { ServiceSettings } from '../settings';
+import type { ServiceModule, StandInSites } from '../server';
 import { SESSION_GONE } from './account_module';
 import { imageUrl } from '../catalogue/hosts';
 import { accountRecord, memberOfPhone, memberOfToken, openSession } from './members';
@@ -16,12 +15,8 @@ import { accountRecord, memberOfPhone, memberOfToken, openSession } from './memb
 
 const PHONE = /^1\d{10}$/;
 
-let serviceOrigin = 'http://127.0.0.1';
-let settingsOfService: ServiceSettings | undefined;
-
-function origin(): string {
-  return settingsOfService?.origins?.service ?? serviceOrigin;
-}
+/** Where the avatars of the phone login's record are served: the stand-in's outside site, as for the WeChat login. */
+let avatarOrigin = 'http://127.0.0.1';
 
 const deviceToken: OperationHandler = ({ params }) =>
   textParam(params, 'device_token') === ''
@@ -38,7 +33,7 @@ const phoneLogin: OperationHandler = ({ params }) => {
   return {
     status: 0,
     msg: '登录成功',
-    data: { account: accountRecord(member, origin(), openSession(member)) },
+    data: { account: accountRecord(member, avatarOrigin, openSession(member)) },
   };
 };
 
@@ -136,8 +131,7 @@ const OPERATIONS: ReadonlyArray<readonly [string, OperationHandler]> = [
   ['Searchlocationpois', searchPois],
 ];
 
-export const memberPagesModule: ServiceModule = (_router: Router, settings: ServiceSettings) => {
-  serviceOrigin = `http://127.0.0.1:${settings.port}`;
-  settingsOfService = settings;
+export const memberPagesModule: ServiceModule = (_router: Router, _settings, sites: StandInSites) => {
+  avatarOrigin = sites.outsideOrigin;
   for (const [name, handler] of OPERATIONS) if (!findOperation(name)) registerOperation(name, handler);
 };

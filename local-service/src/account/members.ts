@@ -6,8 +6,8 @@ import type { JsonMap } from '../../../src/base/utils/json_utils';
  * token. Kept in memory: a restart of the stand-in forgets every session.
  */
 
-/** The WeChat avatars the stand-in serves, by file name. */
-export const AVATAR_PATH = '/static/avatar/';
+/** The WeChat avatars the stand-in serves on its outside site (WeChat's, not the service's), by file name. */
+export const AVATAR_PATH = '/wechat/avatar/';
 export const SAMPLE_AVATAR_FILE = 'lin_xiaoman.svg';
 
 interface TaobaoBinding {
@@ -123,7 +123,7 @@ export function unbindTaobao(member: Member, relationId: unknown): boolean {
  * The member's account record as the login and user replies carry it. The secrets are sent only
  * with a session: the user query leaves them empty, so the app keeps its own.
  */
-export function accountRecord(member: Member, origin: string, session?: Session): JsonMap {
+export function accountRecord(member: Member, avatarOrigin: string, session?: Session): JsonMap {
   const record: JsonMap = {
     basic: {
       account_id: member.accountId,
@@ -143,7 +143,7 @@ export function accountRecord(member: Member, origin: string, session?: Session)
       account_wechat_id: member.wechatId,
       nickname: member.nickname,
       sex: member.sex,
-      headimgurl: `${origin}${AVATAR_PATH}${member.avatarFile}`,
+      headimgurl: `${avatarOrigin}${AVATAR_PATH}${member.avatarFile}`,
       ctime: member.ctime,
     },
     refresh_token: session?.refreshToken ?? '',

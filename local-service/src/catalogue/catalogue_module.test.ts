@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EnvelopeIdentity } from '../../../src/base/protocol/request_envelope';
 import { isJsonMap, type JsonMap } from '../../../src/base/utils/json_utils';
 import { serviceModules } from '../modules';
@@ -244,7 +244,7 @@ describe('the goods operations', () => {
     ]);
     const found = pictures(replies);
     expect(found.size).toBeGreaterThan(CATALOGUE.pdd.length);
-    const outside = stand.service.outsideOrigin!;
+    const outside = stand.service.outsideOrigin;
     for (const url of found) expect(url.startsWith(`${outside}/img/`)).toBe(true);
     const answers = await Promise.all(
       [...found].map(async (url) => [
@@ -262,7 +262,7 @@ describe('the goods operations', () => {
   });
 });
 
-describe('the outside origin', () => {
+describe('the outside site', () => {
   const APP = 'http://127.0.0.1:5173';
   let running: RunningService;
 
@@ -272,35 +272,20 @@ describe('the outside origin', () => {
 
   afterAll(() => running.close());
 
-  it('is another host than the service, on the same port; its pictures are public, its pages allow the app by CORS', async () => {
-    const outside = new URL(running.outsideOrigin!);
-    expect(outside.hostname).not.toBe(new URL(running.origin).hostname);
-    expect(outside.port).toBe(new URL(running.origin).port);
-    const picture = await fetch(`${running.outsideOrigin}/img/goods/jd_${CATALOGUE.jd[0].id}_2.svg`, {
-      headers: { origin: APP },
-    });
-    expect(picture.headers.get('access-control-allow-origin')).toBe('*');
-    const suggest = await fetch(`${running.outsideOrigin}/l/pdd/s/1`, { headers: { origin: APP } });
-    expect(suggest.headers.get('access-control-allow-origin')).toBe(APP);
+  it('is another origin than the service; its pictures and pages allow the app by CORS', async () => {
+    expect(running.outsideOrigin).not.toBe(running.origin);
+    const path = `/img/goods/jd_${CATALOGUE.jd[0].id}_2.svg`;
+    const picture = await fetch(`${running.outsideOrigin}${path}`, { headers: { origin: APP } });
+    expect(picture.headers.get('access-control-allow-origin')).toBe(APP);
+    const page = await fetch(`${running.outsideOrigin}/l/pdd/s/1`, { headers: { origin: APP } });
+    expect(page.headers.get('access-control-allow-origin')).toBe(APP);
     expect(await picture.text()).toContain('京');
   });
-});
 
-describe('an outside address that cannot be bound', () => {
-  it('leaves the outside endpoints off with a warning saying what to set, and the service running', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    vi.stubEnv('LUMORA_OUTSIDE_ORIGIN', 'http://192.0.2.1:9');
-    try {
-      const running = await startService({ ...defaultSettings(), port: 0, appOrigins: [] }, [
-        catalogueModule,
-      ]);
-      expect(running.outsideOrigin).toBeUndefined();
-      expect((await fetch(`${running.origin}/health`)).status).toBe(200);
-      expect(String(warn.mock.calls[0]?.[0])).toContain('LUMORA_OUTSIDE_ORIGIN');
-      await running.close();
-    } finally {
-      vi.unstubAllEnvs();
-      warn.mockRestore();
-    }
+  it('marks a picture fetched without an origin as varying by origin, so a browser does not hand an <img> copy to a fetch', async () => {
+    const path = `/img/goods/pdd_${CATALOGUE.pdd[0].id}.svg`;
+    const plain = await fetch(`${running.outsideOrigin}${path}`);
+    expect(plain.headers.get('access-control-allow-origin')).toBeNull();
+    expect(plain.headers.get('vary')).toBe('Origin');
   });
 });

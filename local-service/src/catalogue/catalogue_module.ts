@@ -1,7 +1,6 @@
 import { sendText, type Router } from '../http_kit';
 import { findOperation, registerOperation, type OperationHandler } from '../protocol/operations';
-import type { ServiceModule } from '../server';
-import type { ServiceSettings } from '../settings';
+import type { ServiceModule, StandInSites } from '../server';
 import { GOODS_OPERATIONS } from './goods_operations';
 import { takeHostsFrom } from './hosts';
 import { PDD_OPERATIONS } from './pdd_relay';
@@ -11,7 +10,7 @@ import { PLATFORM_OPERATIONS } from './platform_relay';
 /**
  * The goods trade: the relayed Pinduoduo methods, the generic platform relay (JD, Taobao and
  * the service's own platforms), the clipboard detection, link conversion and recommended
- * goods, all over the catalogue of the sample table. On the outside origin it is the image
+ * goods, all over the catalogue of the sample table. On the outside site it is the image
  * host ("/img/…") and the landing pages of the promotion links ("/l/…").
  */
 const OPERATIONS: ReadonlyArray<readonly [string, OperationHandler]> = [
@@ -31,9 +30,6 @@ function installOutside(outside: Router): void {
       sendText(res, 404, 'no such picture');
       return;
     }
-    // Public pictures, as a CDN serves them: any page may read them, so a picture an <img> has
-    // cached also serves a later fetch of its bytes (a poster, a download).
-    res.setHeader('access-control-allow-origin', '*');
     res.setHeader('cache-control', 'public, max-age=86400');
     sendText(res, 200, svg, 'image/svg+xml; charset=utf-8');
   });
@@ -45,12 +41,8 @@ function installOutside(outside: Router): void {
   });
 }
 
-export const catalogueModule: ServiceModule = (
-  _router: Router,
-  settings: ServiceSettings,
-  outside: Router,
-) => {
-  takeHostsFrom(settings);
+export const catalogueModule: ServiceModule = (_router: Router, _settings, sites: StandInSites) => {
+  takeHostsFrom(sites);
   for (const [name, handler] of OPERATIONS) if (!findOperation(name)) registerOperation(name, handler);
-  installOutside(outside);
+  installOutside(sites.outside);
 };

@@ -1,37 +1,31 @@
-import type { ServiceSettings } from '../settings';
+import type { StandInSites } from '../server';
 
 /**
- * The addresses the sample data hands out: pictures on the image host (the outside origin,
- * another host than the service's), landing pages of promotion links there too, and the
- * service's own pages. Read when a reply is built, since a service started on port 0 learns
- * its port only once it listens.
+ * The addresses the sample data hands out: pictures on the image host and the landing pages
+ * of promotion links, both on the outside site (other companies' hosts, not the service's),
+ * and the service's own pages. Taken from the sites once they listen, since a stand-in started
+ * on port 0 learns its ports only then.
  */
-let settings: ServiceSettings | undefined;
+let origins: Pick<StandInSites, 'serviceOrigin' | 'outsideOrigin'> = {
+  serviceOrigin: 'http://127.0.0.1:8787',
+  outsideOrigin: 'http://127.0.0.1:8987',
+};
 
-export function takeHostsFrom(running: ServiceSettings): void {
-  settings = running;
-}
-
-function serviceOrigin(): string {
-  return settings?.origins?.service ?? `http://127.0.0.1:${settings?.port ?? 8787}`;
-}
-
-/** The outside origin; the service's own when the outside address could not be bound. */
-function outsideOrigin(): string {
-  return settings?.origins?.outside ?? serviceOrigin();
+export function takeHostsFrom(sites: StandInSites): void {
+  origins = { serviceOrigin: sites.serviceOrigin, outsideOrigin: sites.outsideOrigin };
 }
 
 /** A picture of the image host, by its path below "/img/". */
 export function imageUrl(path: string): string {
-  return `${outsideOrigin()}/img/${path}`;
+  return `${origins.outsideOrigin}/img/${path}`;
 }
 
-/** A landing page of a promotion link ("/l/pdd/…"), on the outside origin as the platforms' links are. */
+/** A landing page of a promotion link ("/l/pdd/…"), on the outside site as the platforms' links are. */
 export function landingUrl(path: string): string {
-  return `${outsideOrigin()}/l/${path}`;
+  return `${origins.outsideOrigin}/l/${path}`;
 }
 
 /** A page of the service's web host. */
 export function servicePageUrl(path: string): string {
-  return `${serviceOrigin()}${path}`;
+  return `${origins.serviceOrigin}${path}`;
 }

@@ -123,7 +123,7 @@ describe('"Getconfigfile"', () => {
     expect(reply).toMatchObject({ status: 0, data: { file_name: 'app_common.json' } });
     const copy = JSON.parse((reply.data as JsonMap).config_data as string) as JsonMap;
     expect(copy.app_share_rate).toBe('0.9');
-    expect(copy.guanwang_url).toBe(`http://127.0.0.1:0/site`);
+    expect(copy.guanwang_url).toBe(`${service.origin}/site`);
   });
 
   it.each([
@@ -152,14 +152,14 @@ describe('"Getconfigfile"', () => {
 
 describe('the versioned file addresses', () => {
   it.each([
-    ['production, by version', '/oss/configure/v1.0.0/pdd_me_configure.json', 200],
-    ['the test environment', '/oss/configure/vtest/pdd_me_configure.json', 200],
-    ['a folder that names no version', '/oss/configure/latest/pdd_me_configure.json', 404],
-    ['a document the service does not keep', '/oss/configure/v1.0.0/other.json', 404],
-    ['a path below the file', '/oss/configure/v1.0.0/pdd_me_configure.json/x', 404],
-    ['an escape from the folder', '/oss/configure/v1.0.0/..%2Fsettings.json', 404],
+    ['production, by version', '/configure/v1.0.0/pdd_me_configure.json', 200],
+    ['the test environment', '/configure/vtest/pdd_me_configure.json', 200],
+    ['a folder that names no version', '/configure/latest/pdd_me_configure.json', 404],
+    ['a document the service does not keep', '/configure/v1.0.0/other.json', 404],
+    ['a path below the file', '/configure/v1.0.0/pdd_me_configure.json/x', 404],
+    ['an escape from the folder', '/configure/v1.0.0/..%2Fsettings.json', 404],
   ])('%s: %s answers %i, and the request is logged', async (_name, path, status) => {
-    const res = await fetch(`${service.origin}${path}`);
+    const res = await fetch(`${service.objectStorageOrigin}${path}`);
     expect(res.status).toBe(status);
     if (status === 200)
       expect(await res.json()).toEqual(readJson(resolve(CONFIGURE_FIXTURE_FOLDER, 'pdd_me_configure.json')));
@@ -167,15 +167,36 @@ describe('the versioned file addresses', () => {
       fileRequests: JsonMap[];
     };
     expect(state.fileRequests).toEqual([
-      expect.objectContaining({ path: new URL(path, service.origin).pathname, status }),
+      expect.objectContaining({
+        path: new URL(path, service.objectStorageOrigin).pathname,
+        host: new URL(service.objectStorageOrigin).host,
+        status,
+        headers: {},
+      }),
+    ]);
+  });
+
+  it('lives on the object storage alone, whose log shows the identification headers a GET carried', async () => {
+    const path = '/configure/v1.0.0/pdd_me_configure.json';
+    expect((await fetch(`${service.origin}${path}`)).status).toBe(404);
+    await fetch(`${service.objectStorageOrigin}${path}`, { headers: { USERTOKEN: 'tk', accountid: '7' } });
+    const state = (await (await fetch(`${service.origin}/__test/configure`)).json()) as {
+      fileRequests: JsonMap[];
+    };
+    expect(state.fileRequests).toEqual([
+      expect.objectContaining({ path, headers: { usertoken: 'tk', accountid: '7' } }),
     ]);
   });
 
   it('a document switched to missing answers 404 until the reset', async () => {
     await setMode({ file_name: 'pdd_me_configure.json', file: 'missing' });
-    expect((await fetch(`${service.origin}/oss/configure/v1.0.0/pdd_me_configure.json`)).status).toBe(404);
+    expect(
+      (await fetch(`${service.objectStorageOrigin}/configure/v1.0.0/pdd_me_configure.json`)).status,
+    ).toBe(404);
     await fetch(`${service.origin}/__test/configure/reset`, { method: 'POST' });
-    expect((await fetch(`${service.origin}/oss/configure/v1.0.0/pdd_me_configure.json`)).status).toBe(200);
+    expect(
+      (await fetch(`${service.objectStorageOrigin}/configure/v1.0.0/pdd_me_configure.json`)).status,
+    ).toBe(200);
   });
 });
 

@@ -3,19 +3,20 @@ import { resolve } from 'node:path';
 import { isJsonMap } from '../../../src/base/utils/json_utils';
 import { sendJson, type RequestContext, type Router } from '../http_kit';
 import { findOperation, registerOperation, type OperationHandler } from '../protocol/operations';
-import type { ServiceModule } from '../server';
-import { serviceRoot, type ServiceSettings } from '../settings';
+import { identificationHeaders } from '../protocol/test_control';
+import type { ServiceModule, StandInSites } from '../server';
+import { serviceRoot } from '../settings';
 
 /**
  * The service's configuration documents: "Getconfigfile" answers its own copies (which differ
- * from the ones the app ships), the object storage serves them under versioned addresses, and
+ * from the ones the app ships), the object storage (a site of its own) serves them under versioned addresses, and
  * "Userconfino" answers the app-common document at its signed address. Test endpoints switch a
  * document's server answer or file address off and list the file requests.
  */
 
 export const CONFIGURE_FIXTURE_FOLDER = resolve(serviceRoot, 'fixtures/configure');
 /** Object-storage folder of the configuration documents: "/v" + version or "/vtest", then the file. */
-export const CONFIGURE_FILE_PATH = '/oss/configure/';
+export const CONFIGURE_FILE_PATH = '/configure/';
 /** "Getconfigfile": the service has withdrawn the document. */
 export const CONFIG_WITHDRAWN_STATUS = 2900001;
 
@@ -47,6 +48,8 @@ export interface FileRequest {
   folder: string;
   fileName: string;
   status: number;
+  /** The identification headers the request carried (lower-case names); the app sends them to the service alone. */
+  headers: Record<string, string>;
 }
 
 const modes = new Map<string, DocumentModes>();
@@ -121,6 +124,7 @@ function serveFile({ req, res, url }: RequestContext): void {
     folder,
     fileName,
     status,
+    headers: identificationHeaders(req),
   });
   if (copy === undefined) sendJson(res, 404, { error: `no such configuration file: ${url.pathname}` });
   else sendJson(res, 200, copy);
@@ -172,10 +176,10 @@ function registerOnce(name: string, handler: OperationHandler): void {
   if (!findOperation(name)) registerOperation(name, handler);
 }
 
-export const configureModule: ServiceModule = (router: Router, settings: ServiceSettings) => {
-  serviceOrigin = `http://127.0.0.1:${settings.port}`;
+export const configureModule: ServiceModule = (router: Router, _settings, sites: StandInSites) => {
+  serviceOrigin = sites.serviceOrigin;
   registerOnce('Getconfigfile', getConfigFile);
   registerOnce('Userconfino', userConfigInfo);
-  router.onPrefix('GET', CONFIGURE_FILE_PATH, serveFile);
+  sites.objectStorage.onPrefix('GET', CONFIGURE_FILE_PATH, serveFile);
   installTestEndpoints(router);
 };

@@ -4,8 +4,7 @@ import { COMMON_BANNERS, DYNAMIC_PAGES, PDD_ACTIVITIES } from '../catalogue/samp
 import type { Router } from '../http_kit';
 import { nestedParam, textParam } from '../param_readers';
 import { findOperation, registerOperation, type OperationHandler } from '../protocol/operations';
-import type { ServiceModule } from '../server';
-import type { ServiceSettings } from '../settings';
+import type { ServiceModule, StandInSites } from '../server';
 import { takeHostsFrom } from '../catalogue/hosts';
 
 /**
@@ -144,7 +143,7 @@ const OPERATIONS: ReadonlyArray<readonly [string, OperationHandler]> = [
   ['Appresumeoperation', resumeOperation],
 ];
 
-export const contentModule: ServiceModule = (_router: Router, settings: ServiceSettings) => {
-  takeHostsFrom(settings);
+export const contentModule: ServiceModule = (_router: Router, _settings, sites: StandInSites) => {
+  takeHostsFrom(sites);
   for (const [name, handler] of OPERATIONS) if (!findOperation(name)) registerOperation(name, handler);
 };

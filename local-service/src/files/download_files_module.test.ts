@@ -18,7 +18,7 @@ afterEach(async () => {
 describe('download files', () => {
   it('serves the sample with its length, in several pieces', async () => {
     running = await startService({ ...defaultSettings(), port: 0, appOrigins: [] }, [downloadFilesModule]);
-    const response = await fetch(`${running.origin}${DOWNLOAD_SAMPLE_PATH}`);
+    const response = await fetch(`${running.outsideOrigin}${DOWNLOAD_SAMPLE_PATH}`);
     expect(response.headers.get('content-length')).toBe(String(DOWNLOAD_SAMPLE_BYTES));
     const reader = response.body!.getReader();
     const received: number[] = [];

@@ -1,16 +1,13 @@
 import type { ServerResponse } from 'node:http';
 import type { Router } from '../http_kit';
-import type { ServiceModule } from '../server';
+import type { ServiceModule, StandInSites } from '../server';
+import { sleep } from '../sleep';
 
-/** A file the app's download queue can fetch, delivered slowly enough to report progress. */
+/** A file the app's download queue can fetch (from the outside site, as from a CDN), delivered slowly enough to report progress. */
 export const DOWNLOAD_SAMPLE_PATH = '/files/download_sample.bin';
 export const DOWNLOAD_SAMPLE_BYTES = 256 * 1024;
 const CHUNK_BYTES = 16 * 1024;
 const CHUNK_GAP_MS = 15;
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms).unref());
-}
 
 /** The byte at `offset` of the sample: a fixed pattern, so a test can check what arrived. */
 export function sampleByte(offset: number): number {
@@ -34,6 +31,6 @@ async function sendSample(res: ServerResponse): Promise<void> {
 }
 
 /** Files for the download queue: one sample whose length is stated and whose body arrives in steps. */
-export const downloadFilesModule: ServiceModule = (router: Router) => {
-  router.on('GET', DOWNLOAD_SAMPLE_PATH, ({ res }) => sendSample(res));
+export const downloadFilesModule: ServiceModule = (_router: Router, _settings, sites: StandInSites) => {
+  sites.outside.on('GET', DOWNLOAD_SAMPLE_PATH, ({ res }) => sendSample(res));
 };

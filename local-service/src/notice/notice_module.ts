@@ -4,8 +4,7 @@ import { NOTICES, NOTICE_KINDS } from '../catalogue/sample_data';
 import type { Router } from '../http_kit';
 import { intParam, textParam } from '../param_readers';
 import { findOperation, registerOperation, type OperationHandler } from '../protocol/operations';
-import type { ServiceModule } from '../server';
-import type { ServiceSettings } from '../settings';
+import type { ServiceModule, StandInSites } from '../server';
 import { takeHostsFrom } from '../catalogue/hosts';
 
 /** The notices: the newest id, the home banner, each kind's list page by page, and the overview. */
@@ -72,8 +71,8 @@ const noticeList: OperationHandler = ({ params }) => {
   return { status: 1, msg: `未知的通知类型 ${kind}`, data: {} };
 };
 
-export const noticeModule: ServiceModule = (_router: Router, settings: ServiceSettings) => {
-  takeHostsFrom(settings);
+export const noticeModule: ServiceModule = (_router: Router, _settings, sites: StandInSites) => {
+  takeHostsFrom(sites);
   if (!findOperation('Noticestatus')) registerOperation('Noticestatus', noticeStatus);
   if (!findOperation('Noticelist')) registerOperation('Noticelist', noticeList);
 };

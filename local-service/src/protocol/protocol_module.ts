@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../src/base/utils/json_utils';
 import { sendJson, type RequestContext, type Router } from '../http_kit';
 import type { ServiceModule } from '../server';
 import type { ServiceSettings } from '../settings';
+import { sleep } from '../sleep';
 import './diagnostic_operations';
 import { findOperation, operationOf } from './operations';
 import { readProtocolSettings, type ServiceProtocolSettings } from './protocol_settings';
@@ -19,10 +20,6 @@ import {
   takeForcedReply,
   type ForcedReply,
 } from './test_control';
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms).unref());
-}
 
 function gone(res: ServerResponse): boolean {
   return res.destroyed || res.writableEnded;

@@ -1,8 +1,8 @@
-import { globalEngineerLogController } from '../../scenes/engineering/widget/engineer_log_console_controller';
 import { log } from './log';
+import { logSink } from './log_sink';
 
 /**
- * The system's logging entry. Lines go to the in-app log console under their tag ("NET",
+ * The system's logging entry. Lines go to the log sink (the in-app log console) under their tag ("NET",
  * "ROUTE", …; none or "" files them under "默认"), with secrets masked, and only while the
  * console records. Logging never throws into its caller.
  */
@@ -11,7 +11,7 @@ export class LogUtils {
 
   static info(message: unknown, tag?: string): void {
     try {
-      globalEngineerLogController.logInfo(message, tag);
+      logSink.get().logInfo(message, tag);
     } catch (error) {
       reportFailure(error);
     }
@@ -19,7 +19,7 @@ export class LogUtils {
 
   static warning(message: unknown, tag?: string): void {
     try {
-      globalEngineerLogController.logWarning(message, tag);
+      logSink.get().logWarning(message, tag);
     } catch (error) {
       reportFailure(error);
     }
@@ -27,7 +27,7 @@ export class LogUtils {
 
   static error(message: unknown, tag?: string): void {
     try {
-      globalEngineerLogController.logError(message, tag);
+      logSink.get().logError(message, tag);
     } catch (error) {
       reportFailure(error);
     }

@@ -1,42 +1,38 @@
-import { AccountManager } from '../../middleware/manager/account_manager';
-import { ApplicationWindow } from '../../scenes/main/application_window';
-import { RouteTrackObserver } from '../../sdk/app/route/global_material_page_route';
-import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
+import { replaceForTests } from '../../toolkit/ports/port';
 import { CALL_BACK_TYPES, CallBackType, callBackTypeOfMethod, callBackTypeText } from './callback_type';
-import * as handOffs from './channel_hand_offs';
-import { qarnCallBackMap, resetQarnCallBackMap } from './qarn_call_back_map';
+import {
+  createQarnCallBackMap,
+  qarnCallBackMap,
+  qarnCallBackMapPort,
+  type QarnAppCallBacks,
+} from './qarn_call_back_map';
 import { QarnPlugin } from './qarn_plugin';
 
-vi.mock('./channel_hand_offs', () => ({
-  startDeviceTokenUpload: vi.fn(),
-  showForegroundPush: vi.fn(),
-  refreshIncomeForWatch: vi.fn(),
-}));
+type RecordingCallBacks = QarnAppCallBacks & { calls: Array<[string, Record<string, unknown>]> };
 
-function signIn(loggedIn: boolean): void {
-  vi.spyOn(AccountManager, 'getInstance').mockReturnValue({
-    isLogin: loggedIn,
-    whenRestored: () => Promise.resolve(),
-  } as unknown as AccountManager);
+function recordingCallBacks(): RecordingCallBacks {
+  const calls: Array<[string, Record<string, unknown>]> = [];
+  const record = (name: string) => (args: Record<string, unknown>) => void calls.push([name, args]);
+  return {
+    calls,
+    onUpdateDeviceToken: record('onUpdateDeviceToken'),
+    onShowForegroundPush: record('onShowForegroundPush'),
+    onWatchCommand: record('onWatchCommand'),
+    onUpdatePddRiskToken: record('onUpdatePddRiskToken'),
+  };
 }
 
-let jump: ReturnType<typeof vi.spyOn>;
-let toast: ReturnType<typeof vi.spyOn>;
+let handlers: RecordingCallBacks;
 
 beforeEach(() => {
   // The channel's debug lines are not what these tests read.
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  resetQarnCallBackMap();
-  vi.mocked(handOffs.startDeviceTokenUpload).mockClear();
-  vi.mocked(handOffs.showForegroundPush).mockClear();
-  vi.mocked(handOffs.refreshIncomeForWatch).mockClear();
-  jump = vi.spyOn(ZEMGlobalNavigator, 'globalStateJumpToURL').mockResolvedValue(undefined);
-  toast = vi.spyOn(ApplicationWindow, 'showToast').mockImplementation(() => {});
+  handlers = recordingCallBacks();
+  replaceForTests(qarnCallBackMapPort, createQarnCallBackMap(handlers));
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetQarnCallBackMap();
 });
 
 describe('CallBackType', () => {
@@ -62,19 +58,15 @@ describe('CallBackType', () => {
 });
 
 describe('the callback map', () => {
-  it('starts with no Taobao or POI handler and a handler for the other four', () => {
-    const map = qarnCallBackMap();
+  it("starts with no Taobao or POI handler and the app's handler for the other four, in order", () => {
+    const map = createQarnCallBackMap(handlers);
     expect([...map.keys()]).toEqual(CALL_BACK_TYPES);
     expect(map.get(CallBackType.AlibcTopAuthLogin)).toBeUndefined();
     expect(map.get(CallBackType.SearchPoiResult)).toBeUndefined();
-    for (const type of [
-      'UpdateDeviceToken',
-      'ShowForegroundPush',
-      'WatchCommand',
-      'UpdatePDDRiskToken',
-    ] as const) {
-      expect(map.get(type)).toBeTypeOf('function');
-    }
+    expect(map.get(CallBackType.UpdateDeviceToken)).toBe(handlers.onUpdateDeviceToken);
+    expect(map.get(CallBackType.ShowForegroundPush)).toBe(handlers.onShowForegroundPush);
+    expect(map.get(CallBackType.WatchCommand)).toBe(handlers.onWatchCommand);
+    expect(map.get(CallBackType.UpdatePDDRiskToken)).toBe(handlers.onUpdatePddRiskToken);
   });
 
   it('is one map for the process', () => {
@@ -83,31 +75,11 @@ describe('the callback map', () => {
 });
 
 describe('incoming calls', () => {
-  it.each([
-    ['SearchPoiResult', { pois: [] }],
-    ['NoSuchCallback', { cmd: 'go_login' }],
-    ['UpdatePDDRiskToken', { risk_token: 'r' }],
-  ])('%s has no effect', async (method, args) => {
-    signIn(false);
-    await QarnPlugin._callHandler({ method, arguments: args });
-    expect(jump).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
-    expect(handOffs.startDeviceTokenUpload).not.toHaveBeenCalled();
-    expect(handOffs.showForegroundPush).not.toHaveBeenCalled();
-    expect(handOffs.refreshIncomeForWatch).not.toHaveBeenCalled();
-  });
-
-  it('"UpdateDeviceToken" without arguments still starts the device-token upload', async () => {
-    await QarnPlugin._callHandler({ method: 'UpdateDeviceToken' });
-    await QarnPlugin._callHandler({ method: 'UpdateDeviceToken', arguments: null });
-    expect(handOffs.startDeviceTokenUpload).toHaveBeenCalledTimes(2);
-  });
-
   it.each([['a text'], [[1, 2]], [42]])('rejects arguments that are not a map (%j)', async (args) => {
     await expect(QarnPlugin._callHandler({ method: 'UpdateDeviceToken', arguments: args })).rejects.toThrow(
       TypeError,
     );
-    expect(handOffs.startDeviceTokenUpload).not.toHaveBeenCalled();
+    expect(handlers.calls).toEqual([]);
   });
 
   it('hands the handler a copy with text keys', async () => {
@@ -122,48 +94,5 @@ describe('incoming calls', () => {
     await QarnPlugin._callHandler({ method: 'AlibcTopAuthLogin', arguments: plain });
     expect(seen).toEqual([{ '1': 'one', result: 'success' }, { result: 'success' }]);
     expect(seen[1]).not.toBe(plain);
-  });
-
-  it('"ShowForegroundPush" passes message, title and icon, leaving out what is no text', async () => {
-    await QarnPlugin._callHandler({
-      method: 'ShowForegroundPush',
-      arguments: { message: '到账 5 元', title: 7, icon: 'https://img/x.png' },
-    });
-    expect(handOffs.showForegroundPush).toHaveBeenCalledWith('到账 5 元', undefined, 'https://img/x.png');
-  });
-});
-
-describe('"WatchCommand"', () => {
-  const LOGIN = 'vosku://login_page';
-
-  it.each<{ cmd: unknown; loggedIn: boolean; top: string; effect: 'jump' | 'toast' | 'income' | 'nothing' }>([
-    { cmd: 'go_login', loggedIn: false, top: 'vosku://main_tab', effect: 'jump' },
-    { cmd: 'go_login', loggedIn: false, top: LOGIN, effect: 'toast' },
-    { cmd: 'go_login', loggedIn: true, top: 'vosku://main_tab', effect: 'income' },
-    { cmd: 'refresh_data', loggedIn: true, top: 'vosku://main_tab', effect: 'income' },
-    { cmd: 'refresh_data', loggedIn: false, top: LOGIN, effect: 'income' },
-    { cmd: 'open_door', loggedIn: false, top: 'vosku://main_tab', effect: 'nothing' },
-    { cmd: undefined, loggedIn: false, top: 'vosku://main_tab', effect: 'nothing' },
-    { cmd: 1, loggedIn: true, top: 'vosku://main_tab', effect: 'nothing' },
-  ])('$cmd, logged in $loggedIn, $top on top: $effect', async ({ cmd, loggedIn, top, effect }) => {
-    signIn(loggedIn);
-    vi.spyOn(RouteTrackObserver, 'lastPoppedRouteName', 'get').mockReturnValue(top);
-    await QarnPlugin._callHandler({ method: 'WatchCommand', arguments: cmd === undefined ? {} : { cmd } });
-    expect(jump.mock.calls).toEqual(effect === 'jump' ? [[LOGIN]] : []);
-    expect(toast.mock.calls).toEqual(effect === 'toast' ? [['已在登录页面']] : []);
-    expect(vi.mocked(handOffs.refreshIncomeForWatch).mock.calls).toEqual(effect === 'income' ? [[cmd]] : []);
-  });
-
-  it('waits for the stored account before it decides', async () => {
-    let restored!: () => void;
-    const account = { isLogin: false, whenRestored: () => new Promise<void>((r) => (restored = r)) };
-    vi.spyOn(AccountManager, 'getInstance').mockReturnValue(account as unknown as AccountManager);
-    const handled = QarnPlugin._callHandler({ method: 'WatchCommand', arguments: { cmd: 'go_login' } });
-    await Promise.resolve();
-    account.isLogin = true;
-    restored();
-    await handled;
-    expect(jump).not.toHaveBeenCalled();
-    expect(handOffs.refreshIncomeForWatch).toHaveBeenCalledWith('go_login');
   });
 });

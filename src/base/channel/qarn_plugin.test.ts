@@ -1,11 +1,12 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { QarnChannelPlugin, QarnIncomingCall } from '../../host/qarn_plugin';
-import { PermissionHelper } from '../../middleware/helper/permission_helper';
-import { ApplicationWindow } from '../../scenes/main/application_window';
+import { replaceForTests } from '../../toolkit/ports/port';
 import { LogUtils } from '../Log/log_utils';
+import { appWindow } from '../window/app_window';
+import { FakeAppWindow } from '../window/fake_app_window';
 import { CallBackType } from './callback_type';
 import { channelSettings } from './channel_settings';
-import { qarnCallBackMap, resetQarnCallBackMap } from './qarn_call_back_map';
+import { qarnCallBackMap, qarnCallBackMapPort } from './qarn_call_back_map';
 import { QarnPlugin } from './qarn_plugin';
 
 type Method = Exclude<keyof QarnChannelPlugin, 'addListener' | 'removeAllListeners'>;
@@ -61,18 +62,22 @@ class RecordingHost {
 }
 
 let host: RecordingHost;
+let window: FakeAppWindow;
+let locationAllowed: boolean;
 
 beforeEach(() => {
   // The channel's debug lines are not what these tests read.
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   host = new RecordingHost();
-  QarnPlugin.useChannel(host.asPlugin());
-  resetQarnCallBackMap();
+  window = new FakeAppWindow();
+  locationAllowed = true;
+  replaceForTests(QarnPlugin.hostPort, host.asPlugin());
+  replaceForTests(QarnPlugin.locationPermission, async () => locationAllowed);
+  replaceForTests(appWindow, window);
+  replaceForTests(qarnCallBackMapPort);
 });
 
 afterEach(() => {
-  QarnPlugin.useChannel(undefined);
-  resetQarnCallBackMap();
   vi.restoreAllMocks();
 });
 
@@ -209,7 +214,6 @@ describe('calls out', () => {
   );
 
   it('autoLocation checks the permission, sends an empty list and decodes the JSON answer', async () => {
-    vi.spyOn(PermissionHelper, 'checkLocationPermission').mockResolvedValue(true);
     host.answer('autoLocation', '{"longitude":"121.47","latitude":"31.23"}');
     await expect(QarnPlugin.autoLocation()).resolves.toEqual({ longitude: '121.47', latitude: '31.23' });
     expect(host.calls).toEqual([{ method: 'autoLocation', options: { arguments: [] } }]);
@@ -220,30 +224,29 @@ describe('calls out', () => {
     ['a JSON list', '[1,2]'],
     ['nothing', null],
   ])('autoLocation gives nothing for %s', async (_label, answer) => {
-    vi.spyOn(PermissionHelper, 'checkLocationPermission').mockResolvedValue(true);
     host.answer('autoLocation', answer);
     await expect(QarnPlugin.autoLocation()).resolves.toBeUndefined();
   });
 
   it('autoLocation with the permission refused toasts "请您先授权" and asks the host nothing', async () => {
-    vi.spyOn(PermissionHelper, 'checkLocationPermission').mockResolvedValue(false);
-    const toast = vi.spyOn(ApplicationWindow, 'showToast');
+    locationAllowed = false;
     await expect(QarnPlugin.autoLocation()).resolves.toBeUndefined();
-    expect(toast).toHaveBeenCalledWith('请您先授权');
+    expect(window.toasts).toEqual(['请您先授权']);
     expect(host.calls).toEqual([]);
   });
 
   it('autoLocation fails on an answer that is not a text', async () => {
-    vi.spyOn(PermissionHelper, 'checkLocationPermission').mockResolvedValue(true);
     host.answer('autoLocation', { longitude: 1 });
     await expect(QarnPlugin.autoLocation()).rejects.toThrow(TypeError);
   });
 
-  it('getPddRiskToken turns a failure or a wrong answer into an empty text', async () => {
+  it('getPddRiskToken turns a failure or a wrong answer into an empty text, logging the failure', async () => {
+    const warning = vi.spyOn(console, 'warn').mockImplementation(() => {});
     host.fail('getPddRiskToken', new Error('MissingPluginException'));
     await expect(QarnPlugin.getPddRiskToken()).resolves.toBe('');
     host.answer('getPddRiskToken', 42);
     await expect(QarnPlugin.getPddRiskToken()).resolves.toBe('');
+    expect(warning.mock.calls).toEqual([['getPddRiskToken failed: Error: MissingPluginException']]);
   });
 
   it('passes a channel failure of the other calls on to the caller', async () => {

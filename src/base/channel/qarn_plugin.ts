@@ -1,14 +1,9 @@
-import {
-  type QarnAnswer,
-  QarnChannel,
-  type QarnChannelPlugin,
-  type QarnIncomingCall,
-} from '../../host/qarn_plugin';
-import { PermissionHelper } from '../../middleware/helper/permission_helper';
-import { ApplicationWindow } from '../../scenes/main/application_window';
+import type { QarnAnswer, QarnChannelPlugin, QarnIncomingCall } from '../../host/qarn_plugin';
+import { Port } from '../../toolkit/ports/port';
 import { log } from '../Log/log';
 import { LogUtils } from '../Log/log_utils';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '../utils/json_utils';
+import { appWindow } from '../window/app_window';
 import { CallBackType, callBackTypeOfMethod } from './callback_type';
 import { channelSettings } from './channel_settings';
 import { type QarnCallBackHandler, qarnCallBackMap } from './qarn_call_back_map';
@@ -24,13 +19,20 @@ const DISPLAY_NAME = 'Lumora';
 export class QarnPlugin {
   private constructor() {}
 
-  private static host: QarnChannelPlugin = QarnChannel;
-  private static ready: Promise<void> | undefined;
+  /** The host application's side of the channel: the platform's plugin, bound by the composition root. */
+  static readonly hostPort = new Port<QarnChannelPlugin>('native channel host');
 
-  /** Puts the channel over another host (tests); `undefined` goes back to the platform's. */
-  static useChannel(host: QarnChannelPlugin | undefined): void {
-    QarnPlugin.host = host ?? QarnChannel;
-    QarnPlugin.ready = undefined;
+  /**
+   * Whether the app may read the device's position, asking the member if need be (the
+   * permission helper, bound by the composition root).
+   */
+  static readonly locationPermission = new Port<() => Promise<boolean>>('location permission check');
+
+  private static ready: Promise<void> | undefined;
+  private static readyHost: QarnChannelPlugin | undefined;
+
+  private static get host(): QarnChannelPlugin {
+    return QarnPlugin.hostPort.get();
   }
 
   /** The Pinduoduo risk token, or nothing; any failure gives an empty text. */
@@ -100,8 +102,8 @@ export class QarnPlugin {
    * when the location permission is refused or the host found none.
    */
   static async autoLocation(): Promise<JsonMap | undefined> {
-    if (!(await PermissionHelper.checkLocationPermission())) {
-      ApplicationWindow.showToast('请您先授权');
+    if (!(await QarnPlugin.locationPermission.get()())) {
+      appWindow.get().showToast('请您先授权');
       return undefined;
     }
     const value = await QarnPlugin.invoke((host) => host.autoLocation({ arguments: [] }));
@@ -150,7 +152,12 @@ export class QarnPlugin {
   // still go; the next one tries to listen again. The platform's plugin object answers every
   // property, `then` included, so it is never what a promise resolves to.
   private static setUp(): Promise<void> {
-    QarnPlugin.ready ??= QarnPlugin.host
+    const host = QarnPlugin.host;
+    if (QarnPlugin.readyHost !== host) {
+      QarnPlugin.ready = undefined;
+      QarnPlugin.readyHost = host;
+    }
+    QarnPlugin.ready ??= host
       .addListener('callback', (call) => {
         void QarnPlugin._callHandler(call).catch((error: unknown) =>
           LogUtils.error(`qarn_plugin call ${String(call?.method)} failed: ${String(error)}`),

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { exposeHostForTests } from '../test_hook';
+import { exposeHostForTests } from '../test_exposure';
 import type { CrashReportException, CrashReportPlugin, CrashReportStartOptions } from './definitions';
 
 /** What the web stand-in of crash reporting was asked; readable as `window.__host.crashReport`. */

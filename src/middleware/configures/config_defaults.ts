@@ -1,5 +1,11 @@
-import { buildSettings, environmentAt } from '../../app_global/build_settings';
-import { SetManager } from '../manager/set_manager';
+import type { ClientEnvironment } from '../../../config/client_settings_types';
+import { buildSettings } from '../../base/define/build_settings';
+import { appEnvironment } from '../../sdk/common/network/app_environment';
+
+function addressesInForce(): ClientEnvironment {
+  const environment = appEnvironment.get();
+  return environment.addressesOf(environment.currentEnvIndex);
+}
 
 /**
  * The addresses configuration getters fall back to when a document names none. All of them
@@ -10,7 +16,7 @@ export class ConfigDefaults {
 
   /** Scheme, host and port of the service's web pages in the environment in force. */
   static get serviceWebOrigin(): string {
-    const environment = environmentAt(SetManager.getInstance().currentEnvIndex);
+    const environment = addressesInForce();
     return `${new URL(environment.serviceBaseUrl).protocol}//${environment.webHost}`;
   }
 
@@ -24,6 +30,6 @@ export class ConfigDefaults {
 
   /** Object-storage base of the environment in force. */
   static get objectStorageBaseUrl(): string {
-    return environmentAt(SetManager.getInstance().currentEnvIndex).objectStorageBaseUrl;
+    return addressesInForce().objectStorageBaseUrl;
   }
 }

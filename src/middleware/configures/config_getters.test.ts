@@ -1,20 +1,20 @@
+import { replaceForTests } from '../../toolkit/ports/port';
 import { HostPreferences } from '../../host/preferences';
-import { buildSettings, environmentAt } from '../../app_global/build_settings';
+import { buildSettings, environmentAt } from '../../base/define/build_settings';
 import type { AppConfigAsyncInstance } from '../../sdk/common/config/app_config_async_instance';
 import { FakeAppConfigServices } from '../../sdk/common/config/fake_app_config_services';
 import { SetManager } from '../manager/set_manager';
-import { ConfigAppCommonInstance } from './config_app_common_instance';
-import { ConfigCommonBusinessInstance } from './config_common_business_instance';
+import { globalGoodsPlatforms, globalPlatformsNameOfIndex } from './config_search_platforms';
 import {
-  globalGoodsPlatforms,
-  globalPlatformsNameOfIndex,
+  ConfigAppCommonInstance,
+  ConfigCommonBusinessInstance,
   ConfigMainTabInstance,
-} from './config_main_tab_instance';
-import { ConfigMeInstance } from './config_me_instance';
-import { ConfigRankOptInstance } from './config_rank_opt_instance';
-import { ConfigThemeInstance } from './config_theme_instance';
+  ConfigMeInstance,
+  ConfigRankOptInstance,
+  ConfigThemeInstance,
+} from './configure_definitions';
 import { ConfiguredBusinessDefine } from './configured_business_define';
-import { resetConfigureInstancesForTests } from './configure_singleton';
+import { configureInstancePorts } from './configure_singleton';
 
 const production = environmentAt(0);
 const web = `${new URL(production.serviceBaseUrl).protocol}//${production.webHost}`;
@@ -448,16 +448,17 @@ beforeEach(() => {
     vi.spyOn(console, channel).mockImplementation(() => undefined);
   services = new FakeAppConfigServices();
   restore = services.install();
-  HostPreferences.useBackend(services.store);
-  resetConfigureInstancesForTests();
-  SetManager.resetInstance();
+  replaceForTests(HostPreferences.port, new HostPreferences(services.store));
+  for (const port of configureInstancePorts()) replaceForTests(port);
+  replaceForTests(SetManager.port);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The me document starts loading on first access; let that load end against the fake
+  // services, not against the app's own once they are back.
+  for (let i = 0; i < 100; i += 1) await Promise.resolve();
   vi.restoreAllMocks();
-  resetConfigureInstancesForTests();
   restore();
-  HostPreferences.useBackend(undefined);
 });
 
 describe.each(cases)('$getter ("$key")', ({ document, key, read, good, wrong, fallback }) => {

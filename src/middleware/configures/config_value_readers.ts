@@ -1,5 +1,6 @@
 import { log } from '../../base/Log/log';
 import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
+import { AppConfigAsyncInstance } from '../../sdk/common/config/app_config_async_instance';
 
 /**
  * Typed reads of one configuration value. A screen must keep working whatever the service
@@ -76,5 +77,15 @@ export class ConfigValueReader {
     if (this.isAbsent(value)) return false;
     if (typeof value !== 'string') this.malformed(key, 'the text "1" or "0"', value);
     return value === '1';
+  }
+}
+
+/** Base of the documents that have getters of their own: their typed reads name the document. */
+export abstract class ConfigDocumentWithReaders extends AppConfigAsyncInstance {
+  #reader: ConfigValueReader | undefined;
+
+  protected get reader(): ConfigValueReader {
+    this.#reader ??= new ConfigValueReader(this.localFileName);
+    return this.#reader;
   }
 }

@@ -1,8 +1,9 @@
 import { HostPreferences } from '../../host/preferences';
+import { replaceForTests } from '../../toolkit/ports/port';
 import { AppConfigOperationCenter } from '../../sdk/common/config/app_config_operation_center';
 import { FakeAppConfigServices } from '../../sdk/common/config/fake_app_config_services';
 import { configureInstanceClasses, registerConfigureInstances } from './configure_registration';
-import { resetConfigureInstancesForTests } from './configure_singleton';
+import { configureInstancePorts } from './configure_singleton';
 
 let services: FakeAppConfigServices;
 let restore: () => void;
@@ -13,17 +14,14 @@ beforeEach(() => {
     vi.spyOn(console, channel).mockImplementation(() => undefined);
   services = new FakeAppConfigServices();
   restore = services.install();
-  HostPreferences.useBackend(services.store);
-  resetConfigureInstancesForTests();
-  AppConfigOperationCenter.resetForTests();
+  replaceForTests(HostPreferences.port, new HostPreferences(services.store));
+  for (const port of configureInstancePorts()) replaceForTests(port);
+  replaceForTests(AppConfigOperationCenter.port);
 });
 
 afterEach(() => {
-  AppConfigOperationCenter.resetForTests();
-  resetConfigureInstancesForTests();
   vi.restoreAllMocks();
   restore();
-  HostPreferences.useBackend(undefined);
 });
 
 describe('registering the configuration documents at start-up', () => {

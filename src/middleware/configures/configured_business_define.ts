@@ -1,7 +1,6 @@
 import { SetManager } from '../manager/set_manager';
-import { ConfigAppCommonInstance } from './config_app_common_instance';
-import { ConfigCommonBusinessInstance } from './config_common_business_instance';
 import { ConfigDefaults } from './config_defaults';
+import { ConfigAppCommonInstance, ConfigCommonBusinessInstance } from './configure_definitions';
 
 /**
  * Business definitions that the configuration decides, read anew at each use: the Android

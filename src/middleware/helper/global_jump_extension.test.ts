@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../../app_global/build_settings';
+import { buildSettings } from '../../base/define/build_settings';
 import { Notice } from '../../base/models/notice';
 import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
 import { NoticeManager } from '../manager/notice_manager';

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app_global/build_settings';
+import { buildSettings } from '../../base/define/build_settings';
 import type { Notice } from '../../base/models/notice';
 import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
 import { NoticeManager } from '../manager/notice_manager';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { appWindow } from '../../base/window/app_window';
 import { rootNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
-import { ApplicationWindow } from '../../scenes/main/application_window';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { PageRoute } from '../../toolkit/navigator/route';
 import { setTransitionTimeScale } from '../../toolkit/navigator/transition_timing';
@@ -33,7 +33,7 @@ describe('showPermissionDescription', () => {
       '是否允许Lumora开启您的定位权限？',
     );
     expect(rootNames()).toEqual(['root', `dialog.material:${PERMISSION_DESC_KEY}`]);
-    await act(() => ApplicationWindow.appHideGeneralDialog({ speicalKey: PERMISSION_DESC_KEY }));
+    await act(() => appWindow.get().appHideGeneralDialog({ speicalKey: PERMISSION_DESC_KEY }));
     expect(rootNames()).toEqual(['root']);
     expect(closed).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { materialFadeTransition, showGeneralDialog } from '../../scenes/main/application_window';
+import { appWindow, materialFadeTransition } from '../../base/window/app_window';
 import styles from './permission_description.module.css';
 
 /** The general-dialog key of the permission explanation. */
@@ -20,7 +20,7 @@ function PermissionDescriptionView(props: { text: string; onTap: () => void }) {
  * `ApplicationWindow.appHideGeneralDialog` with its key. Completes when it has closed.
  */
 export async function showPermissionDescription(text: string): Promise<void> {
-  await showGeneralDialog<void>({
+  await appWindow.get().showGeneralDialog<void>({
     barrierColor: null,
     barrierDismissible: false,
     transitionBuilder: materialFadeTransition,

@@ -4,7 +4,9 @@ import type {
   AppPermissionsPlugin,
 } from '../../host/app_permissions';
 import { LogUtils } from '../../base/Log/log_utils';
-import { ApplicationWindow, type AppShowAlertOptions } from '../../scenes/main/application_window';
+import { appWindow, type AppShowAlertOptions } from '../../base/window/app_window';
+import { FakeAppWindow } from '../../base/window/fake_app_window';
+import { replaceForTests } from '../../toolkit/ports/port';
 import { PERMISSION_DESC_KEY, showPermissionDescription } from './permission_description';
 import { PermissionHelper } from './permission_helper';
 
@@ -41,13 +43,14 @@ let hide: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.mocked(showPermissionDescription).mockClear();
+  const window = new FakeAppWindow();
+  replaceForTests(appWindow, window);
   // The alert stays open: the check must not wait for the member's choice.
-  alert = vi.spyOn(ApplicationWindow, 'appShowAlert').mockReturnValue(new Promise(() => {}));
-  hide = vi.spyOn(ApplicationWindow, 'appHideGeneralDialog').mockResolvedValue(undefined);
+  alert = vi.spyOn(window, 'appShowAlert').mockReturnValue(new Promise(() => {}));
+  hide = vi.spyOn(window, 'appHideGeneralDialog');
 });
 
 afterEach(() => {
-  PermissionHelper.usePermissions(undefined);
   vi.restoreAllMocks();
 });
 
@@ -74,7 +77,7 @@ describe('the decision table', () => {
     '$start then $answers: $requests requests, alert $alert, $result',
     async ({ start, answers, requests, alert: alerted, result }) => {
       const fake = platform(start, [...answers]);
-      PermissionHelper.usePermissions(fake.host);
+      replaceForTests(PermissionHelper.hostPort, fake.host);
       await expect(PermissionHelper.checkPhotoPermission()).resolves.toBe(result);
       expect(fake.asked).toHaveLength(requests);
       const explained = start === 'denied';
@@ -116,7 +119,7 @@ describe('the three checks', () => {
     '$permission: its explanation and, refused for good, its alert',
     async ({ check, permission, explanation, name }) => {
       const fake = platform('denied', ['permanentlyDenied']);
-      PermissionHelper.usePermissions(fake.host);
+      replaceForTests(PermissionHelper.hostPort, fake.host);
       await expect(check()).resolves.toBe(false);
       expect(fake.checked).toEqual([permission]);
       expect(fake.asked).toEqual([permission]);
@@ -132,7 +135,7 @@ describe('the refusal alert', () => {
   it('OK opens the system settings and logs the answer; cancel does nothing', async () => {
     const info = vi.spyOn(LogUtils, 'info');
     const fake = platform('permanentlyDenied');
-    PermissionHelper.usePermissions(fake.host);
+    replaceForTests(PermissionHelper.hostPort, fake.host);
     await PermissionHelper.checkLocationPermission();
     const options = alert.mock.calls[0][1] as AppShowAlertOptions;
     expect(options.onCancel).toBeTypeOf('function');
@@ -147,7 +150,7 @@ describe('the refusal alert', () => {
 describe('failures', () => {
   it('a platform that cannot tell answers false', async () => {
     const error = vi.spyOn(LogUtils, 'error').mockImplementation(() => {});
-    PermissionHelper.usePermissions({
+    replaceForTests(PermissionHelper.hostPort, {
       ...platform('denied').host,
       requestPermission: () => Promise.reject(new Error('no activity')),
     });

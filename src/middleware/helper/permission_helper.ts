@@ -1,11 +1,11 @@
 import { LogUtils } from '../../base/Log/log_utils';
-import {
-  AppPermissions,
-  type AppPermissionName,
-  type AppPermissionStatus,
-  type AppPermissionsPlugin,
+import type {
+  AppPermissionName,
+  AppPermissionStatus,
+  AppPermissionsPlugin,
 } from '../../host/app_permissions';
-import { ApplicationWindow } from '../../scenes/main/application_window';
+import { appWindow } from '../../base/window/app_window';
+import { Port } from '../../toolkit/ports/port';
 import { PERMISSION_DESC_KEY, showPermissionDescription } from './permission_description';
 
 /** The statuses under which the app may go ahead. */
@@ -18,12 +18,8 @@ const USABLE: ReadonlySet<AppPermissionStatus> = new Set(['granted', 'limited'])
 export class PermissionHelper {
   private constructor() {}
 
-  private static host: AppPermissionsPlugin = AppPermissions;
-
-  /** Puts the checks over another permission host (tests); `undefined` goes back to the platform's. */
-  static usePermissions(host: AppPermissionsPlugin | undefined): void {
-    PermissionHelper.host = host ?? AppPermissions;
-  }
+  /** The platform's permissions (the app's own plugin), bound by the composition root. */
+  static readonly hostPort = new Port<AppPermissionsPlugin>('app permissions host');
 
   static checkPhotoPermission(): Promise<boolean> {
     return PermissionHelper.checkSinglePermission(
@@ -79,7 +75,7 @@ export class PermissionHelper {
     permission: AppPermissionName,
     explanation: string,
   ): Promise<AppPermissionStatus> {
-    const host = PermissionHelper.host;
+    const host = PermissionHelper.hostPort.get();
     const { status } = await host.checkPermission({ permission });
     if (status !== 'denied') return status;
     void showPermissionDescription(explanation);
@@ -87,19 +83,22 @@ export class PermissionHelper {
       const first = (await host.requestPermission({ permission })).status;
       return first === 'denied' ? (await host.requestPermission({ permission })).status : first;
     } finally {
-      await ApplicationWindow.appHideGeneralDialog({ speicalKey: PERMISSION_DESC_KEY });
+      await appWindow.get().appHideGeneralDialog({ speicalKey: PERMISSION_DESC_KEY });
     }
   }
 
   /** The alert that offers the system settings for a permission refused for good. */
   static _rejectHandle(name: string): void {
-    void ApplicationWindow.appShowAlert(`需要开启${name}权限\n请点击确定进入设置页面`, {
+    void appWindow.get().appShowAlert(`需要开启${name}权限\n请点击确定进入设置页面`, {
       title: '缺少权限',
       onOK: () => {
-        void PermissionHelper.host.openAppSettings().then(
-          (answer) => LogUtils.info(`App Settings opened: ${answer.value}`),
-          (error: unknown) => LogUtils.error(`App Settings not opened: ${String(error)}`),
-        );
+        void PermissionHelper.hostPort
+          .get()
+          .openAppSettings()
+          .then(
+            (answer) => LogUtils.info(`App Settings opened: ${answer.value}`),
+            (error: unknown) => LogUtils.error(`App Settings not opened: ${String(error)}`),
+          );
       },
       onCancel: () => {},
     });

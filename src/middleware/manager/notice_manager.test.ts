@@ -1,4 +1,5 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { replaceForTests } from '../../toolkit/ports/port';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { NoticeManager } from './notice_manager';
@@ -8,19 +9,14 @@ let backend: MemoryKeyValueBackend;
 
 async function inEnvironment(index: number): Promise<NoticeManager> {
   await SharedPreferencesWrapper.putInt('engineer_net_env', index);
-  SetManager.resetInstance();
+  replaceForTests(SetManager.port);
   await SetManager.getInstance().whenLoaded();
   return NoticeManager.getInstance();
 }
 
 beforeEach(() => {
   backend = new MemoryKeyValueBackend();
-  HostPreferences.useBackend(backend);
-});
-
-afterAll(() => {
-  SetManager.resetInstance();
-  HostPreferences.useBackend(undefined);
+  replaceForTests(HostPreferences.port, new HostPreferences(backend));
 });
 
 describe('NoticeManager keys', () => {

@@ -1,6 +1,7 @@
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { SafeChangeNotifier } from '../../sdk/common/notify/safe_change_notifier';
 import { Env, SetManager } from './set_manager';
+import { Port } from '../../toolkit/ports/port';
 
 /** Store-key stem of the production environment; the test environment's adds "_dev". */
 const KEY_STEM = 'notice_max_local_key';
@@ -19,14 +20,13 @@ function storedId(text: string | undefined): number {
  * environment at the moment of each call.
  */
 export class NoticeManager extends SafeChangeNotifier {
-  private static instance: NoticeManager | undefined;
-
-  private constructor() {
-    super();
-  }
+  /** The one manager; the composition root provides it. */
+  static readonly port = new Port<NoticeManager>('NoticeManager', {
+    release: (manager) => manager.dispose(),
+  });
 
   static getInstance(): NoticeManager {
-    return (NoticeManager.instance ??= new NoticeManager());
+    return NoticeManager.port.get();
   }
 
   private get keyStem(): string {

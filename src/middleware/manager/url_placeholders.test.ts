@@ -1,4 +1,5 @@
-import { environmentAt } from '../../app_global/build_settings';
+import { replaceForTests } from '../../toolkit/ports/port';
+import { environmentAt } from '../../base/define/build_settings';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { ClientProtocol } from '../network/client_protocol';
@@ -58,21 +59,57 @@ describe('fillUrlPlaceholders', () => {
   });
 });
 
-describe('isServiceWebUrl', () => {
-  const hosts = ['h5.lumora.example', 'localhost:8804'];
+describe('isServiceWebUrl: the host the web view will contact decides', () => {
+  const hosts = ['h5.lumora.example', 'localhost:8804', 'bücher.example', '[::1]:8805', '127.0.0.1:8806'];
   it.each([
+    // address, whether it is a service page (and gets the member's identity)
     ['https://h5.lumora.example/a', true],
     ['http://H5.Lumora.Example:80/a', true],
     ['https://h5.lumora.example:443/a', true],
+    ['http://h5.lumora.example:443/a', false],
     ['https://h5.lumora.example:8443/a', false],
     ['http://localhost:8804/a', true],
+    ['http://localhost:08804/a', true],
     ['http://localhost/a', false],
-    ['https://user@h5.lumora.example/a', true],
-    ['https://h5.lumora.example.evil.example/a', false],
+    ['http://localhost:8805/a', false],
+    // user information
+    ['https://user:pw@h5.lumora.example/a', true],
     ['https://h5.lumora.example@evil.example/a', false],
+    ['https://h5.lumora.example:443@evil.example/a', false],
+    // backslashes end the authority for the browser, not "@"
+    ['http://127.0.0.1:5503\\@h5.lumora.example/page', false],
+    ['http://evil.example\\h5.lumora.example/', false],
+    ['http://evil.example\\@h5.lumora.example/', false],
+    ['https://h5.lumora.example\\wap\\x.html', true],
+    // look-alikes and spellings of the same name
+    ['https://h5.lumora.example.evil.example/a', false],
+    ['http://h5.lumora.example./a', false],
+    ['http://%68%35.lumora.example/a', true],
+    ['http://h5%2Elumora.example/a', true],
+    ['http://h5.lumora.example%40evil.example/a', false],
+    ['http://h5.lumora.exa\tmple/a', true],
+    ['http:h5.lumora.example/a', true],
+    ['http:/h5.lumora.example/a', true],
+    // IDN: either spelling of the configured name, nothing that only looks like it
+    ['https://BÜCHER.example/a', true],
+    ['https://xn--bcher-kva.example/a', true],
+    ['https://bucher.example/a', false],
+    ['https://h5.lumor\u0430.example/a', false],
+    // IPv6 and the platform's IPv4 forms
+    ['http://[::1]:8805/a', true],
+    ['http://[0:0:0:0:0:0:0:1]:8805/a', true],
+    ['http://[::1]:8804/a', false],
+    ['http://[::ffff:127.0.0.1]:8806/a', false],
+    ['http://2130706433:8806/a', true],
+    ['http://0x7f.1:8806/a', true],
+    ['http://127.0.0.2:8806/a', false],
+    // not web addresses
     ['ftp://h5.lumora.example/a', false],
     ['vosku://h5.lumora.example', false],
     ['http://h5.lumora.example:bad/', false],
+    ['//h5.lumora.example/a', false],
+    ['h5.lumora.example/a', false],
+    ['', false],
   ])('%s: %s', (url, expected) => {
     expect(isServiceWebUrl(url, hosts)).toBe(expected);
   });
@@ -81,11 +118,10 @@ describe('isServiceWebUrl', () => {
 describe('fixUrlSpecialQuery', () => {
   async function restore(record: Record<string, unknown> | undefined) {
     if (record) await SharedPreferencesWrapper.saveJson(AccountManager.storeKey, record);
-    AccountManager.resetInstance();
+    replaceForTests(AccountManager.port);
     await AccountManager.getInstance().whenRestored();
   }
-  beforeEach(() => HostPreferences.useBackend(new MemoryKeyValueBackend()));
-  afterEach(() => AccountManager.resetInstance());
+  beforeEach(() => replaceForTests(HostPreferences.port, new HostPreferences(new MemoryKeyValueBackend())));
 
   it('fills the member in force into a service page', async () => {
     await restore({ basic: { account_id: 9, token: 'tk', pid: 'p9', phone: '139' } });
@@ -96,9 +132,27 @@ describe('fixUrlSpecialQuery', () => {
     ).toBe(`http://${host}/x?t=tk&a=9&p=p9&s=%7B%22uid%22%3A%229%22%2C%22sid%22%3A%22%22%7D&l=1&ph=139`);
   });
 
+  it.each([
+    // address (before "?t=...&ph=..."), whether the member's token and phone are filled
+    [`http://${host}/page`, true],
+    [`http://${testHost}/page`, true],
+    [`http://127.0.0.1:5503\\@${host}/page`, false],
+    [`http://127.0.0.1:5503\\@${testHost}/page`, false],
+    [`http://${host}\\@127.0.0.1:5503/page`, true],
+    [`http://${host}@127.0.0.1:5503/page`, false],
+    [`http://${testHost.toUpperCase()}/page`, true],
+    [`http://${testHost.replace(':', '.:')}/page`, false],
+    [`http://${host.replace(/:\d+$/, ':5503')}/page`, false],
+  ])('logged in, %s gets the identity: %s', async (address, filled) => {
+    await restore({ basic: { account_id: 9, token: 'tk', pid: 'p9', phone: '139' } });
+    expect(AccountManager.fixUrlSpecialQuery(`${address}?t={vosku_token}&ph={vosku_phone}`)).toBe(
+      `${address}?${filled ? 't=tk&ph=139' : 't=&ph='}`,
+    );
+  });
+
   it("fills the settings manager's current location, and empty texts while none is known", async () => {
     await restore(undefined);
-    SetManager.resetInstance();
+    replaceForTests(SetManager.port);
     const url = `http://${host}/x?lon={vosku_longitude}&lat={vosku_latitude}`;
     expect(AccountManager.fixUrlSpecialQuery(url)).toBe(`http://${host}/x?lon=&lat=`);
     SetManager.getInstance().updateCurrentLocationInfo({
@@ -110,7 +164,7 @@ describe('fixUrlSpecialQuery', () => {
     expect(AccountManager.fixUrlSpecialQuery(`https://elsewhere.example/x?lon={vosku_longitude}`)).toBe(
       'https://elsewhere.example/x?lon=',
     );
-    SetManager.resetInstance();
+    replaceForTests(SetManager.port);
   });
 
   it('gives a logged-out visitor the default promotion id and account id 0', async () => {

@@ -1,8 +1,7 @@
-import { environmentAt } from '../../app_global/build_settings';
-import { parseAppUrl } from '../../sdk/common/utils/app_url';
+import { appEnvironment } from '../../sdk/common/network/app_environment';
+import { parseWebAddress } from '../../sdk/common/utils/app_url';
 import { ClientProtocol } from '../network/client_protocol';
-import { AccountManager } from './account_manager';
-import { SetManager } from './set_manager';
+import type { User } from '../../base/models/server/user';
 
 /** What the placeholders of a page address are filled with. */
 export interface UrlPlaceholderValues {
@@ -19,30 +18,28 @@ export interface UrlPlaceholderValues {
   latitude: unknown;
 }
 
-const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443 };
-
-/** The service's web hosts of both environments ("host" or "host:port"), lower case. */
+/** The service's web hosts of both environments ("host" or "host:port"). */
 export function serviceWebHosts(): string[] {
-  return [environmentAt(0).webHost, environmentAt(1).webHost].map((h) => h.toLowerCase());
+  const environment = appEnvironment.get();
+  return [environment.addressesOf(0).webHost, environment.addressesOf(1).webHost];
+}
+
+/** A configured web host as the platform writes it for `protocol`: lower case, IDN in ASCII, no default port. */
+function normalisedHost(protocol: string, webHost: string): string | undefined {
+  const address = parseWebAddress(`${protocol}//${webHost}/`);
+  return address && address.username === '' && address.password === '' ? address.host : undefined;
 }
 
 /**
- * Whether the URL is a web address on one of the service's own web hosts. Decided on the
- * parsed host and port, never on the text, so "https://evil.example/?https://service-host"
- * does not pass; an address that does not parse is not the service's.
+ * Whether the URL is a web address on one of the service's own web hosts: the host the web
+ * view will contact, as the platform's URL parser reads it (backslashes, user information,
+ * percent escapes and IDN included), must be one of them exactly, port and all. This is the
+ * one test of "a service page" in the app; an address that does not parse is not one.
  */
 export function isServiceWebUrl(url: string, hosts: readonly string[] = serviceWebHosts()): boolean {
-  let parsed;
-  try {
-    parsed = parseAppUrl(url);
-  } catch {
-    return false;
-  }
-  if (parsed.scheme !== 'http' && parsed.scheme !== 'https') return false;
-  if (parsed.host === '') return false;
-  const withPort = parsed.port === undefined ? parsed.host : `${parsed.host}:${parsed.port}`;
-  const bare = parsed.port === undefined || parsed.port === DEFAULT_PORTS[parsed.scheme] ? parsed.host : null;
-  return hosts.includes(withPort) || (bare !== null && hosts.includes(bare));
+  const address = parseWebAddress(url);
+  if (!address || address.hostname === '') return false;
+  return hosts.some((host) => normalisedHost(address.protocol, host) === address.host);
 }
 
 function locationText(value: unknown): string {
@@ -79,11 +76,21 @@ export function fillUrlPlaceholders(
   return result;
 }
 
-/** The values of the member in force, with one time stamp for the whole URL. */
-export function currentPlaceholderValues(now: number = Date.now()): UrlPlaceholderValues {
-  const account = AccountManager.getInstance();
+/** The member a page address is filled for, as the account manager holds it. */
+export interface PlaceholderAccount {
+  readonly user: User | undefined;
+  readonly token: string;
+  readonly userId: string;
+  readonly isLogin: boolean;
+}
+
+/** The values of a member at a location, with one time stamp for the whole URL. */
+export function placeholderValuesOf(
+  account: PlaceholderAccount,
+  location: { longitude?: unknown; latitude?: unknown } | undefined,
+  now: number = Date.now(),
+): UrlPlaceholderValues {
   const basic = account.user?.basic;
-  const location = SetManager.getInstance().currentLocation;
   return {
     token: account.token,
     accountId: account.userId,
@@ -98,8 +105,19 @@ export function currentPlaceholderValues(now: number = Date.now()): UrlPlacehold
   };
 }
 
-/** Fills the placeholders of a page address for the member in force; an absent URL stays absent. */
-export function fixUrlSpecialQuery<T extends string | null | undefined>(url: T): T {
-  if (url === null || url === undefined) return url;
-  return fillUrlPlaceholders(url, currentPlaceholderValues()) as T;
+export interface UrlPlaceholderFillerDeps {
+  account: PlaceholderAccount;
+  /** The settings manager's current location, read at every fill. */
+  currentLocation(): { longitude?: unknown; latitude?: unknown } | undefined;
+}
+
+/** Fills page addresses for the member in force at the current location. */
+export class UrlPlaceholderFiller {
+  constructor(private readonly deps: UrlPlaceholderFillerDeps) {}
+
+  /** The URL with its placeholders filled; an absent URL stays absent. */
+  fixUrlSpecialQuery<T extends string | null | undefined>(url: T): T {
+    if (url === null || url === undefined) return url;
+    return fillUrlPlaceholders(url, placeholderValuesOf(this.deps.account, this.deps.currentLocation())) as T;
+  }
 }

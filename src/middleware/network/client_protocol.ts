@@ -1,29 +1,29 @@
+import { buildSettings } from '../../base/define/build_settings';
 import type { ClientProtocolSettings } from '../../base/protocol/protocol_settings';
 import { decipherReplyText } from '../../base/protocol/reply_envelope';
-import { buildSettings } from '../../app_global/build_settings';
 import { RsaPublicKey } from '../../base/utils/cipher/rsa_public_key';
+import { Port } from '../../toolkit/ports/port';
 
-let override: ClientProtocolSettings | undefined;
-let publicKey: RsaPublicKey | undefined;
+/** The key deciphered from one set of settings; another set in force deciphers its own. */
+let publicKey: { settings: ClientProtocolSettings; key: RsaPublicKey } | undefined;
 
 /**
  * The protocol settings the app was built with, and the service's public key deciphered from
- * them. The key is deciphered and parsed once per process: it costs an AES pass and a PEM
- * parse.
+ * them. The key is deciphered and parsed once per set of settings: it costs an AES pass and a
+ * PEM parse.
  */
 export class ClientProtocol {
   private constructor() {}
 
+  /** The settings in force: the build's (tests bring their own key pair through `replaceForTests`). */
+  static readonly settingsPort = new Port<ClientProtocolSettings | undefined>('protocol settings', {
+    fallback: () => buildSettings.protocol,
+  });
+
   static get settings(): ClientProtocolSettings {
-    const settings = override ?? buildSettings.protocol;
+    const settings = ClientProtocol.settingsPort.get();
     if (!settings) throw new Error('The build carries no protocol settings (config/client_settings.ts)');
     return settings;
-  }
-
-  /** Puts other settings in force (tests bring their own key pair); `undefined` restores the build's. */
-  static override(settings: ClientProtocolSettings | undefined): void {
-    override = settings;
-    publicKey = undefined;
   }
 
   /**
@@ -31,10 +31,11 @@ export class ClientProtocol {
    * error at every caller; only a key that parsed is kept.
    */
   static publicKey(): RsaPublicKey {
-    if (publicKey) return publicKey;
     const settings = ClientProtocol.settings;
+    if (publicKey?.settings === settings) return publicKey.key;
     const pem = decipherReplyText(settings.rsaPublicKeyCipherText, settings.rsaPublicKeyTimeStamp, settings);
-    publicKey = RsaPublicKey.fromPem(pem);
-    return publicKey;
+    const key = RsaPublicKey.fromPem(pem);
+    publicKey = { settings, key };
+    return key;
   }
 }

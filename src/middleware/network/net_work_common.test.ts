@@ -1,6 +1,6 @@
 // @vitest-environment node
+import { replaceForTests } from '../../toolkit/ports/port';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerNetInterceptor } from '../../app_global/main_net';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import { saltedSign, timeStampCode } from '../../base/protocol/protocol_codes';
 import {
@@ -16,10 +16,10 @@ import { base64Decode, utf8Decode } from '../../base/utils/cipher/cipher';
 import { AppClock } from '../../base/utils/app_clock';
 import type { JsonMap } from '../../base/utils/json_utils';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
-import { ApplicationWindow } from '../../scenes/main/application_window';
+import { appWindow } from '../../base/window/app_window';
+import { FakeAppWindow } from '../../base/window/fake_app_window';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { CoreNetWork } from '../../sdk/common/network/core_net_work';
-import { ZEMShopSDKAdapter } from '../../sdk/zem_shop_sdk_adapter';
 import { AccountManager } from '../manager/account_manager';
 import { SetManager } from '../manager/set_manager';
 import { ClientProtocol } from './client_protocol';
@@ -42,8 +42,8 @@ async function freshProcess(stored: Record<string, unknown> = {}): Promise<void>
     if (typeof value === 'number') await SharedPreferencesWrapper.putInt(key, value);
     else await SharedPreferencesWrapper.saveJson(key, value as JsonMap);
   }
-  AccountManager.resetInstance();
-  SetManager.resetInstance();
+  replaceForTests(AccountManager.port);
+  replaceForTests(SetManager.port);
   CoreNetWork.resetInstance();
   await AccountManager.getInstance().whenRestored();
   await SetManager.getInstance().whenLoaded();
@@ -58,23 +58,22 @@ async function lastRequest() {
   return all[all.length - 1];
 }
 
+let window: FakeAppWindow;
+
 beforeAll(async () => {
   standIn = await startProtocolStandIn();
-  ZEMShopSDKAdapter.getInstance().interceptors = [];
-  registerNetInterceptor();
 });
 
 afterAll(async () => {
-  ZEMShopSDKAdapter.getInstance().interceptors = [];
-  HostPreferences.useBackend(undefined);
   await standIn.close();
 });
 
 beforeEach(async () => {
-  HostPreferences.useBackend(new MemoryKeyValueBackend());
+  replaceForTests(HostPreferences.port, new HostPreferences(new MemoryKeyValueBackend()));
   await standIn.reset();
   await freshProcess();
-  vi.spyOn(ApplicationWindow, 'showToast').mockImplementation(() => {});
+  window = new FakeAppWindow();
+  replaceForTests(appWindow, window);
 });
 
 afterEach(() => {
@@ -178,7 +177,6 @@ describe('sendTimeStampSignRequest', () => {
   });
 
   it('runs the special-status chain before delivering: a 1900001 toast once, plain or nested', async () => {
-    const toast = vi.mocked(ApplicationWindow.showToast);
     await standIn.force('Ping', { reply: { status: 1900001, msg: '', toast: '服务提示' } });
     await send({ functiontype: 'Ping' });
     await standIn.force('Ping', {
@@ -190,7 +188,7 @@ describe('sendTimeStampSignRequest', () => {
       },
     });
     await send({ functiontype: 'Ping' });
-    expect(toast.mock.calls).toEqual([['服务提示'], ['嵌套提示']]);
+    expect(window.toasts).toEqual(['服务提示', '嵌套提示']);
   });
 
   it('starts a session refresh on 1900003 and delivers the reply unchanged', async () => {
@@ -200,6 +198,36 @@ describe('sendTimeStampSignRequest', () => {
     const result = await send({ functiontype: 'Ping' });
     expect(result?.entity).toEqual(reply);
     expect(AccountManager.getInstance().isSessionRefreshing).toBe(true);
+    // The refresh reaches the service within this test, not the next one.
+    await vi.waitFor(async () =>
+      expect((await standIn.requests()).map((r) => r.operation)).toEqual(['Ping', 'Refreshsession']),
+    );
+  });
+
+  it('answers many 1900003 replies to requests sealed with one session token with one refresh', async () => {
+    await freshProcess({ account_cache_key: MEMBER });
+    // The refresh takes a while on the service; the expiries keep arriving before and after it.
+    await standIn.force('Refreshsession', {
+      reply: { status: 0, msg: 'ok', data: { session_token: 'session-token-2' } },
+      delayMs: 40,
+    });
+    for (let i = 0; i < 20; i++) {
+      await standIn.force('Ping', {
+        reply: { status: 1900003, msg: '会话已过期', data: {} },
+        delayMs: 10 * i,
+      });
+    }
+    const replies = await Promise.all(Array.from({ length: 20 }, () => send({ functiontype: 'Ping' })));
+    expect(replies.map((r) => r?.entity?.status)).toEqual(Array(20).fill(1900003));
+    await vi.waitFor(() => expect(AccountManager.getInstance().sessionToken).toBe('session-token-2'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const sent = await standIn.requests();
+    expect(sent.filter((r) => r.operation === 'Ping').map((r) => r.inner?.qarn_session_token)).toEqual(
+      Array(20).fill('session-token-1'),
+    );
+    expect(sent.filter((r) => r.operation === 'Refreshsession')).toHaveLength(1);
+    // The secure store lives as long as the file: the next test must not find this session there.
+    await AccountManager.getInstance().wxLoginOut();
   });
 
   it('hands a transport failure back inside the response', async () => {
@@ -213,7 +241,10 @@ describe('sendTimeStampSignRequest', () => {
   it('answers a failure with the parse error, and sends nothing, when the service key text is not a key', async () => {
     const settings = ClientProtocol.settings;
     const broken = encipherReplyText('not a key', settings.rsaPublicKeyTimeStamp, settings);
-    ClientProtocol.override({ ...settings, rsaPublicKeyCipherText: broken });
+    const restore = replaceForTests(ClientProtocol.settingsPort, {
+      ...settings,
+      rsaPublicKeyCipherText: broken,
+    });
     try {
       const result = await send({ functiontype: 'Ping' });
       expect(result).toMatchObject({ ok: false, statusCode: 1000, message: '请求失败' });
@@ -221,7 +252,7 @@ describe('sendTimeStampSignRequest', () => {
       expect(result?.errorDescription?.message).toMatch(/^FormatException: /);
       expect(await standIn.requests()).toEqual([]);
     } finally {
-      ClientProtocol.override(settings);
+      restore();
     }
   });
 });

@@ -1,4 +1,5 @@
 import { LogUtils } from '../../base/Log/log_utils';
+import { delay } from '../../base/utils/delay';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import type { JsonMap } from '../../base/utils/json_utils';
 import { yieldToEventLoop } from '../../base/utils/yield_to_event_loop';
@@ -6,8 +7,8 @@ import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { NetDefine } from '../../sdk/common/network/net_define';
-import { AccountManager } from '../manager/account_manager';
 import { saltedSign, timeStampCode } from '../../base/protocol/protocol_codes';
+import { networkSession } from './network_session';
 import {
   completeUrlQueryMap,
   innerJson,
@@ -30,12 +31,8 @@ export type ServiceResponse = CoreNetWorkResponse<JsonMap | undefined>;
 /** The session refresh's own operation, which never waits for itself. */
 const REFRESH_SESSION_FUNCTION = 'Refreshsession';
 
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 function currentIdentity(): EnvelopeIdentity {
-  const account = AccountManager.getInstance();
+  const account = networkSession.get();
   return {
     pid: account.pid ?? ClientProtocol.settings.defaultPid,
     token: account.token,
@@ -87,14 +84,16 @@ export class NetWorkCommon {
     const typeCode = requestTypeCode(type);
     await NetWorkCommon.waitForSessionRefresh(params);
     let query: Record<string, string>;
+    let identity: EnvelopeIdentity;
     try {
       // Each request is sealed in a task of its own, so the burst of requests at start-up
       // never runs its RSA work as one long task.
       await yieldToEventLoop();
+      identity = currentIdentity();
       query = await sealRequest(
         params,
         typeCode,
-        currentIdentity(),
+        identity,
         ClientProtocol.settings,
         ClientProtocol.publicKey(),
         type === 'pdd' ? pddRiskToken : undefined,
@@ -104,7 +103,7 @@ export class NetWorkCommon {
       return CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('UNKNOWN', String(error)));
     }
     const result = await client.request(NetDefine.serverTargetUrlV2, query, 'map');
-    specialProcessResponse(result);
+    specialProcessResponse(result, identity.sessionToken);
     return result;
   }
 
@@ -140,7 +139,7 @@ export class NetWorkCommon {
   private static async waitForSessionRefresh(params: JsonMap): Promise<void> {
     const functionType = params.functiontype ?? '';
     if (typeof functionType !== 'string' || functionType === REFRESH_SESSION_FUNCTION) return;
-    if (!AccountManager.getInstance().isSessionRefreshing) return;
+    if (!networkSession.get().isSessionRefreshing) return;
     LogUtils.error('遇到refresh token 等待');
     await delay(NetWorkCommon.sessionRefreshWaitMs);
   }

@@ -1,31 +1,25 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../base/utils/json_utils';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
-import { AccountManager, type AccountSecretStore } from '../manager/account_manager';
+import { replaceForTests } from '../../toolkit/ports/port';
+import { AccountManager } from '../manager/account_manager';
 import { NetWorkCommon } from './net_work_common';
 import { NetWorkServer } from './net_work_server';
-
-const noSecrets: AccountSecretStore = {
-  get: async () => null,
-  set: async () => {},
-  remove: async () => {},
-};
 
 let sent: ReturnType<typeof vi.spyOn>;
 
 async function member(record: JsonMap | undefined): Promise<void> {
   if (record) await SharedPreferencesWrapper.saveJson(AccountManager.storeKey, record);
-  AccountManager.resetInstance();
+  replaceForTests(AccountManager.port);
   await AccountManager.getInstance().whenRestored();
 }
 
 beforeEach(() => {
-  HostPreferences.useBackend(new MemoryKeyValueBackend());
-  AccountManager.useHost({ secrets: noSecrets });
+  replaceForTests(HostPreferences.port, new HostPreferences(new MemoryKeyValueBackend()));
   sent = vi
     .spyOn(NetWorkCommon, 'sendTimeStampSignRequest')
     .mockResolvedValue(CoreNetWorkResponse.success({ status: 0, msg: 'ok', data: {} }));
@@ -33,12 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  AccountManager.resetInstance();
-});
-
-afterAll(() => {
-  AccountManager.useHost(undefined);
-  HostPreferences.useBackend(undefined);
 });
 
 const client = () => CoreNetWork.shared;

@@ -3,10 +3,10 @@ import { UserRsp } from '../../base/models/server/user';
 import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
 import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
-import { AccountManager } from '../manager/account_manager';
 import { clipboardGoodsReply, type ClipboardGoods } from './clipboard_goods';
 import { NetWorkCommon, type ServiceResponse } from './net_work_common';
 import { NetWorkSettings } from './net_work_settings';
+import { networkSession } from './network_session';
 import { OperationIdentity as id } from './operation_identity';
 import { QarnBaseServerResponse } from './qarn_base_server_response';
 
@@ -79,7 +79,7 @@ export class NetWorkServer {
 
   /** The member's income; status 0 carries the income map in data. */
   static incomeInfo(client: CoreNetWork): Promise<ServiceResponse> {
-    const account = AccountManager.getInstance();
+    const account = networkSession.get();
     return NetWorkCommon.sendTimeStampSignRequest(client, {
       functiontype: 'Shouru',
       token: account.token,
@@ -96,18 +96,18 @@ export class NetWorkServer {
   static bindTaobao(client: CoreNetWork, accessToken: string): Promise<ServiceResponse> {
     return NetWorkCommon.sendTimeStampSignRequest(client, {
       functiontype: 'Tbbind',
-      token: AccountManager.getInstance().token,
+      token: networkSession.get().token,
       access_token: accessToken,
     });
   }
 
   /** Unbinds the member's Taobao relation; a member without a Taobao part sends none. */
   static unBindTaobao(client: CoreNetWork): Promise<ServiceResponse> {
-    const account = AccountManager.getInstance();
+    const session = networkSession.get();
     return NetWorkCommon.sendTimeStampSignRequest(client, {
       functiontype: 'Tbunbind',
-      token: account.token,
-      relation_id: account.user?.taobao ? account.taobaoRelationId : null,
+      token: session.token,
+      relation_id: session.taobaoRelationIdToUnbind,
     });
   }
 
@@ -378,9 +378,9 @@ export class NetWorkServer {
     client: CoreNetWork,
     word: string,
   ): Promise<CoreNetWorkResponse<string | undefined>> {
-    const { taobaoSuggestOrigin, taobaoSuggestToken } = NetWorkSettings.current;
+    const { taobaoSuggestUrl, taobaoSuggestToken } = NetWorkSettings.current;
     const template =
-      `${taobaoSuggestOrigin}/sug?_tb_token_=${taobaoSuggestToken}` +
+      `${taobaoSuggestUrl}/sug?_tb_token_=${taobaoSuggestToken}` +
       `&q=${SUGGEST_WORD}&code=utf-8&area=c2c&bucketid=atb_search`;
     return client.request(template.replace(SUGGEST_WORD, encodeURIComponent(word)), {}, 'text');
   }

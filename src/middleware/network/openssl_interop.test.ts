@@ -21,6 +21,7 @@ import {
 import type { JsonMap } from '../../base/utils/json_utils';
 import { ClientProtocol } from './client_protocol';
 import { CoreNetWork } from '../../sdk/common/network/core_net_work';
+import { replaceForTests } from '../../toolkit/ports/port';
 import {
   clientProtocolSettings,
   generateProtocolSettings,
@@ -35,7 +36,6 @@ const keyFile = join(dir, 'service.pem');
 writeFileSync(keyFile, protocol.rsaPrivateKeyPem);
 
 afterAll(() => {
-  ClientProtocol.override(undefined);
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -85,7 +85,7 @@ describe.skipIf(!hasOpenssl)(
     });
 
     it('reads a reply enciphered by openssl enc -aes-256-cbc', async () => {
-      ClientProtocol.override(client);
+      replaceForTests(ClientProtocol.settingsPort, client);
       const timeStamp = '1700000123';
       const reply = { status: 0, msg: '成功', data: { list: [1, 2, 3], text: 'x'.repeat(40) } };
       const plainFile = join(dir, 'reply.json');

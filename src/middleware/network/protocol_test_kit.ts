@@ -6,21 +6,25 @@ import {
   generateProtocolSettings,
   type ServiceProtocolSettings,
 } from '../../../local-service/src/protocol/protocol_settings';
+import type { SuggestRequest } from '../../../local-service/src/outside/taobao_suggest_module';
 import type { LoggedRequest } from '../../../local-service/src/protocol/test_control';
 import { startService, type ServiceModule } from '../../../local-service/src/server';
 import { defaultSettings } from '../../../local-service/src/settings';
-import { buildSettings } from '../../app_global/build_settings';
 import type { JsonMap } from '../../base/utils/json_utils';
+import { appEnvironment } from '../../sdk/common/network/app_environment';
+import { replaceForTests } from '../../toolkit/ports/port';
 import { ClientProtocol } from './client_protocol';
 
 export interface ProtocolStandIn {
   /** The production origin the client now uses; the test environment is the same service on "localhost". */
   origin: string;
   testOrigin: string;
-  /** The origin of the outside endpoints, when a module has any. */
-  outsideOrigin?: string;
+  /** The origin of the outside site: other companies' endpoints, the image host, landing pages. */
+  outsideOrigin: string;
   protocol: ServiceProtocolSettings;
   requests(): Promise<LoggedRequest[]>;
+  /** The GETs the Taobao suggestion endpoint saw (with the Taobao module installed), oldest first. */
+  taobaoSuggestRequests(): Promise<SuggestRequest[]>;
   force(operation: string, reply: JsonMap): Promise<void>;
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -33,10 +37,21 @@ export async function startProtocolStandIn(
   const protocol = generateProtocolSettings();
   const service = await startService({ ...defaultSettings(), port: 0, appOrigins: [], protocol }, modules);
   const testOrigin = service.origin.replace('127.0.0.1', 'localhost');
-  const saved = buildSettings.environments.map((environment) => ({ ...environment }));
-  buildSettings.environments[0].serviceBaseUrl = service.origin;
-  buildSettings.environments[1].serviceBaseUrl = testOrigin;
-  ClientProtocol.override(clientProtocolSettings(protocol));
+  // The environment in force stays the settings manager's; only the service's addresses move.
+  const environment = appEnvironment.get();
+  const restores = [
+    replaceForTests(appEnvironment, {
+      get currentEnvIndex() {
+        return environment.currentEnvIndex;
+      },
+      addressesOf: (index) => ({
+        ...environment.addressesOf(index),
+        serviceBaseUrl: index === 1 ? testOrigin : service.origin,
+      }),
+      listen: (onChange) => environment.listen(onChange),
+    }),
+    replaceForTests(ClientProtocol.settingsPort, clientProtocolSettings(protocol)),
+  ];
   return {
     origin: service.origin,
     testOrigin,
@@ -45,6 +60,12 @@ export async function startProtocolStandIn(
     async requests() {
       const answer = (await (await fetch(`${service.origin}/__test/requests`)).json()) as {
         requests: LoggedRequest[];
+      };
+      return answer.requests;
+    },
+    async taobaoSuggestRequests() {
+      const answer = (await (await fetch(`${service.origin}/__test/taobao-suggest`)).json()) as {
+        requests: SuggestRequest[];
       };
       return answer.requests;
     },
@@ -59,8 +80,7 @@ export async function startProtocolStandIn(
       await fetch(`${service.origin}/__test/reset`, { method: 'POST' });
     },
     async close() {
-      ClientProtocol.override(undefined);
-      saved.forEach((environment, i) => Object.assign(buildSettings.environments[i], environment));
+      for (const restore of restores.reverse()) restore();
       await service.close();
     },
   };

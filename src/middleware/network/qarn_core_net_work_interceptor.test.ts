@@ -1,5 +1,6 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { environmentAt } from '../../app_global/build_settings';
+import { replaceForTests } from '../../toolkit/ports/port';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildSettings, environmentAt } from '../../base/define/build_settings';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import type { CoreNetWorkRequestConfig } from '../../sdk/common/network/core_net_work_exchange';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
@@ -14,8 +15,8 @@ const test = new URL(environmentAt(1).serviceBaseUrl);
 async function freshProcess(stored: { account?: object; env?: number } = {}) {
   if (stored.account) await SharedPreferencesWrapper.saveJson('account_cache_key', stored.account as never);
   if (stored.env !== undefined) await SharedPreferencesWrapper.putInt('engineer_net_env', stored.env);
-  AccountManager.resetInstance();
-  SetManager.resetInstance();
+  replaceForTests(AccountManager.port);
+  replaceForTests(SetManager.port);
   await AccountManager.getInstance().whenRestored();
   await SetManager.getInstance().whenLoaded();
 }
@@ -27,11 +28,9 @@ function headersFor(url: string, preset: Record<string, string> = {}): Record<st
 }
 
 beforeEach(() => {
-  HostPreferences.useBackend(new MemoryKeyValueBackend());
+  replaceForTests(HostPreferences.port, new HostPreferences(new MemoryKeyValueBackend()));
   return freshProcess();
 });
-
-afterAll(() => HostPreferences.useBackend(undefined));
 
 describe('QarnCoreNetWorkInterceptor', () => {
   it.each([
@@ -50,6 +49,15 @@ describe('QarnCoreNetWorkInterceptor', () => {
     ['another port', `${production.protocol}//${production.hostname}:1/api.php`, false],
     ['another scheme', `https://${production.host}/api.php`, false],
     ['the other environment', `${test.origin}/api.php`, false],
+    // The object storage and other companies' endpoints are not the service, as in a real deployment.
+    ['a configuration file', `${environmentAt(0).configFileBaseUrl}/v1.0.0/app_common.json`, false],
+    ['a test configuration file', `${environmentAt(1).configFileBaseUrl}/vtest/app_common.json`, false],
+    [
+      'a pop-up document',
+      `${environmentAt(0).objectStorageBaseUrl}/product_config/pop/pop_config.json`,
+      false,
+    ],
+    ['a Taobao search suggestion', `${buildSettings.taobaoSuggestUrl}/sug?q=a`, false],
     ['a relative address', '/api.php', false],
     ['no address at all', '', false],
   ])('identifies %s: %s', (_what, url, identified) => {

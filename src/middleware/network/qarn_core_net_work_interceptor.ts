@@ -1,4 +1,3 @@
-import { AppMetaData } from '../../app_global/app_meta_data';
 import type { CoreNetWorkRequestConfig } from '../../sdk/common/network/core_net_work_exchange';
 import {
   HOST_PLATFORM,
@@ -7,8 +6,8 @@ import {
 } from '../../base/protocol/protocol_names';
 import { CoreNetWorkBaseInterceptor } from '../../sdk/common/network/core_net_work_interceptor';
 import { NetDefine } from '../../sdk/common/network/net_define';
-import { AccountManager } from '../manager/account_manager';
 import { ClientProtocol } from './client_protocol';
+import { networkSession } from './network_session';
 
 function originOf(url: string | undefined): string | undefined {
   if (!url) return undefined;
@@ -26,14 +25,14 @@ function originOf(url: string | undefined): string | undefined {
  */
 export class QarnCoreNetWorkInterceptor extends CoreNetWorkBaseInterceptor {
   /** `appVersion`: the package information's version, an empty text until it is known. */
-  constructor(private readonly appVersion: () => string = () => AppMetaData.version ?? '') {
+  constructor(private readonly appVersion: () => string) {
     super();
   }
 
   override onRequest(options: CoreNetWorkRequestConfig): CoreNetWorkRequestConfig {
     const target = originOf(options.url);
     if (target === undefined || target !== originOf(NetDefine.serverBaseHost)) return options;
-    const account = AccountManager.getInstance();
+    const account = networkSession.get();
     const values: Record<IdentificationHeader, string> = {
       platform: HOST_PLATFORM,
       QARNPlATFORM: HOST_PLATFORM,

@@ -8,11 +8,13 @@ import { serviceModules } from '../../../local-service/src/modules';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import { INNER_ENVELOPE_KEYS, PDD_RISK_TOKEN_KEY } from '../../base/protocol/protocol_names';
 import type { JsonMap } from '../../base/utils/json_utils';
+import { FakeAppWindow } from '../../base/window/fake_app_window';
+import { appWindow } from '../../base/window/app_window';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
-import { ApplicationWindow } from '../../scenes/main/application_window';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { CoreNetWork } from '../../sdk/common/network/core_net_work';
-import { AccountManager, type AccountSecretStore } from '../manager/account_manager';
+import { replaceForTests } from '../../toolkit/ports/port';
+import { AccountManager } from '../manager/account_manager';
 import { NetWorkJD } from './net_work_jd';
 import { NetWorkPDD } from './net_work_pdd';
 import { NetWorkServer } from './net_work_server';
@@ -43,8 +45,6 @@ interface Who {
   customParameters: string;
   listPid: string;
 }
-
-const noSecrets: AccountSecretStore = { get: async () => null, set: async () => {}, remove: async () => {} };
 
 let standIn: ProtocolStandIn;
 const client = () => CoreNetWork.shared;
@@ -595,39 +595,33 @@ const RELAY_ROWS: Row[] = [
 
 async function become(loggedIn: boolean): Promise<void> {
   if (loggedIn) await SharedPreferencesWrapper.saveJson(AccountManager.storeKey, MEMBER);
-  AccountManager.resetInstance();
+  replaceForTests(AccountManager.port);
   await AccountManager.getInstance().whenRestored();
 }
 
 beforeAll(async () => {
-  AccountManager.useHost({ secrets: noSecrets });
   standIn = await startProtocolStandIn(serviceModules);
-  NetWorkSettings.configure({
+  replaceForTests(NetWorkSettings.port, {
     defaultAffiliateUid: DEFAULT_UID,
-    taobaoSuggestOrigin: standIn.outsideOrigin ?? '',
+    taobaoSuggestUrl: `${standIn.outsideOrigin}/taobao`,
     taobaoSuggestToken: '9d0c4a7f21b3d',
     pddHotQueryUrl: `${standIn.outsideOrigin}/search_hotquery`,
   });
 });
 
 afterAll(async () => {
-  NetWorkSettings.configure(undefined);
-  AccountManager.useHost(undefined);
-  HostPreferences.useBackend(undefined);
   await standIn.close();
 });
 
 beforeEach(async () => {
-  HostPreferences.useBackend(new MemoryKeyValueBackend());
-  CoreNetWork.resetInstance();
+  replaceForTests(HostPreferences.port, new HostPreferences(new MemoryKeyValueBackend()));
+  replaceForTests(appWindow, new FakeAppWindow());
   await standIn.reset();
   vi.spyOn(QarnPlugin, 'getPddRiskToken').mockResolvedValue('risk-1');
-  vi.spyOn(ApplicationWindow, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  AccountManager.resetInstance();
 });
 
 /** A JSON value's kind, as the service tells them apart. */

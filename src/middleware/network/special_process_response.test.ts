@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '../../base/Log/log_utils';
 import type { JsonMap } from '../../base/utils/json_utils';
-import * as authDialogs from '../../scenes/main/auth_dialogs';
-import { ApplicationWindow } from '../../scenes/main/application_window';
+import { appWindow } from '../../base/window/app_window';
+import { FakeAppWindow } from '../../base/window/fake_app_window';
 import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
+import { replaceForTests } from '../../toolkit/ports/port';
 import { AccountManager } from '../manager/account_manager';
 import { specialProcessResponse } from './special_process_response';
 
-const mocks = () => ({
-  toast: vi.spyOn(ApplicationWindow, 'showToast').mockImplementation(() => {}),
-  alert: vi.spyOn(ApplicationWindow, 'appShowAlert').mockResolvedValue(undefined),
-  pdd: vi.spyOn(authDialogs, 'showPddAuthDialog').mockImplementation(() => {}),
-  taobao: vi.spyOn(authDialogs, 'showTaobaoAuthDialog').mockImplementation(() => {}),
+const mocks = (window: FakeAppWindow) => ({
+  toast: vi.spyOn(window, 'showToast'),
+  alert: vi.spyOn(window, 'appShowAlert'),
+  pdd: vi.spyOn(window, 'showPddAuthDialog'),
+  taobao: vi.spyOn(window, 'showTaobaoAuthDialog'),
   refresh: vi.spyOn(AccountManager.getInstance(), 'refreshSessionToken').mockResolvedValue(undefined),
   error: vi.spyOn(LogUtils, 'error').mockImplementation(() => {}),
 });
@@ -20,7 +21,9 @@ const mocks = () => ({
 let spy: ReturnType<typeof mocks>;
 
 beforeEach(() => {
-  spy = mocks();
+  const window = new FakeAppWindow();
+  replaceForTests(appWindow, window);
+  spy = mocks(window);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -84,6 +87,11 @@ describe('specialProcessResponse', () => {
     spy.refresh.mockReturnValue(new Promise(() => {}));
     run({ status: '1900003', msg: 'expired' });
     expect(spy.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the session token the expired request was sealed with', () => {
+    specialProcessResponse(CoreNetWorkResponse.success({ status: 1900003, msg: 'expired' }), 'sealed-token');
+    expect(spy.refresh.mock.calls).toEqual([['sealed-token']]);
   });
 
   it('runs the remaining steps when one fails, logging the failure under NET', () => {

@@ -4,23 +4,22 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CATALOGUE } from '../../../local-service/src/catalogue/catalogue';
 import { serviceModules } from '../../../local-service/src/modules';
-import { registerNetInterceptor } from '../../app_global/main_net';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import { GoodsModel } from '../../base/models/server/goods_model';
 import { RecommendGoods } from '../../base/models/server/recommend_goods';
 import type { JsonMap } from '../../base/utils/json_utils';
+import { appWindow } from '../../base/window/app_window';
+import { FakeAppWindow } from '../../base/window/fake_app_window';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
-import { ApplicationWindow } from '../../scenes/main/application_window';
 import { CoreNetWork } from '../../sdk/common/network/core_net_work';
-import { ZEMShopSDKAdapter } from '../../sdk/zem_shop_sdk_adapter';
-import { AccountManager, type AccountSecretStore } from '../manager/account_manager';
+import { replaceForTests } from '../../toolkit/ports/port';
+import { AccountManager } from '../manager/account_manager';
 import { NetWorkHelper } from './net_work_helper';
 import { NetWorkPDD } from './net_work_pdd';
 import { NetWorkServer } from './net_work_server';
 import { NetWorkSettings } from './net_work_settings';
 import { startProtocolStandIn, type ProtocolStandIn } from './protocol_test_kit';
 
-const noSecrets: AccountSecretStore = { get: async () => null, set: async () => {}, remove: async () => {} };
 const PDD = CATALOGUE.pdd[0];
 const JD = CATALOGUE.jd[3];
 const TAOBAO = CATALOGUE.taobao[5];
@@ -30,33 +29,25 @@ let standIn: ProtocolStandIn;
 const client = () => CoreNetWork.shared;
 
 beforeAll(async () => {
-  AccountManager.useHost({ secrets: noSecrets });
   standIn = await startProtocolStandIn(serviceModules);
-  NetWorkSettings.configure({
+  replaceForTests(NetWorkSettings.port, {
     defaultAffiliateUid: 'uid-default',
-    taobaoSuggestOrigin: standIn.outsideOrigin ?? '',
+    taobaoSuggestUrl: `${standIn.outsideOrigin}/taobao`,
     taobaoSuggestToken: '9d0c4a7f21b3d',
     pddHotQueryUrl: `${standIn.outsideOrigin}/search_hotquery`,
   });
-  ZEMShopSDKAdapter.getInstance().interceptors = [];
-  registerNetInterceptor();
 });
 
 afterAll(async () => {
-  ZEMShopSDKAdapter.getInstance().interceptors = [];
-  NetWorkSettings.configure(undefined);
-  AccountManager.useHost(undefined);
-  HostPreferences.useBackend(undefined);
   await standIn.close();
 });
 
 beforeEach(async () => {
-  HostPreferences.useBackend(new MemoryKeyValueBackend());
-  AccountManager.resetInstance();
-  CoreNetWork.resetInstance();
+  replaceForTests(HostPreferences.port, new HostPreferences(new MemoryKeyValueBackend()));
+  replaceForTests(AccountManager.port);
+  replaceForTests(appWindow, new FakeAppWindow());
   await standIn.reset();
   vi.spyOn(QarnPlugin, 'getPddRiskToken').mockResolvedValue('');
-  vi.spyOn(ApplicationWindow, 'showToast').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -246,9 +237,16 @@ describe('requests outside the envelope', () => {
     expect(response.ok).toBe(true);
     const suggestions = JSON.parse(response.entity!) as { result: string[][] };
     expect(suggestions.result[0][0]).toContain('<b>');
-    const [logged] = await standIn.requests();
-    expect(logged).toMatchObject({ kind: 'plain', path: '/sug', host: new URL(standIn.outsideOrigin!).host });
-    expect(logged.queryKeys).toEqual(['_tb_token_', 'q', 'code', 'area', 'bucketid']);
+    expect(await standIn.requests()).toEqual([]);
+    const logged = (await standIn.taobaoSuggestRequests()).at(-1)!;
+    expect(logged.host).toBe(new URL(standIn.outsideOrigin).host);
+    expect(Object.entries(logged.query)).toEqual([
+      ['_tb_token_', '9d0c4a7f21b3d'],
+      ['q', '抽纸 家用'],
+      ['code', 'utf-8'],
+      ['area', 'c2c'],
+      ['bucketid', 'atb_search'],
+    ]);
     expect(logged.headers).toEqual({});
   });
 

@@ -7,6 +7,34 @@ export interface PlainRoutePageProps {
   showBack?: boolean;
 }
 
+/**
+ * The most of one argument (key or value) the page shows. Laying out the whole of a long one
+ * held the page for seconds (a 100,000-character argument for over 8 s); the start is enough
+ * to tell which link was followed.
+ */
+export const SHOWN_ARGUMENT_LENGTH = 1000;
+
+/** The first `SHOWN_ARGUMENT_LENGTH` characters, never ending in half of a surrogate pair, and how many were left out. */
+export function shortenArgument(text: string): { shown: string; omitted: number } {
+  if (text.length <= SHOWN_ARGUMENT_LENGTH) return { shown: text, omitted: 0 };
+  let end = SHOWN_ARGUMENT_LENGTH;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return { shown: text.slice(0, end), omitted: text.length - end };
+}
+
+function ShortText(props: { text: string; testId?: string; className?: string }) {
+  const { shown, omitted } = shortenArgument(props.text);
+  return (
+    <>
+      <span className={props.className} data-testid={props.testId}>
+        {shown}
+      </span>
+      {omitted > 0 && <span className={styles.omitted}>{`…（另有 ${omitted} 个字符未显示）`}</span>}
+    </>
+  );
+}
+
 function describeValue(value: unknown): string {
   if (typeof value === 'string') return value;
   try {
@@ -45,8 +73,8 @@ export function PlainRoutePage(props: PlainRoutePageProps) {
         <ul className={styles.args} data-testid="route-arguments">
           {entries.map(([key, value]) => (
             <li key={key} data-key={key}>
-              <span className={styles.key}>{key}</span>:{' '}
-              <span data-testid={`arg-${key}`}>{describeValue(value)}</span>
+              <ShortText className={styles.key} text={key} />:{' '}
+              <ShortText testId={`arg-${key}`} text={describeValue(value)} />
             </li>
           ))}
         </ul>

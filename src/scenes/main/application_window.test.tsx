@@ -1,3 +1,4 @@
+import { replaceForTests } from '../../toolkit/ports/port';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HostClipboard, MemoryClipboardBackend, type ClipboardBackend } from '../../host/clipboard';
 import { HostNetwork, type NetworkBackend } from '../../host/network';
@@ -524,12 +525,10 @@ describe('placeholders', () => {
 });
 
 describe('clipboard copy', () => {
-  afterEach(() => HostClipboard.useBackend(undefined));
-
   it('puts the text on the clipboard, shows the toast and records the text', async () => {
     mountWindow();
     const clipboard = new MemoryClipboardBackend();
-    HostClipboard.useBackend(clipboard);
+    replaceForTests(HostClipboard.port, new HostClipboard(clipboard));
     act(() => ApplicationWindow.copyTextToClipBoard('复制的口令', { toast: '复制成功' }));
     expect(ApplicationWindow.lastCopiedText).toBe('复制的口令');
     expect(screen.getByRole('status')).toHaveTextContent('复制成功');
@@ -543,7 +542,7 @@ describe('clipboard copy', () => {
       writeText: () => Promise.reject(new Error('denied')),
       readText: () => Promise.reject(new Error('denied')),
     };
-    HostClipboard.useBackend(refusing);
+    replaceForTests(HostClipboard.port, new HostClipboard(refusing));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     act(() => ApplicationWindow.copyTextToClipBoard('second'));
     await flush();
@@ -555,8 +554,6 @@ describe('clipboard copy', () => {
 });
 
 describe('connectivity', () => {
-  afterEach(() => HostNetwork.useBackend(undefined));
-
   it.each<[string, NetworkBackend['getStatus'], boolean]>([
     ['wifi', async () => ({ connected: true, connectionType: 'wifi' }), true],
     ['cellular', async () => ({ connected: true, connectionType: 'cellular' }), true],
@@ -565,7 +562,7 @@ describe('connectivity', () => {
     ['a connection of kind none', async () => ({ connected: true, connectionType: 'none' }), false],
     ['a failing check', () => Promise.reject(new Error('unavailable')), true],
   ])('answers %s with %s', async (_case, getStatus, connected) => {
-    HostNetwork.useBackend({ getStatus });
+    replaceForTests(HostNetwork.port, new HostNetwork({ getStatus }));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await ApplicationWindow.isConnected()).toBe(connected);
     warn.mockRestore();

@@ -1,5 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { log } from '../../base/Log/log';
+import {
+  materialFadeTransition,
+  type AppShowAlertOptions,
+  type ShowGeneralDialogOptions,
+} from '../../base/window/app_window';
 import { Color } from '../../base/utils/color';
 import { HostClipboard } from '../../host/clipboard';
 import { HostNetwork } from '../../host/network';
@@ -20,37 +25,15 @@ import { LoadingErrorView } from './widget/loading_error_view';
 import { LoadingPlaceholderView } from './widget/loading_placeholder_view';
 import styles from './application_window.module.css';
 
+export {
+  materialFadeTransition,
+  type AppShowAlertOptions,
+  type DialogTransitionBuilder,
+  type ShowGeneralDialogOptions,
+} from '../../base/window/app_window';
+
 /** Closes the dialog it was handed to, whatever lies above it; answers whether it was still open. */
 export type DialogClose<T> = (result?: T) => boolean;
-
-/**
- * The fade a general dialog enters and leaves with. Without one a dialog gets the plain
- * (linear) fade; `materialFadeTransition` eases out.
- */
-export interface DialogTransitionBuilder {
-  readonly curve: 'easeOut';
-}
-
-export const materialFadeTransition: DialogTransitionBuilder = Object.freeze({ curve: 'easeOut' });
-
-export interface ShowGeneralDialogOptions<T> {
-  /** CSS colour of the backdrop; absent or null for none. */
-  barrierColor?: string | null;
-  /** A tap on the backdrop closes the dialog. */
-  barrierDismissible: boolean;
-  /** Builds the dialog's view; `close` closes this dialog, also when others are stacked above it. */
-  pageBuilder: (close: (result?: T) => void) => ReactNode;
-  /** Absent: the plain fade. */
-  transitionBuilder?: DialogTransitionBuilder;
-  /** Milliseconds of the fade. */
-  transitionDuration: number;
-  /** Runs once when the dialog closes, however it closes. */
-  dismissCallBack?: () => void;
-  /** The loading indicator: publishes the loading events and is what `hideLoading` removes. */
-  isLoading?: boolean;
-  /** Names the dialog so that `appHideGeneralDialog` can close it from elsewhere. */
-  speicalKey?: string;
-}
 
 export interface AppShowGeneralDialogOptions<T> {
   barrierColor?: string | null;
@@ -59,15 +42,6 @@ export interface AppShowGeneralDialogOptions<T> {
   transitionDuration: number;
   dismissCallBack?: () => void;
   speicalKey?: string;
-}
-
-export interface AppShowAlertOptions {
-  title?: string;
-  okStr?: string;
-  cancelStr?: string;
-  onOK?: () => void;
-  /** Also decides whether the alert has a cancel button. */
-  onCancel?: () => void;
 }
 
 /** The field's text, whether "取消" was tapped, and a way to close that very dialog. */

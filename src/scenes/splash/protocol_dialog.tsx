@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { buildSettings } from '../../app_global/build_settings';
+import { buildSettings } from '../../base/define/build_settings';
 import { exitApp } from '../../host/app_exit';
 import { SetManager } from '../../middleware/manager/set_manager';
 import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';

@@ -1,41 +1,41 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { gProtocolAgreed, setProtocolAgreed } from '../../app_global/app_controller';
-import { buildSettings } from '../../app_global/build_settings';
-import { AppMetaData } from '../../app_global/app_meta_data';
-import { registerAdapterRoute } from '../../app_global/main_route';
+import { buildSettings } from '../../base/define/build_settings';
 import { recordedAppExits } from '../../host/app_exit';
 import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
+import { appConsent } from '../../middleware/manager/app_consent';
+import { FakeAppConsent } from '../../middleware/manager/fake_app_consent';
 import { SetManager } from '../../middleware/manager/set_manager';
 import { globalNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
 import { ZEMGlobalNavigator, ZEMNavigator } from '../../sdk/app/route/global_navigatior';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { setTransitionTimeScale } from '../../toolkit/navigator/transition_timing';
+import { replaceForTests } from '../../toolkit/ports/port';
+import { startAfterAgreement } from './splash_start_up';
 
 function routeNames(): string[] {
   return (globalNavigatorKey.currentState?.routes ?? []).map((r) => r.settings.name ?? '');
 }
 
-async function start(consent: boolean) {
-  SetManager.resetInstance();
-  setProtocolAgreed(false);
-  if (consent) await SharedPreferencesWrapper.putString('app_procotol_agreed_2', '1');
+let consent: FakeAppConsent;
+let startedAfterAgreement: ReturnType<typeof vi.fn<() => Promise<void>>>;
+
+async function start(stored: boolean) {
+  replaceForTests(SetManager.port);
+  if (stored) await SharedPreferencesWrapper.putString('app_procotol_agreed_2', '1');
   render(<ZEMNavigator navigatorKey={globalNavigatorKey} />);
 }
 
 beforeAll(() => {
   setTransitionTimeScale(0);
-  registerAdapterRoute();
 });
 afterAll(() => setTransitionTimeScale(1));
 beforeEach(() => {
-  HostPreferences.useBackend(new MemoryKeyValueBackend());
-  AppMetaData.sources = {
-    ...AppMetaData.sources,
-    loadAssetText: async () => '{"channel":"{vosku_app_channel}"}',
-    packageInfo: async () => ({ packageName: 'com.lumora.app', version: '1.0.0', buildNumber: '1' }),
-  };
+  replaceForTests(HostPreferences.port, new HostPreferences(new MemoryKeyValueBackend()));
+  consent = new FakeAppConsent();
+  replaceForTests(appConsent, consent);
+  startedAfterAgreement = vi.fn<() => Promise<void>>(async () => undefined);
+  replaceForTests(startAfterAgreement, startedAfterAgreement);
 });
-afterEach(() => AppMetaData.reset());
 
 describe('SplashScreenPage', () => {
   it('gives way to the main tab page about 500 ms after start when consent is stored', async () => {
@@ -63,10 +63,10 @@ describe('SplashScreenPage', () => {
     expect(screen.getByRole('dialog', { name: '用户协议说明' })).toBeInTheDocument();
     expect(routeNames()).toEqual(['vosku://splash_screen']);
     fireEvent.click(agree);
-    expect(gProtocolAgreed).toBe(true);
+    expect(consent.isAgreed).toBe(true);
     await waitFor(() => expect(routeNames()).toEqual(['vosku://main_tab']));
     expect(await SharedPreferencesWrapper.getString('app_procotol_agreed_2')).toBe('1');
-    expect(AppMetaData.appMetaInfo.packageName).toBe('com.lumora.app');
+    expect(startedAfterAgreement).toHaveBeenCalledTimes(1);
   });
 
   it('refuses the back action while the dialog shows', async () => {

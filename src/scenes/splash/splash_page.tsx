@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
-import { initBugly } from '../../app_global/app_init';
-import { AppMetaData } from '../../app_global/app_meta_data';
-import { RouteName } from '../../app_global/route_define';
+import { RouteName } from '../../sdk/app/route/route_define';
 import { SetManager } from '../../middleware/manager/set_manager';
 import { ZEMNavigator } from '../../sdk/app/route/global_navigatior';
 import { useRoute } from '../../toolkit/navigator/navigator_context';
 import type { Route } from '../../toolkit/navigator/route';
 import type { PageProps } from '../../sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '../../sdk/app/view_struct/base_stateful_widget_page';
-import { assetUrl } from '../main/widget/asset_url';
+import { assetUrl } from '../../base/utils/load_asset';
 import { ProtocolDialog } from './protocol_dialog';
 import styles from './splash_page.module.css';
+import { startAfterAgreement } from './splash_start_up';
 
 export const SPLASH_DECISION_DELAY_MS = 500;
 export const SPLASH_LOGO_ASSET = 'lib/assets/image/icon/ic_1024.png';
@@ -33,8 +32,7 @@ function replaceWithMainTab(splash: Route): void {
 }
 
 async function continueAfterAgreement(splash: Route): Promise<void> {
-  await AppMetaData.init();
-  initBugly();
+  await startAfterAgreement.get()();
   replaceWithMainTab(splash);
 }
 

@@ -218,6 +218,43 @@ describe('<Navigator>', () => {
       expect(invoked).toHaveBeenLastCalledWith(true);
     });
 
+    it('refuses a back action that comes the moment the scope is on screen', async () => {
+      // A form that shows its scope after loading, as a dialog does after a stored-consent check.
+      function LoadingForm() {
+        const [loaded, setLoaded] = useState(false);
+        useEffect(() => void setTimeout(() => setLoaded(true), 0), []);
+        return loaded ? (
+          <PopScope canPop={false}>
+            <p>form loaded</p>
+          </PopScope>
+        ) : (
+          <p>loading</p>
+        );
+      }
+      const { nav } = mount(
+        page('home'),
+        page('form', () => <LoadingForm />),
+      );
+      // Outside act, React commits on its own schedule; the back action comes on the first
+      // DOM change that shows the form, before React has run the commit's passive effects.
+      const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        const handled = await new Promise<boolean>((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (!screen.queryByText('form loaded')) return;
+            observer.disconnect();
+            resolve(nav.maybePop());
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        });
+        expect(handled).toBe(true);
+        expect(nav.routes.map((r) => r.settings.name)).toEqual(['home', 'form']);
+      } finally {
+        actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+      }
+    });
+
     it('asks onWillPop and follows its answer', async () => {
       let allow = false;
       const { nav } = mount(

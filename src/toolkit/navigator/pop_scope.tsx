@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ModalRouteContext } from './navigator_context';
 import type { WillPopCallback } from './route';
 
@@ -23,7 +23,10 @@ export function PopScope(props: PopScopeProps) {
     latest.current = props;
   });
 
-  useEffect(() => {
+  // A layout effect, so the rule is in force from the frame the scope first shows: with a
+  // passive effect a back action arriving between that frame and the effect found no rule
+  // and popped what the scope was there to keep.
+  useLayoutEffect(() => {
     if (!route) return;
     let mounted = true;
     const callback: WillPopCallback = () => {

@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../notifier/change_notifier';
 import { scaledDuration } from '../navigator/transition_timing';
 import styles from './toast_layer.module.css';
+import { Port } from '../ports/port';
 
 export interface Toast {
   readonly id: number;
@@ -22,8 +23,12 @@ let nextToastId = 1;
 
 /** One toast at a time: a new one replaces the one showing, and gets its own full time. */
 export class ToastController extends ChangeNotifier {
-  /** The app's toasts; a test or a second frame may make its own controller. */
-  static readonly instance = new ToastController();
+  /** The app's toasts (the composition root provides them); a test or a second frame may make its own controller. */
+  static readonly port = new Port<ToastController>('ToastController');
+
+  static get instance(): ToastController {
+    return ToastController.port.get();
+  }
 
   #toast: Toast | null = null;
   #timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,6 +1,7 @@
 import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { PageRoute, PopupRoute } from '../../../toolkit/navigator/route';
 import { setTransitionTimeScale } from '../../../toolkit/navigator/transition_timing';
+import { replaceForTests } from '../../../toolkit/ports/port';
 import { RouteTrackObserver, type RouteAware } from './global_material_page_route';
 import { ZEMMaterialFadeRouter, ZEMMaterialPushRouter } from './global_navigatior';
 
@@ -13,8 +14,8 @@ function pushRoute(name: string) {
 }
 
 function setUp() {
-  RouteTrackObserver.reset();
   const observer = new RouteTrackObserver();
+  replaceForTests(RouteTrackObserver.port, observer);
   const nav = new NavigatorState({ initialRoutes: [pushRoute('vosku://main_tab')], observers: [observer] });
   return { observer, nav };
 }

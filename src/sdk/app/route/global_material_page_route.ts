@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { NavigatorObserver, NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import type { Route } from '../../../toolkit/navigator/route';
 import { pageOfRoute } from './global_navigatior';
+import { Port } from '../../../toolkit/ports/port';
 
 /** What a route-aware page hears about its own route. */
 export interface RouteAware {
@@ -24,30 +25,25 @@ export interface RouteAware {
  * left by a replacement, or one a push has covered.
  */
 export class RouteTrackObserver implements NavigatorObserver {
-  private static shared: RouteTrackObserver | undefined;
-  static #lastPoppedRouteName: string | undefined;
-  static #lastPoppedPage: ReactNode | undefined;
+  /** The page navigator's one observer; the composition root provides it. */
+  static readonly port = new Port<RouteTrackObserver>('RouteTrackObserver');
 
   static getInstance(): RouteTrackObserver {
-    return (RouteTrackObserver.shared ??= new RouteTrackObserver());
+    return RouteTrackObserver.port.get();
   }
 
   /** The name of the route on top of the page navigator; undefined before the first change. */
   static get lastPoppedRouteName(): string | undefined {
-    return RouteTrackObserver.#lastPoppedRouteName;
+    return RouteTrackObserver.getInstance().#lastPoppedRouteName;
   }
 
   /** The page on top, when its route is one of the navigator's own page routes. */
   static get lastPoppedPage(): ReactNode | undefined {
-    return RouteTrackObserver.#lastPoppedPage;
+    return RouteTrackObserver.getInstance().#lastPoppedPage;
   }
 
-  /** Forgets both values; for tests that start over. */
-  static reset(): void {
-    RouteTrackObserver.#lastPoppedRouteName = undefined;
-    RouteTrackObserver.#lastPoppedPage = undefined;
-  }
-
+  #lastPoppedRouteName: string | undefined;
+  #lastPoppedPage: ReactNode | undefined;
   readonly #subscribers = new Map<Route, Set<RouteAware>>();
   #navigator: NavigatorState | null = null;
 
@@ -97,8 +93,8 @@ export class RouteTrackObserver implements NavigatorObserver {
   #record(from: Route, top: Route | null): void {
     this.#navigator = from.navigator ?? this.#navigator;
     if (!top) return;
-    RouteTrackObserver.#lastPoppedRouteName = top.settings.name;
-    RouteTrackObserver.#lastPoppedPage = pageOfRoute(top);
+    this.#lastPoppedRouteName = top.settings.name;
+    this.#lastPoppedPage = pageOfRoute(top);
   }
 
   #tell(route: Route, event: (aware: RouteAware) => void): void {

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { environmentAt } from '../../../app_global/build_settings';
+import { environmentAt } from '../../../base/define/build_settings';
+import { FakeLogSink } from '../../../base/Log/fake_log_sink';
+import { logSink } from '../../../base/Log/log_sink';
 import { FormatException } from '../../../base/utils/format_exception';
+import { replaceForTests } from '../../../toolkit/ports/port';
 import type { PageRoute } from '../../../toolkit/navigator/route';
 import { type Route } from '../../../toolkit/navigator/route';
 import { setTransitionTimeScale } from '../../../toolkit/navigator/transition_timing';
@@ -245,6 +248,22 @@ describe('ZEMGlobalNavigator.globalStateJumpToURL', () => {
     await jump('[]');
     expect(routeNames()).toEqual(['vosku://splash_screen']);
   });
+
+  it.each([[12], [{}], [true], [['vosku://me']], [{ url: 'vosku://me' }]])(
+    'opens nothing for %j, which is no text, and says so in the route log',
+    async (value) => {
+      const sink = new FakeLogSink();
+      replaceForTests(logSink, sink);
+      await expect(
+        ZEMGlobalNavigator.globalStateJumpToURLReal(value, undefined, false, false),
+      ).resolves.toBeUndefined();
+      await jump(value);
+      expect(ZEMNavigator.buildPageWithURl(value)).toBeNull();
+      expect(routeNames()).toEqual(['vosku://splash_screen']);
+      expect(sink.lines.filter((line) => line.text.includes('is not a URL, no jump'))).toHaveLength(3);
+      expect(sink.lines.every((line) => line.tag === 'ROUTE')).toBe(true);
+    },
+  );
 
   it.each(['[not json', '[1, 2]', '["vosku://me", {}]'])(
     'rejects the list %j and opens nothing',

@@ -3,9 +3,6 @@ import { log } from '../../../base/Log/log';
 import { LogUtils } from '../../../base/Log/log_utils';
 import { isJsonMap } from '../../../base/utils/json_utils';
 import { FormatException } from '../../../base/utils/format_exception';
-import { MissingRoutePage } from '../../../scenes/common/missing_route_page';
-import { PlainRoutePage } from '../../../scenes/common/plain_route_page';
-import { rewriteWebAddressForCurrentEnvironment } from '../../../app_global/url_rewriter';
 import { Navigator } from '../../../toolkit/navigator/navigator';
 import type { NavigatorKey } from '../../../toolkit/navigator/navigator_key';
 import type { NavigatorObserver, NavigatorState } from '../../../toolkit/navigator/navigator_state';
@@ -15,13 +12,15 @@ import { ZEMShopSDKAdapter } from '../../zem_shop_sdk_adapter';
 import { parseAppUrl, routeNameOf, WEB_ROUTE_NAME } from '../../common/utils/app_url';
 import { BasePageRouteAware } from '../view_struct/base_page_route_aware';
 import { globalNavigatorKey, rootNavigatorKey } from './global_navigator_keys';
+import { RouteName } from './route_define';
 import { RouterArgumentKey } from './route_argument_keys';
 import { routeText } from './route_text';
+import { Port } from '../../../toolkit/ports/port';
 
 export { RouterArgumentKey } from './route_argument_keys';
 
-export const SPLASH_ROUTE_NAME = 'vosku://splash_screen';
-export const MAIN_TAB_ROUTE_NAME = 'vosku://main_tab';
+export const SPLASH_ROUTE_NAME = RouteName.splashScreen;
+export const MAIN_TAB_ROUTE_NAME = RouteName.mainTab;
 export const ENGINEER_ROUTE_NAME = 'qarn_engineer_backdoor';
 
 /** The two page transitions. */
@@ -117,19 +116,32 @@ function buildPageWithName(name: string, args?: unknown): ReactNode {
   const builder = ZEMShopSDKAdapter.getInstance().routePageMap.get(name);
   if (!builder) {
     log.info(`----not find builder name is:${name}`);
-    return <MissingRoutePage />;
+    return ZEMShopSDKAdapter.getInstance().missingRoutePage();
   }
   return builder(pageArgumentMap(args ?? {}));
 }
 
+/**
+ * The URL of a jump as a text. URLs come from documents, pages and host callbacks, where JSON
+ * may hold any value: anything but a text is no jump, said in the log.
+ */
+function urlText(url: unknown, entry: string): string | undefined {
+  if (url === null || url === undefined) return undefined;
+  if (typeof url === 'string') return url;
+  LogUtils.info(`${entry}: ${routeText(url)} is not a URL, no jump`, 'ROUTE');
+  return undefined;
+}
+
 /** The page a URL shows, without pushing it (the main tab page builds its tabs this way). */
-function buildPageWithURl(url: string | null | undefined, args?: Record<string, unknown>): ReactNode {
+function buildPageWithURl(value: unknown, args?: Record<string, unknown>): ReactNode {
   const map: Record<string, unknown> = { ...(args ?? {}) };
-  if (url === null || url === undefined) return null;
+  const url = urlText(value, 'buildPageWithURl');
+  if (url === undefined) return null;
   const parsed = parseAppUrl(url);
   Object.assign(map, parsed.queryParameters);
   if (!parsed.scheme.startsWith('http')) return buildPageWithName(`${parsed.scheme}://${parsed.host}`, map);
-  map[RouterArgumentKey.originUrl] = rewriteWebAddressForCurrentEnvironment(url);
+  const rewrite = ZEMShopSDKAdapter.getInstance().webAddressRewriter;
+  map[RouterArgumentKey.originUrl] = rewrite ? rewrite(url) : url;
   return buildPageWithName(WEB_ROUTE_NAME, map);
 }
 
@@ -212,12 +224,11 @@ function decodeUrlList(text: string): string[] {
 
 /** Where every jump of the app goes: URLs become pages on the page navigator. */
 export class ZEMGlobalNavigator {
-  private static shared: ZEMGlobalNavigator | undefined;
-
-  private constructor() {}
+  /** The one navigator object (its work is in the statics); the composition root provides it. */
+  static readonly port = new Port<ZEMGlobalNavigator>('ZEMGlobalNavigator');
 
   static getInstance(): ZEMGlobalNavigator {
-    return (ZEMGlobalNavigator.shared ??= new ZEMGlobalNavigator());
+    return ZEMGlobalNavigator.port.get();
   }
 
   static readonly rootNavigatorKey = rootNavigatorKey;
@@ -238,10 +249,7 @@ export class ZEMGlobalNavigator {
    * URL is dispatched without the caller waiting; its failure goes to the guarded zone. A list
    * that does not decode rejects.
    */
-  static async globalStateJumpToURL(
-    url: string | null | undefined,
-    options: JumpOptions = {},
-  ): Promise<void> {
+  static async globalStateJumpToURL(url: unknown, options: JumpOptions = {}): Promise<void> {
     const { arguments: args, isPopPushed = false, speicalNotLogin = false } = options;
     if (typeof url === 'string' && url.startsWith('[')) {
       for (const each of decodeUrlList(url)) {
@@ -256,13 +264,14 @@ export class ZEMGlobalNavigator {
 
   /** The dispatch of one URL; completes once the page is pushed (not when it is closed). */
   static async globalStateJumpToURLReal(
-    url: string | null | undefined,
+    value: unknown,
     args: Record<string, unknown> | undefined,
     isPopPushed: boolean,
     speicalNotLogin: boolean,
   ): Promise<void> {
-    LogUtils.info(`jumpTo:${routeText(url)} params:${routeText(args)}`, 'ROUTE');
-    if (url === null || url === undefined) return;
+    LogUtils.info(`jumpTo:${routeText(value)} params:${routeText(args)}`, 'ROUTE');
+    const url = urlText(value, 'globalStateJumpToURL');
+    if (url === undefined) return;
     const map: Record<string, unknown> = { ...(args ?? {}) };
     const adapter = ZEMShopSDKAdapter.getInstance();
     let target = url;
@@ -295,7 +304,7 @@ export class ZEMGlobalNavigator {
 
   /** Opens the hidden engineering page. */
   static jumpToEngineerPage(): void {
-    const page = <PlainRoutePage routeName={ENGINEER_ROUTE_NAME} arguments={{}} showBack={false} />;
+    const page = ZEMShopSDKAdapter.getInstance().plainRoutePage(ENGINEER_ROUTE_NAME, {}, false);
     void ZEMGlobalNavigator.requirePageNavigator().push(
       new ZEMMaterialPushRouter({ page, settings: { name: ENGINEER_ROUTE_NAME, arguments: {} } }),
     );

@@ -1,3 +1,4 @@
+import { replaceForTests } from '../../../toolkit/ports/port';
 import { HostFilesystem, MemoryFileBackend } from '../../../host/filesystem';
 import { FileCacheManager } from './file_cache_manager';
 
@@ -13,10 +14,8 @@ const files = () => FileCacheManager.instance;
 
 beforeEach(() => {
   backend = new MemoryFileBackend();
-  HostFilesystem.useBackend(backend);
+  replaceForTests(HostFilesystem.port, new HostFilesystem(backend));
 });
-
-afterAll(() => HostFilesystem.useBackend(undefined));
 
 describe('FileCacheManager reading and writing', () => {
   it('writes, replaces and reads whole files', async () => {

@@ -1,4 +1,5 @@
 import { HostFilesystem, type DocumentFile } from '../../../host/filesystem';
+import { Port } from '../../../toolkit/ports/port';
 
 // Files lie directly in the documents directory: a name that could leave it or reach a
 // sub-folder is refused rather than cleaned up.
@@ -8,10 +9,11 @@ function isPlainFileName(name: string): boolean {
 
 /** Whole text files by name in the app's documents directory. */
 export class FileCacheManager {
-  private static shared: FileCacheManager | undefined;
+  /** The one manager; the composition root provides it. */
+  static readonly port = new Port<FileCacheManager>('FileCacheManager');
 
   static get instance(): FileCacheManager {
-    return (FileCacheManager.shared ??= new FileCacheManager());
+    return FileCacheManager.port.get();
   }
 
   /**

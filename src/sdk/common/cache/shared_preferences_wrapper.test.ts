@@ -1,3 +1,4 @@
+import { replaceForTests } from '../../../toolkit/ports/port';
 import { HostPreferences, MemoryKeyValueBackend, type KeyValueBackend } from '../../../host/preferences';
 import { SharedPreferencesWrapper as Prefs } from './shared_preferences_wrapper';
 
@@ -12,16 +13,14 @@ let backend: MemoryKeyValueBackend;
 
 beforeEach(() => {
   backend = new MemoryKeyValueBackend();
-  HostPreferences.useBackend(backend);
+  replaceForTests(HostPreferences.port, new HostPreferences(backend));
 });
-
-afterAll(() => HostPreferences.useBackend(undefined));
 
 describe('SharedPreferencesWrapper types', () => {
   it('reads an entry only as the type it was written as, also after a reload', async () => {
     await Prefs.putString('text', '12');
     await Prefs.putInt('count', 12);
-    HostPreferences.useBackend(backend);
+    replaceForTests(HostPreferences.port, new HostPreferences(backend));
 
     expect(await Prefs.getString('text')).toBe('12');
     expect(await Prefs.getInt('text')).toBe(0);
@@ -82,7 +81,7 @@ describe('SharedPreferencesWrapper JSON', () => {
 });
 
 describe('SharedPreferencesWrapper when the store fails', () => {
-  beforeEach(() => HostPreferences.useBackend(failing));
+  beforeEach(() => replaceForTests(HostPreferences.port, new HostPreferences(failing)));
 
   it.each([
     ['getString', () => Prefs.getString('k'), undefined],

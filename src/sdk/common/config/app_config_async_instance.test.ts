@@ -1,3 +1,4 @@
+import { replaceForTests } from '../../../toolkit/ports/port';
 import { HostPreferences } from '../../../host/preferences';
 import { ZEMShopSDKAdapter } from '../../zem_shop_sdk_adapter';
 import { AppConfigAsyncInstance } from './app_config_async_instance';
@@ -67,13 +68,12 @@ beforeEach(() => {
   services.assets.set('lib/assets/configure/plain.json', JSON.stringify(LOCAL));
   services.assets.set('lib/assets/configure/home.json', JSON.stringify(LOCAL));
   restore = services.install();
-  HostPreferences.useBackend(services.store);
+  replaceForTests(HostPreferences.port, new HostPreferences(services.store));
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   restore();
-  HostPreferences.useBackend(undefined);
 });
 
 describe('server copy through "Getconfigfile"', () => {

@@ -150,7 +150,7 @@ export abstract class AppConfigAsyncInstance extends SafeChangeNotifier {
    * its request leaves after those of the loads started before it. `loadNetData` uses it.
    */
   protected takeServerTurn(): ServerRequestTurn {
-    const turn = configServerRequestLine.take();
+    const turn = configServerRequestLine.get().take();
     this.#pendingTurns.push(turn);
     return turn;
   }
@@ -219,7 +219,7 @@ export abstract class AppConfigAsyncInstance extends SafeChangeNotifier {
   }
 
   async #loadNetDataOnce(generation: number): Promise<boolean> {
-    const turn = this.#pendingTurns.shift() ?? configServerRequestLine.take();
+    const turn = this.#pendingTurns.shift() ?? configServerRequestLine.get().take();
     try {
       let url = '';
       try {

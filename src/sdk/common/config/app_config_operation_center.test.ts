@@ -1,3 +1,4 @@
+import { replaceForTests } from '../../../toolkit/ports/port';
 import { HostPreferences } from '../../../host/preferences';
 import { AppConfigAsyncInstance, type AppConfigUpdateStrategy } from './app_config_async_instance';
 import { AppConfigOperationCenter } from './app_config_operation_center';
@@ -63,15 +64,14 @@ beforeEach(() => {
   vi.useFakeTimers();
   services = new FakeAppConfigServices();
   restore = services.install();
-  HostPreferences.useBackend(services.store);
+  replaceForTests(HostPreferences.port, new HostPreferences(services.store));
+  replaceForTests(AppConfigOperationCenter.port);
   log = [];
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  AppConfigOperationCenter.resetForTests();
   restore();
-  HostPreferences.useBackend(undefined);
   vi.useRealTimers();
 });
 

@@ -1,6 +1,7 @@
 import { log } from '../../../base/Log/log';
 import type { AppConfigAsyncInstance } from './app_config_async_instance';
 import { appConfigServices } from './app_config_services';
+import { Port } from '../../../toolkit/ports/port';
 
 /** Why a refresh pass runs. */
 export const APPConfigTriggerUpdateScene = {
@@ -37,16 +38,13 @@ function startLoad(instance: AppConfigAsyncInstance, starter: () => Promise<unkn
  * the old environment must not stay on screen until some timer happens to fire.
  */
 export class AppConfigOperationCenter {
-  static #shared: AppConfigOperationCenter | undefined;
+  /** The one centre; the composition root provides it. A replaced one stops its timer and subscriptions. */
+  static readonly port = new Port<AppConfigOperationCenter>('AppConfigOperationCenter', {
+    release: (center) => center.release(),
+  });
 
   static getInstance(): AppConfigOperationCenter {
-    return (AppConfigOperationCenter.#shared ??= new AppConfigOperationCenter());
-  }
-
-  /** Drops the singleton and its timer and subscriptions; for tests. */
-  static resetForTests(): void {
-    AppConfigOperationCenter.#shared?.release();
-    AppConfigOperationCenter.#shared = undefined;
+    return AppConfigOperationCenter.port.get();
   }
 
   /** Seconds counted by the foreground timer since creation. */
@@ -57,7 +55,7 @@ export class AppConfigOperationCenter {
   readonly #subscriptions: Array<{ cancel(): void }> = [];
   #lifecycleEventSeen = false;
 
-  private constructor() {
+  constructor() {
     const services = appConfigServices();
     this.#subscriptions.push(
       services.listenAppState((isActive) => this.didChangeAppLifecycleState(isActive ? 'resumed' : 'paused')),
@@ -156,7 +154,8 @@ export class AppConfigOperationCenter {
     }
   }
 
-  private release(): void {
+  /** Stops the timer and the subscriptions. */
+  release(): void {
     this.stopForegroundTimer();
     for (const subscription of this.#subscriptions.splice(0)) subscription.cancel();
   }

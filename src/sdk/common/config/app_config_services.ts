@@ -1,6 +1,6 @@
+import { Port } from '../../../toolkit/ports/port';
 import type { Subscription } from '../../../toolkit/stream/broadcast_stream';
 import type { CoreNetWorkResponse } from '../network/core_net_work_response';
-import { createAppConfigServices } from './app_config_app_services';
 
 /**
  * What the service answered to "Getconfigfile": the reply's status (0 is success; an unusable
@@ -11,8 +11,9 @@ export type ConfigFileReply = { status: number; data: unknown } | undefined;
 /**
  * Everything configuration loading needs from outside the framework layer: the environment,
  * the app's version, the service, plain HTTP, the asset bundle, the clock and the app's
- * foreground state. The real ones are in `app_config_app_services.ts`; tests put their own
- * in place with `replaceAppConfigServices`.
+ * foreground state. The app's own are in app_global/app_config_app_services.ts, bound by the
+ * composition root; tests put their own in place with `replaceForTests` (see
+ * `FakeAppConfigServices.install`).
  */
 export interface AppConfigServices {
   /** The settings' environment index: 0 production, 1 test. */
@@ -49,14 +50,9 @@ export interface AppConfigServices {
   listenAppState(onChange: (isActive: boolean) => void): Subscription;
 }
 
-let current: AppConfigServices | undefined;
+export const appConfigServicesPort = new Port<AppConfigServices>('configuration services');
 
-/** The services in use; the app's own unless a test replaced them. */
+/** The services in use. */
 export function appConfigServices(): AppConfigServices {
-  return (current ??= createAppConfigServices());
-}
-
-/** Puts other services in place (tests); `undefined` goes back to the app's own. */
-export function replaceAppConfigServices(services: AppConfigServices | undefined): void {
-  current = services;
+  return appConfigServicesPort.get();
 }

@@ -1,3 +1,5 @@
+import { Port } from '../../../toolkit/ports/port';
+
 /** A place in the line: wait for `ready`, then `release` once the request is under way. */
 export interface ServerRequestTurn {
   /** Settles when every turn taken before this one was released, or when the wait ran too long. */
@@ -43,5 +45,5 @@ export class ConfigServerRequestLine {
   }
 }
 
-/** The one line of the app's configuration loads. */
-export const configServerRequestLine = new ConfigServerRequestLine();
+/** The one line of the app's configuration loads; the composition root provides it. */
+export const configServerRequestLine = new Port<ConfigServerRequestLine>('configuration request line');

@@ -1,12 +1,9 @@
 import { HostPreferences, MemoryKeyValueBackend } from '../../../host/preferences';
+import { replaceForTests } from '../../../toolkit/ports/port';
 import { BroadcastStream } from '../../../toolkit/stream/broadcast_stream';
 import { CoreNetWorkErrorDescription } from '../network/core_net_work_error';
 import { CoreNetWorkResponse } from '../network/core_net_work_response';
-import {
-  replaceAppConfigServices,
-  type AppConfigServices,
-  type ConfigFileReply,
-} from './app_config_services';
+import { appConfigServicesPort, type AppConfigServices, type ConfigFileReply } from './app_config_services';
 
 /** One "Getconfigfile" the fake service was asked. */
 export interface ConfigFileRequest {
@@ -51,8 +48,7 @@ export class FakeAppConfigServices implements AppConfigServices {
    * puts `store` under `HostPreferences` itself.
    */
   install(): () => void {
-    replaceAppConfigServices(this);
-    return () => replaceAppConfigServices(undefined);
+    return replaceForTests(appConfigServicesPort, this);
   }
 
   envIndex(): number {

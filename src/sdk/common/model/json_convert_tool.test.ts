@@ -1,3 +1,4 @@
+import { replaceForTests } from '../../../toolkit/ports/port';
 import { ZEMShopSDKAdapter } from '../../zem_shop_sdk_adapter';
 import { JsonConvertTool } from './json_convert_tool';
 
@@ -5,15 +6,14 @@ class Tab {
   constructor(readonly title: string) {}
 }
 
-const factories = ZEMShopSDKAdapter.getInstance().modelFactories;
 const tabFactory = vi.fn((value: unknown) => new Tab(String((value as { title: unknown }).title)));
 
 beforeEach(() => {
   tabFactory.mockClear();
-  factories.set('Tab', tabFactory);
+  // A fresh adapter holds only the factories each test sets.
+  replaceForTests(ZEMShopSDKAdapter.port, new ZEMShopSDKAdapter());
+  ZEMShopSDKAdapter.getInstance().modelFactories.set('Tab', tabFactory);
 });
-
-afterEach(() => factories.clear());
 
 describe('JsonConvertTool.fromJsonAsT', () => {
   it('builds the model through the factory of the type name', () => {
@@ -31,7 +31,7 @@ describe('JsonConvertTool.fromJsonAsT', () => {
   });
 
   it('lets a factory’s error through to the caller', () => {
-    factories.set('Broken', () => {
+    ZEMShopSDKAdapter.getInstance().modelFactories.set('Broken', () => {
       throw new TypeError('not a map');
     });
     expect(() => JsonConvertTool.fromJsonAsT('Broken', 1)).toThrow(TypeError);

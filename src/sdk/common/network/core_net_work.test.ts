@@ -7,9 +7,8 @@ import {
   generateProtocolSettings,
 } from '../../../../local-service/src/protocol/protocol_settings';
 import { LogUtils } from '../../../base/Log/log_utils';
-import * as cipher from '../../../base/utils/cipher/cipher';
-import { ClientProtocol } from '../../../middleware/network/client_protocol';
-import { encipherReplyText } from '../../../middleware/network/envelope_codes';
+import { ClientProtocol, encipherReplyText } from '../../../middleware/network/reply_cipher_test_kit';
+import { replaceForTests } from '../../../toolkit/ports/port';
 import { ZEMShopSDKAdapter } from '../../zem_shop_sdk_adapter';
 import { CoreNetWork } from './core_net_work';
 import { CoreNetWorkErrorDescription } from './core_net_work_error';
@@ -55,7 +54,6 @@ const routes: Record<string, Route> = {
     json(res, 200, {
       qarn_user_batch: '1',
       qarn_response_data: encipherReplyText(
-        cipher,
         '{"status":0,"msg":"解密","data":{"n":1}}',
         '1700000000',
         protocol,
@@ -75,7 +73,7 @@ let origin: string;
 const sockets = new Set<Socket>();
 
 beforeAll(async () => {
-  ClientProtocol.override(protocol);
+  replaceForTests(ClientProtocol.settingsPort, protocol);
   server = createServer((req, res) => {
     seen.push(req);
     const route = routes[new URL(req.url ?? '/', 'http://x').pathname];
@@ -91,7 +89,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  ClientProtocol.override(undefined);
   for (const socket of sockets) socket.destroy();
   await new Promise((resolve) => server.close(resolve));
 });
@@ -242,7 +239,7 @@ describe('enciphered replies', () => {
       'another time stamp than the key',
       {
         qarn_user_batch: '1',
-        qarn_response_data: encipherReplyText(cipher, '{}', '1700000000', protocol),
+        qarn_response_data: encipherReplyText('{}', '1700000000', protocol),
         qarn_response_time_stamp: '1700000001',
       },
     ],
@@ -250,7 +247,7 @@ describe('enciphered replies', () => {
       'no JSON inside',
       {
         qarn_user_batch: '1',
-        qarn_response_data: encipherReplyText(cipher, 'not json', '1700000000', protocol),
+        qarn_response_data: encipherReplyText('not json', '1700000000', protocol),
         qarn_response_time_stamp: '1700000000',
       },
     ],

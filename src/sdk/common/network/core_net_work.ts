@@ -1,7 +1,9 @@
 import { LogUtils } from '../../../base/Log/log_utils';
 import { maskSecrets, maskValue } from '../../../base/Log/secret_mask';
 import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { decryAesWithTimeStamp } from '../../../middleware/network/reply_cipher';
+import { ENCIPHERED_REPLY_KEYS } from '../../../base/protocol/protocol_names';
+import { isEncipheredReply } from '../../../base/protocol/reply_envelope';
+import { decryAesWithTimeStamp } from './reply_decipher';
 import { ZEMShopSDKAdapter } from '../../zem_shop_sdk_adapter';
 import { CoreNetWorkErrorDescription, isCoreNetWorkHttpError } from './core_net_work_error';
 import type { CoreNetWorkHttpResponse } from './core_net_work_exchange';
@@ -123,9 +125,9 @@ export class CoreNetWork {
    * fields, a bad time stamp, Base64, padding or JSON) is handed on still wrapped.
    */
   static async getRealResponseData(body: unknown): Promise<unknown> {
-    if (!isJsonMap(body) || body.qarn_user_batch !== '1') return body;
-    const data = body.qarn_response_data;
-    const timeStamp = body.qarn_response_time_stamp;
+    if (!isEncipheredReply(body)) return body;
+    const data = body[ENCIPHERED_REPLY_KEYS.data];
+    const timeStamp = body[ENCIPHERED_REPLY_KEYS.timeStamp];
     if (typeof data !== 'string' || typeof timeStamp !== 'string') return body;
     try {
       return JSON.parse(await decryAesWithTimeStamp(data, timeStamp));

@@ -1,6 +1,5 @@
-import { environmentAt } from '../../../app_global/build_settings';
 import { SERVICE_API_PATH } from '../../../base/protocol/protocol_names';
-import { Env, SetManager } from '../../../middleware/manager/set_manager';
+import { appEnvironment, Env } from './app_environment';
 
 /**
  * The service's addresses in the environment in force. Read on every lookup, so an
@@ -11,12 +10,13 @@ export class NetDefine {
 
   /** True in the test environment (index 1). */
   static get useDevServer(): boolean {
-    return SetManager.getInstance().currentEnvIndex === Env.test;
+    return appEnvironment.get().currentEnvIndex === Env.test;
   }
 
   /** Base URL (scheme, host and port) of the service in the environment in force. */
   static get serverBaseHost(): string {
-    return environmentAt(NetDefine.useDevServer ? Env.test : Env.production).serviceBaseUrl;
+    return appEnvironment.get().addressesOf(NetDefine.useDevServer ? Env.test : Env.production)
+      .serviceBaseUrl;
   }
 
   /** The address of every enveloped request. */

@@ -1,4 +1,5 @@
 import { reportZoneError } from '../../../toolkit/zone/guarded_zone';
+import { Port } from '../../../toolkit/ports/port';
 
 /** The one notification the system posts: a home page refreshed, content providers reload. */
 export const NOTIFY_HOME_RELOAD = 'NotifyHomeReload';
@@ -17,10 +18,11 @@ function describe(registration: Registration): string {
 
 /** Process-wide callbacks by notification name, each with the object that registered it. */
 export class NotificationCenter {
-  private static shared: NotificationCenter | undefined;
+  /** The one centre; the composition root provides it. */
+  static readonly port = new Port<NotificationCenter>('NotificationCenter');
 
   static get instance(): NotificationCenter {
-    return (NotificationCenter.shared ??= new NotificationCenter());
+    return NotificationCenter.port.get();
   }
 
   private registrations: Registration[] = [];

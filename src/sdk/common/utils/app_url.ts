@@ -129,6 +129,23 @@ export function parseAppUrl(url: string): AppUrl {
   };
 }
 
+/**
+ * A web address as the web view will load it, read by the platform's own URL parser (not the
+ * lenient one above): only this answer says which host the page will contact. The lenient
+ * reader ends the authority at "/" alone and takes the host after the last "@", so for
+ * "http://a.example\@b.example/" it names b.example while a browser contacts a.example.
+ * Undefined for anything but an http or https address that parses.
+ */
+export function parseWebAddress(url: string): URL | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : undefined;
+}
+
 /** The route a URL opens: every web address is the web page; anything else is scheme + "://" + host. */
 export const WEB_ROUTE_NAME = 'vosku://web';
 

@@ -1,0 +1,300 @@
+// The composition root: the one place that builds the app's services and wires the layers.
+// Lower layers declare what they need from above as ports (toolkit/ports/port.ts); this file
+// binds every port, provides the factory of every process-wide singleton (their accessors,
+// `getInstance()`, `shared`, `instance`, answer what these factories build, on first use),
+// and fills the framework adapter. `main.tsx` calls `composeApp()` once, before anything
+// else runs; unit tests compose the same way over in-memory backends (composition_test_kit.ts).
+import { environmentAt } from '../base/define/build_settings';
+import { logConsoleSwitch, logSink } from '../base/Log/log_sink';
+import { createQarnCallBackMap, qarnCallBackMapPort } from '../base/channel/qarn_call_back_map';
+import { QarnPlugin } from '../base/channel/qarn_plugin';
+import { appWindow, type AppWindow, type ShowGeneralDialogOptions } from '../base/window/app_window';
+import { AppPermissions, type AppPermissionsPlugin } from '../host/app_permissions';
+import { capacitorClipboardBackend, HostClipboard, type ClipboardBackend } from '../host/clipboard';
+import { capacitorFileBackend, HostFilesystem, type FileBackend } from '../host/filesystem';
+import { capacitorNetworkBackend, HostNetwork, type NetworkBackend } from '../host/network';
+import { capacitorPreferencesBackend, HostPreferences, type KeyValueBackend } from '../host/preferences';
+import { QarnChannel, type QarnChannelPlugin } from '../host/qarn_plugin';
+import '../middleware/configures/configure_registration';
+import { provideConfigureInstances } from '../middleware/configures/configure_singleton';
+import { PermissionHelper } from '../middleware/helper/permission_helper';
+import { networkAccountRemote, networkShopLinkRelays } from '../middleware/manager/account/account_remote';
+import { AccountRecord } from '../middleware/manager/account/account_record';
+import { IncomeWatch } from '../middleware/manager/account/income_watch';
+import { SessionRefresh } from '../middleware/manager/account/session_refresh';
+import { ShopLinks } from '../middleware/manager/account/shop_links';
+import { TaobaoBinding } from '../middleware/manager/account/taobao_binding';
+import { UserRefresh } from '../middleware/manager/account/user_refresh';
+import { WechatLogin } from '../middleware/manager/account/wechat_login';
+import {
+  AccountManager,
+  accountHandOffs,
+  platformAccountHost,
+  type AccountHost,
+} from '../middleware/manager/account_manager';
+import { appConsent, type AppConsent } from '../middleware/manager/app_consent';
+import { sharedPreferencesStore } from '../middleware/manager/key_value_store';
+import { NoticeManager } from '../middleware/manager/notice_manager';
+import { SetManager } from '../middleware/manager/set_manager';
+import { ConsentSettings } from '../middleware/manager/settings/consent_settings';
+import { EngineeringSettings } from '../middleware/manager/settings/engineering_settings';
+import { EnvironmentSettings, restartAtSplash } from '../middleware/manager/settings/environment_settings';
+import { LocationSettings } from '../middleware/manager/settings/location_settings';
+import { ShareSettings } from '../middleware/manager/settings/share_settings';
+import { UrlPlaceholderFiller } from '../middleware/manager/url_placeholders';
+import { NetWorkServer } from '../middleware/network/net_work_server';
+import { networkSession, type NetworkSession } from '../middleware/network/network_session';
+import { decryAesWithTimeStamp } from '../middleware/network/reply_cipher';
+import { globalEngineerLogController } from '../scenes/engineering/widget/engineer_log_console_controller';
+import { ApplicationWindow, showGeneralDialog } from '../scenes/main/application_window';
+import { showPddAuthDialog, showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
+import { startAfterAgreement } from '../scenes/splash/splash_start_up';
+import { RouteTrackObserver } from '../sdk/app/route/global_material_page_route';
+import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
+import { FileCacheManager } from '../sdk/common/cache/file_cache_manager';
+import { CoreNetWork } from '../sdk/common/network/core_net_work';
+import { appConfigServicesPort } from '../sdk/common/config/app_config_services';
+import { AppConfigOperationCenter } from '../sdk/common/config/app_config_operation_center';
+import {
+  ConfigServerRequestLine,
+  configServerRequestLine,
+} from '../sdk/common/config/config_server_request_line';
+import { appEnvironment, type AppEnvironment } from '../sdk/common/network/app_environment';
+import { replyDecipher } from '../sdk/common/network/reply_decipher';
+import { NotificationCenter } from '../sdk/common/notify/notification_center';
+import { ZEMShopSDKAdapter } from '../sdk/zem_shop_sdk_adapter';
+import { ToastController } from '../toolkit/overlay/toast_layer';
+import { createAppConfigServices } from './app_config_app_services';
+import { gAppController, gProtocolAgreed, setProtocolAgreed } from './app_controller';
+import { initBugly } from './app_init';
+import { AppAnalysis, AppMetaData, defaultAppMetaDataSources } from './app_meta_data';
+import { appQarnCallBacks } from './channel_call_backs';
+import { registerAdapterModel } from './main_model';
+import { registerNetInterceptor } from './main_net';
+import { registerAdapterRoute } from './main_route';
+
+/** The platform services underneath the app: Capacitor's and the app's own plugins. */
+export interface AppBackends {
+  preferences: KeyValueBackend;
+  files: FileBackend;
+  clipboard: ClipboardBackend;
+  network: NetworkBackend;
+  /** The secure store and the WeChat SDK of the account. */
+  account: AccountHost;
+  /** The native channel "qarn_plugin". */
+  channel: QarnChannelPlugin;
+  permissions: AppPermissionsPlugin;
+}
+
+export function platformBackends(): AppBackends {
+  return {
+    preferences: capacitorPreferencesBackend,
+    files: capacitorFileBackend,
+    clipboard: capacitorClipboardBackend,
+    network: capacitorNetworkBackend,
+    account: platformAccountHost,
+    channel: QarnChannel,
+    permissions: AppPermissions,
+  };
+}
+
+// The adapters below read the implementing object at every call, not once: what they stand
+// for is itself a singleton, so a test that puts a fresh one in place is seen at once.
+
+/** The window the lower layers use is the application window of the screens. */
+const applicationWindow: AppWindow = {
+  showToast: (value) => ApplicationWindow.showToast(value),
+  appShowAlert: (content, opts) => ApplicationWindow.appShowAlert(content, opts),
+  showGeneralDialog: <T>(options: ShowGeneralDialogOptions<T>) => showGeneralDialog<T>(options),
+  appHideGeneralDialog: (opts) => ApplicationWindow.appHideGeneralDialog(opts),
+  showPddAuthDialog: (options) => showPddAuthDialog(options),
+  showTaobaoAuthDialog: () => showTaobaoAuthDialog(),
+};
+
+/** The network session is the logged-in member's, as the account manager keeps it. */
+const accountSession: NetworkSession = {
+  get token() {
+    return AccountManager.getInstance().token;
+  },
+  get pid() {
+    return AccountManager.getInstance().pid;
+  },
+  get userId() {
+    return AccountManager.getInstance().userId;
+  },
+  get isLogin() {
+    return AccountManager.getInstance().isLogin;
+  },
+  get sessionToken() {
+    return AccountManager.getInstance().sessionToken;
+  },
+  get isSessionRefreshing() {
+    return AccountManager.getInstance().isSessionRefreshing;
+  },
+  get taobaoRelationIdToUnbind() {
+    const account = AccountManager.getInstance();
+    return account.user?.taobao ? account.taobaoRelationId : null;
+  },
+  refreshSessionToken: (expired) => AccountManager.getInstance().refreshSessionToken(expired),
+};
+
+/** The environment is the settings manager's; the addresses are the build's. */
+const settingsEnvironment: AppEnvironment = {
+  get currentEnvIndex() {
+    return SetManager.getInstance().currentEnvIndex;
+  },
+  addressesOf: (index) => environmentAt(index),
+  listen: (onChange) => SetManager.envStream.listen(onChange),
+};
+
+/** The consent is the application object's, and its root view's controller hears it. */
+const applicationConsent: AppConsent = {
+  get isAgreed() {
+    return gProtocolAgreed;
+  },
+  markAgreed: () => setProtocolAgreed(true),
+  notifyAgreed: () => gAppController.notifyListeners(),
+  addListener: (listener) => gAppController.addListener(listener),
+  removeListener: (listener) => gAppController.removeListener(listener),
+};
+
+/** What the splash page's agreement starts: the meta data, then crash reporting. */
+async function startAfterConsent(): Promise<void> {
+  await AppMetaData.init();
+  initBugly();
+}
+
+/** The settings manager over its services: the store, the window, the native channel, the service. */
+function composeSetManager(): SetManager {
+  const store = sharedPreferencesStore;
+  return new SetManager({
+    share: new ShareSettings({ store, window: appWindow }),
+    consent: new ConsentSettings({ store, consent: appConsent, channel: QarnPlugin }),
+    engineering: new EngineeringSettings({ store, logConsole: logConsoleSwitch }),
+    environment: new EnvironmentSettings({ store, stream: SetManager.envStream, restart: restartAtSplash }),
+    location: new LocationSettings({
+      store,
+      channel: QarnPlugin,
+      remote: {
+        serverLocationInfo: (lon, lat) => NetWorkServer.serverLocationInfo(CoreNetWork.shared, lon, lat),
+      },
+    }),
+  });
+}
+
+/**
+ * The account manager over its services. The settings manager is read at every use (its
+ * consent, share token and location), as are the hand-offs to parts built elsewhere.
+ */
+function composeAccountManager(host: AccountHost): AccountManager {
+  const remote = networkAccountRemote;
+  const window = appWindow;
+  const record = new AccountRecord({
+    store: sharedPreferencesStore,
+    secrets: host.secrets,
+    consent: appConsent,
+    isProtocolAgreed: () => SetManager.getInstance().isProtocolAgreed(),
+  });
+  const shopLinks = new ShopLinks({
+    record,
+    relays: networkShopLinkRelays,
+  });
+  const userRefresh = new UserRefresh({ record, remote, window });
+  const income = new IncomeWatch({
+    record,
+    remote,
+    watch: QarnPlugin,
+    // The income can end in a logout, and the login starts the income: the one loop, closed here.
+    logOut: () => login.wxLoginOut(),
+  });
+  const login: WechatLogin = new WechatLogin({
+    record,
+    wechat: host.wechat,
+    remote,
+    window,
+    shareToken: () => SetManager.getInstance().getAppShareToken(),
+    followUps: {
+      reloadShopLinks: () => shopLinks._loadShopUrl(),
+      updateUserInfo: () => userRefresh.updateUserInfo(),
+      loadIncome: () => income.loadIncome(),
+      loadAppResumeOperation: () => accountHandOffs.loadAppResumeOperation(),
+      loadHomePop: () => accountHandOffs.loadHomePop(),
+      loadDeviceToken: () => accountHandOffs.loadDeviceToken(),
+    },
+    logout: {
+      forgetShopLinks: () => shopLinks.forget(),
+      clearAllHistory: () => accountHandOffs.clearAllHistory(),
+      clearAllLike: () => accountHandOffs.clearAllLike(),
+      sendNoLoginDataToWatch: () => income.sendNoLoginDataToWatch(),
+    },
+  });
+  return new AccountManager({
+    record,
+    shopLinks,
+    userRefresh,
+    sessionRefresh: new SessionRefresh({ record, remote }),
+    login,
+    income,
+    taobao: new TaobaoBinding({ record, remote, window, channel: QarnPlugin, userRefresh }),
+    placeholders: new UrlPlaceholderFiller({
+      account: record,
+      currentLocation: () => SetManager.getInstance().currentLocation,
+    }),
+  });
+}
+
+function provideSingletons(backends: AppBackends): void {
+  ToastController.port.provide(() => new ToastController());
+  HostPreferences.port.provide(() => new HostPreferences(backends.preferences));
+  HostFilesystem.port.provide(() => new HostFilesystem(backends.files));
+  HostClipboard.port.provide(() => new HostClipboard(backends.clipboard));
+  HostNetwork.port.provide(() => new HostNetwork(backends.network));
+  qarnCallBackMapPort.provide(() => createQarnCallBackMap(appQarnCallBacks));
+  ZEMShopSDKAdapter.port.provide(() => new ZEMShopSDKAdapter());
+  ZEMGlobalNavigator.port.provide(() => new ZEMGlobalNavigator());
+  RouteTrackObserver.port.provide(() => new RouteTrackObserver());
+  NotificationCenter.port.provide(() => new NotificationCenter());
+  FileCacheManager.port.provide(() => new FileCacheManager());
+  appConfigServicesPort.provide(() => createAppConfigServices());
+  configServerRequestLine.provide(() => new ConfigServerRequestLine());
+  AppConfigOperationCenter.port.provide(() => new AppConfigOperationCenter());
+  SetManager.port.provide(composeSetManager);
+  AccountManager.port.provide(() => composeAccountManager(backends.account));
+  NoticeManager.port.provide(() => new NoticeManager());
+  AppAnalysis.port.provide(() => new AppAnalysis());
+  // Every configuration document is defined by now: the registration table imports them all.
+  provideConfigureInstances();
+}
+
+function bindPorts(backends: AppBackends): void {
+  logSink.bind(globalEngineerLogController);
+  logConsoleSwitch.bind(globalEngineerLogController);
+  appWindow.bind(applicationWindow);
+  QarnPlugin.hostPort.bind(backends.channel);
+  QarnPlugin.locationPermission.bind(() => PermissionHelper.checkLocationPermission());
+  PermissionHelper.hostPort.bind(backends.permissions);
+  replyDecipher.bind(decryAesWithTimeStamp);
+  networkSession.bind(accountSession);
+  appEnvironment.bind(settingsEnvironment);
+  appConsent.bind(applicationConsent);
+  startAfterAgreement.bind(startAfterConsent);
+  AppMetaData.sourcesPort.bind(defaultAppMetaDataSources);
+}
+
+/** The framework adapter: request interceptors, route table and hooks, model factories. */
+function fillAdapter(): void {
+  registerNetInterceptor();
+  registerAdapterRoute();
+  registerAdapterModel();
+}
+
+/**
+ * Builds and wires the app: every singleton's factory, every port, the adapter. Creates
+ * nothing that runs (no timer, listener or request starts here); what starts the app is
+ * main.tsx's start-up sequence. Composing again starts over with fresh singletons.
+ */
+export function composeApp(backends: AppBackends = platformBackends()): void {
+  provideSingletons(backends);
+  bindPorts(backends);
+  fillAdapter();
+}

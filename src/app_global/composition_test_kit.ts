@@ -1,0 +1,58 @@
+// Test support, never imported by the app: the composition of a unit-test process.
+import { AppPermissions } from '../host/app_permissions';
+import { MemoryClipboardBackend } from '../host/clipboard';
+import { MemoryFileBackend } from '../host/filesystem';
+import { MemoryKeyValueBackend } from '../host/preferences';
+import { QarnChannel } from '../host/qarn_plugin';
+import type { AccountSecretStore } from '../middleware/manager/account_manager';
+import { composeApp, type AppBackends } from './composition_root';
+
+class MemorySecretStore implements AccountSecretStore {
+  readonly #entries = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.#entries.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.#entries.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.#entries.delete(key);
+  }
+}
+
+/**
+ * The backends of a unit-test process: the store, files, clipboard and secrets live in memory,
+ * the network is always up, WeChat is not installed; the native channel and the permissions
+ * are the web builds' (the scriptable host of host/web_host.ts).
+ */
+export function memoryBackends(): AppBackends {
+  return {
+    preferences: new MemoryKeyValueBackend(),
+    files: new MemoryFileBackend(),
+    clipboard: new MemoryClipboardBackend(),
+    network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) },
+    account: {
+      secrets: new MemorySecretStore(),
+      wechat: {
+        isInstalled: async () => false,
+        sendAuth: async () => false,
+        listen: async () => undefined,
+      },
+    },
+    channel: QarnChannel,
+    permissions: AppPermissions,
+  };
+}
+
+/**
+ * Composes the app as `main.tsx` does, over in-memory backends. src/test_setup.ts runs it once
+ * per test file, so every accessor answers; a test puts its own value behind one with
+ * `replaceForTests` (toolkit/ports/port.ts), or builds the object under test with its own
+ * constructor arguments.
+ */
+export function composeAppForTests(backends: AppBackends = memoryBackends()): void {
+  composeApp(backends);
+}

@@ -1,0 +1,42 @@
+// Test hooks: present only in development and test builds (`__HOST_TEST_HOOK__`), where
+// browser tests reach the framework through `window.__app` and script the host through
+// `window.__host`. They reach every layer, so they sit at the top beside the composition
+// root. Production builds drop this module's body entirely.
+import { FileCacheManager } from '../../sdk/common/cache/file_cache_manager';
+import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import { globalNavigatorKey, rootNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
+import { BackDispatcher } from '../../toolkit/back/back_dispatcher';
+import { LogUtils } from '../../base/Log/log_utils';
+import { setSecretTextsProvider } from '../../base/Log/secret_mask';
+import { globalEngineerLogController } from '../../scenes/engineering/widget/engineer_log_console_controller';
+import { ApplicationWindow } from '../../scenes/main/application_window';
+import { exposeForTests } from '../../host/test_exposure';
+
+export async function installTestHooks(): Promise<void> {
+  if (!__HOST_TEST_HOOK__) return;
+  const { pushTestCounterPage } = await import('./test_pages');
+  const { ZEMGlobalNavigator } = await import('../../sdk/app/route/global_navigatior');
+  const { RouteTrackObserver } = await import('../../sdk/app/route/global_material_page_route');
+  const { AppMetaData } = await import('../app_meta_data');
+  const { installHostBridgesTestHook } = await import('./host_bridges_test_hook');
+  const { netTestEntries } = await import('./net_test_entries');
+  const { configureTestEntries } = await import('./configure_test_entries');
+  installHostBridgesTestHook();
+  exposeForTests({
+    SharedPreferencesWrapper,
+    FileCacheManager,
+    rootNavigatorKey,
+    globalNavigatorKey,
+    back: () => BackDispatcher.dispatchBack(),
+    pushTestCounterPage,
+    ZEMGlobalNavigator,
+    RouteTrackObserver,
+    AppMetaData,
+    applicationWindow: ApplicationWindow,
+    logConsole: globalEngineerLogController,
+    LogUtils,
+    setSecretTextsProvider,
+    net: netTestEntries,
+    configures: configureTestEntries,
+  });
+}

@@ -1,0 +1,83 @@
+import { log } from '../../base/Log/log';
+import { addressForLog } from '../../sdk/common/config/app_config_async_instance';
+import { appConfigServices } from '../../sdk/common/config/app_config_services';
+import { ConfigDefaults } from './config_defaults';
+import { ConfigDocumentWithReaders } from './config_value_readers';
+
+/**
+ * The app-wide document: the login method, the commission factor, the official site, the
+ * Pinduoduo link markers and the pages the app opens. Its getters read the server copy when
+ * one is held (even when that copy lacks the key), else the shipped one.
+ */
+export abstract class AppCommonConfigReaders extends ConfigDocumentWithReaders {
+  /** "phone" turns the money texts from earning into saving; "default" otherwise. */
+  get loginMethod(): string {
+    return this.reader.text('login_method', this.getConfigWithKey('login_method'), 'default');
+  }
+
+  /** The factor applied to the commissions shown to the member. */
+  get promotionRate(): number {
+    return this.reader.decimal('app_share_rate', this.getConfigWithKey('app_share_rate'), 1.0);
+  }
+
+  /** The official download site. */
+  get guanwangUrl(): string {
+    return this.reader.text(
+      'guanwang_url',
+      this.getConfigWithKey('guanwang_url'),
+      ConfigDefaults.officialSiteUrl,
+    );
+  }
+
+  /** Text found in every Pinduoduo goods link. */
+  get pddGoodsLinkFeature(): string {
+    return this.reader.text(
+      'pdd_goods_link_feature',
+      this.getConfigWithKey('pdd_goods_link_feature'),
+      ConfigDefaults.pddMobileWebHost,
+    );
+  }
+
+  /** Text found in every Pinduoduo coupon link. */
+  get pddGoodsCouponUrlFeature(): string {
+    return this.reader.text(
+      'pdd_coupon_link_feature',
+      this.getConfigWithKey('pdd_coupon_link_feature'),
+      `${ConfigDefaults.pddMobileWebHost}/duo_coupon_landing.html`,
+    );
+  }
+
+  /** The invitation hint page. */
+  get inviteHintUrl(): string {
+    return this.reader.text(
+      'erji_hint_url',
+      this.getConfigWithKey('erji_hint_url'),
+      `${ConfigDefaults.serviceWebOrigin}/wap/common/erjiinfo.html?v=1`,
+    );
+  }
+
+  /** The activity detail page. */
+  get activityDetailUrl(): string {
+    return this.reader.text(
+      'acitivity_detail_url',
+      this.getConfigWithKey('acitivity_detail_url'),
+      `${ConfigDefaults.serviceWebOrigin}/wap/common/activity/activity_detail.html`,
+    );
+  }
+
+  /**
+   * This document is not kept in the object storage: when "Getconfigfile" fails it is fetched
+   * from the service's "Userconfino" operation through a signed address.
+   */
+  override async versionNetFileURL(): Promise<string> {
+    const services = appConfigServices();
+    const version = services.metaDataVersionName().split('.').join('');
+    const url = await services.signedServiceUrl({
+      functiontype: 'Userconfino',
+      version_1: version,
+      is_android: '1',
+    });
+    log.info(`-------------\n${addressForLog(url)}\n-------------`);
+    return url;
+  }
+}
