@@ -1,7 +1,7 @@
 import { isJsonMap } from '../base/utils/json_utils';
 import { MissingRoutePage } from '../scenes/common/missing_route_page';
 import { PlainRoutePage } from '../scenes/common/plain_route_page';
-import { SplashScreenPage } from '../scenes/splash/splash_page';
+import { SplashScreenPage } from '../scenes/splash/splash_screen/splash_screen_page';
 import type { PageProps } from '../sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '../sdk/app/view_struct/base_stateful_widget_page';
 import { BaseStatelessWidgetPage } from '../sdk/app/view_struct/base_stateless_widget_page';

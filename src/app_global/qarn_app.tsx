@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { EngineerLogConsole } from '../scenes/engineering/widget/engineer_log_console';
+import { EngineerLogConsole } from '../scenes/engineering/widget/engineer_log_console/engineer_log_console';
 import { ApplicationWindow } from '../scenes/main/application_window';
 import { RouteTrackObserver } from '../sdk/app/route/global_material_page_route';
 import { SPLASH_ROUTE_NAME, ZEMNavigator } from '../sdk/app/route/global_navigatior';

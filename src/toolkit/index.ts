@@ -3,6 +3,7 @@
 export { ChangeNotifier, type Listenable, type VoidCallback } from './notifier/change_notifier';
 export { addPostFrameCallback, endOfFrame } from './notifier/frame_scheduler';
 export { useNotifier } from './notifier/use_notifier';
+export { useViewModel, type Disposable } from './notifier/use_view_model';
 export { Consumer, NotifierProvider, useProvided, useWatched } from './notifier/notifier_provider';
 export { BroadcastStream, type Subscription } from './stream/broadcast_stream';
 export { reportZoneError, runGuarded, type ZoneErrorHandler } from './zone/guarded_zone';

@@ -1,24 +1,24 @@
 import {
   useEffect,
-  useReducer,
   useRef,
-  useState,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { du } from '../../../toolkit/units/design_units';
-import { OverlayController, type OverlayEntry } from '../../../toolkit/overlay/overlay_entries';
+import { useNotifier } from '../../../../toolkit/notifier/use_notifier';
+import { useViewModel } from '../../../../toolkit/notifier/use_view_model';
+import { OverlayController } from '../../../../toolkit/overlay/overlay_entries';
+import { du } from '../../../../toolkit/units/design_units';
 import {
   EngineerLogLevel,
   globalEngineerLogController,
   type ConsolePoint,
-  type EngineerLog,
   type EngineerLogConsoleController,
-  type LogConsoleListener,
-} from './engineer_log_console_controller';
-import { LogConsoleIcon, type LogConsoleIconName } from './log_console_icons';
+} from '../engineer_log_console_controller';
 import styles from './engineer_log_console.module.css';
+import { EngineerLogConsoleViewModel, type ConsoleToast } from './engineer_log_console_view_model';
+import { LogConsoleIcon, type LogConsoleIconName } from './log_console_icons';
+import { LogConsolePanelViewModel, type LogRow as LogRowData } from './log_console_panel_view_model';
 
 const LEVEL_COLORS: Record<EngineerLogLevel, string> = {
   [EngineerLogLevel.info]: '#69F0AE',
@@ -26,120 +26,40 @@ const LEVEL_COLORS: Record<EngineerLogLevel, string> = {
   [EngineerLogLevel.error]: '#FF5252',
 };
 
-/** A plain console toast stays this long. */
-export const CONSOLE_TOAST_MS = 1000;
 /** Holding this long is a long press. */
 const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is dragging or scrolling, not tapping. */
 const TOUCH_SLOP = 6;
 
 /**
- * Keeps the console's overlay entries in step with the controller: the floating button or
- * panel, and the console's own toast. Plain code, so it can be driven without React.
- */
-export class LogConsolePresenter implements LogConsoleListener {
-  consoleEntry: OverlayEntry | undefined;
-  toastEntry: OverlayEntry | undefined;
-  shownAsMax = false;
-  #toastTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(
-    readonly controller: EngineerLogConsoleController,
-    readonly overlay: OverlayController,
-  ) {}
-
-  attach(): void {
-    this.controller.addListener(this);
-    // A console shown before this view existed (start-up) appears now instead of waiting for
-    // the next show or size change.
-    if (this.controller.isShowConsole) this.updateOverlay();
-  }
-
-  detach(): void {
-    this.controller.removeListener(this);
-    this.#removeConsoleEntry();
-    this.#removeToast();
-  }
-
-  onToggleShow(): void {
-    this.updateOverlay();
-  }
-
-  onChangeSize(): void {
-    this.updateOverlay();
-  }
-
-  onShowToast(text: string, showProgress: boolean): void {
-    this.#removeToast();
-    if (text.length === 0) return;
-    const entry = this.overlay.insert(() => <ConsoleToast text={text} showProgress={showProgress} />);
-    this.toastEntry = entry;
-    if (!showProgress) {
-      // Only this toast goes: a progress toast that replaced it keeps showing until its own end.
-      this.#toastTimer = setTimeout(() => {
-        if (this.toastEntry === entry) this.#removeToast();
-      }, CONSOLE_TOAST_MS);
-    }
-  }
-
-  updateOverlay(): void {
-    const controller = this.controller;
-    if (!controller.isShowConsole) {
-      this.#removeConsoleEntry();
-      return;
-    }
-    if (this.shownAsMax !== controller.isMaxConsole) {
-      this.#removeConsoleEntry();
-      this.shownAsMax = controller.isMaxConsole;
-    }
-    if (!this.consoleEntry) {
-      const asMax = this.shownAsMax;
-      this.consoleEntry = this.overlay.insert(() => <ConsoleEntry controller={controller} asMax={asMax} />);
-    }
-  }
-
-  #removeConsoleEntry(): void {
-    this.consoleEntry?.remove();
-    this.consoleEntry = undefined;
-  }
-
-  #removeToast(): void {
-    clearTimeout(this.#toastTimer);
-    this.#toastTimer = undefined;
-    this.toastEntry?.remove();
-    this.toastEntry = undefined;
-  }
-}
-
-/**
  * The in-app log console: draws its content unchanged and floats the console above it, in
- * the app's overlay, so it stays on screen while pages come and go beneath.
+ * the app's overlay, so it stays on screen while pages come and go beneath. A change of size
+ * builds the console anew, on top of the overlay.
  */
 export function EngineerLogConsole(props: {
   children?: ReactNode;
   controller?: EngineerLogConsoleController;
   overlay?: OverlayController;
 }) {
-  const controller = props.controller ?? globalEngineerLogController;
   const overlay = props.overlay ?? OverlayController.instance;
-  useEffect(() => {
-    const presenter = new LogConsolePresenter(controller, overlay);
-    presenter.attach();
-    return () => presenter.detach();
-  }, [controller, overlay]);
-  return <>{props.children}</>;
-}
+  const model = useNotifier(
+    useViewModel(() => new EngineerLogConsoleViewModel(props.controller ?? globalEngineerLogController)),
+  );
+  const { isShown, shownAsMax, toast } = model;
 
-function useRedrawOn(
-  controller: EngineerLogConsoleController,
-  notification: 'onChangeTag' | 'onChangeCurrentLog',
-): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const listener: LogConsoleListener = { [notification]: redraw };
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
-  }, [controller, notification]);
+    if (!isShown) return;
+    const entry = overlay.insert(() => <ConsoleEntry model={model} asMax={shownAsMax} />);
+    return () => entry.remove();
+  }, [overlay, model, isShown, shownAsMax]);
+
+  useEffect(() => {
+    if (!toast) return;
+    const entry = overlay.insert(() => <ConsoleToastView toast={toast} />);
+    return () => entry.remove();
+  }, [overlay, toast]);
+
+  return <>{props.children}</>;
 }
 
 interface DragGesture {
@@ -158,10 +78,9 @@ interface DragGesture {
   release: () => void;
 }
 
-/** The floating console: the button or the panel, at the controller's position and draggable. */
-function ConsoleEntry({ controller, asMax }: { controller: EngineerLogConsoleController; asMax: boolean }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [dragAt, setDragAt] = useState<ConsolePoint | null>(null);
+/** The floating console: the button or the panel, at its position and draggable. */
+function ConsoleEntry({ model, asMax }: { model: EngineerLogConsoleViewModel; asMax: boolean }) {
+  useNotifier(model);
   const rootRef = useRef<HTMLDivElement>(null);
   const gesture = useRef<DragGesture | null>(null);
   const swallowClick = useRef(false);
@@ -176,7 +95,7 @@ function ConsoleEntry({ controller, asMax }: { controller: EngineerLogConsoleCon
     [],
   );
 
-  const place = dragAt ?? controller.position;
+  const place = model.position;
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.button !== 0 || gesture.current) return;
@@ -210,7 +129,7 @@ function ConsoleEntry({ controller, asMax }: { controller: EngineerLogConsoleCon
         clearTimeout(current.longPressTimer);
       }
       moved.preventDefault();
-      setDragAt(cornerAt(moved, current));
+      model.dragTo(cornerAt(moved, current));
     };
     const onUp = (released: PointerEvent) => {
       const current = gesture.current;
@@ -218,10 +137,8 @@ function ConsoleEntry({ controller, asMax }: { controller: EngineerLogConsoleCon
       end();
       if (!current.dragging) return;
       // No drop targets: wherever it is let go, the controller clamps and snaps the corner.
-      controller.dropAt(cornerAt(released, current));
       swallowClick.current = true;
-      setDragAt(null);
-      redraw();
+      model.drop(cornerAt(released, current));
     };
     window.addEventListener('pointermove', onMove, { passive: false });
     window.addEventListener('pointerup', onUp);
@@ -241,7 +158,7 @@ function ConsoleEntry({ controller, asMax }: { controller: EngineerLogConsoleCon
         : setTimeout(() => {
             end();
             swallowClick.current = true;
-            controller.removeConsole();
+            model.remove();
           }, LONG_PRESS_MS),
       release: () => {
         window.removeEventListener('pointermove', onMove);
@@ -265,45 +182,49 @@ function ConsoleEntry({ controller, asMax }: { controller: EngineerLogConsoleCon
       style={{ left: place.x, top: place.y }}
       data-testid="log-console"
       data-state={asMax ? 'expanded' : 'minimised'}
-      data-dragging={dragAt ? 'true' : undefined}
+      data-dragging={model.dragAt ? 'true' : undefined}
       onPointerDown={onPointerDown}
       onClickCapture={onClickCapture}
       onContextMenu={(event) => event.preventDefault()}
     >
-      {asMax ? <ConsolePanel controller={controller} /> : <MinimisedButton controller={controller} />}
+      {asMax ? (
+        <ConsolePanel model={model} />
+      ) : (
+        <button
+          type="button"
+          className={styles.minimised}
+          aria-label="日志控制台"
+          onClick={() => model.expand()}
+        >
+          <LogConsoleIcon name="adb" size={du(20)} />
+        </button>
+      )}
     </div>
   );
 }
 
-function MinimisedButton({ controller }: { controller: EngineerLogConsoleController }) {
+/** The expanded panel; its view model lives as long as the panel does. */
+function ConsolePanel({ model }: { model: EngineerLogConsoleViewModel }) {
+  const panel = useNotifier(useViewModel(() => new LogConsolePanelViewModel(model.controller)));
   return (
-    <button
-      type="button"
-      className={styles.minimised}
-      aria-label="日志控制台"
-      onClick={() => controller.maxConsole()}
-    >
-      <LogConsoleIcon name="adb" size={du(20)} />
-    </button>
-  );
-}
-
-function ConsolePanel({ controller }: { controller: EngineerLogConsoleController }) {
-  const { height } = controller.screenSize;
-  return (
-    <div className={styles.panel} style={{ width: controller.consoleWidth, height: height / 2 }}>
+    <div className={styles.panel} style={panel.size}>
       <div className={styles.topRow}>
-        <LogTagListView controller={controller} />
+        <LogTagListView panel={panel} />
         <IconButton
           icon="remove"
           label="最小化"
           pad={8}
           className={styles.minimise}
-          onTap={() => controller.minConsole()}
+          onTap={() => model.minimise()}
         />
       </div>
-      <LogContentView controller={controller} />
-      <LogBottomAction controller={controller} />
+      <LogContentView panel={panel} />
+      <div className={styles.bottomRow}>
+        <IconButton icon="cleaningServices" label="清空" pad={4} onTap={() => panel.clear()} />
+        <span className={styles.spacer} />
+        <IconButton icon="iosShare" label="分享" pad={4} onTap={() => void panel.share()} />
+        <IconButton icon="contentCopy" label="复制" pad={4} onTap={() => void panel.copy()} />
+      </div>
     </div>
   );
 }
@@ -328,60 +249,55 @@ function IconButton(props: {
   );
 }
 
-function LogTagListView({ controller }: { controller: EngineerLogConsoleController }) {
-  useRedrawOn(controller, 'onChangeTag');
+function LogTagListView({ panel }: { panel: LogConsolePanelViewModel }) {
   return (
     <div className={styles.tagBar}>
       <span className={styles.tagLabel}>标签:</span>
       <div className={styles.chips} data-console-scroll role="tablist">
-        {controller.tagList.map((tag, index) => {
-          const selected = index === controller.currentTagIndex;
-          const unread = controller.getTagUnreadCount(tag);
-          return (
-            <button
-              key={tag}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              data-testid="log-console-chip"
-              className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
-              onClick={() => controller.changeTag(index)}
-            >
-              <span className={styles.chipText}>{tag}</span>
-              {unread > 0 ? (
-                <span className={styles.badge} data-testid="log-console-badge">
-                  +{unread}
-                </span>
-              ) : null}
-            </button>
-          );
-        })}
+        {panel.tags.map((chip) => (
+          <button
+            key={chip.tag}
+            type="button"
+            role="tab"
+            aria-selected={chip.selected}
+            data-testid="log-console-chip"
+            className={[
+              styles.chip,
+              chip.selected ? styles.chipSelected : '',
+              chip.unread > 0 ? styles.chipWithBadge : '',
+            ].join(' ')}
+            onClick={() => panel.selectTag(chip.index)}
+          >
+            <span className={styles.chipText}>{chip.tag}</span>
+            {chip.unread > 0 ? (
+              <span className={styles.badge} data-testid="log-console-badge">
+                +{chip.unread}
+              </span>
+            ) : null}
+          </button>
+        ))}
       </div>
     </div>
   );
 }
 
-function LogContentView({ controller }: { controller: EngineerLogConsoleController }) {
-  useRedrawOn(controller, 'onChangeCurrentLog');
-  const entries = controller.currentLogList().reverse();
-  const underAll = controller.currentTagIndex === 0;
+function LogContentView({ panel }: { panel: LogConsolePanelViewModel }) {
+  const rows = panel.rows;
   return (
     <div className={styles.content} data-console-scroll data-testid="log-console-list">
-      {entries.length === 0 ? (
+      {rows.length === 0 ? (
         <div className={styles.empty}>无数据</div>
       ) : (
-        entries.map((entry, index) => (
+        rows.map((row, place) => (
           // A row's open or closed state belongs to its place in the list.
-          <LogRow key={index} controller={controller} entry={entry} withTag={underAll} />
+          <LogRow key={place} panel={panel} row={row} place={place} />
         ))
       )}
     </div>
   );
 }
 
-function LogRow(props: { controller: EngineerLogConsoleController; entry: EngineerLog; withTag: boolean }) {
-  const { controller, entry } = props;
-  const [showAll, setShowAll] = useState(false);
+function LogRow({ panel, row, place }: { panel: LogConsolePanelViewModel; row: LogRowData; place: number }) {
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const longPressed = useRef(false);
 
@@ -394,8 +310,8 @@ function LogRow(props: { controller: EngineerLogConsoleController; entry: Engine
 
   return (
     <div
-      className={`${styles.row} ${showAll ? '' : styles.rowCollapsed}`}
-      style={{ color: LEVEL_COLORS[entry.level] }}
+      className={`${styles.row} ${panel.isRowOpen(place) ? '' : styles.rowCollapsed}`}
+      style={{ color: LEVEL_COLORS[row.entry.level] }}
       data-testid="log-console-row"
       onPointerDown={(event) => {
         if (event.button !== 0) return;
@@ -407,7 +323,7 @@ function LogRow(props: { controller: EngineerLogConsoleController; entry: Engine
           timer: setTimeout(() => {
             press.current = null;
             longPressed.current = true;
-            void controller.copyLogEntry(entry);
+            void panel.copyRow(row);
           }, LONG_PRESS_MS),
         };
       }}
@@ -424,36 +340,25 @@ function LogRow(props: { controller: EngineerLogConsoleController; entry: Engine
           longPressed.current = false;
           return;
         }
-        setShowAll((open) => !open);
+        panel.toggleRow(place);
       }}
     >
-      {props.withTag ? entry.consoleLine : entry.toString()}
+      <span className={styles.rowText}>{row.text}</span>
     </div>
   );
 }
 
-function LogBottomAction({ controller }: { controller: EngineerLogConsoleController }) {
-  return (
-    <div className={styles.bottomRow}>
-      <IconButton icon="cleaningServices" label="清空" pad={4} onTap={() => controller.clearAllLogs()} />
-      <span className={styles.spacer} />
-      <IconButton icon="iosShare" label="分享" pad={4} onTap={() => void controller.shareLog()} />
-      <IconButton icon="contentCopy" label="复制" pad={4} onTap={() => void controller.copyLog()} />
-    </div>
-  );
-}
-
-function ConsoleToast({ text, showProgress }: { text: string; showProgress: boolean }) {
+function ConsoleToastView({ toast }: { toast: ConsoleToast }) {
   return (
     // The full-screen layer only centres the box; taps pass through it.
     <div className={styles.toastLayer} style={{ pointerEvents: 'none' }}>
       <div
-        className={showProgress ? styles.toastProgress : styles.toast}
+        className={toast.showProgress ? styles.toastProgress : styles.toast}
         role="status"
         data-testid="log-console-toast"
       >
-        {showProgress ? <span className={styles.spinner} aria-hidden="true" /> : null}
-        <span>{text}</span>
+        {toast.showProgress ? <span className={styles.spinner} aria-hidden="true" /> : null}
+        <span>{toast.text}</span>
       </div>
     </div>
   );

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppClock } from '../../../base/utils/app_clock';
-import { endOfFrame } from '../../../toolkit/notifier/frame_scheduler';
-import { Overlay, OverlayController } from '../../../toolkit/overlay/overlay_entries';
-import { CONSOLE_TOAST_MS, EngineerLogConsole } from './engineer_log_console';
+import { AppClock } from '../../../../base/utils/app_clock';
+import { endOfFrame } from '../../../../toolkit/notifier/frame_scheduler';
+import { Overlay, OverlayController } from '../../../../toolkit/overlay/overlay_entries';
+import { EngineerLogConsole } from './engineer_log_console';
+import { CONSOLE_TOAST_MS } from './engineer_log_console_view_model';
 import {
   EngineerLogConsoleController,
   setRecordingEnabled,
   type LogConsoleHost,
-} from './engineer_log_console_controller';
+} from '../engineer_log_console_controller';
 
 const host: LogConsoleHost & { clipboard: string } = {
   clipboard: '',
@@ -236,6 +237,8 @@ describe('EngineerLogConsole', () => {
     await frames();
     view.unmount();
     expect(overlay.entries).toHaveLength(0);
+    // The view model goes at the end of the task (useViewModel), and its registration with it.
+    await act(async () => {});
     expect(controller.listeners).toHaveLength(0);
   });
 });
