@@ -1,8 +1,9 @@
 import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 import type { FileMode, FileRequest, ServerMode } from '../local-service/src/config/configure_module';
+import type { SuggestRequest } from '../local-service/src/outside/taobao_suggest_module';
 import type { ForcedReply, LoggedRequest } from '../local-service/src/protocol/test_control';
 
-export type { FileRequest, LoggedRequest };
+export type { FileRequest, LoggedRequest, SuggestRequest };
 
 /** One forced reply: the operation it is for and what its next reply is made to be. */
 export type ForcedReplyRequest = ForcedReply & { operation: string };
@@ -51,6 +52,16 @@ export class StandIn {
   /** The requests the stand-in received, decoded, in arrival order. */
   async requests(): Promise<LoggedRequest[]> {
     return ((await this.get('/__test/requests')) as { requests: LoggedRequest[] }).requests;
+  }
+
+  /** The GETs of Taobao's suggestion endpoint, in arrival order, with the identification headers they carried. */
+  async taobaoSuggestRequests(): Promise<SuggestRequest[]> {
+    return ((await this.get('/__test/taobao-suggest')) as { requests: SuggestRequest[] }).requests;
+  }
+
+  /** Forgets the logged GETs of Taobao's suggestion endpoint. */
+  async resetTaobaoSuggest(): Promise<void> {
+    await this.post('/__test/taobao-suggest/reset');
   }
 
   /** The GETs of versioned configuration file addresses, in arrival order. */

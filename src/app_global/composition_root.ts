@@ -18,7 +18,7 @@ import { QarnChannel, type QarnChannelPlugin } from '../host/qarn_plugin';
 import '../middleware/configures/configure_registration';
 import { provideConfigureInstances } from '../middleware/configures/configure_singleton';
 import { PermissionHelper } from '../middleware/helper/permission_helper';
-import { networkAccountRemote } from '../middleware/manager/account/account_remote';
+import { networkAccountRemote, networkShopLinkRelays } from '../middleware/manager/account/account_remote';
 import { AccountRecord } from '../middleware/manager/account/account_record';
 import { IncomeWatch } from '../middleware/manager/account/income_watch';
 import { SessionRefresh } from '../middleware/manager/account/session_refresh';
@@ -122,6 +122,9 @@ const accountSession: NetworkSession = {
   get userId() {
     return AccountManager.getInstance().userId;
   },
+  get isLogin() {
+    return AccountManager.getInstance().isLogin;
+  },
   get sessionToken() {
     return AccountManager.getInstance().sessionToken;
   },
@@ -194,10 +197,7 @@ function composeAccountManager(host: AccountHost): AccountManager {
   });
   const shopLinks = new ShopLinks({
     record,
-    relays: {
-      pddCmsPromotionUrlGen: () => accountHandOffs.pddCmsPromotionUrlGen(),
-      jdGetCommonDataV2: (params) => accountHandOffs.jdGetCommonDataV2(params),
-    },
+    relays: networkShopLinkRelays,
   });
   const userRefresh = new UserRefresh({ record, remote, window });
   const income = new IncomeWatch({

@@ -5,6 +5,8 @@ import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { replaceForTests } from '../../toolkit/ports/port';
+import { NetWorkJD } from '../network/net_work_jd';
+import { NetWorkPDD } from '../network/net_work_pdd';
 import { NetWorkServer } from '../network/net_work_server';
 import { AccountManager, accountHandOffs } from './account_manager';
 import { appConsent } from './app_consent';
@@ -12,7 +14,7 @@ import { FakeAppConsent } from './fake_app_consent';
 import { SetManager } from './set_manager';
 
 // The account manager as the composition root builds it: its services wired to each other, to
-// the settings manager, the hand-offs, the native channel and the service operations.
+// the settings manager, the hand-offs, the native channel and the service operations and relays.
 
 const MEMBER = {
   basic: { account_id: '42', token: 'member-token-42', pid: 'p_42' },
@@ -34,6 +36,7 @@ async function settle(): Promise<void> {
 }
 
 let watch: ReturnType<typeof vi.spyOn>;
+let pddShopLink: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   replaceForTests(HostPreferences.port, new HostPreferences(new MemoryKeyValueBackend()));
@@ -45,6 +48,11 @@ beforeEach(() => {
   for (const name of Object.keys(accountHandOffs) as Array<keyof typeof accountHandOffs>) {
     vi.spyOn(accountHandOffs, name);
   }
+  // The shop links' relays are the real operations; here they answer no link.
+  pddShopLink = vi
+    .spyOn(NetWorkPDD, 'pddCmsPromotionUrlGen')
+    .mockResolvedValue(NetWorkPDD.defaultErrorNetResponse());
+  vi.spyOn(NetWorkJD, 'getCommonDataV2').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -59,13 +67,13 @@ describe('AccountManager as composed', () => {
     await restoreFrom(MEMBER);
     await settle();
     expect(user).not.toHaveBeenCalled();
-    expect(accountHandOffs.pddCmsPromotionUrlGen).not.toHaveBeenCalled();
+    expect(pddShopLink).not.toHaveBeenCalled();
 
     await SetManager.getInstance().updateAgreedProtocol();
     await settle();
     expect(user).toHaveBeenCalledTimes(1);
     expect(user.mock.calls[0].slice(1)).toEqual(['member-token-42', 'p_42']);
-    expect(accountHandOffs.pddCmsPromotionUrlGen).toHaveBeenCalledTimes(1);
+    expect(pddShopLink).toHaveBeenCalledTimes(1);
   });
 
   it('logs out through every part: listeners, store, shop links, history, favourites, watch', async () => {

@@ -3,7 +3,6 @@ import type { User } from '../../base/models/server/user';
 import type { JsonMap } from '../../base/utils/json_utils';
 import { SecureStore } from '../../host/secure_store';
 import { WechatSdk } from '../../host/wechat_sdk';
-import type { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { SafeChangeNotifier } from '../../sdk/common/notify/safe_change_notifier';
 import { Port } from '../../toolkit/ports/port';
 import { AccountRecord, type AccountSecretStore, type ShowInviteAccountType } from './account/account_record';
@@ -40,22 +39,12 @@ export const platformAccountHost: AccountHost = {
 };
 
 /**
- * What the account manager asks of parts of the app that are built elsewhere: the Pinduoduo and
- * JD relays for the shop links, the browsing history and favourites, and the application
- * object's tasks after a login. Each logs what it was asked and does nothing else yet; the
- * relays answer no reply, which leaves the shop links as they are.
+ * What the account manager asks of parts of the app that are built elsewhere: the browsing
+ * history and favourites, and the application object's tasks after a login. Each logs what it
+ * was asked and does nothing else yet. (The shop links' Pinduoduo and JD relays are the real
+ * ones, wired by the composition root.)
  */
 export const accountHandOffs = {
-  /** `NetWorkPDD.pddCmsPromotionUrlGen`: the member's Pinduoduo channel promotion link. */
-  async pddCmsPromotionUrlGen(): Promise<CoreNetWorkResponse<JsonMap | undefined> | undefined> {
-    LogUtils.info('NetWorkPDD.pddCmsPromotionUrlGen asked for the member shop link; no Pinduoduo relay yet');
-    return undefined;
-  },
-  /** `NetWorkJD.getCommonDataV2` with the parameters of the member's JD shop link. */
-  async jdGetCommonDataV2(params: JsonMap): Promise<CoreNetWorkResponse<JsonMap | undefined> | undefined> {
-    LogUtils.info(`NetWorkJD.getCommonDataV2 asked with ${JSON.stringify(params)}; no JD relay yet`);
-    return undefined;
-  },
   /** `ScanHistroyManager.clearAllHistory`. */
   clearAllHistory(): void {
     LogUtils.info('ScanHistroyManager.clearAllHistory asked at logout; no browsing history yet');

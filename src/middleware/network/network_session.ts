@@ -12,6 +12,8 @@ export interface NetworkSession {
   readonly pid: string | undefined;
   /** The account id as decimal text; "0" when logged out. */
   readonly userId: string;
+  /** Whether a member is logged in: the record's account id is above 0. */
+  readonly isLogin: boolean;
   /** The session token; an empty text when there is none. */
   readonly sessionToken: string;
   /** Up while a session refresh holds other requests back: they wait for it once. */

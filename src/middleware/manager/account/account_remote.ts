@@ -1,8 +1,11 @@
+import type { CmsPromotionUrlGenResponse } from '../../../base/models/server/response/cms_promotion_url_gen_response';
 import type { UserRsp } from '../../../base/models/server/user';
 import type { JsonMap } from '../../../base/utils/json_utils';
 import { CoreNetWork } from '../../../sdk/common/network/core_net_work';
 import type { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
 import type { ServiceResponse } from '../../network/net_work_common';
+import { NetWorkJD } from '../../network/net_work_jd';
+import { NetWorkPDD } from '../../network/net_work_pdd';
 import { NetWorkServer } from '../../network/net_work_server';
 
 /** The service operations of the member's account, as the account services send them. */
@@ -29,7 +32,13 @@ export const networkAccountRemote: AccountRemote = {
 /** The Pinduoduo and JD relays the member's shop links come from. */
 export interface ShopLinkRelays {
   /** `NetWorkPDD.pddCmsPromotionUrlGen`: the member's Pinduoduo channel promotion link. */
-  pddCmsPromotionUrlGen(): Promise<CoreNetWorkResponse<JsonMap | undefined> | undefined>;
+  pddCmsPromotionUrlGen(): Promise<CoreNetWorkResponse<CmsPromotionUrlGenResponse> | undefined>;
   /** `NetWorkJD.getCommonDataV2` with the parameters of the member's JD shop link. */
   jdGetCommonDataV2(params: JsonMap): Promise<CoreNetWorkResponse<JsonMap | undefined> | undefined>;
 }
+
+/** The relays over the shared client, read when each request is made. */
+export const networkShopLinkRelays: ShopLinkRelays = {
+  pddCmsPromotionUrlGen: () => NetWorkPDD.pddCmsPromotionUrlGen(CoreNetWork.shared),
+  jdGetCommonDataV2: (params) => NetWorkJD.getCommonDataV2(CoreNetWork.shared, params),
+};

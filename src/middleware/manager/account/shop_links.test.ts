@@ -1,11 +1,19 @@
+import { CmsPromotionUrlGenResponse } from '../../../base/models/server/response/cms_promotion_url_gen_response';
 import type { JsonMap } from '../../../base/utils/json_utils';
-import type { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
+import { CoreNetWorkErrorDescription } from '../../../sdk/common/network/core_net_work_error';
+import { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
 import { MEMBER, reply, restoredRecord, settle } from './account_test_kit';
 import { ShopLinks } from './shop_links';
 
+type PddRelay = CoreNetWorkResponse<CmsPromotionUrlGenResponse> | undefined;
 type Relay = CoreNetWorkResponse<JsonMap | undefined> | undefined;
 
-async function linksFor(stored: string | undefined, pdd: Relay, jd: Relay) {
+/** The Pinduoduo relay's reply, read as the relay reads it. */
+function pddReply(map: JsonMap): PddRelay {
+  return CoreNetWorkResponse.success(CmsPromotionUrlGenResponse.fromJson(map));
+}
+
+async function linksFor(stored: string | undefined, pdd: PddRelay, jd: Relay) {
   const fixture = await restoredRecord(stored);
   const relays = {
     pddCmsPromotionUrlGen: vi.fn(async () => pdd),
@@ -14,10 +22,15 @@ async function linksFor(stored: string | undefined, pdd: Relay, jd: Relay) {
   return { ...fixture, relays, links: new ShopLinks({ record: fixture.record, relays }) };
 }
 
-const PDD = reply({
+const PDD = pddReply({
   cms_promotion_url_generate_response: { url_list: [{ short_url: 'https://p.example/s' }] },
 });
+const FAILED = CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('UNKNOWN', '网络失败'));
 const JD = reply({ data: { query_result: { data: { jd_shop_url: 'https://jd.example/s' } } } });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('ShopLinks', () => {
   it('takes the first Pinduoduo link and the JD link, asking JD for the member shop', async () => {
@@ -32,20 +45,23 @@ describe('ShopLinks', () => {
     });
   });
 
-  it.each<[string, Relay, Relay]>([
-    ['no reply', undefined, undefined],
+  // The Pinduoduo replies are read inside the test: a record that does not fit says so on the debug output.
+  it.each<[string, () => PddRelay, Relay]>([
+    ['no reply', () => undefined, undefined],
+    ['failed relays', () => FAILED, FAILED],
     [
       'an empty link list and no query result',
-      reply({ cms_promotion_url_generate_response: { url_list: [] } }),
+      () => pddReply({ cms_promotion_url_generate_response: { url_list: [] } }),
       reply({ data: {} }),
     ],
     [
       'links that are not texts',
-      reply({ cms_promotion_url_generate_response: { url_list: [{ short_url: 1 }] } }),
+      () => pddReply({ cms_promotion_url_generate_response: { url_list: [{ short_url: 1 }] } }),
       reply({ data: { query_result: { data: { jd_shop_url: 2 } } } }),
     ],
   ])('keeps the links as they were after %s', async (_, pdd, jd) => {
-    const { links } = await linksFor(MEMBER, pdd, jd);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { links } = await linksFor(MEMBER, pdd(), jd);
     await links._loadShopUrl();
     expect([links.userShopUrl, links.userJdShopUrl]).toEqual(['', '']);
   });

@@ -52,10 +52,9 @@ export class ShopLinks {
     const record = this.deps.record;
     const asked = record.user;
     const reply = await this.deps.relays.pddCmsPromotionUrlGen();
-    const generated = reply?.entity?.cms_promotion_url_generate_response;
-    const list = isJsonMap(generated) ? generated.url_list : undefined;
-    const first: unknown = Array.isArray(list) ? list[0] : undefined;
-    const link = isJsonMap(first) ? first.short_url : undefined;
+    const link = reply?.ok
+      ? reply.entity.cms_promotion_url_generate_response?.url_list?.[0]?.short_url
+      : undefined;
     if (typeof link === 'string' && asked && record.isStillMember(asked)) this.pddShopUrl = link;
   }
 
