@@ -54,10 +54,19 @@ export { Overlay, OverlayController, OverlayEntry } from './overlay/overlay_entr
 export { Port, replaceForTests, type PortOptions } from './ports/port';
 export { debugLog } from './debug/debug_log';
 
-export { AnimationController, type AnimationStatus, type AnimationStatusListener } from './animation/animation_controller';
+export {
+  AnimationController,
+  type AnimationStatus,
+  type AnimationStatusListener,
+} from './animation/animation_controller';
 export { Curves, cubic, type Curve } from './animation/curves';
 export { CircularProgress, type CircularProgressProps } from './progress/circular_progress';
-export { KeepAliveContext, useKeepAlive, useKeptIndexes, type KeepAliveHandle } from './keep_alive/keep_alive';
+export {
+  KeepAliveContext,
+  useKeepAlive,
+  useKeptIndexes,
+  type KeepAliveHandle,
+} from './keep_alive/keep_alive';
 export { PageController } from './page_view/page_controller';
 export { PageView, type PageViewProps } from './page_view/page_view';
 export { TabController } from './tabs/tab_controller';

@@ -20,6 +20,33 @@ export function useKeepAlive(wanted = true): void {
   }, [handle, wanted]);
 }
 
+/** The keep-alive handles of one container, one per child index, made on first ask. */
+class KeptIndexes {
+  readonly #handles = new Map<number, KeepAliveHandle>();
+
+  constructor(private readonly change: (index: number, by: number) => void) {}
+
+  handleFor(index: number): KeepAliveHandle {
+    let handle = this.#handles.get(index);
+    if (!handle) {
+      const change = this.change;
+      handle = {
+        keep() {
+          change(index, 1);
+          let released = false;
+          return () => {
+            if (released) return;
+            released = true;
+            change(index, -1);
+          };
+        },
+      };
+      this.#handles.set(index, handle);
+    }
+    return handle;
+  }
+}
+
 /**
  * For containers: the indexes of the children that asked to be kept, and a handle per index
  * to give each child through `KeepAliveContext`. A child may ask more than once (two kept
@@ -27,37 +54,19 @@ export function useKeepAlive(wanted = true): void {
  */
 export function useKeptIndexes(): { kept: readonly number[]; handleFor(index: number): KeepAliveHandle } {
   const [counts, setCounts] = useState<ReadonlyMap<number, number>>(() => new Map());
-  const change = useCallback((index: number, by: number) => {
-    setCounts((previous) => {
-      const next = new Map(previous);
-      const count = (next.get(index) ?? 0) + by;
-      if (count > 0) next.set(index, count);
-      else next.delete(index);
-      return next;
-    });
-  }, []);
-  const handles = useMemo(() => new Map<number, KeepAliveHandle>(), []);
-  const handleFor = useCallback(
-    (index: number) => {
-      let handle = handles.get(index);
-      if (!handle) {
-        handle = {
-          keep() {
-            change(index, 1);
-            let released = false;
-            return () => {
-              if (released) return;
-              released = true;
-              change(index, -1);
-            };
-          },
-        };
-        handles.set(index, handle);
-      }
-      return handle;
-    },
-    [change, handles],
+  const [registry] = useState(
+    () =>
+      new KeptIndexes((index, by) =>
+        setCounts((previous) => {
+          const next = new Map(previous);
+          const count = (next.get(index) ?? 0) + by;
+          if (count > 0) next.set(index, count);
+          else next.delete(index);
+          return next;
+        }),
+      ),
   );
+  const handleFor = useCallback((index: number) => registry.handleFor(index), [registry]);
   const kept = useMemo(() => [...counts.keys()].sort((a, b) => a - b), [counts]);
   return { kept, handleFor };
 }

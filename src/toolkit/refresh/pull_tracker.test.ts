@@ -2,11 +2,21 @@ import { PULL_RESISTANCE, PullTracker } from './pull_tracker';
 
 describe('PullTracker', () => {
   it.each([
-    { name: 'down from the top pulls the header', edges: { atTop: true, atBottom: false }, to: 180, pull: 40 },
+    {
+      name: 'down from the top pulls the header',
+      edges: { atTop: true, atBottom: false },
+      to: 180,
+      pull: 40,
+    },
     { name: 'up at the bottom pulls the footer', edges: { atTop: false, atBottom: true }, to: 20, pull: -40 },
     { name: 'down away from the top scrolls', edges: { atTop: false, atBottom: true }, to: 180, pull: 0 },
     { name: 'up away from the bottom scrolls', edges: { atTop: true, atBottom: false }, to: 20, pull: 0 },
-    { name: 'a move within the slop decides nothing', edges: { atTop: true, atBottom: true }, to: 103, pull: 0 },
+    {
+      name: 'a move within the slop decides nothing',
+      edges: { atTop: true, atBottom: true },
+      to: 103,
+      pull: 0,
+    },
   ])('a drag $name', ({ edges, to, pull }) => {
     const tracker = new PullTracker();
     tracker.start(100, edges);

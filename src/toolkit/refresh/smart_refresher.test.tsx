@@ -45,7 +45,8 @@ function mount(controller: RefreshController) {
   return { onRefresh, onLoading, scroller };
 }
 
-const headerState = () => document.querySelector('[data-refresh-header]')?.getAttribute('data-refresh-header');
+const headerState = () =>
+  document.querySelector('[data-refresh-header]')?.getAttribute('data-refresh-header');
 const footerState = () => document.querySelector('[data-load-footer]')?.getAttribute('data-load-footer');
 
 describe('SmartRefresher', () => {

@@ -1,5 +1,5 @@
 import { Virtualizer } from 'virtua';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { KeepAliveContext, useKeptIndexes } from '../keep_alive/keep_alive';
 import { scaledDuration } from '../navigator/transition_timing';
 import { useNotifier } from '../notifier/use_notifier';
@@ -52,7 +52,9 @@ export function SmartRefresher(props: SmartRefresherProps) {
 
   // The latest props for listeners that live as long as the list.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const lastLoadEnd = useRef(Number.NEGATIVE_INFINITY);
 
   useEffect(() => {
@@ -209,7 +211,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
   }, [controller]);
 
   const headerStatus = controller.headerStatus;
-  const held = enablePullDown && ['refreshing', 'completed', 'failed'].includes(headerStatus) ? header!.height : 0;
+  const held =
+    enablePullDown && ['refreshing', 'completed', 'failed'].includes(headerStatus) ? header!.height : 0;
   const offset = dragging ? (pull > 0 ? Math.max(pull, held) : pull) : held;
   const settleMs = scaledDuration(SETTLE_MS);
 
