@@ -28,17 +28,17 @@ export interface SlideEntry {
  */
 export class SlideSwitcher extends ChangeNotifier {
   transitionCount = 0;
-  current: SlideEntry | undefined;
+  current: SlideEntry;
   readonly outgoing: SlideEntry[] = [];
+
+  /** Starts with the item of `key` on screen, without a transition to run. */
+  constructor(key: number) {
+    super();
+    this.current = this.#entry(key, 1);
+  }
 
   /** One redraw showing the item of `key`. */
   redraw(key: number): void {
-    if (!this.current) {
-      // The first item is there from the start, without a transition to run.
-      this.current = this.#entry(key, 1);
-      this.notifyListeners();
-      return;
-    }
     for (const entry of this.outgoing) entry.direction = this.#nextDirection();
     this.current.direction = this.#nextDirection();
     if (key === this.current.key) return;
@@ -107,7 +107,7 @@ export interface AnimatedSlideViewProps {
  */
 export function AnimatedSlideView(props: AnimatedSlideViewProps) {
   const [slideCount, setSlideCount] = useState(0);
-  const [switcher] = useState(() => new SlideSwitcher());
+  const [switcher] = useState(() => new SlideSwitcher(0));
   useNotifier(switcher);
   // Which build was last drawn: a new props object (the owner drew again) or a tick is a redraw
   // of the ticker; the switcher's own changes are not.
@@ -121,12 +121,13 @@ export function AnimatedSlideView(props: AnimatedSlideViewProps) {
 
   useLayoutEffect(() => {
     const last = drawn.current;
-    if (last && last.props === props && last.slideCount === slideCount) return;
     drawn.current = { props, slideCount };
+    // The first build made the switcher; only later builds are redraws.
+    if (!last || (last.props === props && last.slideCount === slideCount)) return;
     switcher.redraw(slideCount);
   });
 
-  const entries = [...switcher.outgoing, ...(switcher.current ? [switcher.current] : [])];
+  const entries = [...switcher.outgoing, switcher.current];
   return (
     <div style={{ display: 'grid', alignItems: 'center' }} data-slide-view="">
       {entries.map((entry) => (

@@ -1,5 +1,5 @@
 import { AnimationController, type AnimationStatus } from './animation_controller';
-import { useFakeFrameClock } from './animation_test_kit';
+import { installFakeFrameClock } from './animation_test_kit';
 import { setTransitionTimeScale } from '../navigator/transition_timing';
 
 describe('AnimationController', () => {
@@ -7,7 +7,7 @@ describe('AnimationController', () => {
   let statuses: AnimationStatus[];
 
   beforeEach(() => {
-    useFakeFrameClock();
+    installFakeFrameClock();
     controller = new AnimationController({ duration: 300, reverseDuration: 600 });
     statuses = [];
     controller.addStatusListener((status) => statuses.push(status));

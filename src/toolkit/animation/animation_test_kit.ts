@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 
 /** Fakes timers, animation frames and `performance.now()`; undo with `vi.useRealTimers()`. */
-export function useFakeFrameClock(): void {
+export function installFakeFrameClock(): void {
   vi.useFakeTimers({
     toFake: [
       'setTimeout',

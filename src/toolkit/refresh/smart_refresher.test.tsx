@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useFakeFrameClock } from '../animation/animation_test_kit';
+import { installFakeFrameClock } from '../animation/animation_test_kit';
 import { classicFooter } from './classic_footer';
 import { RefreshController } from './refresh_controller';
 import { RefreshLocalizations, refreshTextsZh } from './refresh_localizations';
@@ -53,7 +53,7 @@ describe('SmartRefresher', () => {
   let controller: RefreshController;
 
   beforeEach(() => {
-    useFakeFrameClock();
+    installFakeFrameClock();
     controller = new RefreshController();
   });
 
