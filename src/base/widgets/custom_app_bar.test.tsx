@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { globalNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
 import { Navigator } from '../../toolkit/navigator/navigator';
+import { NavigatorKey } from '../../toolkit/navigator/navigator_key';
+import { replaceForTests } from '../../toolkit/ports/port';
 import { PageRoute } from '../../toolkit/navigator/route';
 import { setTransitionTimeScale } from '../../toolkit/navigator/transition_timing';
 import { setFrameWidth, eachTestAtDesignWidth } from '../../toolkit/units/design_units_test_kit';
 import { CustomAppBar, customAppBarPreferredSize } from './custom_app_bar';
+import { pageNavigatorKey } from './page_navigator';
 import { ZEMScaffold } from './zem_scaffold';
 
 eachTestAtDesignWidth();
@@ -50,6 +52,8 @@ describe('ZEMScaffold', () => {
   }
 
   it('on the first page there is no back control; on a pushed page one that pops it', async () => {
+    const globalNavigatorKey = new NavigatorKey('pages');
+    replaceForTests(pageNavigatorKey, globalNavigatorKey);
     render(<Navigator navigatorKey={globalNavigatorKey} initialRoutes={[page('first')]} />);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     await act(async () => void globalNavigatorKey.currentState!.push(page('second')));
