@@ -39,7 +39,7 @@ describe('createHomeCellContainerWithStyle', () => {
     const sides = screen.getByTestId('cell').firstElementChild as HTMLElement;
     expect(sides.style.padding).toBe('0px 12px');
     const margin = sides.firstElementChild as HTMLElement;
-    expect(margin.style.margin).toBe('10px 3px 2px 1px');
+    expect(margin.style.padding).toBe('10px 3px 2px 1px');
     const box = margin.firstElementChild as HTMLElement;
     expect(box.style.padding).toBe('4px 7px 6px 5px');
     expect(box.style.border).toBe('2px solid rgb(255, 0, 0)');

@@ -73,7 +73,8 @@ function HomeCellContainer(props: { content: ReactNode; style: JsonMap }) {
   const style = readHomeCellStyle(props.style);
   return (
     <div style={{ padding: `0 ${style.sideMargin}px` }} data-home-cell="">
-      <div style={{ margin: insetsCss(style.margin) }}>
+      {/* Padding, not margin: the cell's outer insets must not collapse into its neighbours'. */}
+      <div style={{ padding: insetsCss(style.margin) }}>
         <div style={decorationStyle(style)} data-home-cell-box="">
           <div
             style={{ overflow: 'hidden', borderRadius: style.clipRadius, ...safeAreaStyle(style.safeArea) }}

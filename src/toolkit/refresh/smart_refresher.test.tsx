@@ -125,4 +125,16 @@ describe('SmartRefresher', () => {
     fireEvent.mouseUp(window);
     expect(onLoading).not.toHaveBeenCalled();
   });
+
+  it('the footer loads when it scrolls into view, and right after a load waits out its 300 ms first', () => {
+    const { onLoading, scroller } = mount(controller);
+    fireEvent.scroll(scroller);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => controller.loadComplete());
+    act(() => vi.advanceTimersByTime(100));
+    fireEvent.scroll(scroller);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(200));
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
 });

@@ -183,13 +183,19 @@ export function SmartRefresher(props: SmartRefresherProps) {
       window.addEventListener('mouseup', onMouseUp);
     };
 
+    // The footer loads when it scrolls into view; right after a load it waits out the footer's
+    // time first, and then looks again whether it is still in view.
+    let recheck: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
+      clearTimeout(recheck);
       const current = latest.current;
       if (!current.footer || !(current.enablePullUp ?? false)) return;
       if (controller.footerStatus !== 'idle' || controller.headerStatus !== 'idle') return;
-      if (performance.now() - lastLoadEnd.current < current.footer.completeDuration) return;
       const footerTop = element.scrollHeight - current.footer.height;
-      if (element.scrollTop + element.clientHeight >= footerTop) controller.requestLoading();
+      if (element.scrollTop + element.clientHeight < footerTop) return;
+      const wait = lastLoadEnd.current + current.footer.completeDuration - performance.now();
+      if (wait > 0) recheck = setTimeout(onScroll, wait);
+      else controller.requestLoading();
     };
 
     element.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -205,6 +211,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
       element.removeEventListener('touchcancel', onTouchEnd);
       element.removeEventListener('mousedown', onMouseDown);
       element.removeEventListener('scroll', onScroll);
+      clearTimeout(recheck);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };
