@@ -9,9 +9,15 @@ import { logConsoleSwitch, logSink } from '../base/Log/log_sink';
 import { createQarnCallBackMap, qarnCallBackMapPort } from '../base/channel/qarn_call_back_map';
 import { QarnPlugin } from '../base/channel/qarn_plugin';
 import { appWindow, type AppWindow, type ShowGeneralDialogOptions } from '../base/window/app_window';
+import { pageNavigatorKey } from '../base/widgets/page_navigator';
 import { AppPermissions, type AppPermissionsPlugin } from '../host/app_permissions';
 import { capacitorClipboardBackend, HostClipboard, type ClipboardBackend } from '../host/clipboard';
 import { capacitorFileBackend, HostFilesystem, type FileBackend } from '../host/filesystem';
+import {
+  capacitorLocalImageBackend,
+  HostLocalImages,
+  type LocalImageBackend,
+} from '../host/local_image_files';
 import { capacitorNetworkBackend, HostNetwork, type NetworkBackend } from '../host/network';
 import { capacitorPreferencesBackend, HostPreferences, type KeyValueBackend } from '../host/preferences';
 import { QarnChannel, type QarnChannelPlugin } from '../host/qarn_plugin';
@@ -51,6 +57,7 @@ import { showPddAuthDialog, showTaobaoAuthDialog } from '../scenes/main/auth_dia
 import { startAfterAgreement } from '../scenes/splash/splash_start_up';
 import { RouteTrackObserver } from '../sdk/app/route/global_material_page_route';
 import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
+import { globalNavigatorKey } from '../sdk/app/route/global_navigator_keys';
 import { FileCacheManager } from '../sdk/common/cache/file_cache_manager';
 import { CoreNetWork } from '../sdk/common/network/core_net_work';
 import { appConfigServicesPort } from '../sdk/common/config/app_config_services';
@@ -77,6 +84,8 @@ import { registerAdapterRoute } from './main_route';
 export interface AppBackends {
   preferences: KeyValueBackend;
   files: FileBackend;
+  /** Picture files of the app's documents and cache folders. */
+  localImages: LocalImageBackend;
   clipboard: ClipboardBackend;
   network: NetworkBackend;
   /** The secure store and the WeChat SDK of the account. */
@@ -90,6 +99,7 @@ export function platformBackends(): AppBackends {
   return {
     preferences: capacitorPreferencesBackend,
     files: capacitorFileBackend,
+    localImages: capacitorLocalImageBackend,
     clipboard: capacitorClipboardBackend,
     network: capacitorNetworkBackend,
     account: platformAccountHost,
@@ -247,6 +257,7 @@ function provideSingletons(backends: AppBackends): void {
   ToastController.port.provide(() => new ToastController());
   HostPreferences.port.provide(() => new HostPreferences(backends.preferences));
   HostFilesystem.port.provide(() => new HostFilesystem(backends.files));
+  HostLocalImages.port.provide(() => new HostLocalImages(backends.localImages));
   HostClipboard.port.provide(() => new HostClipboard(backends.clipboard));
   HostNetwork.port.provide(() => new HostNetwork(backends.network));
   qarnCallBackMapPort.provide(() => createQarnCallBackMap(appQarnCallBacks));
@@ -272,6 +283,7 @@ function bindPorts(backends: AppBackends): void {
   logSink.bind(globalEngineerLogController);
   logConsoleSwitch.bind(globalEngineerLogController);
   appWindow.bind(applicationWindow);
+  pageNavigatorKey.bind(globalNavigatorKey);
   QarnPlugin.hostPort.bind(backends.channel);
   QarnPlugin.locationPermission.bind(() => PermissionHelper.checkLocationPermission());
   PermissionHelper.hostPort.bind(backends.permissions);

@@ -1,9 +1,11 @@
-import { du } from '../../../toolkit/units/design_units';
+import { du } from '../units/design_units';
 import styles from './circular_progress.module.css';
 
 export interface CircularProgressProps {
   /** CSS colour of the arc. */
   color?: string;
+  /** CSS colour of the full ring under the arc; none when not given. */
+  trackColor?: string;
   /** Width of the arc in CSS pixels. */
   strokeWidth?: number;
   /** Diameter in CSS pixels; 36 design units when not given. */
@@ -17,6 +19,7 @@ export function CircularProgress(props: CircularProgressProps) {
   // The arc is drawn on a circle of circumference ~126 in a 48-unit box, whatever the size.
   const scale = 48 / size;
   const radius = 20;
+  const stroke = Math.min(strokeWidth * scale, radius);
   return (
     <svg
       className={styles.indicator}
@@ -26,14 +29,10 @@ export function CircularProgress(props: CircularProgressProps) {
       height={size}
       viewBox="0 0 48 48"
     >
-      <circle
-        className={styles.arc}
-        cx="24"
-        cy="24"
-        r={radius}
-        stroke={color}
-        strokeWidth={Math.min(strokeWidth * scale, radius)}
-      />
+      {props.trackColor && (
+        <circle cx="24" cy="24" r={radius} fill="none" stroke={props.trackColor} strokeWidth={stroke} />
+      )}
+      <circle className={styles.arc} cx="24" cy="24" r={radius} stroke={color} strokeWidth={stroke} />
     </svg>
   );
 }
