@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  askWechatLogin,
   expect,
   openAgreedApp,
   pageRouteNames,
@@ -63,17 +64,9 @@ function member(page: Page): Promise<Member> {
   });
 }
 
-/** WeChat is installed and hands back a login code; the member asks to log in with it. */
+/** A WeChat login, as the member sees it succeed. */
 async function loginWithWechat(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const host = window.__host!;
-    (host.setInstalledApps as (apps: Record<string, boolean>) => void)({ 'com.tencent.mm': true });
-    (host.setHostAnswers as (answers: Record<string, unknown>) => void)({ wechatLoginCode: 'wx-e2e-code' });
-    type Manager = { wxLogin(): Promise<void> };
-    await (
-      window.__app!.net as { AccountManager: { getInstance(): Manager } }
-    ).AccountManager.getInstance().wxLogin();
-  });
+  await askWechatLogin(page);
   await expect(page.getByRole('status')).toHaveText('登录成功');
 }
 

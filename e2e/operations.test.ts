@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAgreedApp, outsideOrigin, test } from './support';
+import { askWechatLogin, expect, openAgreedApp, outsideOrigin, test } from './support';
 
 // Every service operation called from the running app against the stand-in, the outside
 // endpoints reached on their own host with CORS, the pictures of the image host drawn in the
@@ -191,15 +191,7 @@ test.describe('service operations', () => {
     standIn,
   }) => {
     await openAgreedApp(page);
-    await page.evaluate(async () => {
-      const host = window.__host!;
-      (host.setInstalledApps as (apps: Record<string, boolean>) => void)({ 'com.tencent.mm': true });
-      (host.setHostAnswers as (answers: Record<string, unknown>) => void)({ wechatLoginCode: 'wx-e2e-code' });
-      type Manager = { wxLogin(): Promise<void> };
-      await (
-        window.__app!.net as { AccountManager: { getInstance(): Manager } }
-      ).AccountManager.getInstance().wxLogin();
-    });
+    await askWechatLogin(page);
     const shopLinks = () =>
       page.evaluate(() => {
         type Manager = { userShopUrl?: string; userJdShopUrl?: string };

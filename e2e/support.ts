@@ -151,3 +151,16 @@ export function pageRouteNames(page: Page): Promise<string[]> {
     return (state?.routes ?? []).map((r) => r.settings.name ?? '');
   });
 }
+
+/** WeChat is installed and hands back a login code; the member asks to log in with it. */
+export async function askWechatLogin(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const host = window.__host!;
+    (host.setInstalledApps as (apps: Record<string, boolean>) => void)({ 'com.tencent.mm': true });
+    (host.setHostAnswers as (answers: Record<string, unknown>) => void)({ wechatLoginCode: 'wx-e2e-code' });
+    type Manager = { wxLogin(): Promise<void> };
+    await (
+      window.__app!.net as { AccountManager: { getInstance(): Manager } }
+    ).AccountManager.getInstance().wxLogin();
+  });
+}
