@@ -1,5 +1,6 @@
 import type { AppWindow } from '../../../base/window/app_window';
-import { User } from '../../../base/models/server/user';
+import { User, type UserRsp } from '../../../base/models/server/user';
+import type { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
 import type { PortReader } from '../key_value_store';
 import type { AccountRemote } from './account_remote';
 import type { AccountRecord } from './account_record';
@@ -11,6 +12,31 @@ export interface UserRefreshDeps {
 }
 
 export const LOGIN_FAILED = '登录失败';
+
+/**
+ * The logged-in account a user reply carries, or undefined once the member has been told why
+ * there is none. A success without a usable account counts as a failure: saying otherwise
+ * would lie.
+ */
+export function loggedInUser(
+  reply: CoreNetWorkResponse<UserRsp>,
+  window: PortReader<AppWindow>,
+): User | undefined {
+  if (!reply.ok) {
+    window.get().showToast(reply.errorDescription.message || LOGIN_FAILED);
+    return undefined;
+  }
+  const answer = reply.entity;
+  if (!answer.isSuccess) {
+    window.get().showToast(answer.msg || LOGIN_FAILED);
+    return undefined;
+  }
+  if (!answer.data?.isLogin) {
+    window.get().showToast(LOGIN_FAILED);
+    return undefined;
+  }
+  return answer.data;
+}
 
 /** The member's record refreshed from the service. */
 export class UserRefresh {
@@ -27,20 +53,8 @@ export class UserRefresh {
     if (!asked?.isLogin) return;
     const reply = await remote.userInfo(record.token, record.pid ?? '');
     if (!record.isStillMember(asked)) return;
-    if (!reply.ok) {
-      window.get().showToast(reply.errorDescription.message || LOGIN_FAILED);
-      return;
-    }
-    const answer = reply.entity;
-    if (!answer.isSuccess) {
-      window.get().showToast(answer.msg || LOGIN_FAILED);
-      return;
-    }
-    const fresh = answer.data;
-    if (!fresh?.isLogin) {
-      window.get().showToast(LOGIN_FAILED);
-      return;
-    }
+    const fresh = loggedInUser(reply, window);
+    if (fresh === undefined) return;
     const current = record.user ?? asked;
     record.replace(
       new User(

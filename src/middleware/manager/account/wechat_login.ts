@@ -6,7 +6,7 @@ import type { WechatResponse } from '../../../host/wechat_sdk';
 import type { PortReader } from '../key_value_store';
 import type { AccountRemote } from './account_remote';
 import type { AccountRecord } from './account_record';
-import { LOGIN_FAILED } from './user_refresh';
+import { loggedInUser } from './user_refresh';
 
 /** The WeChat SDK as the login uses it. */
 export interface WechatLoginHost {
@@ -126,21 +126,9 @@ export class WechatLogin {
 
     const { record, window } = this.deps;
     const reply = await this.deps.remote.serverWxLogin(code, shareToken ?? '');
-    if (!reply.ok) {
-      window.get().showToast(reply.errorDescription.message || LOGIN_FAILED);
-      return;
-    }
-    const answer = reply.entity;
-    if (!answer.isSuccess) {
-      window.get().showToast(answer.msg || LOGIN_FAILED);
-      return;
-    }
-    // A success without a usable account is no login: telling the member otherwise would lie.
-    if (!answer.data?.isLogin) {
-      window.get().showToast(LOGIN_FAILED);
-      return;
-    }
-    record.replace(answer.data);
+    const user = loggedInUser(reply, window);
+    if (user === undefined) return;
+    record.replace(user);
     await record.write();
     const followUps = this.deps.followUps;
     void followUps.reloadShopLinks();
