@@ -14,6 +14,7 @@ import type { JsonMap } from '../../base/utils/json_utils';
 import { appEnvironment } from '../../sdk/common/network/app_environment';
 import { replaceForTests } from '../../toolkit/ports/port';
 import { ClientProtocol } from './client_protocol';
+import { NetWorkSettings } from './net_work_settings';
 
 export interface ProtocolStandIn {
   /** The production origin the client now uses; the test environment is the same service on "localhost". */
@@ -84,4 +85,17 @@ export async function startProtocolStandIn(
       await service.close();
     },
   };
+}
+
+/**
+ * Sends the outside calls (Taobao suggestions, Pinduoduo hot queries) to the stand-in's outside
+ * site, with `defaultAffiliateUid` for members who have none; answers the restore.
+ */
+export function useStandInNetWorkSettings(standIn: ProtocolStandIn, defaultAffiliateUid: string): () => void {
+  return replaceForTests(NetWorkSettings.port, {
+    defaultAffiliateUid,
+    taobaoSuggestUrl: `${standIn.outsideOrigin}/taobao`,
+    taobaoSuggestToken: '9d0c4a7f21b3d',
+    pddHotQueryUrl: `${standIn.outsideOrigin}/search_hotquery`,
+  });
 }

@@ -18,8 +18,7 @@ import { AccountManager } from '../manager/account_manager';
 import { NetWorkJD } from './net_work_jd';
 import { NetWorkPDD } from './net_work_pdd';
 import { NetWorkServer } from './net_work_server';
-import { NetWorkSettings } from './net_work_settings';
-import { startProtocolStandIn, type ProtocolStandIn } from './protocol_test_kit';
+import { startProtocolStandIn, useStandInNetWorkSettings, type ProtocolStandIn } from './protocol_test_kit';
 
 /** The stand-in's sample member, with a Taobao part so the unbinding names its relation. */
 const MEMBER = {
@@ -601,12 +600,7 @@ async function become(loggedIn: boolean): Promise<void> {
 
 beforeAll(async () => {
   standIn = await startProtocolStandIn(serviceModules);
-  replaceForTests(NetWorkSettings.port, {
-    defaultAffiliateUid: DEFAULT_UID,
-    taobaoSuggestUrl: `${standIn.outsideOrigin}/taobao`,
-    taobaoSuggestToken: '9d0c4a7f21b3d',
-    pddHotQueryUrl: `${standIn.outsideOrigin}/search_hotquery`,
-  });
+  useStandInNetWorkSettings(standIn, DEFAULT_UID);
 });
 
 afterAll(async () => {

@@ -17,8 +17,7 @@ import { AccountManager } from '../manager/account_manager';
 import { NetWorkHelper } from './net_work_helper';
 import { NetWorkPDD } from './net_work_pdd';
 import { NetWorkServer } from './net_work_server';
-import { NetWorkSettings } from './net_work_settings';
-import { startProtocolStandIn, type ProtocolStandIn } from './protocol_test_kit';
+import { startProtocolStandIn, useStandInNetWorkSettings, type ProtocolStandIn } from './protocol_test_kit';
 
 const PDD = CATALOGUE.pdd[0];
 const JD = CATALOGUE.jd[3];
@@ -30,12 +29,7 @@ const client = () => CoreNetWork.shared;
 
 beforeAll(async () => {
   standIn = await startProtocolStandIn(serviceModules);
-  replaceForTests(NetWorkSettings.port, {
-    defaultAffiliateUid: 'uid-default',
-    taobaoSuggestUrl: `${standIn.outsideOrigin}/taobao`,
-    taobaoSuggestToken: '9d0c4a7f21b3d',
-    pddHotQueryUrl: `${standIn.outsideOrigin}/search_hotquery`,
-  });
+  useStandInNetWorkSettings(standIn, 'uid-default');
 });
 
 afterAll(async () => {
