@@ -35,6 +35,22 @@ const CHANNEL_LINK_FLAGS = {
   generate_we_app: 'true',
 } as const;
 
+/** Channel links of `method` for a channel type, over the caller's parameters and with every link form asked for. */
+function channelLinks(
+  client: CoreNetWork,
+  method: string,
+  channelType: string,
+  params: JsonMap,
+): Promise<ServiceResponse> {
+  return relay(client, {
+    ...params,
+    type: method,
+    ...CHANNEL_LINK_FLAGS,
+    channel_type: channelType,
+    p_id_list: NetWorkPDD.pidList,
+  });
+}
+
 /**
  * The Pinduoduo affiliate methods the service relays: the method's name travels as "type" with
  * its parameters as texts ("true" and "false" for flags), followed by the member's affiliate
@@ -140,13 +156,7 @@ export class NetWorkPDD {
     channelType: string,
     params: JsonMap,
   ): Promise<ServiceResponse> {
-    return relay(client, {
-      ...params,
-      type: 'pdd.ddk.cms.prom.url.generate',
-      ...CHANNEL_LINK_FLAGS,
-      channel_type: channelType,
-      p_id_list: NetWorkPDD.pidList,
-    });
+    return channelLinks(client, 'pdd.ddk.cms.prom.url.generate', channelType, params);
   }
 
   /** Red-packet links of a channel type over the caller's parameters (the authorisation dialog asks for "10"). */
@@ -155,13 +165,7 @@ export class NetWorkPDD {
     channelType: string,
     params: JsonMap,
   ): Promise<ServiceResponse> {
-    return relay(client, {
-      ...params,
-      type: 'pdd.ddk.rp.prom.url.generate',
-      ...CHANNEL_LINK_FLAGS,
-      channel_type: channelType,
-      p_id_list: NetWorkPDD.pidList,
-    });
+    return channelLinks(client, 'pdd.ddk.rp.prom.url.generate', channelType, params);
   }
 
   /** Links of a platform resource page (type "4" unless given) or of an address. */
