@@ -10,6 +10,7 @@ import {
 } from './app_global/app_init';
 import { AppMetaData } from './app_global/app_meta_data';
 import { composeApp } from './app_global/composition_root';
+import { preloadMainTabPage } from './app_global/main_route';
 import { QarnAPP } from './app_global/qarn_app';
 import { exitApp } from './host/app_exit';
 import { installTestHooks } from './app_global/test_hooks/test_hook';
@@ -68,6 +69,8 @@ async function startUp(): Promise<void> {
   await installTestHooks();
   await initBeforeBusiness();
   setProtocolAgreed(await SetManager.getInstance().isProtocolAgreed());
+  // With the consent stored, the splash goes on to the main tab page: its code loads meanwhile.
+  if (gProtocolAgreed) preloadMainTabPage();
   await delay(PROTOCOL_READ_DELAY_MS);
   if (gProtocolAgreed) {
     await AppMetaData.init();
