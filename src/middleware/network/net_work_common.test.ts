@@ -229,8 +229,14 @@ describe('sendTimeStampSignRequest', () => {
 
 describe('sealing a burst of requests', () => {
   it('seals each request in a task of its own, in the order the requests were started', async () => {
+    // Each seal waits for a task queued behind the others (a message-channel task); here the
+    // test runs those tasks itself, one by one.
     const turns: Array<() => void> = [];
-    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => turns.push(resolve)) });
+    class HeldChannel {
+      readonly port1: { onmessage: (() => void) | null; close(): void } = { onmessage: null, close() {} };
+      readonly port2 = { postMessage: () => void turns.push(() => this.port1.onmessage?.()) };
+    }
+    vi.stubGlobal('MessageChannel', HeldChannel);
     try {
       const maps: JsonMap[] = ['1', '2', '3'].map((echo) => ({ functiontype: 'Ping', echo }));
       const sealed = () => maps.map((params) => 'qarn_time_sign' in params);

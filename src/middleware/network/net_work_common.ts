@@ -2,7 +2,7 @@ import { LogUtils } from '../../base/Log/log_utils';
 import { delay } from '../../base/utils/delay';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import type { JsonMap } from '../../base/utils/json_utils';
-import { yieldToEventLoop } from '../../base/utils/yield_to_event_loop';
+import { yieldBehindQueuedTasks, yieldToEventLoop } from '../../base/utils/yield_to_event_loop';
 import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
@@ -85,9 +85,10 @@ export class NetWorkCommon {
     await NetWorkCommon.waitForSessionRefresh(params);
     let query: Record<string, string>;
     try {
-      // Each request is sealed in a task of its own, so the burst of requests at start-up
-      // never runs its RSA work as one long task.
-      await yieldToEventLoop();
+      // Each request is sealed in a task of its own, queued behind the tasks already waiting,
+      // so the burst of requests at start-up neither runs its RSA work as one long task nor
+      // holds up the screens' timers and rendering.
+      await yieldBehindQueuedTasks();
       query = await sealRequest(
         params,
         typeCode,
