@@ -94,7 +94,7 @@ export class NetWorkCommon {
         typeCode,
         currentIdentity(),
         ClientProtocol.settings,
-        ClientProtocol.publicKey(),
+        await ClientProtocol.publicKey(),
         type === 'pdd' ? pddRiskToken : undefined,
       );
     } catch (error) {
@@ -131,7 +131,7 @@ export class NetWorkCommon {
   /** Base64 of the RSA encryption, in 117-byte blocks, of a text of any length; encrypted in a task of its own. */
   static async rsaRequestEncryptLong(text: string): Promise<string> {
     await yieldToEventLoop();
-    return rsaEncryptText(text, ClientProtocol.publicKey());
+    return rsaEncryptText(text, await ClientProtocol.publicKey());
   }
 
   /** While a session refresh is under way every other request waits 1 s, once. */
