@@ -2,6 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentFileNames } from './config/chunk_names.ts';
 import { buildClientSettings } from './config/client_settings.ts';
+import { compileEagerly } from './config/compile_hints.ts';
+
+/** React's renderer: the first render runs most of it. */
+const COMPILED_AS_LOADED = [/\/node_modules\/react-dom\//];
 
 // The client is served from the app origin; the stand-in service runs on its own port
 // and answers CORS for this origin, exactly as the real service would for the web build.
@@ -15,7 +19,7 @@ import { buildClientSettings } from './config/client_settings.ts';
 const DEV_SERVER_DENY = ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/local-service/**', '**/.tmp/**'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), compileEagerly(COMPILED_AS_LOADED)],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.LUMORA_BUILD_NUMBER ?? '1'),
@@ -40,6 +44,18 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: mode !== 'production',
-    rolldownOptions: { output: contentFileNames() },
+    // Every web view the app runs in preloads modules itself; the polyfill would only cost the
+    // first screen its evaluation.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        ...contentFileNames(['react']),
+        // React in a chunk of its own, loaded with the entry: the entry runs React's core, and
+        // the renderer is evaluated later, from its own small chunk (app_global/react_dom_client.ts).
+        codeSplitting: {
+          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
   },
 }));

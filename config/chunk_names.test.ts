@@ -87,4 +87,21 @@ describe('contentFileNames', () => {
     expect(names.assetFileNames({ names: ['index.css'] })).toBe('assets/[name]-[hash][extname]');
     expect(names.assetFileNames({ names: ['splash.png'] })).toBe('assets/[name]-[hash][extname]');
   });
+
+  it("keeps the name of one of the build's code-splitting groups, and only for the group's own chunk", () => {
+    const names = contentFileNames(['react']);
+    const react = [
+      `${modules}/react/index.js`,
+      `${modules}/react-dom/client.js`,
+      `${modules}/scheduler/index.js`,
+    ];
+    expect(names.chunkFileNames(chunk('react', react))).toBe('assets/react-[hash].js');
+    expect(names.chunkFileNames(chunk('vendor', react))).toBe('assets/shared-[hash].js');
+    expect(
+      names.chunkFileNames(chunk('react', [`${app}/app_global/react.ts`], `${app}/app_global/react.ts`)),
+    ).toBe('assets/react-[hash].js');
+    expect(
+      names.chunkFileNames(chunk('react', [`${app}/scenes/react_page.tsx`], `${app}/scenes/react_page.tsx`)),
+    ).toBe('assets/react_page-[hash].js');
+  });
 });

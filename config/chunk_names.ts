@@ -69,13 +69,15 @@ export function chunkContentName(chunk: ChunkFacts): string {
 /**
  * The `chunkFileNames` and `assetFileNames` of one build. A chunk's CSS is emitted under the
  * bundler's name of the chunk, so it takes the content name given to that chunk; a name the
- * bundler gave to several chunks that were named differently is left as it is.
+ * bundler gave to several chunks that were named differently is left as it is. A chunk of one
+ * of the build's own code-splitting `groups` keeps the group's name: the build says what it holds.
  */
-export function contentFileNames() {
+export function contentFileNames(groups: readonly string[] = []) {
   const renamed = new Map<string, Set<string>>();
   return {
     chunkFileNames(chunk: ChunkFacts): string {
-      const name = chunkContentName(chunk);
+      const name =
+        !chunk.facadeModuleId && groups.includes(chunk.name) ? chunk.name : chunkContentName(chunk);
       renamed.set(chunk.name, (renamed.get(chunk.name) ?? new Set()).add(name));
       return `assets/${name}-[hash].js`;
     },

@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { startTransition, useEffect } from 'react';
 import { log } from './base/Log/log';
 import { delay } from './base/utils/delay';
 import { gProtocolAgreed, setProtocolAgreed } from './app_global/app_controller';
@@ -10,6 +10,8 @@ import {
 } from './app_global/app_init';
 import { AppMetaData } from './app_global/app_meta_data';
 import { composeApp } from './app_global/composition_root';
+import type * as ReactDomClient from './app_global/react_dom_client';
+import { preloadMainTabPage } from './app_global/main_route';
 import { QarnAPP } from './app_global/qarn_app';
 import { exitApp } from './host/app_exit';
 import { installTestHooks } from './app_global/test_hooks/test_hook';
@@ -46,21 +48,44 @@ function initAfterWidgetBindingAsync(): void {
   }, LOG_CONSOLE_CHECK_DELAY_MS);
 }
 
-function createMainApplication(): void {
+// React's renderer is the biggest piece of the first screen's code. It loads beside the rest and
+// is evaluated in a task of its own, while the start-up waits for the consent and its delay.
+let reactDomClient: Promise<typeof ReactDomClient> | undefined;
+const loadReactDomClient = () => (reactDomClient ??= import('./app_global/react_dom_client'));
+
+/** The view tree, telling once its first render is on the screen (its effects run last of all). */
+function MainApplication(props: { onShown: () => void }) {
+  const { onShown } = props;
+  useEffect(onShown, [onShown]);
+  return <QarnAPP />;
+}
+
+/** Shows the view tree; settles once its first render has been committed. */
+async function createMainApplication(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
-  createRoot(container).render(<QarnAPP />);
+  const { createRoot } = await loadReactDomClient();
+  const root = createRoot(container);
+  const shown = new Promise<void>((resolve) => {
+    // As a transition React builds the first tree in slices of a few milliseconds, handing the
+    // main thread back in between, instead of in one long task.
+    startTransition(() => root.render(<MainApplication onShown={resolve} />));
+  });
   BackDispatcher.install({
     rootKey: rootNavigatorKey,
     historyFor: globalNavigatorKey,
     onExit: () => void exitApp(),
   });
+  await shown;
 }
 
-function runApp(): void {
-  createMainApplication();
-  registerConfigureNetSync();
+async function runApp(): Promise<void> {
+  await createMainApplication();
+  // The registrations start their loads one document per task once the first frame is built,
+  // so they neither hold up the splash nor run as one long task.
+  const registration = registerConfigureNetSync();
   initAfterWidgetBindingAsync();
+  await registration;
 }
 
 async function startUp(): Promise<void> {
@@ -68,13 +93,17 @@ async function startUp(): Promise<void> {
   await installTestHooks();
   await initBeforeBusiness();
   setProtocolAgreed(await SetManager.getInstance().isProtocolAgreed());
+  // Evaluated during the wait below; a failure to load is reported where the view tree is shown.
+  loadReactDomClient().catch(() => {});
+  // With the consent stored, the splash goes on to the main tab page: its code loads meanwhile.
+  if (gProtocolAgreed) preloadMainTabPage();
   await delay(PROTOCOL_READ_DELAY_MS);
   if (gProtocolAgreed) {
     await AppMetaData.init();
     initBugly();
   }
   // Without consent the meta data and crash reporting wait for the splash page's agreement.
-  runApp();
+  await runApp();
 }
 
 // The app is built and wired before anything else runs.

@@ -8,10 +8,11 @@ import { buildSettings } from '../base/define/build_settings';
 
 /**
  * The configuration centre's registration point at start-up: the app's 25 configuration
- * documents are added to the centre in their fixed order, each starting its load at once.
+ * documents are added to the centre in their fixed order, each starting its load at once, one
+ * per task so that the burst never holds the main thread for long.
  */
-export function registerConfigureNetSync(): void {
-  registerConfigureInstances();
+export function registerConfigureNetSync(): Promise<void> {
+  return registerConfigureInstances();
 }
 
 let crashReportingStarted = false;

@@ -171,8 +171,8 @@ describe('the ports reach the application', () => {
     expect(replyDecipher.get()).toBe(decryAesWithTimeStamp);
   });
 
-  it('the navigator shows the app’s page for a route the table does not know', () => {
+  it('the navigator shows the app’s page for a route the table does not know', async () => {
     render(<>{ZEMNavigator.buildPageWithName('vosku://no_such_page')}</>);
-    expect(screen.getByText('错误路由')).toBeInTheDocument();
+    expect(await screen.findByText('错误路由')).toBeInTheDocument();
   });
 });

@@ -23,7 +23,7 @@ import { capacitorPreferencesBackend, HostPreferences, type KeyValueBackend } fr
 import { QarnChannel, type QarnChannelPlugin } from '../host/qarn_plugin';
 import '../middleware/configures/configure_registration';
 import { provideConfigureInstances } from '../middleware/configures/configure_singleton';
-import { PermissionHelper } from '../middleware/helper/permission_helper';
+import { permissionHostPort } from '../middleware/helper/permission_host';
 import { networkAccountRemote, networkShopLinkRelays } from '../middleware/manager/account/account_remote';
 import { AccountRecord } from '../middleware/manager/account/account_record';
 import { IncomeWatch } from '../middleware/manager/account/income_watch';
@@ -78,7 +78,7 @@ import { AppAnalysis, AppMetaData, defaultAppMetaDataSources } from './app_meta_
 import { appQarnCallBacks } from './channel_call_backs';
 import { registerAdapterModel } from './main_model';
 import { registerNetInterceptor } from './main_net';
-import { registerAdapterRoute } from './main_route';
+import { preloadMainTabPage, registerAdapterRoute } from './main_route';
 
 /** The platform services underneath the app: Capacitor's and the app's own plugins. */
 export interface AppBackends {
@@ -168,8 +168,12 @@ const applicationConsent: AppConsent = {
   removeListener: (listener) => gAppController.removeListener(listener),
 };
 
-/** What the splash page's agreement starts: the meta data, then crash reporting. */
+/**
+ * What the splash page's agreement starts: the meta data, then crash reporting; and the code
+ * of the main tab page, which the splash opens next, starts loading.
+ */
 async function startAfterConsent(): Promise<void> {
+  preloadMainTabPage();
   await AppMetaData.init();
   initBugly();
 }
@@ -285,8 +289,12 @@ function bindPorts(backends: AppBackends): void {
   appWindow.bind(applicationWindow);
   pageNavigatorKey.bind(globalNavigatorKey);
   QarnPlugin.hostPort.bind(backends.channel);
-  QarnPlugin.locationPermission.bind(() => PermissionHelper.checkLocationPermission());
-  PermissionHelper.hostPort.bind(backends.permissions);
+  QarnPlugin.locationPermission.bind(() =>
+    import('../middleware/helper/permission_helper').then(({ PermissionHelper }) =>
+      PermissionHelper.checkLocationPermission(),
+    ),
+  );
+  permissionHostPort.bind(backends.permissions);
   replyDecipher.bind(decryAesWithTimeStamp);
   networkSession.bind(accountSession);
   appEnvironment.bind(settingsEnvironment);

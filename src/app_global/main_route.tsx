@@ -1,6 +1,7 @@
+import { Suspense, type ReactNode } from 'react';
+import { LogUtils } from '../base/Log/log_utils';
 import { isJsonMap } from '../base/utils/json_utils';
-import { MissingRoutePage } from '../scenes/common/missing_route_page';
-import { PlainRoutePage } from '../scenes/common/plain_route_page';
+import type { PlainRoutePageProps } from '../scenes/common/plain_route_page';
 import { SplashScreenPage } from '../scenes/splash/splash_screen/splash_screen_page';
 import type { PageProps } from '../sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '../sdk/app/view_struct/base_stateful_widget_page';
@@ -16,6 +17,7 @@ import { globalTriggerFunction } from './command_url';
 import { RouteName } from '../sdk/app/route/route_define';
 import { createRouteInterceptor, type RouteInterceptorDeps } from './route_interceptor';
 import { rewriteWebAddressForCurrentEnvironment, urlRewriter } from './url_rewriter';
+import { lazyView } from '../toolkit/lazy/lazy_view';
 
 interface PendingPageProps extends PageProps {
   routeName: string;
@@ -23,6 +25,39 @@ interface PendingPageProps extends PageProps {
 
 function argumentMap(args: unknown): Record<string, unknown> {
   return isJsonMap(args) ? args : {};
+}
+
+// Every routed page but the splash comes in a chunk of its own, loaded when the page is first
+// shown: the first screen (the splash and the consent dialog) loads none of them. Until a
+// page's code is here its route shows the navigator's blank page background.
+const plainRoutePage = lazyView<PlainRoutePageProps>(() =>
+  import('../scenes/common/plain_route_page').then((module) => module.PlainRoutePage),
+);
+const missingRoutePage = lazyView<object>(() =>
+  import('../scenes/common/missing_route_page').then((module) => module.MissingRoutePage),
+);
+
+function LoadingPage(props: { children: ReactNode }) {
+  return <Suspense fallback={null}>{props.children}</Suspense>;
+}
+
+function PlainRoutePage(props: PlainRoutePageProps) {
+  return (
+    <LoadingPage>
+      <plainRoutePage.View {...props} />
+    </LoadingPage>
+  );
+}
+
+/**
+ * Starts loading the code of the main tab page, the page the splash replaces itself with once
+ * the consent is known, so that it opens without a blank moment. Not awaited: should the load
+ * fail, the page asks for its code again when it is shown.
+ */
+export function preloadMainTabPage(): void {
+  plainRoutePage.preload().catch((error: unknown) => {
+    LogUtils.warning(`the main tab page's code did not load ahead: ${String(error)}`, 'ROUTE');
+  });
 }
 
 // Screens whose own page comes with a later part of the app show their route and arguments
@@ -122,7 +157,11 @@ export function registerAdapterRoute(): void {
   adapter.urlRewriter = urlRewriter;
   adapter.webAddressRewriter = rewriteWebAddressForCurrentEnvironment;
   adapter.routeInterceptor = createRouteInterceptor(appInterceptorDeps);
-  adapter.missingRoutePage = () => <MissingRoutePage />;
+  adapter.missingRoutePage = () => (
+    <LoadingPage>
+      <missingRoutePage.View />
+    </LoadingPage>
+  );
   adapter.plainRoutePage = (routeName, args, showBack) => (
     <PlainRoutePage routeName={routeName} arguments={args} showBack={showBack} />
   );

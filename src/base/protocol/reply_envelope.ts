@@ -4,28 +4,14 @@
  * the app reads it. The same cipher holds the service's public key inside the app.
  */
 // Full file names in imports: the build's configuration loads this module too.
-import {
-  aesCbcDecrypt,
-  aesCbcEncrypt,
-  base64Decode,
-  base64Encode,
-  utf8Decode,
-  utf8Encode,
-} from '../utils/cipher/cipher.js';
-import { isJsonMap, type JsonMap } from '../utils/json_utils.js';
+import { aesCbcDecrypt, aesCbcEncrypt } from '../utils/cipher/aes_cbc.js';
+import { base64Decode, base64Encode, utf8Decode, utf8Encode } from '../utils/cipher/cipher.js';
+import { type JsonMap } from '../utils/json_utils.js';
 import { FormatException } from '../utils/format_exception.js';
-import { replyKeyText } from './protocol_codes.js';
 import { ENCIPHERED_REPLY_FLAG, ENCIPHERED_REPLY_KEYS } from './protocol_names.js';
-import type { ClientProtocolSettings } from './protocol_settings.js';
+import { replyCipherKeyAndIv as keyAndIv, type ReplyCipherSettings } from './reply_reading.js';
 
-type ReplyCipherSettings = Pick<
-  ClientProtocolSettings,
-  'timeStampDigits' | 'timeStampMultipliers' | 'replyKeyText' | 'replyIv'
->;
-
-function keyAndIv(timeStamp: string, protocol: ReplyCipherSettings): [Uint8Array, Uint8Array] {
-  return [utf8Encode(replyKeyText(timeStamp, protocol)), utf8Encode(protocol.replyIv)];
-}
+export { isEncipheredReply } from './reply_reading.js';
 
 /** Base64 of the AES-CBC cipher text of a text, keyed by its time stamp. */
 export function encipherReplyText(text: string, timeStamp: string, protocol: ReplyCipherSettings): string {
@@ -49,11 +35,6 @@ export function encipheredReply(reply: unknown, timeStamp: string, protocol: Rep
     [ENCIPHERED_REPLY_KEYS.data]: encipherReplyText(JSON.stringify(reply), timeStamp, protocol),
     [ENCIPHERED_REPLY_KEYS.timeStamp]: timeStamp,
   };
-}
-
-/** True for a decoded body in the enciphered form: a map whose "qarn_user_batch" is the text "1". */
-export function isEncipheredReply(body: unknown): body is JsonMap {
-  return isJsonMap(body) && body[ENCIPHERED_REPLY_KEYS.flag] === ENCIPHERED_REPLY_FLAG;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { yieldToEventLoop } from './yield_to_event_loop';
+import { yieldBehindQueuedTasks, yieldToEventLoop } from './yield_to_event_loop';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -37,5 +37,26 @@ describe('yieldToEventLoop', () => {
     await vi.advanceTimersByTimeAsync(0);
     await pending;
     expect(resumed).toBe(true);
+  });
+});
+
+describe('yieldBehindQueuedTasks', () => {
+  it('leaves the platform scheduler alone and resumes behind a task queued before it, in yield order', async () => {
+    const platformYield = vi.fn(async () => {});
+    vi.stubGlobal('scheduler', { yield: platformYield });
+    const order: string[] = [];
+    const channel = new MessageChannel();
+    const queuedBefore = new Promise<void>((resolve) => {
+      channel.port1.onmessage = () => {
+        order.push('queued before');
+        channel.port1.close();
+        resolve();
+      };
+    });
+    channel.port2.postMessage(undefined);
+    const resumed = ['a', 'b'].map((name) => yieldBehindQueuedTasks().then(() => order.push(name)));
+    await Promise.all([queuedBefore, ...resumed]);
+    expect(order).toEqual(['queued before', 'a', 'b']);
+    expect(platformYield).not.toHaveBeenCalled();
   });
 });

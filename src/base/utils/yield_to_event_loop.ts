@@ -12,6 +12,22 @@ interface YieldingScheduler {
 export function yieldToEventLoop(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return nextTask();
+}
+
+/**
+ * Like `yieldToEventLoop`, but the continuation queues behind the tasks already waiting (a
+ * timer that fell due, the views' rendering work) instead of going ahead of them. For bursts
+ * of background work, such as sealing and registering the start-up's 25 documents, that must
+ * not hold up what the member sees: ahead of the queue they kept the consent dialog waiting
+ * for all of them. Continuations resume in the order they yielded.
+ */
+export function yieldBehindQueuedTasks(): Promise<void> {
+  return nextTask();
+}
+
+/** A message-channel task; a timer where there is no message channel. */
+function nextTask(): Promise<void> {
   if (typeof MessageChannel === 'function') {
     return new Promise((resolve) => {
       const channel = new MessageChannel();

@@ -97,12 +97,15 @@ afterEach(async () => {
 });
 
 describe('the configuration documents', () => {
-  it('are registered once each, in order, each instance being the one its accessor answers', () => {
+  it('are registered once each, in order, one per task, each instance being the one its accessor answers', async () => {
     const registered: AppConfigAsyncInstance[] = [];
     const center = {
       addInstanceToOperationCenter: (instance: AppConfigAsyncInstance) => registered.push(instance),
     } as unknown as AppConfigOperationCenter;
-    registerConfigureInstances(center);
+    // How many were registered when each yield to the event loop came.
+    const atYield: number[] = [];
+    await registerConfigureInstances(center, async () => void atYield.push(registered.length));
+    expect(atYield).toEqual(DOCUMENTS.slice(1).map((_, i) => i + 1));
     expect(configureInstanceClasses.map((each) => each.name)).toEqual(DOCUMENTS.map((d) => d.name));
     expect(registered.map((each) => each.localFileName)).toEqual(DOCUMENTS.map((d) => d.file));
     expect(registered).toEqual(DOCUMENTS.map((d) => accessor(d.name)()));

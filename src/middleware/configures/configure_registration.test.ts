@@ -26,10 +26,17 @@ afterEach(() => {
 
 describe('registering the configuration documents at start-up', () => {
   it('asks the service once per document, in registration order, though most began loading on first access', async () => {
-    registerConfigureInstances(AppConfigOperationCenter.getInstance());
+    // The service holds its replies until every document is registered (one per task), so the
+    // loads are all still under way when the last registration is made.
+    let answer!: () => void;
+    const registered = new Promise<void>((resolve) => (answer = resolve));
+    services.configReplyGate = () => registered;
+    await registerConfigureInstances(AppConfigOperationCenter.getInstance());
     const instances = configureInstanceClasses.map((c) => c._getInstance());
     // Asked for while they run, these join the loads under way.
-    await Promise.all(instances.map((instance) => instance.loadData()));
+    const loads = Promise.all(instances.map((instance) => instance.loadData()));
+    answer();
+    await loads;
     expect(services.configRequests.map((r) => r.fileName)).toEqual(instances.map((i) => i.localFileName));
   });
 });

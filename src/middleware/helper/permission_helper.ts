@@ -1,12 +1,8 @@
 import { LogUtils } from '../../base/Log/log_utils';
-import type {
-  AppPermissionName,
-  AppPermissionStatus,
-  AppPermissionsPlugin,
-} from '../../host/app_permissions';
+import type { AppPermissionName, AppPermissionStatus } from '../../host/app_permissions';
 import { appWindow } from '../../base/window/app_window';
-import { Port } from '../../toolkit/ports/port';
 import { PERMISSION_DESC_KEY, showPermissionDescription } from './permission_description';
+import { permissionHostPort } from './permission_host';
 
 /** The statuses under which the app may go ahead. */
 const USABLE: ReadonlySet<AppPermissionStatus> = new Set(['granted', 'limited']);
@@ -19,7 +15,7 @@ export class PermissionHelper {
   private constructor() {}
 
   /** The platform's permissions (the app's own plugin), bound by the composition root. */
-  static readonly hostPort = new Port<AppPermissionsPlugin>('app permissions host');
+  static readonly hostPort = permissionHostPort;
 
   static checkPhotoPermission(): Promise<boolean> {
     return PermissionHelper.checkSinglePermission(

@@ -1,11 +1,11 @@
 import { buildSettings } from '../../base/define/build_settings';
 import type { ClientProtocolSettings } from '../../base/protocol/protocol_settings';
-import { decipherReplyText } from '../../base/protocol/reply_envelope';
+import { decipherReplyTextAsync } from '../../base/protocol/reply_reading';
 import { RsaPublicKey } from '../../base/utils/cipher/rsa_public_key';
 import { Port } from '../../toolkit/ports/port';
 
 /** The key deciphered from one set of settings; another set in force deciphers its own. */
-let publicKey: { settings: ClientProtocolSettings; key: RsaPublicKey } | undefined;
+let publicKey: { settings: ClientProtocolSettings; key: Promise<RsaPublicKey> } | undefined;
 
 /**
  * The protocol settings the app was built with, and the service's public key deciphered from
@@ -27,15 +27,23 @@ export class ClientProtocol {
   }
 
   /**
-   * The service's RSA public key. A key text that does not decipher or parse throws that
-   * error at every caller; only a key that parsed is kept.
+   * The service's RSA public key. The requests that ask while it is being deciphered share
+   * that one pass. A key text that does not decipher or parse rejects with that error at every
+   * caller; only a key that parsed is kept.
    */
-  static publicKey(): RsaPublicKey {
+  static publicKey(): Promise<RsaPublicKey> {
     const settings = ClientProtocol.settings;
     if (publicKey?.settings === settings) return publicKey.key;
-    const pem = decipherReplyText(settings.rsaPublicKeyCipherText, settings.rsaPublicKeyTimeStamp, settings);
-    const key = RsaPublicKey.fromPem(pem);
-    publicKey = { settings, key };
+    const key = decipherReplyTextAsync(
+      settings.rsaPublicKeyCipherText,
+      settings.rsaPublicKeyTimeStamp,
+      settings,
+    ).then((pem) => RsaPublicKey.fromPem(pem));
+    const entry = { settings, key };
+    publicKey = entry;
+    key.catch(() => {
+      if (publicKey === entry) publicKey = undefined;
+    });
     return key;
   }
 }

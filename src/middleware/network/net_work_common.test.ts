@@ -257,10 +257,44 @@ describe('sendTimeStampSignRequest', () => {
   });
 });
 
+describe("the service's public key", () => {
+  it('is deciphered once for the requests that ask meanwhile, and a key that fails is tried again', async () => {
+    const settings = ClientProtocol.settings;
+    const restore = replaceForTests(ClientProtocol.settingsPort, { ...settings });
+    try {
+      const first = ClientProtocol.publicKey();
+      expect(ClientProtocol.publicKey()).toBe(first);
+      expect(await ClientProtocol.publicKey()).toBe(await first);
+    } finally {
+      restore();
+    }
+    const broken = encipherReplyText('not a key', settings.rsaPublicKeyTimeStamp, settings);
+    const restoreBroken = replaceForTests(ClientProtocol.settingsPort, {
+      ...settings,
+      rsaPublicKeyCipherText: broken,
+    });
+    try {
+      const failed = ClientProtocol.publicKey();
+      await expect(failed).rejects.toThrow(/FormatException|PEM|key/i);
+      const again = ClientProtocol.publicKey();
+      expect(again).not.toBe(failed);
+      await expect(again).rejects.toThrow();
+    } finally {
+      restoreBroken();
+    }
+  });
+});
+
 describe('sealing a burst of requests', () => {
   it('seals each request in a task of its own, in the order the requests were started', async () => {
+    // Each seal waits for a task queued behind the others (a message-channel task); here the
+    // test runs those tasks itself, one by one.
     const turns: Array<() => void> = [];
-    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => turns.push(resolve)) });
+    class HeldChannel {
+      readonly port1: { onmessage: (() => void) | null; close(): void } = { onmessage: null, close() {} };
+      readonly port2 = { postMessage: () => void turns.push(() => this.port1.onmessage?.()) };
+    }
+    vi.stubGlobal('MessageChannel', HeldChannel);
     try {
       const maps: JsonMap[] = ['1', '2', '3'].map((echo) => ({ functiontype: 'Ping', echo }));
       const sealed = () => maps.map((params) => 'qarn_time_sign' in params);
@@ -358,7 +392,7 @@ describe('the envelope cipher text', () => {
     const times = [new Date(1_700_000_000_999), new Date(1_700_000_001_000)];
     AppClock.set(() => times.shift() ?? new Date(1_700_000_001_000));
     const params: JsonMap = { functiontype: 'Ping' };
-    const key = ClientProtocol.publicKey();
+    const key = await ClientProtocol.publicKey();
     const query = await sealRequest(
       params,
       '0',

@@ -2,7 +2,7 @@ import { LogUtils } from '../../base/Log/log_utils';
 import { delay } from '../../base/utils/delay';
 import { QarnPlugin } from '../../base/channel/qarn_plugin';
 import type { JsonMap } from '../../base/utils/json_utils';
-import { yieldToEventLoop } from '../../base/utils/yield_to_event_loop';
+import { yieldBehindQueuedTasks, yieldToEventLoop } from '../../base/utils/yield_to_event_loop';
 import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
@@ -86,16 +86,17 @@ export class NetWorkCommon {
     let query: Record<string, string>;
     let identity: EnvelopeIdentity;
     try {
-      // Each request is sealed in a task of its own, so the burst of requests at start-up
-      // never runs its RSA work as one long task.
-      await yieldToEventLoop();
+      // Each request is sealed in a task of its own, queued behind the tasks already waiting,
+      // so the burst of requests at start-up neither runs its RSA work as one long task nor
+      // holds up the screens' timers and rendering.
+      await yieldBehindQueuedTasks();
       identity = currentIdentity();
       query = await sealRequest(
         params,
         typeCode,
         identity,
         ClientProtocol.settings,
-        ClientProtocol.publicKey(),
+        await ClientProtocol.publicKey(),
         type === 'pdd' ? pddRiskToken : undefined,
       );
     } catch (error) {
@@ -132,7 +133,7 @@ export class NetWorkCommon {
   /** Base64 of the RSA encryption, in 117-byte blocks, of a text of any length; encrypted in a task of its own. */
   static async rsaRequestEncryptLong(text: string): Promise<string> {
     await yieldToEventLoop();
-    return rsaEncryptText(text, ClientProtocol.publicKey());
+    return rsaEncryptText(text, await ClientProtocol.publicKey());
   }
 
   /** While a session refresh is under way every other request waits 1 s, once. */

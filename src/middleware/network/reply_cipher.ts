@@ -1,4 +1,4 @@
-import { decipherReplyText } from '../../base/protocol/reply_envelope';
+import { decipherReplyTextAsync } from '../../base/protocol/reply_reading';
 import { ClientProtocol } from './client_protocol';
 
 /**
@@ -7,5 +7,5 @@ import { ClientProtocol } from './client_protocol';
  * the plain bytes is replaced, not fatal.
  */
 export async function decryAesWithTimeStamp(data: string, timeStamp: string): Promise<string> {
-  return decipherReplyText(data, timeStamp, ClientProtocol.settings);
+  return decipherReplyTextAsync(data, timeStamp, ClientProtocol.settings);
 }

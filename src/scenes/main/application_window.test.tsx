@@ -10,7 +10,12 @@ import { PageRoute } from '../../toolkit/navigator/route';
 import { setTransitionTimeScale } from '../../toolkit/navigator/transition_timing';
 import { ToastController, ToastLayer } from '../../toolkit/overlay/toast_layer';
 import type { Subscription } from '../../toolkit/stream/broadcast_stream';
-import { ApplicationWindow, materialFadeTransition, showGeneralDialog } from './application_window';
+import {
+  ApplicationWindow,
+  materialFadeTransition,
+  preloadWindowViews,
+  showGeneralDialog,
+} from './application_window';
 
 const pageKey = new NavigatorKey('pages');
 
@@ -47,6 +52,10 @@ const flush = () => act(async () => {});
 
 let events: string[];
 let subscription: Subscription;
+
+// The window's own views load on first use; here they are loaded once, up front, so each case
+// sees its dialog in the frame it opens in.
+beforeAll(() => preloadWindowViews());
 
 beforeEach(() => {
   setTransitionTimeScale(0);

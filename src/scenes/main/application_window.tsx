@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { Suspense, type ReactElement, type ReactNode } from 'react';
 import { log } from '../../base/Log/log';
 import {
   materialFadeTransition,
@@ -14,16 +14,46 @@ import { PopupRoute, type PopupTransition } from '../../toolkit/navigator/route'
 import { ToastController } from '../../toolkit/overlay/toast_layer';
 import { BroadcastStream } from '../../toolkit/stream/broadcast_stream';
 import { reportZoneError } from '../../toolkit/zone/guarded_zone';
-import { ActionSheetView } from './widget/action_sheet_view';
-import { AppAlertView } from './widget/app_alert_view';
-import { BottomSheetView } from './widget/bottom_sheet_view';
-import { CircularProgress } from '../../toolkit/progress/circular_progress';
-import { EmptyContentView } from './widget/empty_content_view';
-import { EmptySliverView } from './widget/empty_sliver_view';
-import { InputTextAlertView } from './widget/input_text_alert_view';
-import { LoadingErrorView } from './widget/loading_error_view';
-import { LoadingPlaceholderView } from './widget/loading_placeholder_view';
+import { lazyView } from '../../toolkit/lazy/lazy_view';
+import type { ActionSheetViewProps } from './widget/action_sheet_view';
+import type { AppAlertViewProps } from './widget/app_alert_view';
+import type { BottomSheetViewProps } from './widget/bottom_sheet_view';
+import type { CircularProgressProps } from '../../toolkit/progress/circular_progress';
+import type { InputTextAlertViewProps } from './widget/input_text_alert_view';
+import type { LoadingErrorViewProps } from './widget/loading_error_view';
 import styles from './application_window.module.css';
+
+const windowViews = () => import('./widget/window_views');
+const views = {
+  actionSheet: lazyView<ActionSheetViewProps>(() => windowViews().then((m) => m.ActionSheetView)),
+  alert: lazyView<AppAlertViewProps>(() => windowViews().then((m) => m.AppAlertView)),
+  bottomSheet: lazyView<BottomSheetViewProps>(() => windowViews().then((m) => m.BottomSheetView)),
+  progress: lazyView<CircularProgressProps>(() => windowViews().then((m) => m.CircularProgress)),
+  empty: lazyView<object>(() => windowViews().then((m) => m.EmptyContentView)),
+  emptySliver: lazyView<object>(() => windowViews().then((m) => m.EmptySliverView)),
+  inputText: lazyView<InputTextAlertViewProps>(() => windowViews().then((m) => m.InputTextAlertView)),
+  loadingError: lazyView<LoadingErrorViewProps>(() => windowViews().then((m) => m.LoadingErrorView)),
+  loadingPlaceholder: lazyView<object>(() => windowViews().then((m) => m.LoadingPlaceholderView)),
+};
+const ActionSheetView = views.actionSheet.View;
+const AppAlertView = views.alert.View;
+const BottomSheetView = views.bottomSheet.View;
+const CircularProgress = views.progress.View;
+const EmptyContentView = views.empty.View;
+const EmptySliverView = views.emptySliver.View;
+const InputTextAlertView = views.inputText.View;
+const LoadingErrorView = views.loadingError.View;
+const LoadingPlaceholderView = views.loadingPlaceholder.View;
+
+/** Loads the views of the window's own dialogs and placeholders, which otherwise load when first shown. */
+export function preloadWindowViews(): Promise<void> {
+  return Promise.all(Object.values(views).map((view) => view.preload())).then(() => undefined);
+}
+
+/** A placeholder a page embeds: nothing until its view has loaded. */
+function Placeholder(props: { children: ReactNode }) {
+  return <Suspense fallback={null}>{props.children}</Suspense>;
+}
 
 export {
   materialFadeTransition,
@@ -87,7 +117,8 @@ class DialogRoute<T> extends PopupRoute<T> {
     const close: DialogClose<T> = (result) => self.route?.close(result) ?? false;
     super({
       settings: { name: options.name },
-      builder: () => options.page(close),
+      // Until a view of the window's own has loaded, the dialog shows its barrier alone.
+      builder: () => <Suspense fallback={null}>{options.page(close)}</Suspense>,
       barrierColor: options.barrierColor,
       barrierDismissible: options.barrierDismissible,
       barrierLabel: BARRIER_LABEL,
@@ -410,20 +441,36 @@ export class ApplicationWindow {
   }
 
   static createLoadingWidget(): ReactElement {
-    return <LoadingPlaceholderView />;
+    return (
+      <Placeholder>
+        <LoadingPlaceholderView />
+      </Placeholder>
+    );
   }
 
   static createLoadingErrorWidget(retry: () => void, opts: { errorMsg?: string } = {}): ReactElement {
-    return <LoadingErrorView retry={retry} errorMsg={opts.errorMsg} />;
+    return (
+      <Placeholder>
+        <LoadingErrorView retry={retry} errorMsg={opts.errorMsg} />
+      </Placeholder>
+    );
   }
 
   static createEmptyWidget(): ReactElement {
-    return <EmptyContentView />;
+    return (
+      <Placeholder>
+        <EmptyContentView />
+      </Placeholder>
+    );
   }
 
   /** The empty view as one section of a scrolling list. */
   static createEmptySliverWidget(): ReactElement {
-    return <EmptySliverView />;
+    return (
+      <Placeholder>
+        <EmptySliverView />
+      </Placeholder>
+    );
   }
 
   /** True unless the platform reports no network. */

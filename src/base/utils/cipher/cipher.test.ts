@@ -5,15 +5,16 @@ import {
   generateKeyPairSync,
   privateDecrypt,
   constants,
+  webcrypto,
   type KeyObject,
 } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FormatException } from '../format_exception';
+import { aesCbcDecrypt, aesCbcEncrypt } from './aes_cbc';
+import { aesCbcDecryptAsync } from './aes_cbc_decrypt';
 import {
   RSA_BLOCK_BYTES,
   RsaPublicKey,
-  aesCbcDecrypt,
-  aesCbcEncrypt,
   base64Decode,
   base64Encode,
   rsaEncryptBlocks,
@@ -161,6 +162,42 @@ describe('AES-CBC with PKCS#7', () => {
     expect(() => aesCbcDecrypt(key, iv, bytes(17))).toThrow(FormatException);
     expect(() => aesCbcDecrypt(key, iv, new Uint8Array())).toThrow(FormatException);
   });
+
+  // The app's decryption: the platform's WebCrypto for the key sizes every browser takes,
+  // @noble/ciphers for AES-192 (which Chromium refuses) and where there is no WebCrypto.
+  const subtle = webcrypto.subtle as unknown as SubtleCrypto;
+  it.each([
+    [16, 'WebCrypto', subtle, true],
+    [32, 'WebCrypto', subtle, true],
+    [24, 'WebCrypto', subtle, false],
+    [16, 'no WebCrypto', undefined, false],
+    [32, 'no WebCrypto', undefined, false],
+  ])(
+    'asynchronously, a %i-byte key with %s answers as aesCbcDecrypt does',
+    async (length, _case, platform, native) => {
+      const decrypt = platform ? vi.spyOn(platform, 'decrypt') : undefined;
+      const key = bytes(length, 0x4b);
+      const plain = utf8Encode('回复 reply {"status":0}');
+      const sealed = aesCbcEncrypt(key, iv, plain);
+      await expect(aesCbcDecryptAsync(key, iv, sealed, platform)).resolves.toEqual(plain);
+      if (decrypt) expect(decrypt).toHaveBeenCalledTimes(native ? 1 : 0);
+      decrypt?.mockRestore();
+    },
+  );
+
+  it.each([
+    ['WebCrypto', subtle],
+    ['no WebCrypto', undefined],
+  ])(
+    'asynchronously with %s, refuses what aesCbcDecrypt refuses, with the same errors',
+    async (_case, platform) => {
+      const key = bytes(32);
+      for (const cipherText of [bytes(16, 0x07), bytes(17), new Uint8Array()]) {
+        await expect(aesCbcDecryptAsync(key, iv, cipherText, platform)).rejects.toThrow(FormatException);
+      }
+      await expect(aesCbcDecryptAsync(bytes(20), iv, bytes(16), platform)).rejects.toThrow(RangeError);
+    },
+  );
 });
 
 describe('texts and Base64', () => {

@@ -1,13 +1,12 @@
 /**
  * The ciphers of the service protocol, the same code in the app and in the local stand-in:
- * RSA encryption with PKCS#1 v1.5 padding under a PEM public key, AES in CBC mode with PKCS#7
- * padding at 128, 192 and 256 bits, MD5 and standard Base64. WebCrypto cannot stand in: it has
- * no PKCS#1 v1.5 encryption, no AES-192 and no MD5. AES comes from @noble/ciphers, MD5 from
- * @noble/hashes, and the RSA step is our own small module. Private-key decryption is the
- * stand-in's alone and lives on its side.
+ * RSA encryption with PKCS#1 v1.5 padding under a PEM public key, MD5 and standard Base64.
+ * WebCrypto cannot stand in: it has no PKCS#1 v1.5 encryption and no MD5. MD5 comes from
+ * @noble/hashes, and the RSA step is our own small module. AES-CBC lives beside this module
+ * (aes_cbc.ts, and aes_cbc_decrypt.ts for the app). Private-key decryption is the stand-in's
+ * alone and lives on its side.
  */
 // Full file names in imports: the build's configuration loads this module too.
-import { cbc } from '@noble/ciphers/aes.js';
 import { FormatException } from '../format_exception.js';
 import { md5Hex } from '../md5.js';
 import { RsaPublicKey } from './rsa_public_key.js';
@@ -20,8 +19,6 @@ export { md5Hex, RsaPublicKey };
  */
 export const RSA_BLOCK_BYTES = 117;
 
-const AES_KEY_BYTES = new Set([16, 24, 32]);
-const AES_BLOCK_BYTES = 16;
 const BASE64_TEXT = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** The parts joined end to end. */
@@ -46,36 +43,6 @@ export function rsaEncryptBlocks(key: RsaPublicKey, bytes: Uint8Array): Uint8Arr
     blocks.push(key.encryptBlock(bytes.subarray(start, start + RSA_BLOCK_BYTES)));
   }
   return concatBytes(blocks);
-}
-
-function checkAesParameters(key: Uint8Array, iv: Uint8Array): void {
-  if (!AES_KEY_BYTES.has(key.length)) {
-    throw new RangeError(`An AES key has 16, 24 or 32 bytes, not ${key.length}`);
-  }
-  if (iv.length !== AES_BLOCK_BYTES) {
-    throw new RangeError(`An AES-CBC initialisation vector has 16 bytes, not ${iv.length}`);
-  }
-}
-
-/** AES-CBC with PKCS#7 padding; the key length picks AES-128, AES-192 or AES-256. */
-export function aesCbcEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Uint8Array {
-  checkAesParameters(key, iv);
-  return cbc(key, iv).encrypt(plain);
-}
-
-/** Undoes `aesCbcEncrypt`; throws when the cipher text is not whole blocks or its padding is wrong. */
-export function aesCbcDecrypt(key: Uint8Array, iv: Uint8Array, cipherText: Uint8Array): Uint8Array {
-  checkAesParameters(key, iv);
-  if (cipherText.length === 0 || cipherText.length % AES_BLOCK_BYTES !== 0) {
-    throw new FormatException(`AES-CBC cipher text of ${cipherText.length} bytes is not whole blocks`);
-  }
-  try {
-    return cbc(key, iv).decrypt(cipherText);
-  } catch (error) {
-    throw new FormatException(
-      `AES-CBC padding is not PKCS#7 (${error instanceof Error ? error.message : String(error)})`,
-    );
-  }
 }
 
 const UTF8_ENCODER = new TextEncoder();

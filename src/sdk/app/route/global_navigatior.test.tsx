@@ -149,9 +149,9 @@ describe('route factory', () => {
     expect(pageOf(route).props.arguments).toEqual(pageArgs ?? args);
   });
 
-  it('shows the missing-route view for a name the table does not know', () => {
+  it('shows the missing-route view for a name the table does not know', async () => {
     render(<>{ZEMNavigator.buildPageWithName('vosku://nowhere', undefined)}</>);
-    expect(screen.getByText('错误路由')).toHaveStyle({ background: '#00ff00' });
+    expect(await screen.findByText('错误路由')).toHaveStyle({ background: '#00ff00' });
   });
 });
 
@@ -240,7 +240,7 @@ describe('ZEMGlobalNavigator.globalStateJumpToURL', () => {
   ])('shows the missing-route view for %j', async (url, name) => {
     await jump(url);
     expect(routeNames().at(-1)).toBe(name);
-    expect(screen.getByText('错误路由')).toBeInTheDocument();
+    expect(await screen.findByText('错误路由')).toBeInTheDocument();
   });
 
   it('opens nothing for an absent URL or an empty list', async () => {

@@ -2,7 +2,7 @@ import { LogUtils } from '../../../base/Log/log_utils';
 import { maskSecrets, maskValue } from '../../../base/Log/secret_mask';
 import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
 import { ENCIPHERED_REPLY_KEYS } from '../../../base/protocol/protocol_names';
-import { isEncipheredReply } from '../../../base/protocol/reply_envelope';
+import { isEncipheredReply } from '../../../base/protocol/reply_reading';
 import { decryAesWithTimeStamp } from './reply_decipher';
 import { Port } from '../../../toolkit/ports/port';
 import type { CoreNetWorkInterceptor } from './core_net_work_interceptor';
