@@ -71,5 +71,7 @@ export function buildClientSettings(env: Record<string, string | undefined>): Cl
       env.LUMORA_NOTICE_PAGE_URL ??
       `${production.origin}/wap/common/notice_detail.html?type=qarn&token={vosku_token}&pid={vosku_pid}`,
     engineerAccessCode: { alphabetText: env.LUMORA_ENGINEER_CODE_TEXT || 'LmQaRkVxTzPw', weights: [7, 13] },
+    wechatAppId: env.LUMORA_WECHAT_APP_ID ?? 'wx0000000000000000',
+    wechatUniversalLink: env.LUMORA_WECHAT_UNIVERSAL_LINK ?? `${production.origin}/app/`,
   };
 }

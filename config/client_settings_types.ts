@@ -47,6 +47,10 @@ export interface ClientSettings {
    * without a link of its own opens it with "&notice_id=" and its id added.
    */
   noticePageUrl: string;
+  /** The app's id with WeChat's open platform. */
+  wechatAppId: string;
+  /** The universal link WeChat returns to the app by. */
+  wechatUniversalLink: string;
 }
 
 /**

@@ -49,6 +49,11 @@ export class StandIn {
     await this.post('/__test/configure/mode', mode);
   }
 
+  /** The service's copy of one configuration document from now on, until `resetConfigure`. */
+  async replaceConfigureDocument(fileName: string, document: unknown): Promise<void> {
+    await this.post('/__test/configure/document', { file_name: fileName, document });
+  }
+
   /** The requests the stand-in received, decoded, in arrival order. */
   async requests(): Promise<LoggedRequest[]> {
     return ((await this.get('/__test/requests')) as { requests: LoggedRequest[] }).requests;

@@ -55,6 +55,11 @@ import { globalEngineerLogController } from '../scenes/engineering/widget/engine
 import { ApplicationWindow, showGeneralDialog } from '../scenes/main/application_window';
 import { showPddAuthDialog, showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
 import { startAfterAgreement } from '../scenes/splash/splash_start_up';
+import { mainTabStartTasks, type MainTabStartTasks } from '../scenes/main/app_main_tab/main_tab_start_tasks';
+import { WechatSdk } from '../host/wechat_sdk';
+import { buildSettings } from '../base/define/build_settings';
+import { LogUtils } from '../base/Log/log_utils';
+import { ConfigAppCommonInstance } from '../middleware/configures/configure_definitions';
 import { RouteTrackObserver } from '../sdk/app/route/global_material_page_route';
 import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
 import { globalNavigatorKey } from '../sdk/app/route/global_navigator_keys';
@@ -178,6 +183,32 @@ async function startAfterConsent(): Promise<void> {
   initBugly();
 }
 
+/**
+ * What the main tab page starts once it is on screen. The favourites and browsing-history
+ * stores are not part of the app yet: their creation only says so in the log.
+ */
+const appMainTabStartTasks: MainTabStartTasks = {
+  registerWechat: () => {
+    WechatSdk.registerApp({
+      appId: buildSettings.wechatAppId,
+      universalLink: buildSettings.wechatUniversalLink,
+    })
+      .then(({ value }) => {
+        if (!value) LogUtils.warning('WeChat refused the registration of the app');
+      })
+      .catch((error: unknown) => LogUtils.warning(`WeChat registration failed: ${String(error)}`));
+  },
+  listenToWechat: () => void AccountManager.getInstance().listenToWechat(),
+  createAccountManager: () => void AccountManager.getInstance(),
+  createCollectionStores: () =>
+    LogUtils.info('LikeGoodsManager and ScanHistroyManager asked for by the main tab page; not built yet'),
+  loadAppCommon: () => {
+    ConfigAppCommonInstance._getInstance()
+      .loadData()
+      .catch((error: unknown) => LogUtils.warning(`app_common.json: ${String(error)}`));
+  },
+};
+
 /** The settings manager over its services: the store, the window, the native channel, the service. */
 function composeSetManager(): SetManager {
   const store = sharedPreferencesStore;
@@ -300,6 +331,7 @@ function bindPorts(backends: AppBackends): void {
   appEnvironment.bind(settingsEnvironment);
   appConsent.bind(applicationConsent);
   startAfterAgreement.bind(startAfterConsent);
+  mainTabStartTasks.bind(appMainTabStartTasks);
   AppMetaData.sourcesPort.bind(defaultAppMetaDataSources);
 }
 

@@ -1,5 +1,6 @@
 import { FormatException } from '../base/utils/format_exception';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '../base/utils/json_utils';
+import { MainTabModel } from '../base/models/configure/main_tab_model';
 import { ZEMShopSDKAdapter, type ModelFactory } from '../sdk/zem_shop_sdk_adapter';
 
 /** A map stays as it is; a JSON text of an object is decoded; anything else is a FormatException. */
@@ -9,11 +10,11 @@ export function mapModelFactory(value: unknown): JsonMap {
   return decodeJsonMap(value);
 }
 
-/**
- * The app's models by the type names that `JsonConvertTool.fromJsonAsT` callers pass.
- * "MainTabModel" joins this table together with the main tab page that defines the model.
- */
-const appModelFactories: ReadonlyArray<readonly [string, ModelFactory]> = [['Map', mapModelFactory]];
+/** The app's models by the type names that `JsonConvertTool.fromJsonAsT` callers pass. */
+const appModelFactories: ReadonlyArray<readonly [string, ModelFactory]> = [
+  ['MainTabModel', (value) => MainTabModel.fromJson(value)],
+  ['Map', mapModelFactory],
+];
 
 /** Registers the app's model factories with the framework adapter; part of start-up, before any model is read. */
 export function registerAdapterModel(): void {

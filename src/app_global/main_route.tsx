@@ -49,15 +49,31 @@ function PlainRoutePage(props: PlainRoutePageProps) {
   );
 }
 
+const appMainTabPage = lazyView<PageProps>(() =>
+  import('../scenes/main/app_main_tab/app_main_tab_page').then((module) => module.AppMainTabPage),
+);
+
+/** The main tab page's route, a page of the stateful base whose code comes in its own chunk. */
+const MainTabRoutePage = BaseStatefulWidgetPage.define(function MainTabRoutePage(props: PageProps) {
+  return (
+    <LoadingPage>
+      <appMainTabPage.View {...props} />
+    </LoadingPage>
+  );
+});
+
 /**
  * Starts loading the code of the main tab page, the page the splash replaces itself with once
- * the consent is known, so that it opens without a blank moment. Not awaited: should the load
- * fail, the page asks for its code again when it is shown.
+ * the consent is known, and of the plain pages its tabs show meanwhile, so that it opens
+ * without a blank moment. Not awaited: should a load fail, the page asks for its code again
+ * when it is shown.
  */
 export function preloadMainTabPage(): void {
-  plainRoutePage.preload().catch((error: unknown) => {
-    LogUtils.warning(`the main tab page's code did not load ahead: ${String(error)}`, 'ROUTE');
-  });
+  for (const view of [appMainTabPage, plainRoutePage]) {
+    view.preload().catch((error: unknown) => {
+      LogUtils.warning(`the main tab page's code did not load ahead: ${String(error)}`, 'ROUTE');
+    });
+  }
 }
 
 // Screens whose own page comes with a later part of the app show their route and arguments
@@ -87,7 +103,7 @@ const pending =
 /** The 40 routed pages, in the order the table is filled. */
 export function appRouteTable(): Map<string, PageBuilder> {
   return new Map<string, PageBuilder>([
-    [RouteName.mainTab, pending(RouteName.mainTab)],
+    [RouteName.mainTab, (args) => <MainTabRoutePage arguments={args} />],
     [RouteName.home, pending(RouteName.home)],
     [RouteName.category, pending(RouteName.category)],
     [RouteName.me, pending(RouteName.me)],

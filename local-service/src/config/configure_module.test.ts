@@ -119,6 +119,26 @@ describe('"Getconfigfile"', () => {
     expect((reply.data as JsonMap | undefined)?.config_data).toBeUndefined();
   });
 
+  it('answers a copy a test put in place, at both addresses, until the reset', async () => {
+    const document = { items: [{ name: '客服', url: '{service_origin}/kf' }] };
+    const put = (body: unknown) =>
+      fetch(`${service.origin}/__test/configure/document`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await put({ file_name: 'main_tab_configure.json', document })).status).toBe(200);
+    const expected = { items: [{ name: '客服', url: `${service.origin}/kf` }] };
+    const reply = await getConfigFile('main_tab_configure.json');
+    expect(JSON.parse((reply.data as JsonMap).config_data as string)).toEqual(expected);
+    const file = await fetch(`${service.objectStorageOrigin}/configure/v1.0.0/main_tab_configure.json`);
+    expect(await file.json()).toEqual(expected);
+
+    await fetch(`${service.origin}/__test/configure/reset`, { method: 'POST' });
+    const again = await getConfigFile('main_tab_configure.json');
+    expect(JSON.parse((again.data as JsonMap).config_data as string)).toEqual(
+      readJson(resolve(CONFIGURE_FIXTURE_FOLDER, 'main_tab_configure.json')),
+    );
+    for (const refused of [{ file_name: '../a.json', document }, { file_name: 'a.json' }, []])
+      expect((await put(refused)).status).toBe(400);
+  });
+
   it('refuses a mode that is not one of its words', async () => {
     expect((await setMode({ file_name: 'a.json', server: 'down' })).status).toBe(400);
     expect((await setMode({ file_name: '../a.json' })).status).toBe(400);

@@ -53,6 +53,8 @@ export interface FileRequest {
 }
 
 const modes = new Map<string, DocumentModes>();
+/** Copies a test put in place of the fixture's, by file name. */
+const replacedCopies = new Map<string, unknown>();
 const fileRequests: FileRequest[] = [];
 let sequence = 0;
 
@@ -74,6 +76,7 @@ function withOrigin(value: unknown, origin: string): unknown {
 /** The service's copy of a document, or undefined when it keeps none under that name. */
 export function serviceCopy(fileName: string, origin: string): unknown {
   if (!FILE_NAME.test(fileName)) return undefined;
+  if (replacedCopies.has(fileName)) return withOrigin(replacedCopies.get(fileName), origin);
   let text: string;
   try {
     text = readFileSync(resolve(CONFIGURE_FIXTURE_FOLDER, fileName), 'utf8');
@@ -148,6 +151,7 @@ function readModes(body: Buffer): { fileName: string; modes: DocumentModes } {
 /** Forgets every mode and every logged file request. */
 export function resetConfigureTestState(): void {
   modes.clear();
+  replacedCopies.clear();
   fileRequests.length = 0;
 }
 
@@ -165,6 +169,22 @@ function installTestEndpoints(router: Router): void {
     } catch (error) {
       sendJson(res, 400, { error: error instanceof Error ? error.message : String(error) });
     }
+  });
+  // {"file_name": "x.json", "document": {...}}: the service's copy from now on, at both addresses.
+  router.on('POST', '/__test/configure/document', ({ res, body }) => {
+    const parsed: unknown = JSON.parse(body.toString('utf8') || 'null');
+    const fileName = isJsonMap(parsed) ? parsed.file_name : undefined;
+    if (
+      !isJsonMap(parsed) ||
+      typeof fileName !== 'string' ||
+      !FILE_NAME.test(fileName) ||
+      !('document' in parsed)
+    ) {
+      sendJson(res, 400, { error: 'the body must name a .json file_name and hold its document' });
+      return;
+    }
+    replacedCopies.set(fileName, parsed.document);
+    sendJson(res, 200, { file_name: fileName });
   });
   router.on('POST', '/__test/configure/reset', ({ res }) => {
     resetConfigureTestState();

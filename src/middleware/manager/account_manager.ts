@@ -232,6 +232,14 @@ export class AccountManager extends SafeChangeNotifier {
     return this.services.login.wxLogin();
   }
 
+  /**
+   * Hands every WeChat authorisation response to `getLoginAuth` from now on, for the life of
+   * the process; asked again, it keeps the one listener it has.
+   */
+  listenToWechat(): Promise<void> {
+    return this.services.login.listenToWechat();
+  }
+
   /** Completes the WeChat login with the code of the authorisation response our last request asked for. */
   getLoginAuth(response: { code?: string; state?: string } | null | undefined): Promise<void> {
     return this.services.login.getLoginAuth(response);

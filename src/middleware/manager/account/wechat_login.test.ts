@@ -152,6 +152,20 @@ describe('WechatLogin', () => {
     expect(followUps.loadHomePop).toHaveBeenCalledTimes(1);
   });
 
+  it('listened to before the first login, keeps that one listener: the answer logs in once', async () => {
+    const fixture = await loginFor(undefined);
+    const listen = vi.spyOn(fixture.wechat, 'listen');
+    await fixture.login.listenToWechat();
+    await fixture.login.listenToWechat();
+    const state = await withPendingLogin(fixture);
+    expect(listen).toHaveBeenCalledTimes(1);
+
+    fixture.wechat.respond({ type: 'launchMiniProgram', errCode: 0 });
+    fixture.wechat.respond({ type: 'auth', errCode: 0, code: 'wx-code-1', state });
+    await vi.waitFor(() => expect(fixture.remote.serverWxLogin).toHaveBeenCalledTimes(1));
+    expect(fixture.remote.serverWxLogin.mock.calls[0][0]).toBe('wx-code-1');
+  });
+
   it.each([
     ['answers', (settle: { resolve(): void; reject(e: Error): void }) => settle.resolve()],
     ['fails', (settle: { resolve(): void; reject(e: Error): void }) => settle.reject(new Error('offline'))],

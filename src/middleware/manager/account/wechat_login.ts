@@ -167,8 +167,11 @@ export class WechatLogin {
     this.timers.add(timer);
   }
 
-  /** Every WeChat response goes to this login; listened to once, on the first login. */
-  private listenToWechat(): Promise<void> {
+  /**
+   * Every WeChat authorisation response goes to this login, from the first call on (the main
+   * tab page's start, or else the first login); one listener, however often it is asked.
+   */
+  listenToWechat(): Promise<void> {
     this.wechatListening ??= this.deps.wechat
       .listen((response) => {
         if (response.type !== 'auth') return;

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { KeepAliveWidget } from '../../../base/widgets/keep_alivie_widget';
+import { KeepAliveContext, useKeptIndexes } from '../../../toolkit/keep_alive/keep_alive';
+import styles from './app_main_tab_page.module.css';
+
+export interface MainTabPagesProps {
+  pages: readonly { key: string; page: ReactNode }[];
+  selectedIndex: number;
+}
+
+/**
+ * The tab pages, one over the other, the selected one in view; the member cannot swipe
+ * between them. A page is built when its tab is first selected and then kept alive: a page
+ * out of view stays laid out (hidden, not removed), so it keeps its scroll positions and
+ * whatever was typed into it.
+ */
+export function MainTabPages(props: MainTabPagesProps) {
+  const { kept, handleFor } = useKeptIndexes();
+  return (
+    <div className={styles.pages}>
+      {props.pages.map((tab, index) => {
+        const selected = index === props.selectedIndex;
+        return (
+          <div
+            key={tab.key}
+            className={`${styles.tabPage} ${selected ? '' : styles.hidden}`}
+            aria-hidden={!selected}
+            inert={!selected}
+            data-tab-page={index}
+          >
+            {(selected || kept.includes(index)) && (
+              <KeepAliveContext.Provider value={handleFor(index)}>
+                <KeepAliveWidget>{tab.page}</KeepAliveWidget>
+              </KeepAliveContext.Provider>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
