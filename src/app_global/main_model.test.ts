@@ -1,4 +1,5 @@
 import { FormatException } from '../base/utils/format_exception';
+import { MainTabModel } from '../base/models/configure/main_tab_model';
 import { JsonConvertTool } from '../sdk/common/model/json_convert_tool';
 import { registerAdapterModel } from './main_model';
 
@@ -27,5 +28,20 @@ describe('the "Map" model factory', () => {
 
   it.each(['Map<String, dynamic>', 'map', 'Map?'])('is not found under %j', (typeName) => {
     expect(JsonConvertTool.fromJsonAsT(typeName, { a: 1 })).toBeUndefined();
+  });
+});
+
+describe('the "MainTabModel" model factory', () => {
+  it('reads the main-tab document as its model', () => {
+    const model = JsonConvertTool.fromJsonAsT<MainTabModel>('MainTabModel', {
+      titleColorP: 'FB252C',
+      items: [{ name: '首页', url: 'vosku://home' }],
+    });
+    expect(model).toBeInstanceOf(MainTabModel);
+    expect(model?.items?.[0].url).toBe('vosku://home');
+  });
+
+  it('refuses a document that does not read, so the configuration keeps its other copy', () => {
+    expect(() => JsonConvertTool.fromJsonAsT('MainTabModel', { items: {} })).toThrow(FormatException);
   });
 });
