@@ -202,10 +202,12 @@ const appMainTabStartTasks: MainTabStartTasks = {
   createAccountManager: () => void AccountManager.getInstance(),
   createCollectionStores: () =>
     LogUtils.info('LikeGoodsManager and ScanHistroyManager asked for by the main tab page; not built yet'),
+  // The start-up's own load of the document is joined while it runs; once it brought the
+  // service's copy there is nothing to ask again, and after a failed one this is the retry.
   loadAppCommon: () => {
-    ConfigAppCommonInstance._getInstance()
-      .loadData()
-      .catch((error: unknown) => LogUtils.warning(`app_common.json: ${String(error)}`));
+    const appCommon = ConfigAppCommonInstance._getInstance();
+    if (appCommon.netConfig !== undefined) return;
+    appCommon.loadData().catch((error: unknown) => LogUtils.warning(`app_common.json: ${String(error)}`));
   },
 };
 

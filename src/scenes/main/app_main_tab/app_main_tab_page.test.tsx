@@ -1,0 +1,31 @@
+import { isValidElement, type ReactElement } from 'react';
+import { buildTabPage } from './app_main_tab_page';
+
+// The tab pages come from the app's own route table (composed for every test file).
+
+type Built = ReactElement<{ routeName?: string; arguments?: Record<string, unknown> }>;
+
+describe('buildTabPage', () => {
+  it.each([
+    ['an app URL of a routed page', 'vosku://category?main_tab_mode=1', 'vosku://category'],
+    ['a web address, as the web page', 'https://shop.example/618.html', 'vosku://web'],
+    [
+      'the customer service page, of the stateless base',
+      'vosku://customer_service',
+      'vosku://customer_service',
+    ],
+  ])('%s is a tab', (_case, url, routeName) => {
+    const page = buildTabPage(url, { from: 'tab' }) as Built;
+    expect(isValidElement(page)).toBe(true);
+    expect(page.props.routeName).toBe(routeName);
+    expect(page.props.arguments).toMatchObject({ from: 'tab' });
+  });
+
+  it.each([
+    ['no URL', undefined],
+    ['a route the table does not know', 'vosku://nowhere'],
+    ['a URL whose authority does not read', 'vosku://home:port'],
+  ])('%s gives no tab', (_case, url) => {
+    expect(buildTabPage(url, undefined)).toBeUndefined();
+  });
+});
