@@ -175,6 +175,8 @@ describe('GoodsRenderModel JSON form', () => {
 });
 
 describe('GoodsRenderModel reader refuses values of another kind', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['goods_id', 123456, 'a text'],
     ['promotion_text', ['佣金'], 'a text'],
