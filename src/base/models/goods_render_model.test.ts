@@ -203,6 +203,13 @@ describe('GoodsRenderModel reader refuses values of another kind', () => {
     expect(GoodsRenderModel.tryFromJson(value)).toBeUndefined();
   });
 
+  it('a list of stored entries keeps its good ones around a bad one', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const stored = [FULL, { ...FULL, goods_images: 'a.svg' }, { goods_name: '面包' }];
+    const read = stored.map((each) => GoodsRenderModel.tryFromJson(each));
+    expect(read.map((each) => each?.goods_name)).toEqual([FULL.goods_name, undefined, '面包']);
+  });
+
   it('tryFromJson of a good entry is the record fromJson reads', () => {
     expect(GoodsRenderModel.tryFromJson(FULL)).toEqual(GoodsRenderModel.fromJson(FULL));
   });
