@@ -41,6 +41,9 @@ import {
 import { appConsent, type AppConsent } from '../middleware/manager/app_consent';
 import { sharedPreferencesStore } from '../middleware/manager/key_value_store';
 import { NoticeManager } from '../middleware/manager/notice_manager';
+import { ConvertHistoryManager } from '../middleware/manager/convert_history_manager';
+import { DownloadManager } from '../middleware/manager/download_manager';
+import { SearchRecordManager } from '../middleware/manager/search_record_manager';
 import { SetManager } from '../middleware/manager/set_manager';
 import { ConsentSettings } from '../middleware/manager/settings/consent_settings';
 import { EngineeringSettings } from '../middleware/manager/settings/engineering_settings';
@@ -278,6 +281,9 @@ function provideSingletons(backends: AppBackends): void {
   SetManager.port.provide(composeSetManager);
   AccountManager.port.provide(() => composeAccountManager(backends.account));
   NoticeManager.port.provide(() => new NoticeManager());
+  ConvertHistoryManager.port.provide(() => new ConvertHistoryManager());
+  SearchRecordManager.port.provide(() => new SearchRecordManager());
+  DownloadManager.port.provide(() => new DownloadManager());
   AppAnalysis.port.provide(() => new AppAnalysis());
   // Every configuration document is defined by now: the registration table imports them all.
   provideConfigureInstances();
