@@ -241,15 +241,16 @@ test.describe('downloads', () => {
       type Manager = {
         downloadFile(u: string): Promise<string | undefined>;
         addListener(l: () => void): void;
-        tasks: Map<string, { status: string; progress: number }>;
+        service(): Promise<{ tasks: Map<string, { status: string; progress: number }> }>;
       };
       const manager = (
         window.__app!.stores as { DownloadManager: { getInstance(): Manager } }
       ).DownloadManager.getInstance();
+      const { tasks } = await manager.service();
       const seen: string[] = [];
       Object.assign(window, { __downloadStates: seen });
       manager.addListener(() => {
-        for (const [, state] of manager.tasks) seen.push(`${state.status} ${state.progress}`);
+        for (const [, state] of tasks) seen.push(`${state.status} ${state.progress}`);
       });
       return manager.downloadFile(url);
     }, `${outsideOrigin}/files/download_sample.bin`);
