@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { askWechatLogin, expect, openAgreedApp, outsideOrigin, test, waitForApp } from './support';
 
+// Screenshots go only where LUMORA_E2E_SCREENSHOT_DIR says, never into the repository.
+const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
+
 // The member's stored lists in the app over the browser's real storage (IndexedDB files,
 // localStorage entries): favourites, history, conversions and search words survive a reload,
 // a change made while a store is still reading its file is kept, a logout empties the goods
@@ -193,6 +196,7 @@ test.describe('downloads', () => {
     );
     expect(saved).toBe(true);
     expect(await toasts(page)).toEqual(['开始下载', '下载成功']);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/save_toast.png` });
     expect((await download).suggestedFilename()).toMatch(/^image_\d+\.png$/);
     // What was handed over is a picture chromium can draw.
     const width = await page.evaluate(async (url) => {
@@ -223,6 +227,7 @@ test.describe('downloads', () => {
     );
     expect(saved).toBe(false);
     await expect(page.getByText('缺少权限')).toBeVisible();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/save_refused.png` });
     expect(await toasts(page)).toEqual(['开始下载']);
     const saves = await page.evaluate(
       () => (window.__host!.hostRecord as () => { saved: unknown[] })().saved.length,
