@@ -113,6 +113,17 @@ describe('ConvertHistoryManager', () => {
       expect(heard).toHaveBeenCalledTimes(1);
     });
 
+    it.each([
+      ['decimal texts', '3', '4', '7', { success: 4, total: 7, fail: 3 }],
+      ['values that are no counts', 1.5, null, 'many', { success: null, total: null, fail: null }],
+    ])('stores counts given as %s so they read back', async (_case, fail, success, total, counts) => {
+      const manager = await open();
+      await manager.addToHistory('a', ...([fail, success, total] as unknown as [number, number, number]));
+      await manager.whenWritten();
+      expect(stored()).toEqual([{ content: 'a', addTime: NOW, ...counts }]);
+      expect((await open()).historyList).toHaveLength(1);
+    });
+
     it('deletes exactly the record handed in, even beside another of the same text', async () => {
       const manager = await open([record('same', NOW - 1), record('same', NOW - 2)]);
       const second = manager.historyList[1];

@@ -12,6 +12,16 @@ const FILE_NAME = 'convert_history_record.dat';
 /** Taken from the file when it is read; the list may grow past it until the next read. */
 const READ_LIMIT = 50;
 
+/**
+ * A count as the file keeps it: a whole number. The service's reply may send one as decimal
+ * text; anything else is left out, so every record written reads back.
+ */
+function count(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return undefined;
+}
+
 /** The stored conversions in file order; an unreadable one is skipped, the others kept. */
 function readConversions(text: string): ListReading<ConvertHistory> {
   if (text === '') return { list: [], skipped: 0 };
@@ -84,9 +94,12 @@ export class ConvertHistoryManager extends SafeChangeNotifier {
    * first with the time now. The write is started, not waited for.
    */
   addToHistory(content: string, fail: number, success: number, total: number): Promise<boolean> {
+    const text = typeof content === 'string' ? content : undefined;
     return this.#file.run(() => {
-      this._removeWithOutWriteFile(content);
-      this.historyList.unshift(new ConvertHistory(content, this.#file.now(), success, total, fail));
+      if (text !== undefined) this._removeWithOutWriteFile(text);
+      this.historyList.unshift(
+        new ConvertHistory(text, this.#file.now(), count(success), count(total), count(fail)),
+      );
       void this.writeFile();
       this.notifyListeners();
       return true;

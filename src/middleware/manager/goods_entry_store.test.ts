@@ -219,6 +219,7 @@ describe('changing the list', () => {
     ['no record', undefined],
     ['a record without goods id', goods('', { goods_id: undefined })],
     ['a record with an empty goods id', goods('')],
+    ['a plain object in the place of a record', { goods_id: 'g1' } as unknown as GoodsRenderModel],
   ])('refuses %s and writes nothing', async (_case, model) => {
     const store = await like();
     expect(await store.addToLike(model)).toBe(false);

@@ -118,8 +118,10 @@ export abstract class GoodsEntryStore {
    * goods id. The write is started, not waited for.
    */
   protected add(model: GoodsRenderModel | null | undefined): Promise<boolean> {
-    const goodsId = model?.goods_id;
-    if (!model || typeof goodsId !== 'string' || goodsId === '') return Promise.resolve(false);
+    // A plain object in the record's place has no JSON form of its own to store.
+    if (!(model instanceof GoodsRenderModel)) return Promise.resolve(false);
+    const goodsId = model.goods_id;
+    if (typeof goodsId !== 'string' || goodsId === '') return Promise.resolve(false);
     return this.file.run(() => {
       this._removeWithOutWriteFile(goodsId);
       this.list.unshift({
