@@ -41,6 +41,11 @@ import {
 import { appConsent, type AppConsent } from '../middleware/manager/app_consent';
 import { sharedPreferencesStore } from '../middleware/manager/key_value_store';
 import { NoticeManager } from '../middleware/manager/notice_manager';
+import { ConvertHistoryManager } from '../middleware/manager/convert_history_manager';
+import { DownloadManager } from '../middleware/manager/download_manager';
+import { LikeGoodsManager } from '../middleware/manager/like_goods_manager';
+import { ScanHistroyManager } from '../middleware/manager/scan_history_manager';
+import { SearchRecordManager } from '../middleware/manager/search_record_manager';
 import { SetManager } from '../middleware/manager/set_manager';
 import { ConsentSettings } from '../middleware/manager/settings/consent_settings';
 import { EngineeringSettings } from '../middleware/manager/settings/engineering_settings';
@@ -185,10 +190,7 @@ async function startAfterConsent(): Promise<void> {
   initBugly();
 }
 
-/**
- * What the main tab page starts once it is on screen. The favourites and browsing-history
- * stores are not part of the app yet: their creation only says so in the log.
- */
+/** What the main tab page starts once it is on screen. */
 const appMainTabStartTasks: MainTabStartTasks = {
   registerWechat: () => {
     WechatSdk.registerApp({
@@ -202,8 +204,10 @@ const appMainTabStartTasks: MainTabStartTasks = {
   },
   listenToWechat: () => void AccountManager.getInstance().listenToWechat(),
   createAccountManager: () => void AccountManager.getInstance(),
-  createCollectionStores: () =>
-    LogUtils.info('LikeGoodsManager and ScanHistroyManager asked for by the main tab page; not built yet'),
+  createCollectionStores: () => {
+    LikeGoodsManager.getInstance();
+    ScanHistroyManager.getInstance();
+  },
   // The start-up's own load of the document is joined while it runs; once it brought the
   // service's copy there is nothing to ask again, and after a failed one this is the retry.
   loadAppCommon: () => {
@@ -313,6 +317,11 @@ function provideSingletons(backends: AppBackends): void {
   SetManager.port.provide(composeSetManager);
   AccountManager.port.provide(() => composeAccountManager(backends.account));
   NoticeManager.port.provide(() => new NoticeManager());
+  ConvertHistoryManager.port.provide(() => new ConvertHistoryManager());
+  SearchRecordManager.port.provide(() => new SearchRecordManager());
+  DownloadManager.port.provide(() => new DownloadManager());
+  LikeGoodsManager.port.provide(() => new LikeGoodsManager());
+  ScanHistroyManager.port.provide(() => new ScanHistroyManager());
   AppAnalysis.port.provide(() => new AppAnalysis());
   // Every configuration document is defined by now: the registration table imports them all.
   provideConfigureInstances();
