@@ -79,6 +79,8 @@ import { appQarnCallBacks } from './channel_call_backs';
 import { registerAdapterModel } from './main_model';
 import { registerNetInterceptor } from './main_net';
 import { preloadMainTabPage, registerAdapterRoute } from './main_route';
+import { goodsRenderHost } from '../base/models/goods_render_host';
+import { appGoodsRenderHost } from './goods_render_host_binding';
 
 /** The platform services underneath the app: Capacitor's and the app's own plugins. */
 export interface AppBackends {
@@ -301,6 +303,7 @@ function bindPorts(backends: AppBackends): void {
   appConsent.bind(applicationConsent);
   startAfterAgreement.bind(startAfterConsent);
   AppMetaData.sourcesPort.bind(defaultAppMetaDataSources);
+  goodsRenderHost.bind(appGoodsRenderHost);
 }
 
 /** The framework adapter: request interceptors, route table and hooks, model factories. */

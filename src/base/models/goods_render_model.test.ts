@@ -175,6 +175,8 @@ describe('GoodsRenderModel JSON form', () => {
 });
 
 describe('GoodsRenderModel reader refuses values of another kind', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['goods_id', 123456, 'a text'],
     ['promotion_text', ['佣金'], 'a text'],
@@ -199,6 +201,13 @@ describe('GoodsRenderModel reader refuses values of another kind', () => {
   it.each([[null], [[FULL]], ['{}'], [42]])('tryFromJson of %j gives no record', (value) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(GoodsRenderModel.tryFromJson(value)).toBeUndefined();
+  });
+
+  it('a list of stored entries keeps its good ones around a bad one', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const stored = [FULL, { ...FULL, goods_images: 'a.svg' }, { goods_name: '面包' }];
+    const read = stored.map((each) => GoodsRenderModel.tryFromJson(each));
+    expect(read.map((each) => each?.goods_name)).toEqual([FULL.goods_name, undefined, '面包']);
   });
 
   it('tryFromJson of a good entry is the record fromJson reads', () => {
