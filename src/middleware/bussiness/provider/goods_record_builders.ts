@@ -1,21 +1,10 @@
-import { GoodsRenderModel } from '../../../base/models/goods_render_model';
+import { GoodsRenderModelHelper } from '../goods_render_model_helper';
+import { GoodsRenderModelPDDHelper } from '../pdd/goods_render_model_pdd_helper';
 import type { GoodsRecordBuilders } from './goods_list_providers';
 
-/** The display records of the goods providers. */
+/** The display records of the goods providers, by the app's record builders. */
 export const goodsRecordBuilders: GoodsRecordBuilders = {
-  fromPddGoods: (goods) =>
-    Object.assign(new GoodsRenderModel(), {
-      goods_type: 'pdd',
-      goods_name: goods.goods_name ?? '',
-      thumb_url: goods.goods_thumbnail_url ?? goods.goods_image_url ?? '',
-      goods_sign: goods.goods_sign ?? '',
-      goods_id: String(goods.goods_id ?? ''),
-    }),
-  fromServiceMap: (map) => GoodsRenderModel.tryFromJson(map) ?? new GoodsRenderModel(),
-  fromRecommend: (goods) =>
-    Object.assign(new GoodsRenderModel(), {
-      goods_name: goods.recommend_goods_desc ?? '',
-      thumb_url: goods.recommend_image_url ?? '',
-      jump_url: goods.jump_url,
-    }),
+  fromPddGoods: (goods) => GoodsRenderModelPDDHelper.createSimpleRenderModel(goods),
+  fromServiceMap: (map) => GoodsRenderModelHelper.createRenderModelFromMap(map),
+  fromRecommend: (goods) => GoodsRenderModelPDDHelper.createRenderModelWithPddRecommend(goods),
 };

@@ -4,6 +4,7 @@
 // with the cell stay as they are.
 import type { ImageBannerRenderModel } from '../../../../base/models/image_banner_render_model';
 import type { GoodsRenderModel } from '../../../../base/models/goods_render_model';
+import { GoodsRenderModelBehavior } from '../../../../base/models/goods_render_model_behavior';
 import type { JsonMap } from '../../../../base/utils/json_utils';
 import { CustomImageView } from '../../../../base/widgets/custom_image_view';
 import { ZEMGlobalNavigator } from '../../../../sdk/app/route/global_navigatior';
@@ -45,7 +46,7 @@ function goodsLine(goods: GoodsRenderModel): ContentLine {
     image: goods.thumb_url ?? '',
     text: goods.goods_name ?? '',
     tag: '',
-    onTap: () => goods.tapAction?.(),
+    onTap: () => GoodsRenderModelBehavior.onTapItem(goods)(),
   };
 }
 
