@@ -199,6 +199,9 @@ test.describe('home cells', () => {
   test('the developer strip shows only with the engineering switch on', async ({ page }) => {
     await openFreshApp(page);
     await page.evaluate(() =>
+      (window.__host!.setPermissionState as (p: string, s: string) => void)('location', 'granted'),
+    );
+    await page.evaluate(() =>
       (
         window.__app!.SharedPreferencesWrapper as { putString(k: string, v: string): Promise<boolean> }
       ).putString('engineer_high_level_switch', '1'),

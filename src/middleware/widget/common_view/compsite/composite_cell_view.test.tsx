@@ -8,6 +8,8 @@ import {
   type BaseContentProvider,
 } from '../../../bussiness/provider/base_content_provider';
 import { ProviderFactory } from '../../../bussiness/provider/provider_factory';
+import { replaceForTests } from '../../../../toolkit/ports/port';
+import { sceneHomeCells } from '../scene_home_cells';
 import { CompositeCellView } from './composite_cell_view';
 
 eachTestAtDesignWidth();
@@ -105,6 +107,17 @@ describe('CompositeCellView', () => {
     const band = container.querySelector('[data-home-cell-kind="space"]') as HTMLElement;
     expect(band.style.height).toBe(height);
     expect(band.style.background).toBe(color);
+  });
+
+  it('the kinds of the screens above come from the cells they provide; without one they are empty', () => {
+    replaceForTests(sceneHomeCells, {
+      MeUserInfoCell: (cellMap) => <p data-home-cell-kind="MeUserInfoCell">{String(cellMap.title)}</p>,
+    });
+    const { container } = render(
+      <CompositeCellView cells={[{ type: 'MeUserInfoCell', title: '我的' }, { type: 'MeItemsCell' }]} />,
+    );
+    expect(kinds(container)).toEqual(['MeUserInfoCell']);
+    expect(container.textContent).toBe('我的');
   });
 
   it('a cell whose configuration does not read shows nothing, and the next cell still shows', () => {
