@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { ColorUtils } from '../../../base/utils/color_utils';
 import type { JsonMap } from '../../../base/utils/json_utils';
-import { parseDouble } from '../../../base/utils/number_text';
+import { parseDouble, scalarText } from '../../../base/utils/number_text';
 import { du } from '../../../toolkit/units/design_units';
 import { ErrorBoundary } from '../../../toolkit/zone/error_boundary';
 import { WidgetsHelper } from '../../helper/widgets_helper';
@@ -24,12 +24,12 @@ function SpaceBand({ height, color }: { height: number; color?: string }) {
   return <div style={{ height: du(height), background: color }} data-home-cell-kind="space" />;
 }
 
-/** A band of configured height and colour; a missing or empty colour leaves it transparent. */
+/** A band of configured height (numeric text, or a number) and colour; a missing or empty colour leaves it transparent. */
 function SpaceCommon({ cellMap }: { cellMap: JsonMap }) {
   const color = HomeCellConfig.textAt(cellMap, 'color');
   return (
     <SpaceBand
-      height={parseDouble(HomeCellConfig.textAt(cellMap, 'height') ?? '0')}
+      height={parseDouble(scalarText(cellMap.height) ?? '0')}
       color={color === undefined || color === '' ? undefined : ColorUtils.hexColor(color).toCss()}
     />
   );

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
 import { isMapWithinTimeWindow } from '../../../base/utils/time_window';
+import { textAt } from '../../bussiness/provider/cell_request';
 
 /**
  * What every home cell configuration (a cell map) has in common: its kind, its time window,
@@ -28,10 +29,7 @@ export const HomeCellConfig = {
   },
 
   /** The text under the key, none for anything else. */
-  textAt(map: JsonMap, key: string): string | undefined {
-    const value = map[key];
-    return typeof value === 'string' ? value : undefined;
-  },
+  textAt,
 };
 
 /** A web address, wherever the cells test for one: a text that begins with the letters of HTTP in lower case. */

@@ -102,6 +102,7 @@ describe('CompositeCellView', () => {
     [{ height: '12.5', color: '#FF0000' }, '12.5px', 'rgb(255, 0, 0)'],
     [{ height: '12.5' }, '12.5px', ''],
     [{ color: '' }, '0px', ''],
+    [{ height: 8, color: '0xFF00FF00' }, '8px', 'rgb(0, 255, 0)'],
   ])('"SpaceCommon" %j: a band %s high in "%s"', (keys, height, color) => {
     const { container } = render(<CompositeCellView cells={[{ type: 'SpaceCommon', ...keys }]} />);
     const band = container.querySelector('[data-home-cell-kind="space"]') as HTMLElement;
