@@ -3,6 +3,7 @@ import { memberPagesModule } from './account/member_pages_module';
 import { catalogueModule } from './catalogue/catalogue_module';
 import { configureModule } from './config/configure_module';
 import { contentModule } from './content/content_module';
+import { homeCellsModule } from './content/home_cells_module';
 import { downloadFilesModule } from './files/download_files_module';
 import { objectStorageModule } from './files/object_storage_module';
 import { noticeModule } from './notice/notice_module';
@@ -24,4 +25,5 @@ export const serviceModules: ServiceModule[] = [
   catalogueModule,
   contentModule,
   noticeModule,
+  homeCellsModule,
 ];

@@ -16,6 +16,7 @@ export async function installTestHooks(): Promise<void> {
   if (!__HOST_TEST_HOOK__) return;
   const { pushTestCounterPage } = await import('./test_pages');
   const { pushWidgetsHarness } = await import('./widgets_harness_page');
+  const { pushHomeCellsHarness } = await import('./home_cells_harness_page');
   const { ZEMGlobalNavigator } = await import('../../sdk/app/route/global_navigatior');
   const { RouteTrackObserver } = await import('../../sdk/app/route/global_material_page_route');
   const { AppMetaData } = await import('../app_meta_data');
@@ -42,6 +43,7 @@ export async function installTestHooks(): Promise<void> {
     setSecretTextsProvider,
     net: netTestEntries,
     configures: configureTestEntries,
+    pushHomeCellsHarness,
     goods: goodsTestEntries,
     stores: storesTestEntries,
   });
