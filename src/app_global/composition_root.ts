@@ -54,6 +54,7 @@ import { decryAesWithTimeStamp } from '../middleware/network/reply_cipher';
 import { globalEngineerLogController } from '../scenes/engineering/widget/engineer_log_console_controller';
 import { ApplicationWindow, showGeneralDialog } from '../scenes/main/application_window';
 import { showPddAuthDialog, showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
+import { installedShoppingApps } from '../scenes/main/app_jump';
 import { startAfterAgreement } from '../scenes/splash/splash_start_up';
 import { RouteTrackObserver } from '../sdk/app/route/global_material_page_route';
 import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
@@ -301,6 +302,10 @@ function bindPorts(backends: AppBackends): void {
   appConsent.bind(applicationConsent);
   startAfterAgreement.bind(startAfterConsent);
   AppMetaData.sourcesPort.bind(defaultAppMetaDataSources);
+  installedShoppingApps.bind({
+    isTaobaoInstalled: () => AppMetaData.isTaobaoInstalled(),
+    isJdInstalled: () => AppMetaData.isJdInstalled(),
+  });
 }
 
 /** The framework adapter: request interceptors, route table and hooks, model factories. */

@@ -22,6 +22,7 @@ export async function installTestHooks(): Promise<void> {
   const { installHostBridgesTestHook } = await import('./host_bridges_test_hook');
   const { netTestEntries } = await import('./net_test_entries');
   const { configureTestEntries } = await import('./configure_test_entries');
+  const { dialogTestEntries } = await import('./dialog_test_entries');
   installHostBridgesTestHook();
   exposeForTests({
     SharedPreferencesWrapper,
@@ -40,5 +41,6 @@ export async function installTestHooks(): Promise<void> {
     setSecretTextsProvider,
     net: netTestEntries,
     configures: configureTestEntries,
+    dialogs: dialogTestEntries,
   });
 }
