@@ -79,6 +79,12 @@ describe('PDDAuthDialogViewModel', () => {
       expect(model.schemaUrl).toBeUndefined();
       expect(steps).toEqual([]);
     });
+
+    it('knows the links of the answer it was opened with at once, for a tap before the first frame', () => {
+      make(full);
+      expect([model.link, model.schemaUrl]).toEqual(['https://p.example/s', 'pinduoduo://rp']);
+      expect(steps).toEqual([]);
+    });
   });
 
   describe('reacts to', () => {

@@ -55,15 +55,15 @@ export class PDDAuthDialogViewModel extends SafeChangeNotifier {
   link: string | undefined;
   /** The link that opens the Pinduoduo app directly; absent until known. */
   schemaUrl: string | undefined;
-  readonly #answer: unknown;
   readonly #deps: PDDAuthDialogDependencies;
   #timer: ReturnType<typeof setInterval> | undefined;
   #moving = false;
 
   constructor(answer: unknown, deps: PDDAuthDialogDependencies) {
     super();
-    this.#answer = answer;
     this.#deps = deps;
+    // Only read here: the answer's links are there for a tap before the first frame.
+    if (isJsonMap(answer)) Object.assign(this, readLinks(answer));
   }
 
   override onReady(): void {
@@ -76,14 +76,9 @@ export class PDDAuthDialogViewModel extends SafeChangeNotifier {
     return `去授权 (${this.countdown}s)`;
   }
 
-  /** Reads the links of the answer, and asks the service when either is missing. */
+  /** Asks the service for the links when the answer lacked either. */
   async loadLinks(): Promise<void> {
-    if (isJsonMap(this.#answer)) {
-      const { link, schemaUrl } = readLinks(this.#answer);
-      this.link = link;
-      this.schemaUrl = schemaUrl;
-      if (link !== '' && schemaUrl !== '') return;
-    }
+    if (this.link && this.schemaUrl) return;
     let body: JsonMap | undefined;
     try {
       body = await this.#deps.requestAuthLink();
