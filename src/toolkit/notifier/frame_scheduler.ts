@@ -39,9 +39,32 @@ function schedule(): void {
   }
 }
 
+/** Where callbacks go while `holdPostFrameCallbacks` runs its builder. */
+let held: VoidCallback[] | null = null;
+
 export function addPostFrameCallback(callback: VoidCallback): void {
+  if (held) {
+    held.push(callback);
+    return;
+  }
   pending.push(callback);
   schedule();
+}
+
+/**
+ * Runs `build` and keeps back the post-frame callbacks registered meanwhile: they are handed to
+ * the caller, who schedules them (`addPostFrameCallback`) once what was built is really in use,
+ * or drops them with it.
+ */
+export function holdPostFrameCallbacks<T>(build: () => T): { value: T; held: VoidCallback[] } {
+  const outer = held;
+  const mine: VoidCallback[] = [];
+  held = mine;
+  try {
+    return { value: build(), held: mine };
+  } finally {
+    held = outer;
+  }
 }
 
 /** A promise that settles after the next painted frame. */

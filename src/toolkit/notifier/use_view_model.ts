@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { VoidCallback } from './change_notifier';
+import { addPostFrameCallback, holdPostFrameCallbacks } from './frame_scheduler';
 
 /** What `useViewModel` can own: anything that releases its listeners, timers and work on `dispose`. */
 export interface Disposable {
@@ -14,9 +16,15 @@ class ViewModelHolder<T extends Disposable> {
   readonly #listeners = new Set<() => void>();
   readonly #factory: () => T;
 
+  /** The frame work of the first model, held until its view is committed. */
+  #heldFrameWork: VoidCallback[] | null;
+
   constructor(factory: () => T) {
     this.#factory = factory;
-    this.#model = factory();
+    // A render React throws away never connects: its model must not start work after a frame.
+    const { value, held } = holdPostFrameCallbacks(factory);
+    this.#model = value;
+    this.#heldFrameWork = held;
   }
 
   readonly model = (): T => this.#model;
@@ -28,6 +36,10 @@ class ViewModelHolder<T extends Disposable> {
 
   /** The component's effects are up; answers what to do when they go down. */
   readonly connect = (): (() => void) => {
+    if (this.#heldFrameWork) {
+      for (const callback of this.#heldFrameWork) addPostFrameCallback(callback);
+      this.#heldFrameWork = null;
+    }
     if (this.#disposed) {
       // Released while the effects were down: start again with a model of its own.
       this.#model = this.#factory();
@@ -60,9 +72,10 @@ class ViewModelHolder<T extends Disposable> {
  * back. A component whose effects are torn down for longer (a hidden `<Activity>`) has its
  * model released and gets a fresh one from the same factory when its effects come back.
  *
- * A render that React throws away before committing it (a suspended first render) has
- * created a model no effect will release, so a factory only builds: work starts in the
- * model's `onReady`, which returns at once when the model was disposed.
+ * A render that React throws away before committing it (a sibling that suspends, an
+ * interrupted render) has created a model no effect will release, so a factory only builds,
+ * and the post-frame callbacks the model registers as it is built (its `onReady`) are held
+ * until the view is committed: the model of a discarded render never starts its work.
  */
 export function useViewModel<T extends Disposable>(factory: () => T): T {
   const created = useRef<ViewModelHolder<T> | null>(null);
