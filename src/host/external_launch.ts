@@ -1,6 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { webHost } from './web_host';
 
 export interface ExternalLaunchOptions {
   /**
@@ -28,8 +27,11 @@ export async function launchExternalUrl(url: string, options: ExternalLaunchOpti
     }
     return;
   }
-  webHost.record.launched.push({ target: 'external', url });
+  // Opened before anything is awaited, while the browser still counts the member's tap.
   if (options.userAsked && isWebAddress(url) && typeof window !== 'undefined') {
     window.open(url, '_blank', 'noopener');
   }
+  // The simulated host is the web's alone: it stays off the first screen.
+  const { webHost } = await import('./web_host');
+  webHost.record.launched.push({ target: 'external', url });
 }

@@ -5,12 +5,13 @@ import { ConfigCommonBusinessInstance } from '../../middleware/configures/config
 import { AccountManager } from '../../middleware/manager/account_manager';
 import { NetWorkPDD } from '../../middleware/network/net_work_pdd';
 import { CoreNetWork } from '../../sdk/common/network/core_net_work';
-import { PDD_DEFAULT_PACKAGE } from '../common_dialog/pdd_auth_alert/pdd_auth_dialog_view_model';
 import { ApplicationWindow } from './application_window';
 import { PDDAuthDialog, TaoBaoAuthDialog } from './common_dialog_views';
 import { showLoginAlert } from './login_alert';
 
 const AUTH_DIALOG_FADE_MS = 300;
+/** The Pinduoduo app's package name unless the business configuration names another. */
+const PDD_DEFAULT_PACKAGE = 'com.xunmeng.pinduoduo';
 /** The red-packet channel whose link is the Pinduoduo authorisation. */
 const PDD_AUTH_CHANNEL_TYPE = '10';
 

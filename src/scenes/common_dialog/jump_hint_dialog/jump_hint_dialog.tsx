@@ -1,5 +1,4 @@
 import { assetUrl } from '../../../base/utils/load_asset';
-import { LayoutDefine } from '../../../base/define/layout_define';
 import { useNotifier } from '../../../toolkit/notifier/use_notifier';
 import { useViewModel } from '../../../toolkit/notifier/use_view_model';
 import styles from './jump_hint_dialog.module.css';
@@ -14,12 +13,7 @@ export interface JumpHintDialogProps {
 export function JumpHintDialog(props: JumpHintDialogProps) {
   const model = useNotifier(useViewModel(() => new JumpHintDialogViewModel(props.platform)));
   return (
-    <div
-      className={styles.card}
-      style={{ borderRadius: LayoutDefine.homeCellRadius }}
-      data-testid="jump-hint"
-      data-platform={model.platform}
-    >
+    <div className={styles.card} data-testid="jump-hint" data-platform={model.platform}>
       <p className={styles.title}>
         {model.titleParts.map((part, index) => (
           <span key={index} className={part.highlighted ? styles.accent : undefined}>

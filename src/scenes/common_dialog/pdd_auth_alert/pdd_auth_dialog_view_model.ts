@@ -10,7 +10,6 @@ export const PDD_AUTH_LINK_MISSING = '<生成失败>';
 export const PDD_AUTH_COPIED_TOAST = '授权链接已经复制';
 /** The link request failed: launching an empty link would open nothing. */
 export const PDD_AUTH_LINK_FAILED_TOAST = '授权链接生成失败，请稍后重试';
-export const PDD_DEFAULT_PACKAGE = 'com.xunmeng.pinduoduo';
 const TICK_MS = 1000;
 
 export interface PDDAuthDialogDependencies {
