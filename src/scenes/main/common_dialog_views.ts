@@ -21,8 +21,8 @@ export const CopyTextDialog = views.copyText.View;
 export const AppCheckUpdateDialog = views.update.View;
 
 /**
- * Loads the common dialogs' code, which otherwise loads when one first shows. A jump asks for it
- * as its consent step starts, so that the hint, shown for a moment only, is drawn at once.
+ * Loads the common dialogs' code, which otherwise loads when one first shows. A jump waits for it
+ * before it shows the hint, which shows for a moment only and must be drawn at once.
  */
 export function preloadCommonDialogViews(): Promise<void> {
   return Promise.all(Object.values(views).map((view) => view.preload())).then(() => undefined);
