@@ -15,14 +15,14 @@ let alerts: AppShowAlertOptions[];
 let sink: FakeLogSink;
 let failOpening: boolean;
 
-function setUp(device: Partial<Device> = {}) {
+function setUp(device: Partial<Device> = {}, whenLoaded: () => Promise<void> = async () => {}) {
   const state: Device = { consented: false, taobao: false, jd: false, ...device };
   const jumps = new AppJumps({
     consent: {
       get enableOutJump() {
         return state.consented;
       },
-      whenLoaded: async () => {},
+      whenLoaded,
       changeEnableOutJump: async (on) => {
         state.consented = on;
         steps.push('toast 设置已保存');
@@ -94,20 +94,10 @@ describe('AppJumps', () => {
     });
 
     it('waits for the stored consent to be read before it decides', async () => {
-      const { jumps, state } = setUp();
       let loaded!: () => void;
-      const whenLoaded = new Promise<void>((resolve) => (loaded = resolve));
-      const gated = new AppJumps({
-        ...(jumps as unknown as { deps: ConstructorParameters<typeof AppJumps>[0] }).deps,
-        consent: {
-          get enableOutJump() {
-            return state.consented;
-          },
-          whenLoaded: () => whenLoaded,
-          changeEnableOutJump: async () => {},
-        },
-      });
-      gated.jumpToPddUrl('https://mobile.yangkeduo.com/a');
+      const reading = new Promise<void>((resolve) => (loaded = resolve));
+      const { jumps, state } = setUp({}, () => reading);
+      jumps.jumpToPddUrl('https://mobile.yangkeduo.com/a');
       await settle();
       expect(steps).toEqual([]);
       state.consented = true;
