@@ -39,12 +39,21 @@ function schedule(): void {
   }
 }
 
-/** Where callbacks go while `holdPostFrameCallbacks` runs its builder. */
-let held: VoidCallback[] | null = null;
+interface HeldCallback {
+  callback: VoidCallback;
+  owner: object;
+}
 
-export function addPostFrameCallback(callback: VoidCallback): void {
-  if (held) {
-    held.push(callback);
+/** Where owned callbacks go while `holdFrameWorkOf` builds. */
+let held: HeldCallback[] | null = null;
+
+/**
+ * Runs the callback once after the next painted frame. `owner` names the object whose work it
+ * is (a view model's `onReady`), so that work can wait for that object's view to be committed.
+ */
+export function addPostFrameCallback(callback: VoidCallback, owner?: object): void {
+  if (held && owner !== undefined) {
+    held.push({ callback, owner });
     return;
   }
   pending.push(callback);
@@ -52,19 +61,35 @@ export function addPostFrameCallback(callback: VoidCallback): void {
 }
 
 /**
- * Runs `build` and keeps back the post-frame callbacks registered meanwhile: they are handed to
- * the caller, who schedules them (`addPostFrameCallback`) once what was built is really in use,
- * or drops them with it.
+ * Builds a value and keeps back the post-frame callbacks the value itself registered meanwhile;
+ * callbacks of anything else built on the way (a singleton made on first use) are scheduled as
+ * usual. `release` schedules the kept ones, once the value is really in use; a value dropped
+ * unreleased never runs them.
  */
-export function holdPostFrameCallbacks<T>(build: () => T): { value: T; held: VoidCallback[] } {
+export function holdFrameWorkOf<T extends object>(build: () => T): { value: T; release: () => void } {
   const outer = held;
-  const mine: VoidCallback[] = [];
+  const mine: HeldCallback[] = [];
   held = mine;
+  let value: T;
   try {
-    return { value: build(), held: mine };
+    value = build();
   } finally {
     held = outer;
   }
+  const own: VoidCallback[] = [];
+  for (const entry of mine) {
+    if (entry.owner === value) own.push(entry.callback);
+    else addPostFrameCallback(entry.callback, entry.owner);
+  }
+  let released = false;
+  return {
+    value,
+    release: () => {
+      if (released) return;
+      released = true;
+      for (const callback of own) addPostFrameCallback(callback);
+    },
+  };
 }
 
 /** A promise that settles after the next painted frame. */

@@ -132,11 +132,17 @@ describe.each(wrappers)('useViewModel (%s)', (_mode, wrap) => {
     class StartingModel extends CountingModel {
       constructor(label: string) {
         super(label);
-        addPostFrameCallback(() => started.push(`${label} #${made.indexOf(this)}`));
+        addPostFrameCallback(() => started.push(`${label} #${made.indexOf(this)}`), this);
       }
     }
+    let builtOnTheWay = 0;
     function StartingView() {
-      useViewModel(() => new StartingModel('started'));
+      useViewModel(() => {
+        // Something else the factory builds (a singleton's first use) keeps its own frame work.
+        const other = { id: (builtOnTheWay += 1) };
+        addPostFrameCallback(() => started.push(`other ${other.id}`), other);
+        return new StartingModel('started');
+      });
       return <p>started</p>;
     }
     let release!: () => void;
@@ -163,7 +169,8 @@ describe.each(wrappers)('useViewModel (%s)', (_mode, wrap) => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
     const committed = made.length - 1;
     expect(made.length).toBeGreaterThan(1);
-    expect(started).toEqual([`started #${committed}`]);
+    expect(started.filter((each) => each.startsWith('started'))).toEqual([`started #${committed}`]);
+    expect(started.filter((each) => each.startsWith('other'))).toHaveLength(builtOnTheWay);
     started = [];
   });
 });
