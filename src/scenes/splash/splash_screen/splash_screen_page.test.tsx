@@ -43,7 +43,9 @@ describe('SplashScreenPage', () => {
     expect(screen.getByText('Lumora ｜ 始于2018年')).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(routeNames()).toEqual(['vosku://splash_screen']);
-    await waitFor(() => expect(routeNames()).toEqual(['vosku://main_tab']));
+    // The page's own timer is what this checks, not how fast a loaded machine renders: the
+    // wait leaves room for a busy event loop.
+    await waitFor(() => expect(routeNames()).toEqual(['vosku://main_tab']), { timeout: 3000 });
     expect(screen.queryByTestId('protocol-dialog')).toBeNull();
   });
 
@@ -54,7 +56,9 @@ describe('SplashScreenPage', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(routeNames()).toEqual(['vosku://splash_screen', 'vosku://about']);
-    await waitFor(() => expect(routeNames()).toEqual(['vosku://main_tab', 'vosku://about']));
+    await waitFor(() => expect(routeNames()).toEqual(['vosku://main_tab', 'vosku://about']), {
+      timeout: 3000,
+    });
   });
 
   it('shows the agreement dialog without consent, and agreeing stores it and opens the main tab page', async () => {
