@@ -1,0 +1,232 @@
+import type { CSSProperties } from 'react';
+import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
+import type { Alignment } from '../../base/widgets/custom_image_view';
+import { DynamicUIHelper } from './dynamic_ui_helper';
+
+/*
+ * How the documents' constraint layout becomes flexbox.
+ *
+ * The documents were written for a toolkit where a parent hands each child a largest (and
+ * sometimes a smallest) size and the child picks its size within it. CSS sizes boxes the other
+ * way round, so every element is told, in its build context, what its parent would have handed
+ * it, and turns that into its own flex-item style:
+ *
+ * - Every parent is a flex container: "Row" and the single-child frames lay out along a row,
+ *   "Column" along a column. A "Stack" is a one-cell grid (every layer in the same cell, so the
+ *   cell is as large as the largest layer); "Positioned" layers are absolutely placed in it.
+ * - `boundW` / `boundH`: the parent has a largest width / height. A "Column" passes its width
+ *   bound on and leaves the height open; a "Row" the reverse; a fixed "width" or "height" bounds
+ *   that side; a scroll view opens its scrolling side.
+ * - `tightW` / `tightH`: the child must fill that side ("Expanded" along its run, a run's
+ *   "stretch" across it).
+ * - An element that grows to its largest size ("Align", "Center", a "Container", whose
+ *   alignment always makes it align its child, a "max" run) fills a side only where it is
+ *   bounded and takes its content's size where it is open. Filling is `flex-grow` along the
+ *   parent's main axis and `align-self: stretch` across it.
+ * - Children of an open side do not shrink (a "Row" of fixed boxes overflows, as it would on a
+ *   phone); children of a bounded side shrink to it, so text breaks its lines there.
+ * - An "Align" places its child with a 3 × 3 grid whose outer tracks share the free space as the
+ *   alignment's fractions, which reaches every point of −1 … 1, not only start, centre and end.
+ */
+
+export interface LayoutSlot {
+  /** The main axis of the parent's flex layout. */
+  readonly dir: 'row' | 'column';
+  readonly boundW: boolean;
+  readonly boundH: boolean;
+  readonly tightW: boolean;
+  readonly tightH: boolean;
+}
+
+/** What a document sees at its root: the width of its host, an open height. */
+export const ROOT_SLOT: LayoutSlot = Object.freeze({
+  dir: 'column',
+  boundW: true,
+  boundH: false,
+  tightW: false,
+  tightH: false,
+});
+
+/** Which sides an element grows to when its parent bounds them. */
+export interface FillWish {
+  readonly width: boolean;
+  readonly height: boolean;
+}
+
+export const NO_FILL: FillWish = Object.freeze({ width: false, height: false });
+export const FILL_BOTH: FillWish = Object.freeze({ width: true, height: true });
+
+/** Whether the element ends up filling each side of its slot. */
+export function fills(slot: LayoutSlot, wish: FillWish): { width: boolean; height: boolean } {
+  return {
+    width: slot.tightW || (wish.width && slot.boundW),
+    height: slot.tightH || (wish.height && slot.boundH),
+  };
+}
+
+/**
+ * The flex-item style of an element in its slot: grow along the parent's main axis and stretch
+ * across it where it fills, shrink only along a bounded main axis.
+ */
+export function slotStyle(
+  slot: LayoutSlot,
+  wish: FillWish,
+  fixed: { width?: number; height?: number } = {},
+): CSSProperties {
+  const fill = fills(slot, wish);
+  const fillW = fill.width && fixed.width === undefined;
+  const fillH = fill.height && fixed.height === undefined;
+  const style: CSSProperties = {};
+  if (slot.dir === 'row') {
+    if (fillW) {
+      style.flexGrow = 1;
+      style.flexBasis = 0;
+    }
+    style.flexShrink = slot.boundW && fixed.width === undefined ? 1 : 0;
+    style.minWidth = 0;
+    if (fillH) style.alignSelf = 'stretch';
+  } else {
+    if (fillH) {
+      style.flexGrow = 1;
+      style.flexBasis = 0;
+    }
+    style.flexShrink = slot.boundH && fixed.height === undefined ? 1 : 0;
+    style.minHeight = 0;
+    if (fillW) style.alignSelf = 'stretch';
+    else if (slot.boundW && fixed.width === undefined) style.maxWidth = '100%';
+  }
+  if (fixed.width !== undefined) style.width = fixed.width;
+  if (fixed.height !== undefined) style.height = fixed.height;
+  return style;
+}
+
+/** The slot a single-child frame hands its child: its own bounds, a row, nothing tight. */
+export function frameChildSlot(
+  slot: LayoutSlot,
+  wish: FillWish,
+  fixed: { width?: number; height?: number } = {},
+): LayoutSlot {
+  const fill = fills(slot, wish);
+  return {
+    dir: 'row',
+    boundW: fixed.width !== undefined || fill.width || slot.boundW,
+    boundH: fixed.height !== undefined || fill.height || slot.boundH,
+    tightW: false,
+    tightH: false,
+  };
+}
+
+/** A pass-through frame (clip, opacity, tap area) hands its child a slot that it must fill. */
+export function passThroughChildSlot(
+  slot: LayoutSlot,
+  filled: { width: boolean; height: boolean },
+): LayoutSlot {
+  return {
+    dir: 'row',
+    boundW: slot.boundW || filled.width,
+    boundH: slot.boundH || filled.height,
+    tightW: filled.width,
+    tightH: filled.height,
+  };
+}
+
+const fr = (share: number) => `${Math.max(0, share)}fr`;
+
+/**
+ * The grid that places one child at an alignment: the free space goes to the outer tracks in
+ * the alignment's shares (x = −1: all of it after the child; x = 1: all before).
+ */
+export function alignGridStyle(
+  alignment: Alignment,
+  childFills: { width: boolean; height: boolean } = { width: false, height: false },
+): CSSProperties {
+  const before = (alignment.x + 1) / 2;
+  const above = (alignment.y + 1) / 2;
+  // A child that grows to its largest size takes the whole side: nothing is left to share.
+  return {
+    display: 'grid',
+    gridTemplateColumns: childFills.width ? '0 minmax(0, 1fr) 0' : `${fr(before)} auto ${fr(1 - before)}`,
+    gridTemplateRows: childFills.height ? '0 minmax(0, 1fr) 0' : `${fr(above)} auto ${fr(1 - above)}`,
+  };
+}
+
+/**
+ * Which sides an element of the document grows to, read from its map without building it:
+ * the frames that align their child grow, a "max" run grows along its axis (and so does a run
+ * with flexible children), pass-through frames grow as their child does. A map that does not
+ * read grows nowhere; its element reports the error when it is built.
+ */
+export function fillWishOf(map: unknown): FillWish {
+  try {
+    return readFillWish(map);
+  } catch {
+    return NO_FILL;
+  }
+}
+
+function readFillWish(map: unknown): FillWish {
+  if (!isJsonMap(map)) return NO_FILL;
+  switch (map.type) {
+    case 'Align':
+    case 'Center':
+      return FILL_BOTH;
+    case 'Container':
+      return {
+        width: DynamicUIHelper.getDoubleFromStyle(map, 'width') === undefined,
+        height: DynamicUIHelper.getDoubleFromStyle(map, 'height') === undefined,
+      };
+    case 'Row':
+      return runFillWish(map, 'row');
+    case 'Column':
+      return runFillWish(map, 'column');
+    case 'Stack': {
+      // As large as its largest free layer; with none, as large as it may be.
+      const layers: unknown[] = Array.isArray(map.children) ? map.children : [];
+      const free = layers.filter((layer) => !(isJsonMap(layer) && layer.type === 'Positioned'));
+      if (free.length === 0) return FILL_BOTH;
+      const wishes = free.map(fillWishOf);
+      return { width: wishes.some((w) => w.width), height: wishes.some((w) => w.height) };
+    }
+    case 'ClipRRect':
+    case 'Opacity':
+    case 'GestureDetector':
+    case 'SafeArea':
+    case 'DynamicUI':
+      return readFillWish(map.child);
+    case 'ZEMScaffold':
+    case 'ZEMWebView':
+      return FILL_BOTH;
+    default:
+      return NO_FILL;
+  }
+}
+
+/** A run grows along its axis when "max" or with a flexible child, and across it when it stretches. */
+export function runFillWish(map: JsonMap, axis: 'row' | 'column'): FillWish {
+  const grows = DynamicUIHelper.createMainAxisSize(map) === 'max' || hasFlexibleChild(map.children);
+  const stretch = DynamicUIHelper.createCrossAxisAlignment(map) === 'stretch';
+  return axis === 'row' ? { width: grows, height: stretch } : { width: stretch, height: grows };
+}
+
+function hasFlexibleChild(children: unknown): boolean {
+  return (
+    Array.isArray(children) &&
+    children.some((child) => isJsonMap(child) && (child.type === 'Expanded' || child.type === 'Spacer'))
+  );
+}
+
+/** The style of the child cell of `alignGridStyle`. */
+export const ALIGN_CELL_STYLE: CSSProperties = Object.freeze({
+  gridColumn: 2,
+  gridRow: 2,
+  display: 'flex',
+  minWidth: 0,
+  minHeight: 0,
+});
+
+/** The nearest of start, centre and end, for layouts that place by those three only. */
+export function nearestSelf(value: number): 'start' | 'center' | 'end' {
+  if (value < -1 / 3) return 'start';
+  if (value > 1 / 3) return 'end';
+  return 'center';
+}

@@ -1,0 +1,37 @@
+import { Alignment } from '../../../base/widgets/custom_image_view';
+import {
+  ALIGN_CELL_STYLE,
+  FILL_BOTH,
+  alignGridStyle,
+  fillWishOf,
+  fills,
+  frameChildSlot,
+  slotStyle,
+} from '../dynamic_layout';
+import { DynamicUIHelper } from '../dynamic_ui_helper';
+import { childMap, elementMap, inSlot, optionalChild, type DynamicElementProps } from '../dynamic_ui_core';
+
+/** Grows to the bounded sides of its slot and places its child at "alignment" (default centre). */
+export function DynamicAlign(props: DynamicElementProps) {
+  return <AlignedChild {...props} fallback={Alignment.center} kind="Align" />;
+}
+
+/** The frame shared by "Align" and "Center". */
+export function AlignedChild(
+  props: DynamicElementProps & { fallback: Alignment; kind: string; fixedAlignment?: boolean },
+) {
+  const map = elementMap(props.map);
+  const slot = props.context.slot;
+  const childSlot = frameChildSlot(slot, FILL_BOTH);
+  const child = optionalChild(map, 'child', inSlot(props.context, childSlot));
+  const alignment = props.fixedAlignment ? props.fallback : DynamicUIHelper.getAlignment(map, props.fallback);
+  const childFills = fills(childSlot, fillWishOf(childMap(map, 'child')));
+  return (
+    <div
+      data-dynamic={props.kind}
+      style={{ ...slotStyle(slot, FILL_BOTH), ...alignGridStyle(alignment, childFills) }}
+    >
+      {child !== null && <div style={ALIGN_CELL_STYLE}>{child}</div>}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { crossAxisCss, mainAxisCss } from '../dynamic_css';
+import { fills, runFillWish, slotStyle, type LayoutSlot } from '../dynamic_layout';
+import { DynamicUIHelper } from '../dynamic_ui_helper';
+import { createDynamicList, elementMap, inSlot, type DynamicElementProps } from '../dynamic_ui_core';
+
+/**
+ * "Row" and "Column": a flex run. A run is as long as its children ("min", the default) or
+ * grows to its bounded length ("max", or whenever a child is flexible); its children's slots
+ * are open along the run and carry its bound across it.
+ */
+export function FlexRun(props: DynamicElementProps & { axis: 'row' | 'column' }) {
+  const map = elementMap(props.map);
+  const slot = props.context.slot;
+  const mainAxisAlignment = DynamicUIHelper.createMainAxisAlignment(map);
+  const cross = DynamicUIHelper.createCrossAxisAlignment(map);
+  const wish = runFillWish(map, props.axis);
+  const filled = fills(slot, wish);
+  const stretch = cross === 'stretch';
+  const childSlot: LayoutSlot =
+    props.axis === 'row'
+      ? { dir: 'row', boundW: false, boundH: filled.height || slot.boundH, tightW: false, tightH: stretch }
+      : { dir: 'column', boundW: filled.width || slot.boundW, boundH: false, tightW: stretch, tightH: false };
+  const children = createDynamicList(map.children, inSlot(props.context, childSlot));
+  return (
+    <div
+      data-dynamic={props.axis === 'row' ? 'Row' : 'Column'}
+      style={{
+        ...slotStyle(slot, wish),
+        display: 'flex',
+        flexDirection: props.axis,
+        justifyContent: mainAxisCss(mainAxisAlignment),
+        alignItems: crossAxisCss(cross),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
