@@ -4,6 +4,7 @@ import { catalogueModule } from './catalogue/catalogue_module';
 import { configureModule } from './config/configure_module';
 import { contentModule } from './content/content_module';
 import { downloadFilesModule } from './files/download_files_module';
+import { dynamicUiModule } from './dynamic_ui/dynamic_ui_module';
 import { objectStorageModule } from './files/object_storage_module';
 import { noticeModule } from './notice/notice_module';
 import { pddHotQueryModule } from './outside/pdd_hot_query_module';
@@ -24,4 +25,5 @@ export const serviceModules: ServiceModule[] = [
   catalogueModule,
   contentModule,
   noticeModule,
+  dynamicUiModule,
 ];

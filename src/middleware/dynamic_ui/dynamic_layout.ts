@@ -150,25 +150,44 @@ export function alignGridStyle(
   };
 }
 
+/** Fill wishes already read during one build of a document, by element map. */
+export type FillWishCache = WeakMap<object, FillWish>;
+
 /**
- * Which sides an element of the document grows to, read from its map without building it:
- * the frames that align their child grow, a "max" run grows along its axis (and so does a run
- * with flexible children), pass-through frames grow as their child does. A map that does not
- * read grows nowhere; its element reports the error when it is built.
+ * Which sides an element of the document grows to, read from its map without building it.
+ * The frames that align their child grow; a "max" run grows along its axis (and so does a run
+ * with flexible children); a run is as wide across as its widest child, so it grows across
+ * where a child does or where it stretches; pass-through frames grow as their child does. A map
+ * that does not read grows nowhere: its element reports the error when it is built. A cache
+ * (one per build of a document, as maps may change between builds) keeps nested runs from
+ * reading their subtrees again at every level.
  */
-export function fillWishOf(map: unknown): FillWish {
+export function fillWishOf(map: unknown, cache?: FillWishCache): FillWish {
+  if (!isJsonMap(map)) return NO_FILL;
+  const known = cache?.get(map);
+  if (known) return known;
+  let wish: FillWish;
   try {
-    return readFillWish(map);
+    wish = readFillWish(map, cache);
   } catch {
-    return NO_FILL;
+    wish = NO_FILL;
   }
+  cache?.set(map, wish);
+  return wish;
 }
 
-function readFillWish(map: unknown): FillWish {
-  if (!isJsonMap(map)) return NO_FILL;
+function anyChild(children: unknown, cache: FillWishCache | undefined): FillWish {
+  if (!Array.isArray(children)) return NO_FILL;
+  const wishes = children.map((child: unknown) => fillWishOf(child, cache));
+  return { width: wishes.some((w) => w.width), height: wishes.some((w) => w.height) };
+}
+
+function readFillWish(map: JsonMap, cache: FillWishCache | undefined): FillWish {
   switch (map.type) {
     case 'Align':
     case 'Center':
+    case 'ZEMScaffold':
+    case 'ZEMWebView':
       return FILL_BOTH;
     case 'Container':
       return {
@@ -176,36 +195,43 @@ function readFillWish(map: unknown): FillWish {
         height: DynamicUIHelper.getDoubleFromStyle(map, 'height') === undefined,
       };
     case 'Row':
-      return runFillWish(map, 'row');
+      return runFillWish(map, 'row', cache);
     case 'Column':
-      return runFillWish(map, 'column');
+      return runFillWish(map, 'column', cache);
     case 'Stack': {
       // As large as its largest free layer; with none, as large as it may be.
       const layers: unknown[] = Array.isArray(map.children) ? map.children : [];
       const free = layers.filter((layer) => !(isJsonMap(layer) && layer.type === 'Positioned'));
-      if (free.length === 0) return FILL_BOTH;
-      const wishes = free.map(fillWishOf);
-      return { width: wishes.some((w) => w.width), height: wishes.some((w) => w.height) };
+      return free.length === 0 ? FILL_BOTH : anyChild(free, cache);
+    }
+    case 'SingleChildScrollView': {
+      const child = fillWishOf(map.child, cache);
+      const vertical = DynamicUIHelper.getScrollDirection(map, 'scrollDirection', 'vertical') === 'vertical';
+      return vertical ? { width: child.width, height: false } : { width: false, height: child.height };
     }
     case 'ClipRRect':
     case 'Opacity':
     case 'GestureDetector':
     case 'SafeArea':
+    case 'Expanded':
     case 'DynamicUI':
-      return readFillWish(map.child);
-    case 'ZEMScaffold':
-    case 'ZEMWebView':
-      return FILL_BOTH;
+      return fillWishOf(map.child, cache);
     default:
       return NO_FILL;
   }
 }
 
-/** A run grows along its axis when "max" or with a flexible child, and across it when it stretches. */
-export function runFillWish(map: JsonMap, axis: 'row' | 'column'): FillWish {
+/**
+ * A run grows along its axis when "max" or with a flexible child; across it when it stretches
+ * or when a child grows across.
+ */
+export function runFillWish(map: JsonMap, axis: 'row' | 'column', cache?: FillWishCache): FillWish {
   const grows = DynamicUIHelper.createMainAxisSize(map) === 'max' || hasFlexibleChild(map.children);
   const stretch = DynamicUIHelper.createCrossAxisAlignment(map) === 'stretch';
-  return axis === 'row' ? { width: grows, height: stretch } : { width: stretch, height: grows };
+  const children = anyChild(map.children, cache);
+  return axis === 'row'
+    ? { width: grows, height: stretch || children.height }
+    : { width: stretch || children.width, height: grows };
 }
 
 function hasFlexibleChild(children: unknown): boolean {

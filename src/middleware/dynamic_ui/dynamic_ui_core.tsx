@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { LogUtils } from '../../base/Log/log_utils';
 import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
 import { DynamicDocumentError, describeValue } from './dynamic_document_error';
-import type { LayoutSlot } from './dynamic_layout';
+import type { FillWishCache, LayoutSlot } from './dynamic_layout';
 import styles from './dynamic_ui.module.css';
 
 export const DYNAMIC_UI_LOG_TAG = 'DYNAMIC_UI';
@@ -16,6 +16,8 @@ export interface DynamicBuildContext {
   readonly slot: LayoutSlot;
   /** Inside a rich text: its factor on every font size. */
   readonly textScale?: number;
+  /** What the elements of this build of the document want to fill (see `fillWishOf`). */
+  readonly wishes?: FillWishCache;
 }
 
 /** Creates the view of one element kind; the element reads its map when it renders. */

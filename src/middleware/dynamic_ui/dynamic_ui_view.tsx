@@ -20,7 +20,8 @@ export interface DynamicUIViewProps {
 /** Hosts one document: its root built in the host's slot, an empty container for nothing. */
 export function DynamicUIView(props: DynamicUIViewProps) {
   const slot = props.slot ?? ROOT_SLOT;
-  const built = DynamicUI.createDynamicUI(props.document, { slot });
+  // A new cache per build: the document may have changed since the last one.
+  const built = DynamicUI.createDynamicUI(props.document, { slot, wishes: new WeakMap() });
   return (
     <DynamicDocumentSourceContext value={props.source ?? 'service'}>
       <div

@@ -25,7 +25,7 @@ export function AlignedChild(
   const childSlot = frameChildSlot(slot, FILL_BOTH);
   const child = optionalChild(map, 'child', inSlot(props.context, childSlot));
   const alignment = props.fixedAlignment ? props.fallback : DynamicUIHelper.getAlignment(map, props.fallback);
-  const childFills = fills(childSlot, fillWishOf(childMap(map, 'child')));
+  const childFills = fills(childSlot, fillWishOf(childMap(map, 'child'), props.context.wishes));
   return (
     <div
       data-dynamic={props.kind}

@@ -34,7 +34,7 @@ export function DynamicContainer(props: DynamicElementProps) {
     width: fixedWidth === undefined ? undefined : du(fixedWidth),
     height: fixedHeight === undefined ? undefined : du(fixedHeight),
   };
-  const wish = fillWishOf(map);
+  const wish = fillWishOf(map, props.context.wishes);
   const childSlot = frameChildSlot(slot, wish, fixed);
   const child = optionalChild(map, 'child', inSlot(props.context, childSlot));
   const margin = DynamicUIHelper.getEdgeInsertFromString(map.margin ?? undefined, 'margin');
@@ -54,7 +54,7 @@ export function DynamicContainer(props: DynamicElementProps) {
   if (gradient) layers.push({ image: gradientCss(gradient), size: '100% 100%' });
   const style: CSSProperties = {
     ...slotStyle(slot, wish, fixed),
-    ...alignGridStyle(alignment, fills(childSlot, fillWishOf(childMap(map, 'child')))),
+    ...alignGridStyle(alignment, fills(childSlot, fillWishOf(childMap(map, 'child'), props.context.wishes))),
     boxSizing: 'border-box',
     margin: insetsCss(margin),
     padding: insetsCss(padding),

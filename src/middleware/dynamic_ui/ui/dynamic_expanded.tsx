@@ -10,7 +10,7 @@ import { childMap, elementMap, inSlot, requiredChild, type DynamicElementProps }
 export function DynamicExpanded(props: DynamicElementProps) {
   const map = elementMap(props.map);
   const slot = props.context.slot;
-  const wish = fillWishOf(childMap(map, 'child'));
+  const wish = fillWishOf(childMap(map, 'child'), props.context.wishes);
   const row = slot.dir === 'row';
   const acrossFills = row
     ? slot.tightH || (wish.height && slot.boundH)

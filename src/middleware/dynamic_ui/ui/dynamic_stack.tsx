@@ -13,7 +13,7 @@ import { createDynamicList, elementMap, inSlot, type DynamicElementProps } from 
 export function DynamicStack(props: DynamicElementProps) {
   const map = elementMap(props.map);
   const slot = props.context.slot;
-  const wish = fillWishOf(map);
+  const wish = fillWishOf(map, props.context.wishes);
   const filled = fills(slot, wish);
   const layerSlot: LayoutSlot = {
     dir: 'row',
@@ -28,7 +28,7 @@ export function DynamicStack(props: DynamicElementProps) {
   const placed = layers.map((layer: ReactNode, index) => {
     const entry = entries[index];
     if (isJsonMap(entry) && entry.type === 'Positioned') return layer;
-    const layerFills = fills(layerSlot, fillWishOf(entry));
+    const layerFills = fills(layerSlot, fillWishOf(entry, props.context.wishes));
     return (
       <div
         key={isValidElement(layer) && layer.key !== null ? layer.key : index}

@@ -13,7 +13,7 @@ export function FlexRun(props: DynamicElementProps & { axis: 'row' | 'column' })
   const slot = props.context.slot;
   const mainAxisAlignment = DynamicUIHelper.createMainAxisAlignment(map);
   const cross = DynamicUIHelper.createCrossAxisAlignment(map);
-  const wish = runFillWish(map, props.axis);
+  const wish = runFillWish(map, props.axis, props.context.wishes);
   const filled = fills(slot, wish);
   const stretch = cross === 'stretch';
   const childSlot: LayoutSlot =

@@ -12,7 +12,7 @@ export function passThroughLayout(
   context: DynamicBuildContext,
 ): { style: CSSProperties; childContext: DynamicBuildContext } {
   const slot: LayoutSlot = context.slot;
-  const wish = fillWishOf(childMap(map, 'child'));
+  const wish = fillWishOf(childMap(map, 'child'), context.wishes);
   const filled = fills(slot, wish);
   return {
     style: { ...slotStyle(slot, wish), display: 'flex' },
