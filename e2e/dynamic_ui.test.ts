@@ -188,6 +188,7 @@ test.describe('the dynamic-UI sample page at 375 px', () => {
     const frame = await box(web.locator('iframe'));
     expect(bar.y).toBeCloseTo(frame.y + frame.height, 0);
     expect(bar.height).toBeCloseTo(35 * u, 0);
+    await shoot(page, 'dynamic-375-web');
     await expect(web.getByRole('button', { name: '刷新' })).toHaveAttribute('aria-disabled', 'false');
     await expect(web.getByRole('button', { name: '后退' })).toHaveAttribute('aria-disabled', 'true');
   });

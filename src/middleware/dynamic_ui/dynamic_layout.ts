@@ -36,6 +36,8 @@ export interface LayoutSlot {
   readonly boundH: boolean;
   readonly tightW: boolean;
   readonly tightH: boolean;
+  /** The parent is a wrap: a child growing along the run takes a run of its own. */
+  readonly wraps?: boolean;
 }
 
 /** What a document sees at its root: the width of its host, an open height. */
@@ -71,8 +73,13 @@ export function fills(slot: LayoutSlot, wish: FillWish): { width: boolean; heigh
 export function slotStyle(
   slot: LayoutSlot,
   wish: FillWish,
-  fixed: { width?: number; height?: number } = {},
+  given: { width?: number; height?: number } = {},
 ): CSSProperties {
+  // A tight side wins over the element's own size, as a forced size does on the phone.
+  const fixed = {
+    width: slot.tightW ? undefined : given.width,
+    height: slot.tightH ? undefined : given.height,
+  };
   const fill = fills(slot, wish);
   const fillW = fill.width && fixed.width === undefined;
   const fillH = fill.height && fixed.height === undefined;
@@ -80,7 +87,7 @@ export function slotStyle(
   if (slot.dir === 'row') {
     if (fillW) {
       style.flexGrow = 1;
-      style.flexBasis = 0;
+      style.flexBasis = slot.wraps ? '100%' : 0;
     }
     style.flexShrink = slot.boundW && fixed.width === undefined ? 1 : 0;
     style.minWidth = 0;
@@ -88,7 +95,7 @@ export function slotStyle(
   } else {
     if (fillH) {
       style.flexGrow = 1;
-      style.flexBasis = 0;
+      style.flexBasis = slot.wraps ? '100%' : 0;
     }
     style.flexShrink = slot.boundH && fixed.height === undefined ? 1 : 0;
     style.minHeight = 0;
@@ -203,6 +210,12 @@ function readFillWish(map: JsonMap, cache: FillWishCache | undefined): FillWish 
       const layers: unknown[] = Array.isArray(map.children) ? map.children : [];
       const free = layers.filter((layer) => !(isJsonMap(layer) && layer.type === 'Positioned'));
       return free.length === 0 ? FILL_BOTH : anyChild(free, cache);
+    }
+    case 'Wrap': {
+      // As wide as its widest run: a child that grows along a run makes the run as long as it may be.
+      const horizontal = DynamicUIHelper.getScrollDirection(map, 'alignment', 'horizontal') === 'horizontal';
+      const children = anyChild(map.children, cache);
+      return horizontal ? { width: children.width, height: false } : { width: false, height: children.height };
     }
     case 'SingleChildScrollView': {
       const child = fillWishOf(map.child, cache);

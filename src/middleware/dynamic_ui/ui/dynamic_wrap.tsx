@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { duFloor } from '../../../toolkit/units/design_units';
 import { crossAxisCss, mainAxisCss } from '../dynamic_css';
-import { NO_FILL, slotStyle, type LayoutSlot } from '../dynamic_layout';
+import { fillWishOf, slotStyle, type LayoutSlot } from '../dynamic_layout';
 import { DynamicUIHelper } from '../dynamic_ui_helper';
 import { createDynamicList, elementMap, inSlot, type DynamicElementProps } from '../dynamic_ui_core';
 
@@ -15,8 +15,8 @@ export function DynamicWrap(props: DynamicElementProps) {
   const slot = props.context.slot;
   const horizontal = DynamicUIHelper.getScrollDirection(map, 'alignment', 'horizontal') === 'horizontal';
   const childSlot: LayoutSlot = horizontal
-    ? { dir: 'row', boundW: slot.boundW, boundH: false, tightW: false, tightH: false }
-    : { dir: 'column', boundW: false, boundH: slot.boundH, tightW: false, tightH: false };
+    ? { dir: 'row', boundW: slot.boundW, boundH: false, tightW: false, tightH: false, wraps: true }
+    : { dir: 'column', boundW: false, boundH: slot.boundH, tightW: false, tightH: false, wraps: true };
   const children = [...createDynamicList(map.children, inSlot(props.context, childSlot))];
   const alignment = DynamicUIHelper.getWrapAlignment(map, 'alignment');
   const cross = DynamicUIHelper.getWrapCrossAxisAlignment(map);
@@ -27,7 +27,7 @@ export function DynamicWrap(props: DynamicElementProps) {
   const textDirection = DynamicUIHelper.getTextDirection(map);
   const clip = DynamicUIHelper.getClipBehavior(map) !== 'none';
   const style: CSSProperties = {
-    ...slotStyle(slot, NO_FILL),
+    ...slotStyle(slot, fillWishOf(map, props.context.wishes)),
     display: 'flex',
     flexDirection: horizontal ? 'row' : up ? 'column-reverse' : 'column',
     flexWrap: horizontal && up ? 'wrap-reverse' : 'wrap',
