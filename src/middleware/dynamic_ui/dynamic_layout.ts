@@ -38,6 +38,8 @@ export interface LayoutSlot {
   readonly tightH: boolean;
   /** The parent is a wrap: a child growing along the run takes a run of its own. */
   readonly wraps?: boolean;
+  /** The parent places its child in the middle cell of an alignment grid (`alignGridStyle`). */
+  readonly cell?: boolean;
 }
 
 /** What a document sees at its root: the width of its host, an open height. */
@@ -83,31 +85,33 @@ export function slotStyle(
   const fill = fills(slot, wish);
   const fillW = fill.width && fixed.width === undefined;
   const fillH = fill.height && fixed.height === undefined;
+  // Only what differs from the browser's defaults: a long document sets fewer styles.
   const style: CSSProperties = {};
   if (slot.dir === 'row') {
     if (fillW) {
       style.flexGrow = 1;
       style.flexBasis = slot.wraps ? '100%' : 0;
     }
-    style.flexShrink = slot.boundW && fixed.width === undefined ? 1 : 0;
-    style.minWidth = 0;
+    if (slot.boundW && fixed.width === undefined) style.minWidth = 0;
+    else style.flexShrink = 0;
     if (fillH) style.alignSelf = 'stretch';
   } else {
     if (fillH) {
       style.flexGrow = 1;
       style.flexBasis = slot.wraps ? '100%' : 0;
     }
-    style.flexShrink = slot.boundH && fixed.height === undefined ? 1 : 0;
-    style.minHeight = 0;
+    if (slot.boundH && fixed.height === undefined) style.minHeight = 0;
+    else style.flexShrink = 0;
     if (fillW) style.alignSelf = 'stretch';
     else if (slot.boundW && fixed.width === undefined) style.maxWidth = '100%';
   }
   if (fixed.width !== undefined) style.width = fixed.width;
   if (fixed.height !== undefined) style.height = fixed.height;
+  if (slot.cell) style.gridArea = '2 / 2';
   return style;
 }
 
-/** The slot a single-child frame hands its child: its own bounds, a row, nothing tight. */
+/** The slot an aligning frame hands its child: the middle cell of its grid, its own bounds, nothing tight. */
 export function frameChildSlot(
   slot: LayoutSlot,
   wish: FillWish,
@@ -115,6 +119,7 @@ export function frameChildSlot(
 ): LayoutSlot {
   const fill = fills(slot, wish);
   return {
+    cell: true,
     dir: 'row',
     boundW: fixed.width !== undefined || fill.width || slot.boundW,
     boundH: fixed.height !== undefined || fill.height || slot.boundH,
@@ -151,7 +156,6 @@ export function alignGridStyle(
   const above = (alignment.y + 1) / 2;
   // A child that grows to its largest size takes the whole side: nothing is left to share.
   return {
-    display: 'grid',
     gridTemplateColumns: childFills.width ? '0 minmax(0, 1fr) 0' : `${fr(before)} auto ${fr(1 - before)}`,
     gridTemplateRows: childFills.height ? '0 minmax(0, 1fr) 0' : `${fr(above)} auto ${fr(1 - above)}`,
   };
@@ -215,7 +219,9 @@ function readFillWish(map: JsonMap, cache: FillWishCache | undefined): FillWish 
       // As wide as its widest run: a child that grows along a run makes the run as long as it may be.
       const horizontal = DynamicUIHelper.getScrollDirection(map, 'alignment', 'horizontal') === 'horizontal';
       const children = anyChild(map.children, cache);
-      return horizontal ? { width: children.width, height: false } : { width: false, height: children.height };
+      return horizontal
+        ? { width: children.width, height: false }
+        : { width: false, height: children.height };
     }
     case 'SingleChildScrollView': {
       const child = fillWishOf(map.child, cache);
@@ -253,15 +259,6 @@ function hasFlexibleChild(children: unknown): boolean {
     children.some((child) => isJsonMap(child) && (child.type === 'Expanded' || child.type === 'Spacer'))
   );
 }
-
-/** The style of the child cell of `alignGridStyle`. */
-export const ALIGN_CELL_STYLE: CSSProperties = Object.freeze({
-  gridColumn: 2,
-  gridRow: 2,
-  display: 'flex',
-  minWidth: 0,
-  minHeight: 0,
-});
 
 /** The nearest of start, centre and end, for layouts that place by those three only. */
 export function nearestSelf(value: number): 'start' | 'center' | 'end' {

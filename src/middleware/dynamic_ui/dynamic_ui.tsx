@@ -7,6 +7,7 @@ import {
   createDynamicUIOrEmpty,
   createInlineSpanBuilder,
   createInlineSpanBuilderList,
+  DynamicElementBoundary,
   installDynamicRoutes,
   type DynamicBuildContext,
   type DynamicElementProps,
@@ -37,8 +38,18 @@ import { DynamicWidgetSpanBuilder } from './ui/inline_span/dynamic_widget_span_b
 import { DynamicZemScaffold } from './ui/sp/dynamic_zem_scaffold';
 import { DynamicZemwebview } from './ui/sp/dynamic_zemwebview';
 
-function element(View: (props: DynamicElementProps) => ReactNode): DynamicWidgetBuilder {
-  return (context, map) => <View map={map} context={context} />;
+/** A kind without state: built on the spot, as part of the element that holds it. */
+function element(build: (props: DynamicElementProps) => ReactNode): DynamicWidgetBuilder {
+  return (context, map) => build({ map, context });
+}
+
+/** A kind with state of its own: a component, behind a boundary of its own. */
+function component(View: (props: DynamicElementProps) => ReactNode, kind: string): DynamicWidgetBuilder {
+  return (context, map) => (
+    <DynamicElementBoundary map={map} kind={kind}>
+      <View map={map} context={context} />
+    </DynamicElementBoundary>
+  );
 }
 
 /** The kind "DynamicUI" shows the document under its "child" (its own map would name itself again). */
@@ -71,7 +82,7 @@ export const dynamicWidgetRouteMap: ReadonlyMap<string, DynamicWidgetBuilder> = 
   ['Text', element(DynamicText)],
   ['ZEMScaffold', element(DynamicZemScaffold)],
   ['Wrap', element(DynamicWrap)],
-  ['ZEMWebView', element(DynamicZemwebview)],
+  ['ZEMWebView', component(DynamicZemwebview, 'ZEMWebView')],
   ['DynamicUI', nestedDocument],
 ]);
 

@@ -2,7 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { LogUtils } from '../../base/Log/log_utils';
 import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
 import { DynamicDocumentError, describeValue } from './dynamic_document_error';
-import type { FillWishCache, LayoutSlot } from './dynamic_layout';
+import { NO_FILL, slotStyle, type FillWishCache, type LayoutSlot } from './dynamic_layout';
+import type { DynamicDocumentSource } from './dynamic_ui_source';
 import styles from './dynamic_ui.module.css';
 
 export const DYNAMIC_UI_LOG_TAG = 'DYNAMIC_UI';
@@ -18,6 +19,8 @@ export interface DynamicBuildContext {
   readonly textScale?: number;
   /** What the elements of this build of the document want to fill (see `fillWishOf`). */
   readonly wishes?: FillWishCache;
+  /** Where the document came from; its taps follow from that (see `tapTarget`). */
+  readonly source?: DynamicDocumentSource;
 }
 
 /** Creates the view of one element kind; the element reads its map when it renders. */
@@ -50,20 +53,36 @@ export function installDynamicRoutes(
   spanRoutes = spans;
 }
 
-/** Renders as the failure of the element it stands for, so that element's boundary shows it. */
-function DocumentFault(props: { error: Error }): never {
-  throw props.error;
-}
-
 interface BoundaryProps {
   map: unknown;
   kind: string;
   children?: ReactNode;
 }
 
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The error placeholder, in the place of the element that did not build. */
+function Fault(props: { message: string; kind: string; slot?: LayoutSlot }) {
+  return (
+    <div
+      className={styles.fault}
+      style={props.slot ? slotStyle(props.slot, NO_FILL) : undefined}
+      role="img"
+      aria-label="无法显示"
+      title={props.message}
+      data-dynamic-error={props.message}
+      data-dynamic-kind={props.kind}
+    />
+  );
+}
+
 /**
- * One per element: a failed build shows the error placeholder in that element's place and
- * leaves its siblings alone. A new map (a rebuilt document) tries again.
+ * Catches what an element drawn by a component of its own (one with state, such as the web
+ * view) throws while React renders it: the error placeholder takes its place. A new map (a
+ * rebuilt document) tries again. Elements without state are built directly by the builder,
+ * which catches their failures itself.
  */
 export class DynamicElementBoundary extends Component<
   BoundaryProps,
@@ -72,13 +91,12 @@ export class DynamicElementBoundary extends Component<
   override state = { failedMap: undefined as unknown, message: '' };
 
   static getDerivedStateFromError(error: unknown): Partial<{ failedMap: unknown; message: string }> {
-    return { message: error instanceof Error ? error.message : String(error) };
+    return { message: messageOf(error) };
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     this.setState({ failedMap: this.props.map });
-    const message = error instanceof Error ? error.message : String(error);
-    LogUtils.error(`${this.props.kind || 'element'} did not build: ${message}`, DYNAMIC_UI_LOG_TAG);
+    logFailure(this.props.kind, messageOf(error));
   }
 
   static getDerivedStateFromProps(
@@ -92,48 +110,40 @@ export class DynamicElementBoundary extends Component<
   }
 
   override render(): ReactNode {
-    if (this.state.message !== '') {
-      return (
-        <div
-          className={styles.fault}
-          role="img"
-          aria-label="无法显示"
-          title={this.state.message}
-          data-dynamic-error={this.state.message}
-          data-dynamic-kind={this.props.kind}
-        />
-      );
-    }
+    if (this.state.message !== '') return <Fault message={this.state.message} kind={this.props.kind} />;
     return this.props.children;
   }
 }
 
-function guarded(map: unknown, kind: string, content: ReactNode, key?: string | number): ReactNode {
-  return (
-    <DynamicElementBoundary key={key} map={map} kind={kind}>
-      {content}
-    </DynamicElementBoundary>
-  );
+function logFailure(kind: string, message: string): void {
+  LogUtils.error(`${kind || 'element'} did not build: ${message}`, DYNAMIC_UI_LOG_TAG);
 }
 
-function buildElement(map: unknown, context: DynamicBuildContext, key?: string | number): ReactNode | null {
+function fault(message: string, kind: string, context: DynamicBuildContext): ReactNode {
+  logFailure(kind, message);
+  return <Fault message={message} kind={kind} slot={context.slot} />;
+}
+
+/**
+ * Builds one element where it stands. The element reads its map now and builds its children,
+ * each in turn the same way, so a document error fails exactly the element that meets it: its
+ * place gets the error placeholder and the build goes on with its siblings.
+ */
+function buildElement(map: unknown, context: DynamicBuildContext): ReactNode | null {
   if (map !== null && map !== undefined && !isJsonMap(map)) {
-    const error = new DynamicDocumentError(`an element must be an object, not ${describeValue(map)}`);
-    return guarded(map, '', <DocumentFault error={error} />, key);
+    return fault(`an element must be an object, not ${describeValue(map)}`, '', context);
   }
   const element: JsonMap = map ?? {};
   const type = element.type ?? '';
   if (type === '') return null;
-  if (typeof type !== 'string') {
-    const error = new DynamicDocumentError(`"type" ${describeValue(type)} is not a text`);
-    return guarded(element, '', <DocumentFault error={error} />, key);
-  }
+  if (typeof type !== 'string') return fault(`"type" ${describeValue(type)} is not a text`, '', context);
   const builder = widgetRoutes.get(type);
-  if (!builder) {
-    const error = new DynamicDocumentError(`dynamic ui type ${type} is Error`);
-    return guarded(element, type, <DocumentFault error={error} />, key);
+  if (!builder) return fault(`dynamic ui type ${type} is Error`, type, context);
+  try {
+    return builder(context, element);
+  } catch (error) {
+    return fault(messageOf(error), type, context);
   }
-  return guarded(element, type, builder(context, element), key);
 }
 
 /** An empty container: no size, colour or child. */
@@ -144,7 +154,7 @@ export function EmptyContainer() {
 /**
  * The view of one element, or null for a missing document or an empty "type" (the caller puts
  * an empty container there). Never throws: an unknown kind, a "type" that is not a text and
- * every error of the element's properties fail inside the element's boundary, when it renders.
+ * every error of the element's properties give the error placeholder in the element's place.
  */
 export function createDynamicUI(map: unknown, context: DynamicBuildContext): ReactNode | null {
   return buildElement(map, context);
@@ -157,16 +167,16 @@ export function createDynamicUIOrEmpty(map: unknown, context: DynamicBuildContex
 
 /**
  * One view per entry of a "children" value, in order; not a list gives none. An entry that
- * builds nothing keeps its place with an empty container.
+ * builds nothing keeps its place with an empty container. The views carry no keys: a
+ * document's children are a fixed list, handed to their parent as arguments, not as an array.
  */
 export function createDynamicList(value: unknown, context: DynamicBuildContext): ReactNode[] {
   if (!Array.isArray(value)) return [];
-  return value.map((entry: unknown, index) => {
+  return value.map((entry: unknown) => {
     if (!isJsonMap(entry)) {
-      const error = new DynamicDocumentError(`a child must be an object, not ${describeValue(entry)}`);
-      return guarded(entry, '', <DocumentFault error={error} />, index);
+      return fault(`a child must be an object, not ${describeValue(entry)}`, '', context);
     }
-    return buildElement(entry, context, index) ?? <EmptyContainer key={index} />;
+    return buildElement(entry, context) ?? <EmptyContainer />;
   });
 }
 

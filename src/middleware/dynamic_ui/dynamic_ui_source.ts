@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react';
 import { LogUtils } from '../../base/Log/log_utils';
 import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
 import { parseAppUrl } from '../../sdk/common/utils/app_url';
@@ -9,12 +8,6 @@ import { parseAppUrl } from '../../sdk/common/utils/app_url';
  * web addresses, but its taps never run an in-app command.
  */
 export type DynamicDocumentSource = 'service' | 'outside';
-
-export const DynamicDocumentSourceContext = createContext<DynamicDocumentSource>('service');
-
-export function useDynamicDocumentSource(): DynamicDocumentSource {
-  return useContext(DynamicDocumentSourceContext);
-}
 
 const COMMAND_SCHEME = 'qarnfunction';
 const LOG_TAG = 'DYNAMIC_UI';

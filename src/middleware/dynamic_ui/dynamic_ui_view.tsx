@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { ROOT_SLOT, type LayoutSlot } from './dynamic_layout';
 import { DynamicUI } from './dynamic_ui';
 import { EmptyContainer } from './dynamic_ui_core';
-import { DynamicDocumentSourceContext, type DynamicDocumentSource } from './dynamic_ui_source';
+import type { DynamicDocumentSource } from './dynamic_ui_source';
 import styles from './dynamic_ui.module.css';
 
 export interface DynamicUIViewProps {
@@ -21,17 +21,19 @@ export interface DynamicUIViewProps {
 export function DynamicUIView(props: DynamicUIViewProps) {
   const slot = props.slot ?? ROOT_SLOT;
   // A new cache per build: the document may have changed since the last one.
-  const built = DynamicUI.createDynamicUI(props.document, { slot, wishes: new WeakMap() });
+  const built = DynamicUI.createDynamicUI(props.document, {
+    slot,
+    wishes: new WeakMap(),
+    source: props.source ?? 'service',
+  });
   return (
-    <DynamicDocumentSourceContext value={props.source ?? 'service'}>
-      <div
-        className={styles.root}
-        style={{ flexDirection: slot.dir, alignItems: props.align, flexGrow: slot.tightH ? 1 : undefined }}
-        data-testid={props.testId}
-        data-dynamic-document=""
-      >
-        {built ?? <EmptyContainer />}
-      </div>
-    </DynamicDocumentSourceContext>
+    <div
+      className={styles.root}
+      style={{ flexDirection: slot.dir, alignItems: props.align, flexGrow: slot.tightH ? 1 : undefined }}
+      data-testid={props.testId}
+      data-dynamic-document=""
+    >
+      {built ?? <EmptyContainer />}
+    </div>
   );
 }

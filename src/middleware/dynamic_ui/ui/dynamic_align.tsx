@@ -1,14 +1,7 @@
 import { Alignment } from '../../../base/widgets/custom_image_view';
-import {
-  ALIGN_CELL_STYLE,
-  FILL_BOTH,
-  alignGridStyle,
-  fillWishOf,
-  fills,
-  frameChildSlot,
-  slotStyle,
-} from '../dynamic_layout';
+import { FILL_BOTH, alignGridStyle, fillWishOf, fills, frameChildSlot, slotStyle } from '../dynamic_layout';
 import { DynamicUIHelper } from '../dynamic_ui_helper';
+import styles from './dynamic_elements.module.css';
 import { childMap, elementMap, inSlot, optionalChild, type DynamicElementProps } from '../dynamic_ui_core';
 
 /** Grows to the bounded sides of its slot and places its child at "alignment" (default centre). */
@@ -29,9 +22,10 @@ export function AlignedChild(
   return (
     <div
       data-dynamic={props.kind}
+      className={styles.grid}
       style={{ ...slotStyle(slot, FILL_BOTH), ...alignGridStyle(alignment, childFills) }}
     >
-      {child !== null && <div style={ALIGN_CELL_STYLE}>{child}</div>}
+      {child}
     </div>
   );
 }

@@ -3,15 +3,9 @@ import { Alignment } from '../../../base/widgets/custom_image_view';
 import { Color } from '../../../base/utils/color';
 import { du } from '../../../toolkit/units/design_units';
 import { backgroundSizeCss, gradientCss, insetsCss, shadowCss } from '../dynamic_css';
-import {
-  ALIGN_CELL_STYLE,
-  alignGridStyle,
-  fillWishOf,
-  fills,
-  frameChildSlot,
-  slotStyle,
-} from '../dynamic_layout';
+import { alignGridStyle, fillWishOf, fills, frameChildSlot, slotStyle } from '../dynamic_layout';
 import { DynamicUIHelper } from '../dynamic_ui_helper';
+import styles from './dynamic_elements.module.css';
 import { childMap, elementMap, inSlot, optionalChild, type DynamicElementProps } from '../dynamic_ui_core';
 
 const TRANSPARENT = new Color(0);
@@ -54,8 +48,12 @@ export function DynamicContainer(props: DynamicElementProps) {
   if (gradient) layers.push({ image: gradientCss(gradient), size: '100% 100%' });
   const style: CSSProperties = {
     ...slotStyle(slot, wish, fixed),
-    ...alignGridStyle(alignment, fills(childSlot, fillWishOf(childMap(map, 'child'), props.context.wishes))),
-    boxSizing: 'border-box',
+    ...(child === null
+      ? undefined
+      : alignGridStyle(
+          alignment,
+          fills(childSlot, fillWishOf(childMap(map, 'child'), props.context.wishes)),
+        )),
     margin: insetsCss(margin),
     padding: insetsCss(padding),
     borderRadius: radius > 0 ? radius : undefined,
@@ -68,8 +66,8 @@ export function DynamicContainer(props: DynamicElementProps) {
     boxShadow: shadowCss(shadows),
   };
   return (
-    <div data-dynamic="Container" style={style}>
-      {child !== null && <div style={ALIGN_CELL_STYLE}>{child}</div>}
+    <div data-dynamic="Container" className={child === null ? undefined : styles.grid} style={style}>
+      {child}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { DynamicUIHelper } from '../dynamic_ui_helper';
 import { elementMap, optionalChild, type DynamicElementProps } from '../dynamic_ui_core';
-import { openTapUrl, useDynamicDocumentSource } from '../dynamic_ui_source';
+import { openTapUrl } from '../dynamic_ui_source';
 import { PassThroughBox, passThroughLayout } from './pass_through_frame';
 import styles from './dynamic_gesture_detector.module.css';
 
@@ -10,8 +10,8 @@ import styles from './dynamic_gesture_detector.module.css';
  * finger takes the tap, as nested tap areas do on the phone, whatever "behavior" says.
  */
 export function DynamicGestureDetector(props: DynamicElementProps) {
-  const source = useDynamicDocumentSource();
   const map = elementMap(props.map);
+  const source = props.context.source ?? 'service';
   DynamicUIHelper.getHitTestBehavior(map);
   const url = DynamicUIHelper.getText(map, 'jump_url', '');
   const { style, childContext } = passThroughLayout(map, props.context);

@@ -1,4 +1,5 @@
-import { isValidElement, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import styles from './dynamic_elements.module.css';
 import { Alignment } from '../../../base/widgets/custom_image_view';
 import { isJsonMap } from '../../../base/utils/json_utils';
 import { fillWishOf, fills, nearestSelf, slotStyle, type LayoutSlot } from '../dynamic_layout';
@@ -31,10 +32,9 @@ export function DynamicStack(props: DynamicElementProps) {
     const layerFills = fills(layerSlot, fillWishOf(entry, props.context.wishes));
     return (
       <div
-        key={isValidElement(layer) && layer.key !== null ? layer.key : index}
+        className={styles.flex}
         style={{
           gridArea: '1 / 1',
-          display: 'flex',
           minWidth: 0,
           minHeight: 0,
           justifySelf: layerFills.width ? 'stretch' : nearestSelf(alignment.x),
@@ -45,18 +45,11 @@ export function DynamicStack(props: DynamicElementProps) {
       </div>
     );
   });
-  return (
-    <div
-      data-dynamic="Stack"
-      style={{
-        ...slotStyle(slot, wish),
-        position: 'relative',
-        display: 'grid',
-        gridTemplateColumns: filled.width ? 'minmax(0, 1fr)' : 'auto',
-        gridTemplateRows: filled.height ? 'minmax(0, 1fr)' : 'auto',
-      }}
-    >
-      {placed}
-    </div>
-  );
+  const style = {
+    ...slotStyle(slot, wish),
+    position: 'relative' as const,
+    gridTemplateColumns: filled.width ? 'minmax(0, 1fr)' : 'auto',
+    gridTemplateRows: filled.height ? 'minmax(0, 1fr)' : 'auto',
+  };
+  return createElement('div', { 'data-dynamic': 'Stack', className: styles.grid, style }, ...placed);
 }

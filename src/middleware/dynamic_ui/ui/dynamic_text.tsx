@@ -3,6 +3,7 @@ import { NO_FILL, slotStyle } from '../dynamic_layout';
 import { DynamicUIHelper } from '../dynamic_ui_helper';
 import { elementMap, type DynamicElementProps } from '../dynamic_ui_core';
 import { lineLimitCss } from './text_lines';
+import styles from './dynamic_elements.module.css';
 
 /**
  * One text in one style, shown as written: blanks and line breaks kept, lines broken at word
@@ -19,12 +20,12 @@ export function DynamicText(props: DynamicElementProps) {
   return (
     <div
       data-dynamic="Text"
+      className={styles.text}
       style={{
         ...slotStyle(props.context.slot, NO_FILL),
         ...textStyleCss(style),
         textAlign,
-        whiteSpace: softWrap === false ? 'pre' : 'pre-wrap',
-        overflowWrap: 'anywhere',
+        whiteSpace: softWrap === false ? 'pre' : undefined,
         ...lineLimitCss(maxLines, overflow),
       }}
     >

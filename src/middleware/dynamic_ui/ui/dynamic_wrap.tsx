@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { createElement, type CSSProperties } from 'react';
 import { duFloor } from '../../../toolkit/units/design_units';
 import { crossAxisCss, mainAxisCss } from '../dynamic_css';
 import { fillWishOf, slotStyle, type LayoutSlot } from '../dynamic_layout';
@@ -17,7 +17,7 @@ export function DynamicWrap(props: DynamicElementProps) {
   const childSlot: LayoutSlot = horizontal
     ? { dir: 'row', boundW: slot.boundW, boundH: false, tightW: false, tightH: false, wraps: true }
     : { dir: 'column', boundW: false, boundH: slot.boundH, tightW: false, tightH: false, wraps: true };
-  const children = [...createDynamicList(map.children, inSlot(props.context, childSlot))];
+  const children = createDynamicList(map.children, inSlot(props.context, childSlot));
   const alignment = DynamicUIHelper.getWrapAlignment(map, 'alignment');
   const cross = DynamicUIHelper.getWrapCrossAxisAlignment(map);
   const up = DynamicUIHelper.getVerticalDirection(map) === 'up';
@@ -40,9 +40,5 @@ export function DynamicWrap(props: DynamicElementProps) {
     overflow: clip ? 'hidden' : undefined,
     maxHeight: !horizontal && slot.boundH ? '100%' : undefined,
   };
-  return (
-    <div data-dynamic="Wrap" style={style}>
-      {children}
-    </div>
-  );
+  return createElement('div', { 'data-dynamic': 'Wrap', style }, ...children);
 }

@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import { crossAxisCss, mainAxisCss } from '../dynamic_css';
+import styles from './dynamic_elements.module.css';
 import { fills, runFillWish, slotStyle, type LayoutSlot } from '../dynamic_layout';
 import { DynamicUIHelper } from '../dynamic_ui_helper';
 import { createDynamicList, elementMap, inSlot, type DynamicElementProps } from '../dynamic_ui_core';
@@ -21,18 +23,17 @@ export function FlexRun(props: DynamicElementProps & { axis: 'row' | 'column' })
       ? { dir: 'row', boundW: false, boundH: filled.height || slot.boundH, tightW: false, tightH: stretch }
       : { dir: 'column', boundW: filled.width || slot.boundW, boundH: false, tightW: stretch, tightH: false };
   const children = createDynamicList(map.children, inSlot(props.context, childSlot));
-  return (
-    <div
-      data-dynamic={props.axis === 'row' ? 'Row' : 'Column'}
-      style={{
-        ...slotStyle(slot, wish),
-        display: 'flex',
-        flexDirection: props.axis,
-        justifyContent: mainAxisCss(mainAxisAlignment),
-        alignItems: crossAxisCss(cross),
-      }}
-    >
-      {children}
-    </div>
+  const style = slotStyle(slot, wish);
+  if (mainAxisAlignment !== 'start') style.justifyContent = mainAxisCss(mainAxisAlignment);
+  if (cross !== 'center') style.alignItems = crossAxisCss(cross);
+  // The children as arguments: a document's children are a fixed list, kept by their place.
+  return createElement(
+    'div',
+    {
+      'data-dynamic': props.axis === 'row' ? 'Row' : 'Column',
+      className: props.axis === 'row' ? styles.row : styles.column,
+      style,
+    },
+    ...children,
   );
 }

@@ -2,6 +2,7 @@ import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { fillWishOf, fills, passThroughChildSlot, slotStyle, type LayoutSlot } from '../dynamic_layout';
 import { childMap, inSlot, type DynamicBuildContext } from '../dynamic_ui_core';
 import type { JsonMap } from '../../../base/utils/json_utils';
+import styles from './dynamic_elements.module.css';
 
 /**
  * A frame that adds no layout of its own (a clip, a translucency, a tap area, screen insets):
@@ -15,7 +16,7 @@ export function passThroughLayout(
   const wish = fillWishOf(childMap(map, 'child'), context.wishes);
   const filled = fills(slot, wish);
   return {
-    style: { ...slotStyle(slot, wish), display: 'flex' },
+    style: slotStyle(slot, wish),
     childContext: inSlot(context, passThroughChildSlot(slot, filled)),
   };
 }
@@ -26,9 +27,9 @@ export function PassThroughBox(
     'style'
   >,
 ) {
-  const { kind, style, children, ...rest } = props;
+  const { kind, style, children, className, ...rest } = props;
   return (
-    <div data-dynamic={kind} style={style} {...rest}>
+    <div data-dynamic={kind} className={`${styles.flex} ${className ?? ''}`} style={style} {...rest}>
       {children}
     </div>
   );
