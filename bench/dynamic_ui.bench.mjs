@@ -72,8 +72,10 @@ function plain(map, key) {
         { key, style: { ...box, width: map.width * u, height: map.height * u, margin: 2 * u + 'px 0', borderRadius: 4 * u, backgroundColor: map.color === 'ffFB252C' ? 'rgb(251,37,44)' : 'rgba(252,151,44,0.5)' } },
         plain(map.child),
       );
-    case 'Text':
-      return h('div', { key, style: { fontSize: map.style ? 11 * u : undefined, color: map.style ? '#fff' : undefined, whiteSpace: 'pre-wrap' } }, map.text);
+    case 'Text': {
+      const clamp = map.maxLines ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: map.maxLines, overflow: 'hidden' } : {};
+      return h('div', { key, style: { fontSize: map.style ? 11 * u : undefined, color: map.style ? '#fff' : undefined, whiteSpace: 'pre-wrap', ...clamp } }, map.text);
+    }
     case 'SizeBox':
       return h('div', { key, style: { ...box, width: map.width * u } });
     case 'Expanded':
@@ -105,9 +107,10 @@ window.runDynamicUiBench = ({ document: doc, warmup, runs }) => {
     const copy = JSON.parse(JSON.stringify(doc));
     const a = timeRender(h(DynamicUIView, { document: copy }));
     const b = timeRender(plain(copy));
+    // Ten builds a sample: one is shorter than the browser's clock step.
     const t0 = performance.now();
-    DynamicUI.createDynamicUI(copy, { slot: ROOT_SLOT, wishes: new WeakMap() });
-    const c = performance.now() - t0;
+    for (let j = 0; j < 10; j++) DynamicUI.createDynamicUI(copy, { slot: ROOT_SLOT, wishes: new WeakMap() });
+    const c = (performance.now() - t0) / 10;
     if (i >= warmup) {
       engine.push(a);
       react.push(b);

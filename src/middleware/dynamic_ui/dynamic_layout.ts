@@ -111,15 +111,16 @@ export function slotStyle(
   return style;
 }
 
-/** The slot an aligning frame hands its child: the middle cell of its grid, its own bounds, nothing tight. */
+/** The slot an aligning frame hands its child: its own bounds, nothing tight, in its grid's cell if it has one. */
 export function frameChildSlot(
   slot: LayoutSlot,
   wish: FillWish,
-  fixed: { width?: number; height?: number } = {},
+  fixed: { width?: number; height?: number },
+  alignment: Alignment,
 ): LayoutSlot {
   const fill = fills(slot, wish);
   return {
-    cell: true,
+    cell: needsAlignGrid(alignment),
     dir: 'row',
     boundW: fixed.width !== undefined || fill.width || slot.boundW,
     boundH: fixed.height !== undefined || fill.height || slot.boundH,
@@ -143,6 +144,27 @@ export function passThroughChildSlot(
 }
 
 const fr = (share: number) => `${Math.max(0, share)}fr`;
+
+const EDGES = [-1, 0, 1];
+const FLEX_PLACE = ['flex-start', 'center', 'flex-end'] as const;
+
+/** Start, centre and end on both sides are a flex row's own placing; other points need the grid. */
+export function needsAlignGrid(alignment: Alignment): boolean {
+  return !EDGES.includes(alignment.x) || !EDGES.includes(alignment.y);
+}
+
+/** Where an aligning frame's child sits, as a class and the styles beyond it. */
+export function alignFrame(
+  alignment: Alignment,
+  childFills: { width: boolean; height: boolean },
+): { grid: boolean; style: CSSProperties } {
+  if (needsAlignGrid(alignment)) return { grid: true, style: alignGridStyle(alignment, childFills) };
+  // The frame class starts both at the top left.
+  const style: CSSProperties = {};
+  if (alignment.x !== -1) style.justifyContent = FLEX_PLACE[alignment.x + 1];
+  if (alignment.y !== -1) style.alignItems = FLEX_PLACE[alignment.y + 1];
+  return { grid: false, style };
+}
 
 /**
  * The grid that places one child at an alignment: the free space goes to the outer tracks in

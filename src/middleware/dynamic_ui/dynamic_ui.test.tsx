@@ -87,10 +87,15 @@ describe('the builder', () => {
     expect(logs.lines.some((line) => line.text.includes('dynamic ui type Marquee is Error'))).toBe(true);
   });
 
-  it('a property that does not read fails its element only', () => {
-    show({ type: 'Row', children: [{ type: 'Expanded', flex: 2.5, child: text('x') }, text('y')] });
+  it.each([
+    ['Expanded', { type: 'Expanded', flex: 2.5, child: text('x') }],
+    ['Row', { type: 'Row', mainAxisSize: 3, children: [text('x')] }],
+    ['Center', { type: 'Center', child: 'x' }],
+    ['Container', { type: 'Container', margin: 10 }],
+  ])('a property that does not read fails its %s only', (kind, broken) => {
+    show({ type: 'Row', children: [broken, text('y')] });
     expect(faults()).toHaveLength(1);
-    expect(faults()[0].dataset.dynamicKind).toBe('Expanded');
+    expect(faults()[0].dataset.dynamicKind).toBe(kind);
     expect(screen.getByText('y')).toBeInTheDocument();
   });
 

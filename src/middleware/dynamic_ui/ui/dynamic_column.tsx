@@ -1,7 +1,7 @@
 import type { DynamicElementProps } from '../dynamic_ui_core';
-import { FlexRun } from './flex_run';
+import { flexRun } from './flex_run';
 
 /** Children one below the other. */
 export function DynamicColumn(props: DynamicElementProps) {
-  return <FlexRun {...props} axis="column" />;
+  return flexRun({ ...props, axis: 'column' });
 }

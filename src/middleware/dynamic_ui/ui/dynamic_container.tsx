@@ -3,7 +3,7 @@ import { Alignment } from '../../../base/widgets/custom_image_view';
 import { Color } from '../../../base/utils/color';
 import { du } from '../../../toolkit/units/design_units';
 import { backgroundSizeCss, gradientCss, insetsCss, shadowCss } from '../dynamic_css';
-import { alignGridStyle, fillWishOf, fills, frameChildSlot, slotStyle } from '../dynamic_layout';
+import { alignFrame, fillWishOf, fills, frameChildSlot, slotStyle } from '../dynamic_layout';
 import { DynamicUIHelper } from '../dynamic_ui_helper';
 import styles from './dynamic_elements.module.css';
 import { childMap, elementMap, inSlot, optionalChild, type DynamicElementProps } from '../dynamic_ui_core';
@@ -29,11 +29,15 @@ export function DynamicContainer(props: DynamicElementProps) {
     height: fixedHeight === undefined ? undefined : du(fixedHeight),
   };
   const wish = fillWishOf(map, props.context.wishes);
-  const childSlot = frameChildSlot(slot, wish, fixed);
+  const alignment = DynamicUIHelper.getAlignment(map, Alignment.topLeft);
+  const childSlot = frameChildSlot(slot, wish, fixed, alignment);
   const child = optionalChild(map, 'child', inSlot(props.context, childSlot));
+  const frame =
+    child === null
+      ? undefined
+      : alignFrame(alignment, fills(childSlot, fillWishOf(childMap(map, 'child'), props.context.wishes)));
   const margin = DynamicUIHelper.getEdgeInsertFromString(map.margin ?? undefined, 'margin');
   const padding = DynamicUIHelper.getEdgeInsertFromString(map.padding ?? undefined, 'padding');
-  const alignment = DynamicUIHelper.getAlignment(map, Alignment.topLeft);
   const radius = du(DynamicUIHelper.getDoubleFromStyle(map, 'border_radius', 0));
   const color = DynamicUIHelper.getColorFromStyle(map, 'color');
   const borderColor = DynamicUIHelper.getColorFromStyle(map, 'border_color', TRANSPARENT);
@@ -48,12 +52,7 @@ export function DynamicContainer(props: DynamicElementProps) {
   if (gradient) layers.push({ image: gradientCss(gradient), size: '100% 100%' });
   const style: CSSProperties = {
     ...slotStyle(slot, wish, fixed),
-    ...(child === null
-      ? undefined
-      : alignGridStyle(
-          alignment,
-          fills(childSlot, fillWishOf(childMap(map, 'child'), props.context.wishes)),
-        )),
+    ...frame?.style,
     margin: insetsCss(margin),
     padding: insetsCss(padding),
     borderRadius: radius > 0 ? radius : undefined,
@@ -66,7 +65,11 @@ export function DynamicContainer(props: DynamicElementProps) {
     boxShadow: shadowCss(shadows),
   };
   return (
-    <div data-dynamic="Container" className={child === null ? undefined : styles.grid} style={style}>
+    <div
+      data-dynamic="Container"
+      className={frame === undefined ? undefined : frame.grid ? styles.grid : styles.frame}
+      style={style}
+    >
       {child}
     </div>
   );

@@ -1,7 +1,7 @@
 import type { DynamicElementProps } from '../dynamic_ui_core';
-import { FlexRun } from './flex_run';
+import { flexRun } from './flex_run';
 
 /** Children one beside the other. */
 export function DynamicRow(props: DynamicElementProps) {
-  return <FlexRun {...props} axis="row" />;
+  return flexRun({ ...props, axis: 'row' });
 }

@@ -10,7 +10,7 @@ import { createDynamicList, elementMap, inSlot, type DynamicElementProps } from 
  * grows to its bounded length ("max", or whenever a child is flexible); its children's slots
  * are open along the run and carry its bound across it.
  */
-export function FlexRun(props: DynamicElementProps & { axis: 'row' | 'column' }) {
+export function flexRun(props: DynamicElementProps & { axis: 'row' | 'column' }) {
   const map = elementMap(props.map);
   const slot = props.context.slot;
   const mainAxisAlignment = DynamicUIHelper.createMainAxisAlignment(map);
