@@ -78,13 +78,10 @@ export function slotStyle(
   given: { width?: number; height?: number } = {},
 ): CSSProperties {
   // A tight side wins over the element's own size, as a forced size does on the phone.
-  const fixed = {
-    width: slot.tightW ? undefined : given.width,
-    height: slot.tightH ? undefined : given.height,
-  };
-  const fill = fills(slot, wish);
-  const fillW = fill.width && fixed.width === undefined;
-  const fillH = fill.height && fixed.height === undefined;
+  const width = slot.tightW ? undefined : given.width;
+  const height = slot.tightH ? undefined : given.height;
+  const fillW = (slot.tightW || (wish.width && slot.boundW)) && width === undefined;
+  const fillH = (slot.tightH || (wish.height && slot.boundH)) && height === undefined;
   // Only what differs from the browser's defaults: a long document sets fewer styles.
   const style: CSSProperties = {};
   if (slot.dir === 'row') {
@@ -92,7 +89,7 @@ export function slotStyle(
       style.flexGrow = 1;
       style.flexBasis = slot.wraps ? '100%' : 0;
     }
-    if (slot.boundW && fixed.width === undefined) style.minWidth = 0;
+    if (slot.boundW && width === undefined) style.minWidth = 0;
     else style.flexShrink = 0;
     if (fillH) style.alignSelf = 'stretch';
   } else {
@@ -100,13 +97,13 @@ export function slotStyle(
       style.flexGrow = 1;
       style.flexBasis = slot.wraps ? '100%' : 0;
     }
-    if (slot.boundH && fixed.height === undefined) style.minHeight = 0;
+    if (slot.boundH && height === undefined) style.minHeight = 0;
     else style.flexShrink = 0;
     if (fillW) style.alignSelf = 'stretch';
-    else if (slot.boundW && fixed.width === undefined) style.maxWidth = '100%';
+    else if (slot.boundW && width === undefined) style.maxWidth = '100%';
   }
-  if (fixed.width !== undefined) style.width = fixed.width;
-  if (fixed.height !== undefined) style.height = fixed.height;
+  if (width !== undefined) style.width = width;
+  if (height !== undefined) style.height = height;
   if (slot.cell) style.gridArea = '2 / 2';
   return style;
 }

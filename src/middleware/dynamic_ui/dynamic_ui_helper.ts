@@ -312,7 +312,8 @@ export class DynamicUIHelper {
   }
 
   private static readInsets(value: unknown, key: string): EdgeInsets | undefined {
-    const text = requireText(value ?? '', key, 'an insets text');
+    if (value === undefined || value === null || value === '') return undefined;
+    const text = requireText(value, key, 'an insets text');
     const parts = blankParts(text);
     if (parts.length !== 4) return undefined;
     const [top, left, bottom, right] = parts.map((part) => du(parseReal(part, key)));

@@ -4,7 +4,7 @@ import { Color } from '../../../base/utils/color';
 import { du } from '../../../toolkit/units/design_units';
 import { backgroundSizeCss, gradientCss, insetsCss, shadowCss } from '../dynamic_css';
 import { alignFrame, fillWishOf, fills, frameChildSlot, slotStyle } from '../dynamic_layout';
-import { DynamicUIHelper } from '../dynamic_ui_helper';
+import { DynamicUIHelper, ZERO_INSETS } from '../dynamic_ui_helper';
 import styles from './dynamic_elements.module.css';
 import { childMap, elementMap, inSlot, optionalChild, type DynamicElementProps } from '../dynamic_ui_core';
 
@@ -47,23 +47,24 @@ export function DynamicContainer(props: DynamicElementProps) {
   const image = DynamicUIHelper.getText(map, 'bg_image');
   const imageFit = DynamicUIHelper.getBoxFit(map, 'bg_image_fit', 'fill');
 
-  const layers: { image: string; size: string }[] = [];
-  if (image) layers.push({ image: `url(${JSON.stringify(image)})`, size: backgroundSizeCss(imageFit) });
-  if (gradient) layers.push({ image: gradientCss(gradient), size: '100% 100%' });
-  const style: CSSProperties = {
-    ...slotStyle(slot, wish, fixed),
-    ...frame?.style,
-    margin: insetsCss(margin),
-    padding: insetsCss(padding),
-    borderRadius: radius > 0 ? radius : undefined,
-    backgroundImage: layers.length > 0 ? layers.map((layer) => layer.image).join(', ') : undefined,
-    backgroundSize: layers.length > 0 ? layers.map((layer) => layer.size).join(', ') : undefined,
-    backgroundPosition: layers.length > 0 ? 'center' : undefined,
-    backgroundRepeat: layers.length > 0 ? 'no-repeat' : undefined,
-    backgroundColor: gradient ? undefined : color?.toCss(),
-    border: borderWidth > HAIRLINE ? `${du(borderWidth)}px solid ${borderColor.toCss()}` : undefined,
-    boxShadow: shadowCss(shadows),
-  };
+  // Only the styles the map asks for: a long document sets fewer.
+  const style: CSSProperties = slotStyle(slot, wish, fixed);
+  if (frame) Object.assign(style, frame.style);
+  if (margin !== ZERO_INSETS) style.margin = insetsCss(margin);
+  if (padding !== ZERO_INSETS) style.padding = insetsCss(padding);
+  if (radius > 0) style.borderRadius = radius;
+  if (image || gradient) {
+    const layers: { image: string; size: string }[] = [];
+    if (image) layers.push({ image: `url(${JSON.stringify(image)})`, size: backgroundSizeCss(imageFit) });
+    if (gradient) layers.push({ image: gradientCss(gradient), size: '100% 100%' });
+    style.backgroundImage = layers.map((layer) => layer.image).join(', ');
+    style.backgroundSize = layers.map((layer) => layer.size).join(', ');
+    style.backgroundPosition = 'center';
+    style.backgroundRepeat = 'no-repeat';
+  }
+  if (color && !gradient) style.backgroundColor = color.toCss();
+  if (borderWidth > HAIRLINE) style.border = `${du(borderWidth)}px solid ${borderColor.toCss()}`;
+  if (shadows) style.boxShadow = shadowCss(shadows);
   return (
     <div
       data-dynamic="Container"
