@@ -109,7 +109,7 @@ test.describe('the dynamic-UI sample page at 375 px', () => {
   test('insets are top, left, bottom, right', async ({ page }) => {
     const container = section(page, 'insets');
     const outer = await box(container);
-    const inner = await box(container.locator(':scope > * > [data-dynamic="Container"]'));
+    const inner = await box(container.locator(':scope > [data-dynamic="Container"]'));
     const next = await box(section(page, 'colours'));
     expect(outer.x).toBeCloseTo(20 * u, 1);
     expect(outer.width).toBeCloseTo(375 - 60 * u, 1);
