@@ -194,6 +194,10 @@ test.describe('home cells', () => {
     ).toHaveText(['今日必抢DAILY PICKS', '热门商品CHOICE GOODS', '七月预告COMING IN JULY']);
     await expect(page.getByText('不认识的类型')).toHaveCount(0);
     await expect(kind(page, 'develop_test')).toHaveCount(0);
+    // A cell whose look is a view document in its map is drawn by the dynamic UI.
+    const dynamicCell = page.getByTestId('home-cells-harness').last().getByTestId('dynamic-cell');
+    await expect(dynamicCell).toHaveText('服务端排版的卡片');
+    expect((await dynamicCell.boundingBox())!.height).toBe(44);
   });
 
   test('the developer strip shows only with the engineering switch on', async ({ page }) => {

@@ -5,6 +5,7 @@ import { configureModule } from './config/configure_module';
 import { contentModule } from './content/content_module';
 import { homeCellsModule } from './content/home_cells_module';
 import { downloadFilesModule } from './files/download_files_module';
+import { dynamicUiModule } from './dynamic_ui/dynamic_ui_module';
 import { objectStorageModule } from './files/object_storage_module';
 import { noticeModule } from './notice/notice_module';
 import { pddHotQueryModule } from './outside/pdd_hot_query_module';
@@ -26,4 +27,5 @@ export const serviceModules: ServiceModule[] = [
   contentModule,
   noticeModule,
   homeCellsModule,
+  dynamicUiModule,
 ];

@@ -33,6 +33,9 @@ function argumentMap(args: unknown): Record<string, unknown> {
 const plainRoutePage = lazyView<PlainRoutePageProps>(() =>
   import('../scenes/common/plain_route_page').then((module) => module.PlainRoutePage),
 );
+const testPage = lazyView<PageProps>(() =>
+  import('../scenes/test/test_page/test_page').then((module) => module.TestPage),
+);
 const missingRoutePage = lazyView<object>(() =>
   import('../scenes/common/missing_route_page').then((module) => module.MissingRoutePage),
 );
@@ -96,6 +99,14 @@ const PendingStatelessPage = BaseStatelessWidgetPage.define(function PendingStat
   return <PlainRoutePage routeName={props.routeName} arguments={argumentMap(props.arguments)} />;
 });
 
+const TestRoutePage = BaseStatefulWidgetPage.define(function TestRoutePage(props: PageProps) {
+  return (
+    <LoadingPage>
+      <testPage.View {...props} />
+    </LoadingPage>
+  );
+});
+
 const pending =
   (name: RouteName): PageBuilder =>
   (args) => <PendingStatefulPage routeName={name} arguments={args} />;
@@ -143,7 +154,7 @@ export function appRouteTable(): Map<string, PageBuilder> {
     [RouteName.loginPage, pending(RouteName.loginPage)],
     [RouteName.bindAlipay, pending(RouteName.bindAlipay)],
     [RouteName.locationSet, pending(RouteName.locationSet)],
-    [RouteName.pageTest, pending(RouteName.pageTest)],
+    [RouteName.pageTest, (args) => <TestRoutePage arguments={args} />],
     [RouteName.pageDynamic, pending(RouteName.pageDynamic)],
     [RouteName.pageQrCodeCreate, pending(RouteName.pageQrCodeCreate)],
   ]);

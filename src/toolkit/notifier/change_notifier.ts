@@ -15,6 +15,12 @@ export interface Listenable {
 export class ChangeNotifier implements Listenable {
   private listeners: VoidCallback[] = [];
   private released = false;
+  private notifications = 0;
+
+  /** How many times it has notified; a view that subscribes late sees what it missed. */
+  get notificationCount(): number {
+    return this.notifications;
+  }
 
   get hasListeners(): boolean {
     return this.listeners.length > 0;
@@ -32,6 +38,7 @@ export class ChangeNotifier implements Listenable {
 
   notifyListeners(): void {
     if (this.released) return;
+    this.notifications += 1;
     for (const listener of [...this.listeners]) {
       if (!this.listeners.includes(listener)) continue;
       try {

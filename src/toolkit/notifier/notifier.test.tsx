@@ -73,6 +73,23 @@ describe('binding views to notifiers', () => {
     expect(model.hasListeners).toBe(false);
   });
 
+  it('shows a notification that came after its render but before it subscribed', () => {
+    const model = new Counter();
+    // A sibling rendered after the view changes the model before the commit subscribes it,
+    // as a reply can while a suspended sibling holds the commit back.
+    function ChangesWhileRendering() {
+      if (model.value === 0) model.increment();
+      return null;
+    }
+    render(
+      <>
+        <CounterView model={model} />
+        <ChangesWhileRendering />
+      </>,
+    );
+    expect(screen.getByTestId('v').textContent).toBe('1');
+  });
+
   it('provides a model to the subtree, found by its class or a base class', () => {
     const model = new Counter();
     function Reader() {

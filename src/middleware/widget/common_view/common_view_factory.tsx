@@ -1,3 +1,4 @@
+import { DynamicCell } from '../../dynamic_ui/dynamic_cell';
 import { memo, type ReactNode } from 'react';
 import { ColorUtils } from '../../../base/utils/color_utils';
 import type { JsonMap } from '../../../base/utils/json_utils';
@@ -60,7 +61,7 @@ function sceneCell(kind: SceneHomeCellKind): HomeCellBuilder {
 
 /**
  * The cell of each kind. Kinds not listed are empty views; among them, until their cells are
- * built, "PDDHomeImageCrossBarCell", "HomeCrossImageBarWarp" and "DynamicCell".
+ * built, "PDDHomeImageCrossBarCell" and "HomeCrossImageBarWarp".
  */
 const CELLS: Readonly<Record<string, HomeCellBuilder>> = {
   Group: (cellMap) => <GroupCell cellMap={cellMap} />,
@@ -82,6 +83,7 @@ const CELLS: Readonly<Record<string, HomeCellBuilder>> = {
   MeMaDianCell: sceneCell('MeMaDianCell'),
   MeItemsCell: sceneCell('MeItemsCell'),
   LocationInfoView: (cellMap) => <LocationInfoView cellMap={cellMap} />,
+  DynamicCell: (cellMap) => <DynamicCell cellMap={cellMap} />,
 };
 
 /**
