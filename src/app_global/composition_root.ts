@@ -79,6 +79,8 @@ import { appQarnCallBacks } from './channel_call_backs';
 import { registerAdapterModel } from './main_model';
 import { registerNetInterceptor } from './main_net';
 import { preloadMainTabPage, registerAdapterRoute } from './main_route';
+import { webContainerServices } from '../scenes/common_web/web_container_services';
+import { webContainerAppServices } from './web_container_app_services';
 
 /** The platform services underneath the app: Capacitor's and the app's own plugins. */
 export interface AppBackends {
@@ -301,6 +303,7 @@ function bindPorts(backends: AppBackends): void {
   appConsent.bind(applicationConsent);
   startAfterAgreement.bind(startAfterConsent);
   AppMetaData.sourcesPort.bind(defaultAppMetaDataSources);
+  webContainerServices.bind(webContainerAppServices);
 }
 
 /** The framework adapter: request interceptors, route table and hooks, model factories. */
