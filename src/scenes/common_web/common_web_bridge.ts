@@ -77,6 +77,9 @@ export interface CommonWebBridgeDeps {
 
 type BridgeHandler = (args: unknown[], caller: WebViewCaller) => unknown;
 
+/** A handler whose page gets no value back. */
+const none = (_done: void): null => null;
+
 function jsonArgument(args: unknown[]): JsonMap | undefined {
   if (args.length === 0) return undefined;
   const text = args[0];
@@ -163,11 +166,11 @@ export class CommonWebBridge {
     this.#deps = deps;
     const routeTo: BridgeHandler = (args) => this.#routeTo(args);
     this.callbacks = new Map<string, BridgeHandler>([
-      ['_testA', (args) => void deps.showToast(args)],
+      ['_testA', (args) => none(deps.showToast(args))],
       ['routeTo', routeTo],
       ['vosku_routeTo', routeTo],
       ['vosku_open_app_url', (args) => this.#openAppUrl(args)],
-      ['vosku_pop', () => void deps.popPage()],
+      ['vosku_pop', () => none(deps.popPage())],
       ['vosku_showCopyDialog', (args) => this.#showCopyDialog(args)],
       ['vosku_get_user_defaults', (args, caller) => this.#getUserDefaults(args, caller)],
       ['vosku_set_user_defaults', (args, caller) => this.#setUserDefaults(args, caller)],
