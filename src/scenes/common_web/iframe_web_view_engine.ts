@@ -54,6 +54,20 @@ function sameOrigin(url: string, origin: string): boolean {
   }
 }
 
+/** Moves a frame to an address without adding an entry to the browser's history. */
+export type FrameMover = (iframe: HTMLIFrameElement, url: string) => void;
+
+const replaceFrameLocation: FrameMover = (iframe, url) => {
+  const frame = iframe.contentWindow;
+  try {
+    // Allowed across origins, and adds no entry to the browser's history.
+    if (frame) frame.location.replace(url);
+    else iframe.src = url;
+  } catch {
+    iframe.src = url;
+  }
+};
+
 function isPageMessage(data: unknown): data is WebPageMessage {
   return isJsonMap(data) && data.channel === WEB_BRIDGE_CHANNEL && typeof data.kind === 'string';
 }
@@ -93,6 +107,7 @@ export class IframeWebViewController implements WebViewController {
     request: WebViewRequest,
     events: WebViewEvents,
     serviceOrigins: readonly string[],
+    private readonly moveFrame: FrameMover = replaceFrameLocation,
   ) {
     this.#events = events;
     this.#serviceOrigins = serviceOrigins;
@@ -183,14 +198,7 @@ export class IframeWebViewController implements WebViewController {
     if (!isLoadable(url, this.#appOrigin)) return;
     this.#title = undefined;
     this.#expectedLoads += 1;
-    const frame = this.iframe.contentWindow;
-    try {
-      // Allowed across origins, and adds no entry to the browser's history.
-      if (frame) frame.location.replace(url);
-      else this.iframe.src = url;
-    } catch {
-      this.iframe.src = url;
-    }
+    this.moveFrame(this.iframe, url);
   }
 
   readonly #onLoad = (): void => {

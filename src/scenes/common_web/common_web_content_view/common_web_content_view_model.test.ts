@@ -1,4 +1,4 @@
-import { CommonWebBridge } from '../common_web_bridge';
+import type { CommonWebBridge } from '../common_web_bridge';
 import { H5FindDetailOpenFunction } from '../h5_find_detail_open_function';
 import type { WebViewController, WebViewEngine } from '../web_view_engine';
 import {

@@ -1,7 +1,7 @@
 import { LogUtils } from '../../../base/Log/log_utils';
 import type { JsonMap } from '../../../base/utils/json_utils';
 import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
-import type { CommonWebBridge} from '../common_web_bridge';
+import type { CommonWebBridge } from '../common_web_bridge';
 import { WebApiStateNode, type RightTopButton } from '../common_web_bridge';
 import { firstLoadHeaders, type FirstLoadIdentity } from '../first_load_headers';
 import { H5FindDetailOpenFunction } from '../h5_find_detail_open_function';

@@ -7,12 +7,11 @@ function setUp(args: unknown, overrides: Partial<CommonWebPageDeps> = {}) {
   const deps = {
     isHighLevelBtnEnabled: vi.fn(async () => false),
     officialSiteUrl: () => 'https://site.example/',
-    copyTextToClipBoard: vi.fn(),
-    jumpToUrl: vi.fn(),
+    copyTextToClipBoard: vi.fn<(text: string, toast: string) => void>(),
+    jumpToUrl: vi.fn<(url: string) => void>(),
     identity: () => ({ token: 'tok-1234', values: ['9_88', '1001'] }),
-    ...overrides,
   };
-  return { model: new CommonWebPageViewModel(args, deps), deps };
+  return { model: new CommonWebPageViewModel(args, { ...deps, ...overrides }), deps };
 }
 
 function controller(back: boolean, forward: boolean): WebViewController {
@@ -50,7 +49,7 @@ describe('CommonWebPageViewModel', () => {
       expect(model.originUrl).toBe(expected);
     });
 
-    it.each<[string, Record<string, unknown>, string | undefined, string | undefined]>([
+    it.each<[string, Record<string, unknown>, number | undefined, number | undefined]>([
       [
         'both colours in the arguments',
         {
