@@ -136,6 +136,7 @@ test.describe('web container', () => {
     // The title follows the page; the button the page set stands at the bar's right end.
     await expect(appBarTitle(page)).toHaveText('桥接测试页');
     await expect(page.getByRole('button', { name: '活动规则' })).toBeVisible();
+    await screenshot(page, 'web_bridge_page');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('复制的文字');
     expect(await loggedLines(page)).toContainEqual(
       expect.stringContaining('jumpToPddUrl asked for pinduoduo://'),
@@ -161,7 +162,6 @@ test.describe('web container', () => {
       .toEqual(['vosku://main_tab', 'vosku://web', 'vosku://rank']);
     await page.evaluate(() => (window.__app!.back as () => Promise<boolean>)());
     await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://web']);
-    await screenshot(page, 'web_bridge_page');
 
     // The page closes with its frame, so the call's answer is not waited for.
     await frame.evaluate(() => {
