@@ -95,6 +95,10 @@ export function webBridgePageScript(appOrigins: readonly string[]): string {
     while (node && node.nodeType !== 1) node = node.parentNode;
     return node && node.closest ? node.closest(selector) : null;
   }
+  window.LumoraBridge = { callHandler: callHandler, isInApp: parentOrigin !== null };
+  window.dispatchEvent(new Event('lumorabridgeready'));
+  // Outside the app the page behaves as any page: its links and presses are its own.
+  if (parentOrigin === null) return;
   document.addEventListener('click', function (event) {
     if (event.defaultPrevented || event.button !== 0) return;
     var link = closest(event.target, 'a[href]');
@@ -145,14 +149,12 @@ export function webBridgePageScript(appOrigins: readonly string[]): string {
     var head = document.head || document.documentElement;
     new MutationObserver(reportPage).observe(head, { subtree: true, childList: true, characterData: true });
   }
-  window.LumoraBridge = { callHandler: callHandler, isInApp: parentOrigin !== null };
   if (document.readyState === 'loading') {
     document.addEventListener('DOMContentLoaded', function () { reportPage(); watchTitle(); });
   } else {
     reportPage();
     watchTitle();
   }
-  window.dispatchEvent(new Event('lumorabridgeready'));
 })();
 `;
 }

@@ -14,11 +14,6 @@ export const H5FindDetailOpenFunction = {
 export type H5FindDetailOpenFunction =
   (typeof H5FindDetailOpenFunction)[keyof typeof H5FindDetailOpenFunction];
 
-/** The member's text form, as the service's documents name it: "H5FindDetailOpenFunction.pdd". */
-export function findDetailOpenFunctionText(value: H5FindDetailOpenFunction): string {
-  return `H5FindDetailOpenFunction.${value}`;
-}
-
 const NAMED: ReadonlyMap<string, H5FindDetailOpenFunction> = new Map([
   ['h5Allow', H5FindDetailOpenFunction.h5Allow],
   ['cancel', H5FindDetailOpenFunction.cancel],
