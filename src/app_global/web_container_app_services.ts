@@ -1,11 +1,8 @@
-import { environmentAt } from '../base/define/build_settings';
 import { LogUtils } from '../base/Log/log_utils';
 import { bytesToBase64 } from '../host/base64_bytes';
 import { PhotoGallery } from '../host/photo_gallery';
 import { SetManager } from '../middleware/manager/set_manager';
-import { IframeWebViewEngine } from '../scenes/common_web/iframe_web_view_engine';
 import type { WebContainerServices } from '../scenes/common_web/web_container_services';
-import { serviceWebOrigins } from '../scenes/common_web/web_origin_rule';
 import { ApplicationWindow } from '../scenes/main/application_window';
 import { AppMetaData } from './app_meta_data';
 import { globalStateJumpToGoodsDetail } from './goods_detail_jump';
@@ -49,14 +46,11 @@ function logOnly(what: string): (text: string) => void {
   return (text) => LogUtils.info(`${what} asked for ${text}; not available yet`, 'WEB');
 }
 
-let engine: IframeWebViewEngine | undefined;
-
-/** The web container's services as the app provides them in the browser and the shell. */
+/**
+ * The web container's services as the app provides them. No engine of the host's yet: the
+ * Android shell's web view plugin is to be bound here; until then pages open in iframes.
+ */
 export const webContainerAppServices: WebContainerServices = {
-  get engine() {
-    engine ??= new IframeWebViewEngine(() => serviceWebOrigins([environmentAt(0), environmentAt(1)]));
-    return engine;
-  },
   appVersion: () => AppMetaData.version ?? '',
   openGoodsDetail: (goodsSign, zsDuoId, goodsId, options) =>
     void globalStateJumpToGoodsDetail(goodsSign, zsDuoId, goodsId, options),

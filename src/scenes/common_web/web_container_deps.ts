@@ -16,13 +16,25 @@ import { jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../main/app_jump';
 import { ApplicationWindow } from '../main/application_window';
 import { CommonWebBridge, type CommonWebBridgeDeps } from './common_web_bridge';
 import type { CommonWebContentDeps } from './common_web_content_view/common_web_content_view_model';
+import { IframeWebViewEngine } from './iframe_web_view_engine';
 import { webContainerServices } from './web_container_services';
+import type { WebViewEngine } from './web_view_engine';
 import { isServiceWebOrigin, serviceWebOrigins } from './web_origin_rule';
 
 /** The exact origins of the service's web pages, both environments. */
 export function currentServiceWebOrigins(): string[] {
   const environment = appEnvironment.get();
   return serviceWebOrigins([environment.addressesOf(0), environment.addressesOf(1)]);
+}
+
+let iframeEngine: IframeWebViewEngine | undefined;
+
+/** The engine of the web views: the host's, else the one iframe engine of the browser. */
+function webViewEngine(): WebViewEngine {
+  const hosted = webContainerServices.get().engine;
+  if (hosted) return hosted;
+  iframeEngine ??= new IframeWebViewEngine(currentServiceWebOrigins);
+  return iframeEngine;
 }
 
 function memberPid(): string {
@@ -76,7 +88,7 @@ export function webBridgeDeps(): CommonWebBridgeDeps {
 export function webContentDeps(): CommonWebContentDeps {
   const services = webContainerServices.get();
   return {
-    engine: services.engine,
+    engine: webViewEngine(),
     bridge: new CommonWebBridge(webBridgeDeps()),
     isHighLevelBtnEnabled: () => SetManager.getInstance().ifHighLevelBtnEnabled(),
     policyConfig: () => {

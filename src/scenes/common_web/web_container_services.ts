@@ -8,7 +8,8 @@ import type { WebViewEngine } from './web_view_engine';
  * other apps and the clipboard detection's memory. The composition root binds it.
  */
 export interface WebContainerServices {
-  engine: WebViewEngine;
+  /** The host's own web view engine; without one, pages open in the browser's iframe engine. */
+  engine?: WebViewEngine;
   appVersion(): string;
   openGoodsDetail(
     goodsSign: string,
