@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { environmentAt } from '../../../base/define/build_settings';
 import { ZEMGlobalNavigator } from '../../../sdk/app/route/global_navigatior';
 import { replaceForTests } from '../../../toolkit/ports/port';
-import { webContainerAppServices } from '../../../app_global/web_container_app_services';
-import { webContainerServices } from '../web_container_services';
+import { webContainerServices, type WebContainerServices } from '../web_container_services';
 import type { JavaScriptHandler, WebViewEngine, WebViewEvents } from '../web_view_engine';
 import { CommonWebPage } from './common_web_page';
 
@@ -36,10 +35,29 @@ function fakeEngine() {
   return { engine, seen, call };
 }
 
+/** The app's services where the page needs none of them but the engine. */
+function services(engine: WebViewEngine): WebContainerServices {
+  const unused = () => {
+    throw new Error('not used here');
+  };
+  return {
+    engine,
+    appVersion: () => '1.0.0',
+    openGoodsDetail: unused,
+    showCopyTextDialog: unused,
+    launchUrl: unused,
+    saveWebImage: unused,
+    saveImageByUrl: unused,
+    downloadFile: unused,
+    rememberPromotionUrl: unused,
+    swapWebHostForEnvironment: (url) => url,
+  };
+}
+
 describe('CommonWebPage', () => {
   it('shows the page title and a menu of the buttons the page sets; an item opens its address', async () => {
     const fake = fakeEngine();
-    replaceForTests(webContainerServices, { ...webContainerAppServices, engine: fake.engine });
+    replaceForTests(webContainerServices, services(fake.engine));
     const jump = vi.spyOn(ZEMGlobalNavigator, 'globalStateJumpToURL').mockResolvedValue();
     render(<CommonWebPage arguments={{ __vosku_origin_url__: `${SERVICE}/wap/a.html` }} />);
     expect(fake.seen.url).toBe(`${SERVICE}/wap/a.html`);
@@ -71,7 +89,7 @@ describe('CommonWebPage', () => {
   });
 
   it('in a tab shows no title bar, only the page and the bottom bar', () => {
-    replaceForTests(webContainerServices, { ...webContainerAppServices, engine: fakeEngine().engine });
+    replaceForTests(webContainerServices, services(fakeEngine().engine));
     render(
       <CommonWebPage arguments={{ __vosku_origin_url__: `${SERVICE}/wap/a.html`, sub_tab_mode: '1' }} />,
     );
@@ -81,7 +99,7 @@ describe('CommonWebPage', () => {
 
   it('without an address shows an empty view and makes no web view', () => {
     const fake = fakeEngine();
-    replaceForTests(webContainerServices, { ...webContainerAppServices, engine: fake.engine });
+    replaceForTests(webContainerServices, services(fake.engine));
     render(<CommonWebPage arguments={{}} />);
     expect(screen.getByTestId('web-view-empty')).toBeInTheDocument();
     expect(fake.seen.url).toBeUndefined();
