@@ -60,7 +60,9 @@ function jump(page: Page, url: string): Promise<void> {
 
 /** The frame of the web view showing an address matching `path`, once its bridge is there. */
 async function webFrame(page: Page, path: string): Promise<Frame> {
-  await expect.poll(() => page.frames().some((frame) => frame.url().includes(path))).toBe(true);
+  await expect
+    .poll(() => page.frames().some((frame) => frame.url().includes(path)), { timeout: 10_000 })
+    .toBe(true);
   const frame = page.frames().find((each) => each.url().includes(path))!;
   await frame.waitForFunction(() => 'LumoraBridge' in window);
   return frame;

@@ -20,16 +20,8 @@ function WebViewHost(props: { model: CommonWebContentViewModel }) {
     const element = container.current;
     if (!element) return;
     const controller = model.engine.create(element, model.firstRequest(), model);
-    // Told after this commit's effects: the embedding page, whose effects run after its
-    // children's, only listens to its own view model from then on.
-    let released = false;
-    queueMicrotask(() => {
-      if (!released) model.webViewCreated(controller);
-    });
-    return () => {
-      released = true;
-      controller.dispose();
-    };
+    model.webViewCreated(controller);
+    return () => controller.dispose();
   }, [model]);
   return <div ref={container} className={styles.frame} data-testid="web-view" />;
 }

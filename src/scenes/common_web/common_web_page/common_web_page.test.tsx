@@ -61,6 +61,7 @@ describe('CommonWebPage', () => {
     const jump = vi.spyOn(ZEMGlobalNavigator, 'globalStateJumpToURL').mockResolvedValue();
     render(<CommonWebPage arguments={{ __vosku_origin_url__: `${SERVICE}/wap/a.html` }} />);
     expect(fake.seen.url).toBe(`${SERVICE}/wap/a.html`);
+    act(() => fake.seen.events!.onLoadStop(`${SERVICE}/wap/a.html`));
     expect(await screen.findByRole('heading', { name: '活动页' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '后退' })).toHaveAttribute('aria-disabled', 'true');
 
