@@ -161,7 +161,8 @@ test.describe('start-up and consent', () => {
 
     await dialog.getByRole('button', { name: '儿童隐私政策' }).click();
     await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://splash_screen', 'vosku://web']);
-    await expect(topPage(page, 'vosku://web').getByTestId('arg-__vosku_origin_url__')).toHaveText(
+    await expect(topPage(page, 'vosku://web').locator('iframe')).toHaveAttribute(
+      'src',
       /\/protocol\/qarn_child_privacy\.html$/,
     );
     await page.goBack();

@@ -12,6 +12,7 @@ import { pddHotQueryModule } from './outside/pdd_hot_query_module';
 import { taobaoSuggestModule } from './outside/taobao_suggest_module';
 import { protocolModule } from './protocol/protocol_module';
 import type { ServiceModule } from './server';
+import { webPagesModule } from './web_pages/web_pages_module';
 
 /** Every module of the stand-in, in installation order. Business modules add themselves here. */
 export const serviceModules: ServiceModule[] = [
@@ -28,4 +29,5 @@ export const serviceModules: ServiceModule[] = [
   noticeModule,
   homeCellsModule,
   dynamicUiModule,
+  webPagesModule,
 ];

@@ -92,6 +92,8 @@ import { registerNetInterceptor } from './main_net';
 import { preloadMainTabPage, registerAdapterRoute } from './main_route';
 import { goodsRenderHost } from '../base/models/goods_render_host';
 import { appGoodsRenderHost } from './goods_render_host_binding';
+import { webContainerServices } from '../scenes/common_web/web_container_services';
+import { webContainerAppServices } from './web_container_app_services';
 
 /** The platform services underneath the app: Capacitor's and the app's own plugins. */
 export interface AppBackends {
@@ -352,6 +354,7 @@ function bindPorts(backends: AppBackends): void {
     isTaobaoInstalled: () => AppMetaData.isTaobaoInstalled(),
     isJdInstalled: () => AppMetaData.isJdInstalled(),
   });
+  webContainerServices.bind(webContainerAppServices);
 }
 
 /** The framework adapter: request interceptors, route table and hooks, model factories. */

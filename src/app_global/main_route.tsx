@@ -39,6 +39,14 @@ const testPage = lazyView<PageProps>(() =>
 const missingRoutePage = lazyView<object>(() =>
   import('../scenes/common/missing_route_page').then((module) => module.MissingRoutePage),
 );
+const commonWebPage = lazyView<PageProps>(() =>
+  import('../scenes/common_web/common_web_page/common_web_page').then((module) => module.CommonWebPage),
+);
+const dynamicWebPage = lazyView<PageProps>(() =>
+  import('../scenes/dynamic_web_page/dynamic_web_page/dynamic_web_page').then(
+    (module) => module.DynamicWebPage,
+  ),
+);
 
 function LoadingPage(props: { children: ReactNode }) {
   return <Suspense fallback={null}>{props.children}</Suspense>;
@@ -107,6 +115,23 @@ const TestRoutePage = BaseStatefulWidgetPage.define(function TestRoutePage(props
   );
 });
 
+// The web container's pages, each a stateful page around its lazily loaded code.
+const CommonWebRoutePage = BaseStatefulWidgetPage.define(function CommonWebRoutePage(props: PageProps) {
+  return (
+    <LoadingPage>
+      <commonWebPage.View {...props} />
+    </LoadingPage>
+  );
+});
+
+const DynamicWebRoutePage = BaseStatefulWidgetPage.define(function DynamicWebRoutePage(props: PageProps) {
+  return (
+    <LoadingPage>
+      <dynamicWebPage.View {...props} />
+    </LoadingPage>
+  );
+});
+
 const pending =
   (name: RouteName): PageBuilder =>
   (args) => <PendingStatefulPage routeName={name} arguments={args} />;
@@ -118,7 +143,7 @@ export function appRouteTable(): Map<string, PageBuilder> {
     [RouteName.home, pending(RouteName.home)],
     [RouteName.category, pending(RouteName.category)],
     [RouteName.me, pending(RouteName.me)],
-    [RouteName.web, pending(RouteName.web)],
+    [RouteName.web, (args) => <CommonWebRoutePage arguments={args} />],
     [RouteName.previewImage, pending(RouteName.previewImage)],
     [RouteName.set, pending(RouteName.set)],
     [RouteName.newHomeSubC, pending(RouteName.newHomeSubC)],
@@ -140,7 +165,7 @@ export function appRouteTable(): Map<string, PageBuilder> {
       RouteName.customerService,
       (args) => <PendingStatelessPage routeName={RouteName.customerService} arguments={args} />,
     ],
-    [RouteName.dynamicWebpage, pending(RouteName.dynamicWebpage)],
+    [RouteName.dynamicWebpage, (args) => <DynamicWebRoutePage arguments={args} />],
     [RouteName.phoneLogin, pending(RouteName.phoneLogin)],
     [RouteName.setPwd, pending(RouteName.setPwd)],
     [RouteName.phoneRegister, pending(RouteName.phoneRegister)],

@@ -124,7 +124,11 @@ export function MagnetDragView(props: MagnetDragViewProps) {
     if (event.button !== 0) return;
     const rect = event.currentTarget.getBoundingClientRect();
     const origin = rootRef.current?.getBoundingClientRect();
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    // The element pressed holds the pointer, not this wrapper: a press that ends without a
+    // drag then clicks what was pressed (a button inside the floating view), while the moves
+    // still bubble up to here.
+    const pressed = event.target instanceof Element ? event.target : event.currentTarget;
+    pressed.setPointerCapture?.(event.pointerId);
     suppressClick.current = false;
     setDrag({
       originX: origin?.left ?? 0,

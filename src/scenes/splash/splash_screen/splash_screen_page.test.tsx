@@ -100,7 +100,8 @@ describe('SplashScreenPage', () => {
     await start(false);
     fireEvent.click(await screen.findByRole('button', { name: link }));
     await waitFor(() => expect(routeNames()).toEqual(['vosku://splash_screen', 'vosku://web']));
-    expect(screen.getByTestId('arg-__vosku_origin_url__')).toHaveTextContent(
+    const web = globalNavigatorKey.currentState!.routes.at(-1)!;
+    expect((web.settings.arguments as Record<string, unknown>).__vosku_origin_url__).toBe(
       `${buildSettings.protocolBaseUrl}${file}`,
     );
     await act(async () => {

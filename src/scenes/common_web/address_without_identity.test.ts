@@ -1,0 +1,23 @@
+import { addressWithoutIdentity } from './address_without_identity';
+
+describe('addressWithoutIdentity', () => {
+  const identity = { token: 'tok-1234', values: ['9_88', '1001', '1'] };
+
+  it.each<[string, string, string]>([
+    [
+      'identity parameters go, the rest stays',
+      'https://w.example/a?token=tok-1234&pid=9_88&id=1001&page=2',
+      'https://w.example/a?page=2',
+    ],
+    [
+      'an address without identity is left as written',
+      'https://w.example/a?b=%20c',
+      'https://w.example/a?b=%20c',
+    ],
+    ['the token elsewhere is cut out', 'https://w.example/u/tok-1234/x', 'https://w.example/u//x'],
+    ['an address that does not parse loses its token', 'not a url tok-1234', 'not a url '],
+    ['values too short to tell are kept', 'https://w.example/a?page=1', 'https://w.example/a?page=1'],
+  ])('%s', (_name, address, expected) => {
+    expect(addressWithoutIdentity(address, identity)).toBe(expected);
+  });
+});

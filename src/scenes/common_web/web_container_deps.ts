@@ -1,0 +1,120 @@
+// Where the web container's screens get their dependencies: the prescribed accessors and the
+// web container's port. Only the pages' factories call these, as the screen template says.
+import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
+import { ConfigAppCommonInstance } from '../../middleware/configures/configure_definitions';
+import { AccountManager } from '../../middleware/manager/account_manager';
+import { SetManager } from '../../middleware/manager/set_manager';
+import { isServiceWebUrl } from '../../middleware/manager/url_placeholders';
+import { ClientProtocol } from '../../middleware/network/client_protocol';
+import { NetWorkCommon } from '../../middleware/network/net_work_common';
+import { NetWorkPDD } from '../../middleware/network/net_work_pdd';
+import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import { CoreNetWork } from '../../sdk/common/network/core_net_work';
+import { appEnvironment } from '../../sdk/common/network/app_environment';
+import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
+import { jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../main/app_jump';
+import { ApplicationWindow } from '../main/application_window';
+import { CommonWebBridge, type CommonWebBridgeDeps } from './common_web_bridge';
+import type { CommonWebContentDeps } from './common_web_content_view/common_web_content_view_model';
+import { IframeWebViewEngine } from './iframe_web_view_engine';
+import { webContainerServices } from './web_container_services';
+import type { WebViewEngine } from './web_view_engine';
+import { isServiceWebOrigin, serviceWebOrigins } from './web_origin_rule';
+
+/** The exact origins of the service's web pages, both environments. */
+export function currentServiceWebOrigins(): string[] {
+  const environment = appEnvironment.get();
+  return serviceWebOrigins([environment.addressesOf(0), environment.addressesOf(1)]);
+}
+
+let iframeEngine: IframeWebViewEngine | undefined;
+
+/** The engine of the web views: the host's, else the one iframe engine of the browser. */
+function webViewEngine(): WebViewEngine {
+  const hosted = webContainerServices.get().engine;
+  if (hosted) return hosted;
+  iframeEngine ??= new IframeWebViewEngine(currentServiceWebOrigins);
+  return iframeEngine;
+}
+
+function memberPid(): string {
+  return AccountManager.getInstance().pid || ClientProtocol.settings.defaultPid;
+}
+
+function jumpToUrl(url: string, args: JsonMap): void {
+  void ZEMGlobalNavigator.globalStateJumpToURL(url, { arguments: args });
+}
+
+export function webBridgeDeps(): CommonWebBridgeDeps {
+  const services = webContainerServices.get();
+  return {
+    isServiceOrigin: (origin) => isServiceWebOrigin(origin, currentServiceWebOrigins()),
+    showToast: (value) => ApplicationWindow.showToast(value),
+    jumpToUrl,
+    jumpToPddUrl: (url) => jumpToPddUrl(url),
+    jumpToJdUrl: (url) => jumpToJdUrl(url),
+    jumpToTaobaoUrl: (url) => jumpToTaobaoUrl(url),
+    launchUrl: (url) => services.launchUrl(url),
+    popPage: () => {
+      const pages = ZEMGlobalNavigator.globalNavigatorKey.currentState;
+      if (pages?.canPop()) pages.pop();
+    },
+    showCopyTextDialog: (text) => services.showCopyTextDialog(text),
+    copyTextToClipBoard: (text, toast) => ApplicationWindow.copyTextToClipBoard(text, { toast }),
+    store: SharedPreferencesWrapper,
+    sign: (text) => NetWorkCommon.getSignWithTimeStamp(text),
+    userPid: memberPid,
+    userToken: () => AccountManager.getInstance().token,
+    isLogin: () => AccountManager.getInstance().isLogin,
+    appVersion: () => services.appVersion(),
+    openGoodsDetail: (goodsSign, zsDuoId, goodsId, options) =>
+      services.openGoodsDetail(goodsSign, zsDuoId, goodsId, options),
+    saveWebImage: (url) => services.saveWebImage(url),
+    saveImageByUrl: (text) => services.saveImageByUrl(text),
+    pddPromotionUrl: async (goodsSign, zsDuoId) => {
+      const response = await NetWorkPDD.pddGetPromotionURL(CoreNetWork.shared, goodsSign, zsDuoId);
+      if (!response.ok) return { errorMsg: response.errorDescription.message };
+      const list = response.entity.goods_promotion_url_generate_response?.goods_promotion_url_list ?? [];
+      return { shortUrl: list[0]?.short_url || undefined };
+    },
+    rememberPromotionUrl: (url) => services.rememberPromotionUrl(url),
+    sendSignedRequest: async (body, type) => {
+      const response = await NetWorkCommon.sendTimeStampSignRequest(CoreNetWork.shared, body, type);
+      return response.ok && isJsonMap(response.entity) ? response.entity : undefined;
+    },
+  };
+}
+
+export function webContentDeps(): CommonWebContentDeps {
+  const services = webContainerServices.get();
+  return {
+    engine: webViewEngine(),
+    bridge: new CommonWebBridge(webBridgeDeps()),
+    isHighLevelBtnEnabled: () => SetManager.getInstance().ifHighLevelBtnEnabled(),
+    policyConfig: () => {
+      const config = ConfigAppCommonInstance._getInstance();
+      return {
+        loginMethod: config.loginMethod,
+        goodsLinkFeature: config.pddGoodsLinkFeature,
+        couponLinkFeature: config.pddGoodsCouponUrlFeature,
+      };
+    },
+    isServiceUrl: (url) => isServiceWebUrl(url),
+    identity: () => ({
+      appVersion: services.appVersion(),
+      token: AccountManager.getInstance().token,
+      pid: memberPid(),
+    }),
+    showToast: (value) => ApplicationWindow.showToast(value),
+    appShowAlert: (content, options) => void ApplicationWindow.appShowAlert(content, options),
+    showActionSheet: (options, onSelect, title) =>
+      ApplicationWindow.showActionSheet(options, onSelect, title),
+    downloadFile: (url) => services.downloadFile(url),
+    saveImageByUrl: (text) => services.saveImageByUrl(text),
+    jumpToUrl,
+    openGoodsDetail: (goodsSign, zsDuoId, goodsId, options) =>
+      services.openGoodsDetail(goodsSign, zsDuoId, goodsId, options),
+    jumpToPddUrl: (url) => jumpToPddUrl(url),
+    launchUrl: (url) => services.launchUrl(url),
+  };
+}
