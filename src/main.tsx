@@ -71,12 +71,14 @@ async function createMainApplication(): Promise<void> {
     // main thread back in between, instead of in one long task.
     startTransition(() => root.render(<MainApplication onShown={resolve} />));
   });
+  await shown;
+  // Keeping the browser history in step with the pages costs history calls: done once the
+  // first frame is up, when there is a page to go back from at all.
   BackDispatcher.install({
     rootKey: rootNavigatorKey,
     historyFor: globalNavigatorKey,
     onExit: () => void exitApp(),
   });
-  await shown;
 }
 
 async function runApp(): Promise<void> {

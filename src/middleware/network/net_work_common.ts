@@ -85,9 +85,9 @@ export class NetWorkCommon {
     await NetWorkCommon.waitForSessionRefresh(params);
     let query: Record<string, string>;
     try {
-      // Each request is sealed in a task of its own, queued behind the tasks already waiting,
-      // so the burst of requests at start-up neither runs its RSA work as one long task nor
-      // holds up the screens' timers and rendering.
+      // Each request is sealed in a task of its own, behind the other work waiting, so the
+      // burst of requests at start-up neither runs its RSA work as one long task nor holds up
+      // the screens' timers and rendering.
       await yieldBehindQueuedTasks();
       query = await sealRequest(
         params,
