@@ -45,8 +45,14 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: mode !== 'production',
     // Every web view the app runs in preloads modules itself; the polyfill would only cost the
-    // first screen its evaluation.
-    modulePreload: { polyfill: false },
+    // first screen its evaluation. The page preloads the entry's chunks; a lazily loaded chunk
+    // brings only its styles ahead of it: the chunks it imports are the entry's, loaded already,
+    // and a preload link for each cost the DOM work of adding it on every dynamic import.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
     rolldownOptions: {
       output: {
         ...contentFileNames(['react']),
