@@ -23,7 +23,7 @@ import {
 import { globalNavigatorKey, rootNavigatorKey } from './sdk/app/route/global_navigator_keys';
 import { BackDispatcher } from './toolkit/back/back_dispatcher';
 import { designUnits } from './toolkit/units/design_units';
-import { runGuarded } from './toolkit/zone/guarded_zone';
+import { reportZoneError, runGuarded } from './toolkit/zone/guarded_zone';
 
 const PROTOCOL_READ_DELAY_MS = 300;
 const LOG_CONSOLE_CHECK_DELAY_MS = 1000;
@@ -65,12 +65,18 @@ async function createMainApplication(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   const { createRoot } = await loadReactDomClient();
-  const root = createRoot(container);
-  const shown = new Promise<void>((resolve) => {
-    // As a transition React builds the first tree in slices of a few milliseconds, handing the
-    // main thread back in between, instead of in one long task.
-    startTransition(() => root.render(<MainApplication onShown={resolve} />));
+  let onShown!: () => void;
+  const shown = new Promise<void>((resolve) => (onShown = resolve));
+  const root = createRoot(container, {
+    // A first render that fails outright is reported, and the start-up goes on all the same.
+    onUncaughtError: (error) => {
+      reportZoneError(error);
+      onShown();
+    },
   });
+  // As a transition React builds the first tree in slices of a few milliseconds, handing the
+  // main thread back in between, instead of in one long task.
+  startTransition(() => root.render(<MainApplication onShown={onShown} />));
   await shown;
   // Keeping the browser history in step with the pages costs history calls: done once the
   // first frame is up, when there is a page to go back from at all.
