@@ -5,8 +5,9 @@ import { replacementsInForce, undoReplacementsSince } from './toolkit/ports/port
 // The composition is loaded in a hook, after the test file's own imports: modules a test file
 // mocks with `vi.mock` are then mocked for the composed app as well.
 beforeAll(async () => {
-  const { composeAppForTests } = await import('./app_global/composition_test_kit');
+  const { composeAppForTests, loadFirstUseCode } = await import('./app_global/composition_test_kit');
   composeAppForTests();
+  await loadFirstUseCode();
 });
 
 // `replaceForTests` lasts for the test it was made in (its `beforeEach` included), or for the
