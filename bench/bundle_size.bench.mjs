@@ -43,14 +43,7 @@ export async function buildFloor(ctx) {
   writeFileSync(join(dir, 'index.html'), FLOOR_HTML);
   writeFileSync(join(dir, 'main.js'), FLOOR_ENTRY);
   const outDir = join(dir, 'dist');
-  await ctx.viteBuild({
-    root: dir,
-    configFile: false,
-    envDir: false,
-    cacheDir: join(dir, '.vite'),
-    publicDir: false,
-    build: { outDir, emptyOutDir: true, target: await appTarget(ctx) },
-  });
+  await ctx.viteBuildAlone(dir, { outDir, target: await appTarget(ctx) }, { logLevel: 'warn' });
   return outDir;
 }
 

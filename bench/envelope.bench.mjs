@@ -139,15 +139,7 @@ async function inChromium(ctx, settings, publicPem, params) {
       'window.benchReady = true;\n',
   );
   const outDir = join(dir, 'dist');
-  await ctx.viteBuild({
-    root: dir,
-    configFile: false,
-    envDir: false,
-    cacheDir: join(dir, '.vite'),
-    publicDir: false,
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
+  await ctx.viteBuildAlone(dir, { outDir });
   const browser = await ctx.launchChromium();
   const server = await ctx.serve(outDir);
   try {
@@ -176,20 +168,7 @@ async function cipherShare(ctx) {
     `export * from ${JSON.stringify(join(ctx.root, 'src/base/utils/cipher/cipher.ts'))};\n`,
   );
   const outDir = join(dir, 'dist');
-  await ctx.viteBuild({
-    root: dir,
-    configFile: false,
-    envDir: false,
-    cacheDir: join(dir, '.vite'),
-    publicDir: false,
-    logLevel: 'error',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      lib: { entry, formats: ['es'], fileName: 'cipher' },
-    },
-  });
+  await ctx.viteBuildAlone(dir, { outDir, lib: { entry, formats: ['es'], fileName: 'cipher' } });
   const cipherGzip = ctx.gzipSize(readFileSync(join(outDir, 'cipher.js')));
   const browser = await ctx.launchChromium();
   const app = await ctx.serve(ctx.dist);

@@ -102,19 +102,9 @@ async function buildSeedScript(ctx, dir) {
       '}\n',
   );
   const outDir = join(dir, 'out');
-  await ctx.viteBuild({
-    root: dir,
-    configFile: false,
-    envDir: false,
-    cacheDir: join(dir, '.vite'),
-    publicDir: false,
-    logLevel: 'error',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      lib: { entry, formats: ['iife'], name: 'benchSeed', fileName: () => 'seed.js' },
-    },
+  await ctx.viteBuildAlone(dir, {
+    outDir,
+    lib: { entry, formats: ['iife'], name: 'benchSeed', fileName: () => 'seed.js' },
   });
   return readFileSync(join(outDir, 'seed.js'), 'utf8');
 }

@@ -62,7 +62,9 @@ export function buildClientSettings(env: Record<string, string | undefined>): Cl
     packageName: env.LUMORA_PACKAGE_NAME ?? 'com.lumora.app',
     crashReportAppId: env.LUMORA_CRASH_REPORT_APP_ID ?? 'lumora-dev',
     taobaoSuggestUrl: env.LUMORA_TAOBAO_SUGGEST_URL ?? `${outside}/taobao`,
-    taobaoSuggestToken: env.LUMORA_TAOBAO_SUGGEST_TOKEN ?? 'lumora-dev-tb-token',
+    taobaoSuggestToken: env.LUMORA_TAOBAO_SUGGEST_TOKEN ?? '9d0c4a7f21b3d',
+    pddHotQueryUrl: env.LUMORA_PDD_HOT_QUERY_URL ?? `${outside}/search_hotquery`,
+    defaultAffiliateUid: env.LUMORA_DEFAULT_AFFILIATE_UID ?? '1000001',
     officialSiteUrl: env.LUMORA_OFFICIAL_SITE_URL ?? `${production.origin}/site`,
     pddMobileWebHost: env.LUMORA_PDD_MOBILE_WEB_HOST ?? 'mobile.yangkeduo.com',
     noticePageUrl:

@@ -30,8 +30,12 @@ export interface ClientSettings {
   crashReportAppId: string;
   /** Taobao's search-suggestion endpoint (the request adds "/sug" and its query). */
   taobaoSuggestUrl: string;
-  /** The fixed "_tb_token_" of the Taobao search-suggestion request. */
+  /** The fixed "_tb_token_" of the Taobao search-suggestion request: 13 lower-case hexadecimal characters. */
   taobaoSuggestToken: string;
+  /** Address of the Pinduoduo hot-query endpoint (another company's, like the suggestions). */
+  pddHotQueryUrl: string;
+  /** The makers' default affiliate uid: the "uid" of the Pinduoduo custom parameters while nobody is logged in. */
+  defaultAffiliateUid: string;
   /** The makers' official site (the app's download page), for when the configuration names none. */
   officialSiteUrl: string;
   /** The Pinduoduo mobile web host, which marks Pinduoduo goods and coupon links. */

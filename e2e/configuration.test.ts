@@ -1,36 +1,11 @@
 import type { Page } from '@playwright/test';
+import { CONFIGURE_DOCUMENTS } from '../local-service/src/config/configure_documents';
 import { SERVICE_API_PATH } from '../src/base/protocol/protocol_names';
 import { expect, objectStorageOrigin, serviceOrigin, test, waitForApp, type StandIn } from './support';
 
 // Registration order. Most documents begin loading on first access, just before their
 // registration, whose load then joins that one.
-const FILES = [
-  'pdd_home_list.json',
-  'app_common.json',
-  'pdd_home_opt_list.json',
-  'main_tab_configure.json',
-  'pdd_category.json',
-  'pdd_rank_opt_list.json',
-  'pdd_theme_tab.json',
-  'pdd_me_configure.json',
-  'common_business.json',
-  'jd_home_list.json',
-  'taobao_home_list.json',
-  'douyin_home_list.json',
-  'default_home_list.json',
-  'common_bendi.json',
-  'xianbao_home_list.json',
-  'common_home_a.json',
-  'common_home_b.json',
-  'common_home_c.json',
-  'common_home_d.json',
-  'common_home_e.json',
-  'common_home_f.json',
-  'common_withoutlocal_a.json',
-  'common_withoutlocal_b.json',
-  'common_withoutlocal_c.json',
-  'common_withoutlocal_d.json',
-];
+const FILES = CONFIGURE_DOCUMENTS;
 const SERVICE_VERSION = '2024.06.15-service';
 const SHIPPED_VERSION = '2024.06.01';
 const STORE_PREFIX = 'CapacitorStorage.';

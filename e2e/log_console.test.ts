@@ -159,6 +159,86 @@ test.describe('log console', () => {
     await expect(page.getByTestId('log-console-chip').nth(3)).toHaveAttribute('aria-selected', 'true');
   });
 
+  test("a badge never covers its tag's text nor the next chip, whatever its count", async ({ page }) => {
+    await showConsole(page);
+    await page.getByRole('button', { name: '日志控制台' }).click();
+    await log(page, ['untagged']);
+    await log(
+      page,
+      Array.from({ length: 1000 }, (_, i) => `pop ${i}`),
+      'POP',
+    );
+    await log(
+      page,
+      Array.from({ length: 120 }, (_, i) => `auth ${i}`),
+      'taobaoTopAuthLogin',
+    );
+    await log(page, ['GET /a', 'GET /b', 'GET /c'], 'NET');
+    await log(page, ['页面'], '网页');
+    await expect
+      .poll(() => chipTexts(page))
+      .toEqual(['全部', '默认+1', '网页+1', 'NET+3', 'taobaoTopAuthLogin+120', 'POP+1000']);
+
+    const overlaps = await page.getByRole('tablist').evaluate((bar) => {
+      const rect = (element: Element) => element.getBoundingClientRect();
+      const textOf = (chip: Element) => rect(chip.firstElementChild!);
+      const chips = [...bar.querySelectorAll('[data-testid="log-console-chip"]')];
+      const barBox = rect(bar);
+      const faults: string[] = [];
+      chips.forEach((chip, index) => {
+        const badge = chip.querySelector('[data-testid="log-console-badge"]');
+        if (!badge) return;
+        const own = textOf(chip);
+        const box = rect(badge);
+        const next = chips[index + 1];
+        if (box.left < own.right) faults.push(`${chip.textContent}: covers its text`);
+        if (next && box.right > textOf(next).left) faults.push(`${chip.textContent}: covers the next chip`);
+        if (box.right - box.left < box.bottom - box.top)
+          faults.push(`${chip.textContent}: narrower than high`);
+        if (box.top < barBox.top || box.bottom > barBox.bottom)
+          faults.push(`${chip.textContent}: cut by the bar`);
+      });
+      return faults;
+    });
+    expect(overlaps).toEqual([]);
+  });
+
+  test('a collapsed row shows exactly three lines, and a tap shows them all', async ({ page }) => {
+    await showConsole(page);
+    await page.getByRole('button', { name: '日志控制台' }).click();
+    await log(page, ['line one\nline two\nline three\nline four\nline five'], 'WEB', 'warning');
+    await log(page, ['商品链接转换失败，服务返回了错误的状态码，请稍后重试。'.repeat(8)], 'WEB', 'error');
+    const rows = page.getByTestId('log-console-row');
+    await expect(rows).toHaveCount(2);
+
+    /**
+     * How many lines of its text the row shows: the height of the box that clips the text (the
+     * padding box, where clipping happens) over the line height; unclipped, the text's own
+     * height. A slice of a further line shows as a fraction.
+     */
+    const shownLines = (row: Locator) =>
+      row.evaluate((element) => {
+        const px = (value: string) => parseFloat(value) || 0;
+        const lineHeight = px(getComputedStyle(element).lineHeight);
+        const clip = [element, ...element.querySelectorAll('*')].find(
+          (each) => getComputedStyle(each).overflowY === 'hidden',
+        );
+        const box = clip ?? element;
+        const style = getComputedStyle(box);
+        let height =
+          box.getBoundingClientRect().height - px(style.borderTopWidth) - px(style.borderBottomWidth);
+        if (!clip) height -= px(style.paddingTop) + px(style.paddingBottom);
+        return Math.round((height / lineHeight) * 100) / 100;
+      });
+
+    expect(await shownLines(rows.nth(0))).toBe(3);
+    expect(await shownLines(rows.nth(1))).toBe(3);
+    await rows.nth(1).click();
+    expect(await shownLines(rows.nth(1))).toBe(5);
+    await rows.nth(1).click();
+    expect(await shownLines(rows.nth(1))).toBe(3);
+  });
+
   test('copies at most 50 lines, newest first, and says so for about a second', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await showConsole(page);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  askWechatLogin,
   expect,
   openAgreedApp,
   pageRouteNames,
@@ -63,17 +64,9 @@ function member(page: Page): Promise<Member> {
   });
 }
 
-/** WeChat is installed and hands back a login code; the member asks to log in with it. */
+/** A WeChat login, as the member sees it succeed. */
 async function loginWithWechat(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const host = window.__host!;
-    (host.setInstalledApps as (apps: Record<string, boolean>) => void)({ 'com.tencent.mm': true });
-    (host.setHostAnswers as (answers: Record<string, unknown>) => void)({ wechatLoginCode: 'wx-e2e-code' });
-    type Manager = { wxLogin(): Promise<void> };
-    await (
-      window.__app!.net as { AccountManager: { getInstance(): Manager } }
-    ).AccountManager.getInstance().wxLogin();
-  });
+  await askWechatLogin(page);
   await expect(page.getByRole('status')).toHaveText('登录成功');
 }
 
@@ -87,6 +80,14 @@ function secureSecret(page: Page, key: string): Promise<string | null> {
     type Store = { get(o: { key: string }): Promise<{ value: string | null }> };
     return (await (window.__host!.SecureStore as Store).get({ key: name })).value;
   }, key);
+}
+
+function isSessionRefreshing(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    type Manager = { isSessionRefreshing: boolean };
+    return (window.__app!.net as { AccountManager: { getInstance(): Manager } }).AccountManager.getInstance()
+      .isSessionRefreshing;
+  });
 }
 
 /** Sends the stand-in's diagnostic "Ping" from the page; answers its reply's status. */
@@ -137,6 +138,8 @@ test.describe('account and settings managers', () => {
     standIn,
   }) => {
     await openAgreedApp(page);
+    // The user query is slow to answer: the income query still comes after it, not beside it.
+    await standIn.forceReply({ operation: 'User', delayMs: 600 });
     await loginWithWechat(page);
 
     const launched = await page.evaluate(
@@ -148,6 +151,9 @@ test.describe('account and settings managers', () => {
     expect(auth.state).toMatch(/^[0-9a-f]{32}$/);
 
     await expect.poll(() => accountOperations(standIn)).toEqual(['login', 'User', 'Shouru']);
+    const arrived = (operation: string) =>
+      standIn.requests().then((all) => all.find((r) => r.operation === operation)!.receivedAt);
+    expect((await arrived('Shouru')) - (await arrived('User'))).toBeGreaterThanOrEqual(600);
     const [login] = (await standIn.requests()).filter((r) => r.operation === 'login');
     expect(login.inner).toMatchObject({
       functiontype: 'login',
@@ -207,19 +213,35 @@ test.describe('account and settings managers', () => {
     const refreshes = (await standIn.requests()).filter((r) => r.operation === 'Refreshsession');
     expect(refreshes).toHaveLength(1);
     expect(refreshes[0].inner).toMatchObject({ token: before.token, refresh_token: before.refreshToken });
-    expect(
-      await page.evaluate(() => {
-        type Manager = { isSessionRefreshing: boolean };
-        return (
-          window.__app!.net as { AccountManager: { getInstance(): Manager } }
-        ).AccountManager.getInstance().isSessionRefreshing;
-      }),
-    ).toBe(false);
+    // The flag stays up for 3 s from the refresh's start, then drops.
+    await expect.poll(() => isSessionRefreshing(page)).toBe(false);
 
     const after = await member(page);
     expect(await ping(page)).toEqual([0]);
     const lastPing = (await standIn.requests()).filter((r) => r.operation === 'Ping').at(-1)!;
     expect(lastPing.inner?.qarn_session_token).toBe(after.sessionToken);
+  });
+
+  test('twenty 1900003 replies arriving over 1-5 s buy one new session token', async ({ page, standIn }) => {
+    test.slow();
+    await openAgreedApp(page);
+    await loginWithWechat(page);
+    const before = await member(page);
+    for (let i = 0; i < 20; i++) {
+      await standIn.forceReply({
+        operation: 'Ping',
+        reply: { status: 1900003, msg: '会话已过期', data: {} },
+        delayMs: 1000 + i * 210,
+      });
+    }
+    expect(await ping(page, 20)).toEqual(Array(20).fill(1900003));
+    await expect.poll(async () => (await member(page)).sessionToken).not.toBe(before.sessionToken);
+    await expect.poll(() => isSessionRefreshing(page)).toBe(false);
+
+    const sent = await standIn.requests();
+    const pings = sent.filter((r) => r.operation === 'Ping');
+    expect(pings.map((r) => r.inner?.qarn_session_token)).toEqual(Array(20).fill(before.sessionToken));
+    expect(sent.filter((r) => r.operation === 'Refreshsession')).toHaveLength(1);
   });
 
   test('logout removes the record and its secrets, and the next request goes out logged out', async ({

@@ -29,6 +29,79 @@ function topPage(page: Page, route: string) {
   return page.locator(`section[data-route="${route}"]`);
 }
 
+/** What the page saw from the start of its document, on its own clock (`performance.now()`). */
+interface StartUpRecord {
+  /** Each change of the page navigator's routes, from the navigator's first state on. */
+  routes: Array<{ names: string[]; at: number }>;
+  /** When the log console first came on screen. */
+  consoleAt?: number;
+}
+
+declare global {
+  interface Window {
+    __startUpRecord?: StartUpRecord;
+  }
+}
+
+/**
+ * Records, from inside the page and from the start of every later document, what start-up
+ * shows and when. A look from the test takes a round trip, and polling looks again only after
+ * gaps that grow to a second, so a splash that is on screen for half a second was missed
+ * whenever start-up was slow enough to move its half second into one of those gaps.
+ */
+async function recordStartUp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type State = { routes: ReadonlyArray<{ settings: { name?: string } }>; addListener(l: () => void): void };
+    type Key = { currentState: State | null; addListener(l: () => void): void };
+    const record: StartUpRecord = { routes: [] };
+    window.__startUpRecord = record;
+
+    const watched = new Set<State>();
+    const note = (state: State) => {
+      const names = state.routes.map((route) => route.settings.name ?? '');
+      if (record.routes.at(-1)?.names.join('\n') !== names.join('\n')) {
+        record.routes.push({ names, at: performance.now() });
+      }
+    };
+    const follow = (key: Key) => {
+      const state = key.currentState;
+      if (!state || watched.has(state)) return;
+      watched.add(state);
+      note(state);
+      state.addListener(() => note(state));
+    };
+    // The test hooks are assigned before the app renders; the key tells when its navigator mounts.
+    let app: Record<string, unknown> | undefined;
+    let keyWatched = false;
+    Object.defineProperty(window, '__app', {
+      configurable: true,
+      get: () => app,
+      set: (value: Record<string, unknown> | undefined) => {
+        app = value;
+        const key = value?.globalNavigatorKey as Key | undefined;
+        if (!key || keyWatched) return;
+        keyWatched = true;
+        key.addListener(() => follow(key));
+        follow(key);
+      },
+    });
+
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[data-testid="log-console"]')) return;
+      record.consoleAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Waits until `done` holds for the record, and answers the record. */
+async function startUpRecord(page: Page, done: (record: StartUpRecord) => boolean): Promise<StartUpRecord> {
+  await expect
+    .poll(() => page.evaluate(() => window.__startUpRecord).then((r) => Boolean(r && done(r))))
+    .toBe(true);
+  return (await page.evaluate(() => window.__startUpRecord))!;
+}
+
 test.describe('start-up and consent', () => {
   test('first start asks for consent; agreeing opens the main tab page and later starts skip the dialog', async ({
     page,
@@ -52,12 +125,14 @@ test.describe('start-up and consent', () => {
       ),
     ).toBe('1');
 
+    await recordStartUp(page);
     await page.reload();
-    await waitForApp(page);
-    const seenAt = Date.now();
-    expect(await pageRouteNames(page)).toEqual(['vosku://splash_screen']);
-    await expect.poll(() => pageRouteNames(page), { timeout: 3000 }).toEqual(['vosku://main_tab']);
-    expect(Date.now() - seenAt).toBeLessThan(1500);
+    const { routes } = await startUpRecord(page, (r) => r.routes.length >= 2);
+    // The splash, for about half a second, then the main tab page in its place.
+    expect(routes.map((change) => change.names)).toEqual([['vosku://splash_screen'], ['vosku://main_tab']]);
+    const splashShownFor = routes[1].at - routes[0].at;
+    expect(splashShownFor).toBeGreaterThanOrEqual(400);
+    expect(splashShownFor).toBeLessThan(1500);
     await expect(page.getByTestId('protocol-dialog')).toHaveCount(0);
     // With consent stored, crash reporting starts with the app itself.
     await expect
@@ -99,11 +174,14 @@ test.describe('start-up and consent', () => {
     await page.evaluate(() =>
       (window.__app!.SharedPreferencesWrapper as Prefs).putString('engineer_log_switch', '1'),
     );
+    await recordStartUp(page);
     await page.reload();
-    await waitForApp(page);
-    const logConsole = page.getByTestId('log-console');
-    await expect(logConsole).toHaveCount(0);
-    await expect(logConsole).toBeVisible({ timeout: 3000 });
+    const { routes, consoleAt } = await startUpRecord(page, (r) => r.consoleAt !== undefined);
+    // From the app's first frame: the start-up's one-second wait, and the console's own frame.
+    const shownAfter = consoleAt! - routes[0].at;
+    expect(shownAfter).toBeGreaterThanOrEqual(900);
+    expect(shownAfter).toBeLessThan(2500);
+    await expect(page.getByTestId('log-console')).toBeVisible();
   });
 });
 

@@ -1,8 +1,9 @@
 import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 import type { FileMode, FileRequest, ServerMode } from '../local-service/src/config/configure_module';
+import type { SuggestRequest } from '../local-service/src/outside/taobao_suggest_module';
 import type { ForcedReply, LoggedRequest } from '../local-service/src/protocol/test_control';
 
-export type { FileRequest, LoggedRequest };
+export type { FileRequest, LoggedRequest, SuggestRequest };
 
 /** One forced reply: the operation it is for and what its next reply is made to be. */
 export type ForcedReplyRequest = ForcedReply & { operation: string };
@@ -51,6 +52,16 @@ export class StandIn {
   /** The requests the stand-in received, decoded, in arrival order. */
   async requests(): Promise<LoggedRequest[]> {
     return ((await this.get('/__test/requests')) as { requests: LoggedRequest[] }).requests;
+  }
+
+  /** The GETs of Taobao's suggestion endpoint, in arrival order, with the identification headers they carried. */
+  async taobaoSuggestRequests(): Promise<SuggestRequest[]> {
+    return ((await this.get('/__test/taobao-suggest')) as { requests: SuggestRequest[] }).requests;
+  }
+
+  /** Forgets the logged GETs of Taobao's suggestion endpoint. */
+  async resetTaobaoSuggest(): Promise<void> {
+    await this.post('/__test/taobao-suggest/reset');
   }
 
   /** The GETs of versioned configuration file addresses, in arrival order. */
@@ -138,5 +149,18 @@ export function pageRouteNames(page: Page): Promise<string[]> {
       window.__app?.globalNavigatorKey as { currentState?: { routes: { settings: { name?: string } }[] } }
     )?.currentState;
     return (state?.routes ?? []).map((r) => r.settings.name ?? '');
+  });
+}
+
+/** WeChat is installed and hands back a login code; the member asks to log in with it. */
+export async function askWechatLogin(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const host = window.__host!;
+    (host.setInstalledApps as (apps: Record<string, boolean>) => void)({ 'com.tencent.mm': true });
+    (host.setHostAnswers as (answers: Record<string, unknown>) => void)({ wechatLoginCode: 'wx-e2e-code' });
+    type Manager = { wxLogin(): Promise<void> };
+    await (
+      window.__app!.net as { AccountManager: { getInstance(): Manager } }
+    ).AccountManager.getInstance().wxLogin();
   });
 }

@@ -18,6 +18,11 @@
 //   phone                    Playwright context options of the 375×812 phone viewport
 //   playwright               the Playwright module
 //   viteBuild(opts)          Vite's JS `build` with `logLevel: 'warn'` and production mode
+//   viteBuildAlone(dir, build, opts)
+//                            viteBuild of a page or module in `dir` on its own: none of the
+//                            repository's config, .env or public folder, its cache in
+//                            dir/.vite, `logLevel: 'error'`; `build` is laid over
+//                            `{ emptyOutDir: true, target: 'es2022' }`, `opts` over the rest
 //   gzipSize(buf), median(xs), repeat(n, fn), log(...)
 // Servers and browsers still open when a benchmark ends are closed by the harness.
 //
@@ -292,6 +297,20 @@ async function viteBuild(options) {
   return build({ mode: 'production', logLevel: 'warn', ...options });
 }
 
+/** Keeps each small bench bundle apart from the app's build: its own root, cache and options. */
+function viteBuildAlone(dir, build, options = {}) {
+  return viteBuild({
+    root: dir,
+    configFile: false,
+    envDir: false,
+    cacheDir: join(dir, '.vite'),
+    publicDir: false,
+    logLevel: 'error',
+    ...options,
+    build: { emptyOutDir: true, target: 'es2022', ...build },
+  });
+}
+
 function formatNumber(v) {
   if (typeof v !== 'number') return String(v);
   if (!Number.isFinite(v)) return String(v);
@@ -384,6 +403,7 @@ async function main() {
       return playwright;
     },
     viteBuild,
+    viteBuildAlone,
     gzipSize,
     median,
     repeat,

@@ -1,6 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { replacementsInForce, undoReplacementsSince } from './toolkit/ports/port';
 
+// jsdom lays nothing out, so it has no ResizeObserver; the virtualised lists ask for one. Sizes
+// stay 0 here: what depends on real sizes is checked in the browser tests.
+globalThis.ResizeObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+};
+
 // Every test file runs in a composed app over in-memory backends (app_global/composition_test_kit.ts).
 // The composition is loaded in a hook, after the test file's own imports: modules a test file
 // mocks with `vi.mock` are then mocked for the composed app as well.

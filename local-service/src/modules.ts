@@ -1,7 +1,12 @@
 import { accountModule } from './account/account_module';
+import { memberPagesModule } from './account/member_pages_module';
+import { catalogueModule } from './catalogue/catalogue_module';
+import { configureModule } from './config/configure_module';
+import { contentModule } from './content/content_module';
 import { downloadFilesModule } from './files/download_files_module';
 import { objectStorageModule } from './files/object_storage_module';
-import { configureModule } from './config/configure_module';
+import { noticeModule } from './notice/notice_module';
+import { pddHotQueryModule } from './outside/pdd_hot_query_module';
 import { taobaoSuggestModule } from './outside/taobao_suggest_module';
 import { protocolModule } from './protocol/protocol_module';
 import type { ServiceModule } from './server';
@@ -13,5 +18,10 @@ export const serviceModules: ServiceModule[] = [
   objectStorageModule,
   downloadFilesModule,
   taobaoSuggestModule,
+  pddHotQueryModule,
   accountModule,
+  memberPagesModule,
+  catalogueModule,
+  contentModule,
+  noticeModule,
 ];

@@ -23,6 +23,7 @@ import { ZEMNavigator } from '../sdk/app/route/global_navigatior';
 import { SharedPreferencesWrapper } from '../sdk/common/cache/shared_preferences_wrapper';
 import { appConfigServicesPort } from '../sdk/common/config/app_config_services';
 import { appEnvironment } from '../sdk/common/network/app_environment';
+import { CoreNetWork } from '../sdk/common/network/core_net_work';
 import { replyDecipher } from '../sdk/common/network/reply_decipher';
 import type { Port } from '../toolkit/ports/port';
 import { replaceForTests } from '../toolkit/ports/port';
@@ -75,6 +76,7 @@ describe('after composition', () => {
     expect(AccountManager.getInstance()).toBe(AccountManager.getInstance());
     expect(SetManager.getInstance()).toBeInstanceOf(SetManager);
     expect(HostPreferences.shared).toBe(HostPreferences.shared);
+    expect(CoreNetWork.shared).toBe(CoreNetWork.shared);
   });
 });
 
@@ -143,6 +145,13 @@ describe('the ports reach the application', () => {
       unbind: session.taobaoRelationIdToUnbind,
     }).toEqual(expected);
     expect(session.isSessionRefreshing).toBe(account.isSessionRefreshing);
+  });
+
+  it('the session refresh is the account manager’s, told which session token expired', async () => {
+    const account = await member({ basic: { account_id: 9, token: 'tk9' }, session_token: 's9' });
+    const refresh = vi.spyOn(account, 'refreshSessionToken').mockResolvedValue(undefined);
+    await networkSession.get().refreshSessionToken('s8');
+    expect(refresh.mock.calls).toEqual([['s8']]);
   });
 
   it('the environment is the settings manager’s, with the build’s addresses', async () => {

@@ -9,19 +9,46 @@ import { logConsoleSwitch, logSink } from '../base/Log/log_sink';
 import { createQarnCallBackMap, qarnCallBackMapPort } from '../base/channel/qarn_call_back_map';
 import { QarnPlugin } from '../base/channel/qarn_plugin';
 import { appWindow, type AppWindow, type ShowGeneralDialogOptions } from '../base/window/app_window';
+import { pageNavigatorKey } from '../base/widgets/page_navigator';
 import { AppPermissions, type AppPermissionsPlugin } from '../host/app_permissions';
 import { capacitorClipboardBackend, HostClipboard, type ClipboardBackend } from '../host/clipboard';
 import { capacitorFileBackend, HostFilesystem, type FileBackend } from '../host/filesystem';
+import {
+  capacitorLocalImageBackend,
+  HostLocalImages,
+  type LocalImageBackend,
+} from '../host/local_image_files';
 import { capacitorNetworkBackend, HostNetwork, type NetworkBackend } from '../host/network';
 import { capacitorPreferencesBackend, HostPreferences, type KeyValueBackend } from '../host/preferences';
 import { QarnChannel, type QarnChannelPlugin } from '../host/qarn_plugin';
 import '../middleware/configures/configure_registration';
 import { provideConfigureInstances } from '../middleware/configures/configure_singleton';
 import { permissionHostPort } from '../middleware/helper/permission_host';
-import { AccountManager, platformAccountHost, type AccountHost } from '../middleware/manager/account_manager';
+import { networkAccountRemote, networkShopLinkRelays } from '../middleware/manager/account/account_remote';
+import { AccountRecord } from '../middleware/manager/account/account_record';
+import { IncomeWatch } from '../middleware/manager/account/income_watch';
+import { SessionRefresh } from '../middleware/manager/account/session_refresh';
+import { ShopLinks } from '../middleware/manager/account/shop_links';
+import { TaobaoBinding } from '../middleware/manager/account/taobao_binding';
+import { UserRefresh } from '../middleware/manager/account/user_refresh';
+import { WechatLogin } from '../middleware/manager/account/wechat_login';
+import {
+  AccountManager,
+  accountHandOffs,
+  platformAccountHost,
+  type AccountHost,
+} from '../middleware/manager/account_manager';
 import { appConsent, type AppConsent } from '../middleware/manager/app_consent';
+import { sharedPreferencesStore } from '../middleware/manager/key_value_store';
 import { NoticeManager } from '../middleware/manager/notice_manager';
 import { SetManager } from '../middleware/manager/set_manager';
+import { ConsentSettings } from '../middleware/manager/settings/consent_settings';
+import { EngineeringSettings } from '../middleware/manager/settings/engineering_settings';
+import { EnvironmentSettings, restartAtSplash } from '../middleware/manager/settings/environment_settings';
+import { LocationSettings } from '../middleware/manager/settings/location_settings';
+import { ShareSettings } from '../middleware/manager/settings/share_settings';
+import { UrlPlaceholderFiller } from '../middleware/manager/url_placeholders';
+import { NetWorkServer } from '../middleware/network/net_work_server';
 import { networkSession, type NetworkSession } from '../middleware/network/network_session';
 import { decryAesWithTimeStamp } from '../middleware/network/reply_cipher';
 import { globalEngineerLogController } from '../scenes/engineering/widget/engineer_log_console_controller';
@@ -30,7 +57,9 @@ import { showPddAuthDialog, showTaobaoAuthDialog } from '../scenes/main/auth_dia
 import { startAfterAgreement } from '../scenes/splash/splash_start_up';
 import { RouteTrackObserver } from '../sdk/app/route/global_material_page_route';
 import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
+import { globalNavigatorKey } from '../sdk/app/route/global_navigator_keys';
 import { FileCacheManager } from '../sdk/common/cache/file_cache_manager';
+import { CoreNetWork } from '../sdk/common/network/core_net_work';
 import { appConfigServicesPort } from '../sdk/common/config/app_config_services';
 import { AppConfigOperationCenter } from '../sdk/common/config/app_config_operation_center';
 import {
@@ -55,6 +84,8 @@ import { preloadMainTabPage, registerAdapterRoute } from './main_route';
 export interface AppBackends {
   preferences: KeyValueBackend;
   files: FileBackend;
+  /** Picture files of the app's documents and cache folders. */
+  localImages: LocalImageBackend;
   clipboard: ClipboardBackend;
   network: NetworkBackend;
   /** The secure store and the WeChat SDK of the account. */
@@ -68,6 +99,7 @@ export function platformBackends(): AppBackends {
   return {
     preferences: capacitorPreferencesBackend,
     files: capacitorFileBackend,
+    localImages: capacitorLocalImageBackend,
     clipboard: capacitorClipboardBackend,
     network: capacitorNetworkBackend,
     account: platformAccountHost,
@@ -100,6 +132,9 @@ const accountSession: NetworkSession = {
   get userId() {
     return AccountManager.getInstance().userId;
   },
+  get isLogin() {
+    return AccountManager.getInstance().isLogin;
+  },
   get sessionToken() {
     return AccountManager.getInstance().sessionToken;
   },
@@ -110,7 +145,7 @@ const accountSession: NetworkSession = {
     const account = AccountManager.getInstance();
     return account.user?.taobao ? account.taobaoRelationId : null;
   },
-  refreshSessionToken: () => AccountManager.getInstance().refreshSessionToken(),
+  refreshSessionToken: (expired) => AccountManager.getInstance().refreshSessionToken(expired),
 };
 
 /** The environment is the settings manager's; the addresses are the build's. */
@@ -143,14 +178,96 @@ async function startAfterConsent(): Promise<void> {
   initBugly();
 }
 
+/** The settings manager over its services: the store, the window, the native channel, the service. */
+function composeSetManager(): SetManager {
+  const store = sharedPreferencesStore;
+  return new SetManager({
+    share: new ShareSettings({ store, window: appWindow }),
+    consent: new ConsentSettings({ store, consent: appConsent, channel: QarnPlugin }),
+    engineering: new EngineeringSettings({ store, logConsole: logConsoleSwitch }),
+    environment: new EnvironmentSettings({ store, stream: SetManager.envStream, restart: restartAtSplash }),
+    location: new LocationSettings({
+      store,
+      channel: QarnPlugin,
+      remote: {
+        serverLocationInfo: (lon, lat) => NetWorkServer.serverLocationInfo(CoreNetWork.shared, lon, lat),
+      },
+    }),
+  });
+}
+
+/**
+ * The account manager over its services. The settings manager is read at every use (its
+ * consent, share token and location), as are the hand-offs to parts built elsewhere.
+ */
+function composeAccountManager(host: AccountHost): AccountManager {
+  const remote = networkAccountRemote;
+  const window = appWindow;
+  const record = new AccountRecord({
+    store: sharedPreferencesStore,
+    secrets: host.secrets,
+    consent: appConsent,
+    isProtocolAgreed: () => SetManager.getInstance().isProtocolAgreed(),
+  });
+  const shopLinks = new ShopLinks({
+    record,
+    relays: networkShopLinkRelays,
+  });
+  const userRefresh = new UserRefresh({ record, remote, window });
+  const income = new IncomeWatch({
+    record,
+    remote,
+    watch: QarnPlugin,
+    // The income can end in a logout, and the login starts the income: the one loop, closed here.
+    logOut: () => login.wxLoginOut(),
+  });
+  const login: WechatLogin = new WechatLogin({
+    record,
+    wechat: host.wechat,
+    remote,
+    window,
+    shareToken: () => SetManager.getInstance().getAppShareToken(),
+    followUps: {
+      reloadShopLinks: () => shopLinks._loadShopUrl(),
+      updateUserInfo: () => userRefresh.updateUserInfo(),
+      loadIncome: () => income.loadIncome(),
+      loadAppResumeOperation: () => accountHandOffs.loadAppResumeOperation(),
+      loadHomePop: () => accountHandOffs.loadHomePop(),
+      loadDeviceToken: () => accountHandOffs.loadDeviceToken(),
+    },
+    logout: {
+      forgetShopLinks: () => shopLinks.forget(),
+      clearAllHistory: () => accountHandOffs.clearAllHistory(),
+      clearAllLike: () => accountHandOffs.clearAllLike(),
+      sendNoLoginDataToWatch: () => income.sendNoLoginDataToWatch(),
+    },
+  });
+  return new AccountManager({
+    record,
+    shopLinks,
+    userRefresh,
+    sessionRefresh: new SessionRefresh({ record, remote }),
+    login,
+    income,
+    taobao: new TaobaoBinding({ record, remote, window, channel: QarnPlugin, userRefresh }),
+    placeholders: new UrlPlaceholderFiller({
+      account: record,
+      currentLocation: () => SetManager.getInstance().currentLocation,
+    }),
+  });
+}
+
 function provideSingletons(backends: AppBackends): void {
   ToastController.port.provide(() => new ToastController());
   HostPreferences.port.provide(() => new HostPreferences(backends.preferences));
   HostFilesystem.port.provide(() => new HostFilesystem(backends.files));
+  HostLocalImages.port.provide(() => new HostLocalImages(backends.localImages));
   HostClipboard.port.provide(() => new HostClipboard(backends.clipboard));
   HostNetwork.port.provide(() => new HostNetwork(backends.network));
   qarnCallBackMapPort.provide(() => createQarnCallBackMap(appQarnCallBacks));
   ZEMShopSDKAdapter.port.provide(() => new ZEMShopSDKAdapter());
+  // The client copies the adapter's interceptors when first used, after the adapter is filled below.
+  CoreNetWork.port.provide(() => new CoreNetWork(ZEMShopSDKAdapter.getInstance().interceptors));
   ZEMGlobalNavigator.port.provide(() => new ZEMGlobalNavigator());
   RouteTrackObserver.port.provide(() => new RouteTrackObserver());
   NotificationCenter.port.provide(() => new NotificationCenter());
@@ -158,8 +275,8 @@ function provideSingletons(backends: AppBackends): void {
   appConfigServicesPort.provide(() => createAppConfigServices());
   configServerRequestLine.provide(() => new ConfigServerRequestLine());
   AppConfigOperationCenter.port.provide(() => new AppConfigOperationCenter());
-  SetManager.port.provide(() => new SetManager());
-  AccountManager.port.provide(() => new AccountManager(backends.account));
+  SetManager.port.provide(composeSetManager);
+  AccountManager.port.provide(() => composeAccountManager(backends.account));
   NoticeManager.port.provide(() => new NoticeManager());
   AppAnalysis.port.provide(() => new AppAnalysis());
   // Every configuration document is defined by now: the registration table imports them all.
@@ -170,6 +287,7 @@ function bindPorts(backends: AppBackends): void {
   logSink.bind(globalEngineerLogController);
   logConsoleSwitch.bind(globalEngineerLogController);
   appWindow.bind(applicationWindow);
+  pageNavigatorKey.bind(globalNavigatorKey);
   QarnPlugin.hostPort.bind(backends.channel);
   QarnPlugin.locationPermission.bind(() =>
     import('../middleware/helper/permission_helper').then(({ PermissionHelper }) =>

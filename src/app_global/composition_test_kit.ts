@@ -2,6 +2,7 @@
 import { AppPermissions } from '../host/app_permissions';
 import { MemoryClipboardBackend } from '../host/clipboard';
 import { MemoryFileBackend } from '../host/filesystem';
+import { MemoryLocalImageBackend } from '../host/local_image_files';
 import { MemoryKeyValueBackend } from '../host/preferences';
 import { QarnChannel } from '../host/qarn_plugin';
 import type { AccountSecretStore } from '../middleware/manager/account_manager';
@@ -34,6 +35,7 @@ export function memoryBackends(): AppBackends {
   return {
     preferences: new MemoryKeyValueBackend(),
     files: new MemoryFileBackend(),
+    localImages: new MemoryLocalImageBackend(),
     clipboard: new MemoryClipboardBackend(),
     network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) },
     account: {

@@ -2,7 +2,7 @@ import { Suspense, type ReactNode } from 'react';
 import { LogUtils } from '../base/Log/log_utils';
 import { isJsonMap } from '../base/utils/json_utils';
 import type { PlainRoutePageProps } from '../scenes/common/plain_route_page';
-import { SplashScreenPage } from '../scenes/splash/splash_page';
+import { SplashScreenPage } from '../scenes/splash/splash_screen/splash_screen_page';
 import type { PageProps } from '../sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '../sdk/app/view_struct/base_stateful_widget_page';
 import { BaseStatelessWidgetPage } from '../sdk/app/view_struct/base_stateless_widget_page';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { EngineerLogConsole } from '../scenes/engineering/widget/engineer_log_console';
+import { EngineerLogConsole } from '../scenes/engineering/widget/engineer_log_console/engineer_log_console';
 import { ApplicationWindow } from '../scenes/main/application_window';
 import { RouteTrackObserver } from '../sdk/app/route/global_material_page_route';
 import { SPLASH_ROUTE_NAME, ZEMNavigator } from '../sdk/app/route/global_navigatior';
@@ -11,6 +11,7 @@ import { PageRoute } from '../toolkit/navigator/route';
 import { useNotifier } from '../toolkit/notifier/use_notifier';
 import { Overlay } from '../toolkit/overlay/overlay_entries';
 import { ToastLayer } from '../toolkit/overlay/toast_layer';
+import { RefreshLocalizations, refreshTextsZh } from '../toolkit/refresh/refresh_localizations';
 import { ErrorBoundary } from '../toolkit/zone/error_boundary';
 import { gAppController } from './app_controller';
 import { lockPortraitOrientation } from './app_init';
@@ -97,13 +98,16 @@ export function QarnAPP() {
     () => [new PageRoute({ settings: { name: 'root' }, transition: 'none', builder: () => <RootView /> })],
     [],
   );
+  // Chinese is the app's one locale, also for the pull-to-refresh texts of every list.
   return (
     <ErrorBoundary>
-      <EngineerLogConsole>
-        <Navigator navigatorKey={rootNavigatorKey} initialRoutes={initialRoutes} />
-      </EngineerLogConsole>
-      <Overlay />
-      <ToastLayer />
+      <RefreshLocalizations.Provider value={refreshTextsZh}>
+        <EngineerLogConsole>
+          <Navigator navigatorKey={rootNavigatorKey} initialRoutes={initialRoutes} />
+        </EngineerLogConsole>
+        <Overlay />
+        <ToastLayer />
+      </RefreshLocalizations.Provider>
     </ErrorBoundary>
   );
 }

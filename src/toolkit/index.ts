@@ -3,6 +3,7 @@
 export { ChangeNotifier, type Listenable, type VoidCallback } from './notifier/change_notifier';
 export { addPostFrameCallback, endOfFrame } from './notifier/frame_scheduler';
 export { useNotifier } from './notifier/use_notifier';
+export { useViewModel, type Disposable } from './notifier/use_view_model';
 export { Consumer, NotifierProvider, useProvided, useWatched } from './notifier/notifier_provider';
 export { BroadcastStream, type Subscription } from './stream/broadcast_stream';
 export { reportZoneError, runGuarded, type ZoneErrorHandler } from './zone/guarded_zone';
@@ -53,3 +54,40 @@ export { Overlay, OverlayController, OverlayEntry } from './overlay/overlay_entr
 
 export { Port, replaceForTests, type PortOptions } from './ports/port';
 export { debugLog } from './debug/debug_log';
+
+export {
+  AnimationController,
+  type AnimationStatus,
+  type AnimationStatusListener,
+} from './animation/animation_controller';
+export { Curves, cubic, type Curve } from './animation/curves';
+export { CircularProgress, type CircularProgressProps } from './progress/circular_progress';
+export {
+  KeepAliveContext,
+  useKeepAlive,
+  useKeptIndexes,
+  type KeepAliveHandle,
+} from './keep_alive/keep_alive';
+export { PageController } from './page_view/page_controller';
+export { PageView, type PageViewProps } from './page_view/page_view';
+export { TabController } from './tabs/tab_controller';
+export { TabBar, type TabBarProps } from './tabs/tab_bar';
+export { useKeyboardInset } from './units/keyboard_inset';
+
+export { RefreshController, type LoadStatus, type RefreshStatus } from './refresh/refresh_controller';
+export {
+  type LoadFooterConfig,
+  type RefreshHeaderConfig,
+  type RefreshIndicatorConfig,
+  type RefreshIndicatorState,
+} from './refresh/refresh_indicator';
+export { SmartRefresher, type SmartRefresherProps } from './refresh/smart_refresher';
+export { waterDropHeader, type WaterDropHeaderOptions } from './refresh/water_drop_header';
+export { classicFooter, type ClassicFooterOptions } from './refresh/classic_footer';
+export {
+  RefreshLocalizations,
+  refreshTextsEn,
+  refreshTextsZh,
+  type RefreshTexts,
+} from './refresh/refresh_localizations';
+export { ArrowUpIcon, CircularArrowsIcon, CloseIcon, DoneIcon, ErrorIcon } from './refresh/refresh_icons';

@@ -24,7 +24,7 @@ import {
  */
 
 /** The service's answer to a token it does not know (or no longer knows). */
-const SESSION_GONE = { status: 1, msg: '登录已失效，请重新登录', data: {} };
+export const SESSION_GONE = { status: 1, msg: '登录已失效，请重新登录', data: {} };
 
 /** Where the avatars are served: the stand-in's outside site. */
 let avatarOrigin = 'http://127.0.0.1';

@@ -83,6 +83,10 @@ export function memberOfLoginCode(code: string): Member | undefined {
   return code === '' ? undefined : members[0];
 }
 
+export function memberOfPhone(phone: string): Member | undefined {
+  return members.find((m) => m.phone === phone);
+}
+
 export function memberOfToken(token: unknown): Member | undefined {
   return typeof token === 'string' && token !== '' ? members.find((m) => m.token === token) : undefined;
 }

@@ -15,37 +15,12 @@ import { startEnvelopeTestService, type EnvelopeTestService } from '../protocol/
 import { protocolModule } from '../protocol/protocol_module';
 import type { RunningService } from '../server';
 import { serviceRoot } from '../settings';
+import { CONFIGURE_DOCUMENTS } from './configure_documents';
 import { CONFIGURE_FIXTURE_FOLDER, configureModule } from './configure_module';
 
 const SHIPPED_FOLDER = resolve(serviceRoot, '../public/lib/assets/configure');
 const PUBLIC_ROOT = resolve(serviceRoot, '../public');
-const DOCUMENTS = [
-  'pdd_home_list.json',
-  'app_common.json',
-  'pdd_home_opt_list.json',
-  'main_tab_configure.json',
-  'pdd_category.json',
-  'pdd_rank_opt_list.json',
-  'pdd_theme_tab.json',
-  'pdd_me_configure.json',
-  'common_business.json',
-  'jd_home_list.json',
-  'taobao_home_list.json',
-  'douyin_home_list.json',
-  'default_home_list.json',
-  'common_bendi.json',
-  'xianbao_home_list.json',
-  'common_home_a.json',
-  'common_home_b.json',
-  'common_home_c.json',
-  'common_home_d.json',
-  'common_home_e.json',
-  'common_home_f.json',
-  'common_withoutlocal_a.json',
-  'common_withoutlocal_b.json',
-  'common_withoutlocal_c.json',
-  'common_withoutlocal_d.json',
-];
+const DOCUMENTS = CONFIGURE_DOCUMENTS;
 
 const identity: EnvelopeIdentity = { pid: 'pid_1', token: 'tok', accountId: '0', sessionToken: '' };
 

@@ -10,7 +10,7 @@ export interface LoggedRequest {
   path: string;
   /** The Host header: tells the production name from the test environment's. */
   host: string;
-  /** "envelope" for the API address, "plain" for the test echo. */
+  /** "envelope" for the API address, "plain" for the test echo and the outside endpoints that log here. */
   kind: 'envelope' | 'plain';
   /** The outer query's keys, in order. */
   queryKeys: string[];

@@ -15,6 +15,7 @@ import { exposeForTests } from '../../host/test_exposure';
 export async function installTestHooks(): Promise<void> {
   if (!__HOST_TEST_HOOK__) return;
   const { pushTestCounterPage } = await import('./test_pages');
+  const { pushWidgetsHarness } = await import('./widgets_harness_page');
   const { ZEMGlobalNavigator } = await import('../../sdk/app/route/global_navigatior');
   const { RouteTrackObserver } = await import('../../sdk/app/route/global_material_page_route');
   const { AppMetaData } = await import('../app_meta_data');
@@ -29,6 +30,7 @@ export async function installTestHooks(): Promise<void> {
     globalNavigatorKey,
     back: () => BackDispatcher.dispatchBack(),
     pushTestCounterPage,
+    pushWidgetsHarness,
     ZEMGlobalNavigator,
     RouteTrackObserver,
     AppMetaData,

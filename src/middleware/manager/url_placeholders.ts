@@ -104,3 +104,20 @@ export function placeholderValuesOf(
     latitude: location?.latitude,
   };
 }
+
+export interface UrlPlaceholderFillerDeps {
+  account: PlaceholderAccount;
+  /** The settings manager's current location, read at every fill. */
+  currentLocation(): { longitude?: unknown; latitude?: unknown } | undefined;
+}
+
+/** Fills page addresses for the member in force at the current location. */
+export class UrlPlaceholderFiller {
+  constructor(private readonly deps: UrlPlaceholderFillerDeps) {}
+
+  /** The URL with its placeholders filled; an absent URL stays absent. */
+  fixUrlSpecialQuery<T extends string | null | undefined>(url: T): T {
+    if (url === null || url === undefined) return url;
+    return fillUrlPlaceholders(url, placeholderValuesOf(this.deps.account, this.deps.currentLocation())) as T;
+  }
+}

@@ -44,7 +44,7 @@ async function freshProcess(stored: Record<string, unknown> = {}): Promise<void>
   }
   replaceForTests(AccountManager.port);
   replaceForTests(SetManager.port);
-  CoreNetWork.resetInstance();
+  replaceForTests(CoreNetWork.port);
   await AccountManager.getInstance().whenRestored();
   await SetManager.getInstance().whenLoaded();
 }
@@ -198,6 +198,36 @@ describe('sendTimeStampSignRequest', () => {
     const result = await send({ functiontype: 'Ping' });
     expect(result?.entity).toEqual(reply);
     expect(AccountManager.getInstance().isSessionRefreshing).toBe(true);
+    // The refresh reaches the service within this test, not the next one.
+    await vi.waitFor(async () =>
+      expect((await standIn.requests()).map((r) => r.operation)).toEqual(['Ping', 'Refreshsession']),
+    );
+  });
+
+  it('answers many 1900003 replies to requests sealed with one session token with one refresh', async () => {
+    await freshProcess({ account_cache_key: MEMBER });
+    // The refresh takes a while on the service; the expiries keep arriving before and after it.
+    await standIn.force('Refreshsession', {
+      reply: { status: 0, msg: 'ok', data: { session_token: 'session-token-2' } },
+      delayMs: 40,
+    });
+    for (let i = 0; i < 20; i++) {
+      await standIn.force('Ping', {
+        reply: { status: 1900003, msg: '会话已过期', data: {} },
+        delayMs: 10 * i,
+      });
+    }
+    const replies = await Promise.all(Array.from({ length: 20 }, () => send({ functiontype: 'Ping' })));
+    expect(replies.map((r) => r?.entity?.status)).toEqual(Array(20).fill(1900003));
+    await vi.waitFor(() => expect(AccountManager.getInstance().sessionToken).toBe('session-token-2'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const sent = await standIn.requests();
+    expect(sent.filter((r) => r.operation === 'Ping').map((r) => r.inner?.qarn_session_token)).toEqual(
+      Array(20).fill('session-token-1'),
+    );
+    expect(sent.filter((r) => r.operation === 'Refreshsession')).toHaveLength(1);
+    // The secure store lives as long as the file: the next test must not find this session there.
+    await AccountManager.getInstance().wxLoginOut();
   });
 
   it('hands a transport failure back inside the response', async () => {

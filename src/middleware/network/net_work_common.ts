@@ -84,15 +84,17 @@ export class NetWorkCommon {
     const typeCode = requestTypeCode(type);
     await NetWorkCommon.waitForSessionRefresh(params);
     let query: Record<string, string>;
+    let identity: EnvelopeIdentity;
     try {
       // Each request is sealed in a task of its own, behind the other work waiting, so the
       // burst of requests at start-up neither runs its RSA work as one long task nor holds up
       // the screens' timers and rendering.
       await yieldBehindQueuedTasks();
+      identity = currentIdentity();
       query = await sealRequest(
         params,
         typeCode,
-        currentIdentity(),
+        identity,
         ClientProtocol.settings,
         await ClientProtocol.publicKey(),
         type === 'pdd' ? pddRiskToken : undefined,
@@ -102,7 +104,7 @@ export class NetWorkCommon {
       return CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('UNKNOWN', String(error)));
     }
     const result = await client.request(NetDefine.serverTargetUrlV2, query, 'map');
-    specialProcessResponse(result);
+    specialProcessResponse(result, identity.sessionToken);
     return result;
   }
 

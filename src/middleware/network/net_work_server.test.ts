@@ -6,21 +6,15 @@ import { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { replaceForTests } from '../../toolkit/ports/port';
-import { AccountManager, platformAccountHost, type AccountSecretStore } from '../manager/account_manager';
+import { AccountManager } from '../manager/account_manager';
 import { NetWorkCommon } from './net_work_common';
 import { NetWorkServer } from './net_work_server';
-
-const noSecrets: AccountSecretStore = {
-  get: async () => null,
-  set: async () => {},
-  remove: async () => {},
-};
 
 let sent: ReturnType<typeof vi.spyOn>;
 
 async function member(record: JsonMap | undefined): Promise<void> {
   if (record) await SharedPreferencesWrapper.saveJson(AccountManager.storeKey, record);
-  replaceForTests(AccountManager.port, new AccountManager({ ...platformAccountHost, secrets: noSecrets }));
+  replaceForTests(AccountManager.port);
   await AccountManager.getInstance().whenRestored();
 }
 

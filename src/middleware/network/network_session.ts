@@ -12,14 +12,19 @@ export interface NetworkSession {
   readonly pid: string | undefined;
   /** The account id as decimal text; "0" when logged out. */
   readonly userId: string;
+  /** Whether a member is logged in: the record's account id is above 0. */
+  readonly isLogin: boolean;
   /** The session token; an empty text when there is none. */
   readonly sessionToken: string;
-  /** On while a session refresh runs: other requests wait for it once. */
+  /** Up while a session refresh holds other requests back: they wait for it once. */
   readonly isSessionRefreshing: boolean;
   /** The Taobao relation an unbinding names; null for a member without a Taobao part. */
   readonly taobaoRelationIdToUnbind: string | null;
-  /** Buys a new session token (the service answered 1900003). */
-  refreshSessionToken(): Promise<void>;
+  /**
+   * Buys a new session token: the service answered 1900003 to a request sealed with
+   * `expiredSessionToken`. Once that token has been replaced, nothing is bought.
+   */
+  refreshSessionToken(expiredSessionToken?: string): Promise<void>;
 }
 
 export const networkSession = new Port<NetworkSession>('network session');

@@ -6,30 +6,37 @@ import {
   generateProtocolSettings,
   type ServiceProtocolSettings,
 } from '../../../local-service/src/protocol/protocol_settings';
+import type { SuggestRequest } from '../../../local-service/src/outside/taobao_suggest_module';
 import type { LoggedRequest } from '../../../local-service/src/protocol/test_control';
-import { startService } from '../../../local-service/src/server';
+import { startService, type ServiceModule } from '../../../local-service/src/server';
 import { defaultSettings } from '../../../local-service/src/settings';
 import type { JsonMap } from '../../base/utils/json_utils';
 import { appEnvironment } from '../../sdk/common/network/app_environment';
 import { replaceForTests } from '../../toolkit/ports/port';
 import { ClientProtocol } from './client_protocol';
+import { NetWorkSettings } from './net_work_settings';
 
 export interface ProtocolStandIn {
   /** The production origin the client now uses; the test environment is the same service on "localhost". */
   origin: string;
   testOrigin: string;
+  /** The origin of the outside site: other companies' endpoints, the image host, landing pages. */
+  outsideOrigin: string;
   protocol: ServiceProtocolSettings;
   requests(): Promise<LoggedRequest[]>;
+  /** The GETs the Taobao suggestion endpoint saw (with the Taobao module installed), oldest first. */
+  taobaoSuggestRequests(): Promise<SuggestRequest[]>;
   force(operation: string, reply: JsonMap): Promise<void>;
   reset(): Promise<void>;
   close(): Promise<void>;
 }
 
-export async function startProtocolStandIn(): Promise<ProtocolStandIn> {
+/** Starts the stand-in with `modules` (the protocol alone unless given). */
+export async function startProtocolStandIn(
+  modules: ServiceModule[] = [protocolModule],
+): Promise<ProtocolStandIn> {
   const protocol = generateProtocolSettings();
-  const service = await startService({ ...defaultSettings(), port: 0, appOrigins: [], protocol }, [
-    protocolModule,
-  ]);
+  const service = await startService({ ...defaultSettings(), port: 0, appOrigins: [], protocol }, modules);
   const testOrigin = service.origin.replace('127.0.0.1', 'localhost');
   // The environment in force stays the settings manager's; only the service's addresses move.
   const environment = appEnvironment.get();
@@ -49,10 +56,17 @@ export async function startProtocolStandIn(): Promise<ProtocolStandIn> {
   return {
     origin: service.origin,
     testOrigin,
+    outsideOrigin: service.outsideOrigin,
     protocol,
     async requests() {
       const answer = (await (await fetch(`${service.origin}/__test/requests`)).json()) as {
         requests: LoggedRequest[];
+      };
+      return answer.requests;
+    },
+    async taobaoSuggestRequests() {
+      const answer = (await (await fetch(`${service.origin}/__test/taobao-suggest`)).json()) as {
+        requests: SuggestRequest[];
       };
       return answer.requests;
     },
@@ -71,4 +85,17 @@ export async function startProtocolStandIn(): Promise<ProtocolStandIn> {
       await service.close();
     },
   };
+}
+
+/**
+ * Sends the outside calls (Taobao suggestions, Pinduoduo hot queries) to the stand-in's outside
+ * site, with `defaultAffiliateUid` for members who have none; answers the restore.
+ */
+export function useStandInNetWorkSettings(standIn: ProtocolStandIn, defaultAffiliateUid: string): () => void {
+  return replaceForTests(NetWorkSettings.port, {
+    defaultAffiliateUid,
+    taobaoSuggestUrl: `${standIn.outsideOrigin}/taobao`,
+    taobaoSuggestToken: '9d0c4a7f21b3d',
+    pddHotQueryUrl: `${standIn.outsideOrigin}/search_hotquery`,
+  });
 }

@@ -89,6 +89,11 @@ describe('specialProcessResponse', () => {
     expect(spy.refresh).toHaveBeenCalledTimes(1);
   });
 
+  it('names the session token the expired request was sealed with', () => {
+    specialProcessResponse(CoreNetWorkResponse.success({ status: 1900003, msg: 'expired' }), 'sealed-token');
+    expect(spy.refresh.mock.calls).toEqual([['sealed-token']]);
+  });
+
   it('runs the remaining steps when one fails, logging the failure under NET', () => {
     spy.taobao.mockImplementation(() => {
       throw new Error('dialog broke');

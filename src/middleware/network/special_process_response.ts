@@ -31,15 +31,15 @@ function specialResponse(reply: JsonMap): void {
   processQarnSpecialResponse(isJsonMap(nested) ? nested : reply);
 }
 
-function sessionRefresh(reply: JsonMap): void {
+function sessionRefresh(reply: JsonMap, sealedSessionToken: string | undefined): void {
   if (textOf(reply.status) !== '1900003') return;
   networkSession
     .get()
-    .refreshSessionToken()
+    .refreshSessionToken(sealedSessionToken)
     .catch((error: unknown) => LogUtils.error(`refreshSessionToken failed: ${String(error)}`, 'NET'));
 }
 
-const STEPS: ReadonlyArray<(reply: JsonMap) => void> = [
+const STEPS: ReadonlyArray<(reply: JsonMap, sealedSessionToken: string | undefined) => void> = [
   pddAuthorisation,
   taobaoAuthorisation,
   specialResponse,
@@ -50,13 +50,18 @@ const STEPS: ReadonlyArray<(reply: JsonMap) => void> = [
  * The special-status chain every enveloped reply passes before it is delivered: Pinduoduo and
  * Taobao authorisation, the service's special response, the session refresh. All four steps
  * run, in order; a step that fails is logged under "NET" and the chain goes on.
+ * `sealedSessionToken` is the session token the request went out with: an expiry of a token
+ * already replaced needs no refresh.
  */
-export function specialProcessResponse(response: CoreNetWorkResponse<JsonMap | undefined> | undefined): void {
+export function specialProcessResponse(
+  response: CoreNetWorkResponse<JsonMap | undefined> | undefined,
+  sealedSessionToken?: string,
+): void {
   const reply = response?.entity;
   if (!isJsonMap(reply)) return;
   for (const step of STEPS) {
     try {
-      step(reply);
+      step(reply, sealedSessionToken);
     } catch (error) {
       LogUtils.error(String(error), 'NET');
       LogUtils.error(error instanceof Error ? (error.stack ?? '') : '', 'NET');

@@ -17,7 +17,7 @@ import { reportZoneError } from '../../toolkit/zone/guarded_zone';
 import { ActionSheetView } from './widget/action_sheet_view';
 import { AppAlertView } from './widget/app_alert_view';
 import { BottomSheetView } from './widget/bottom_sheet_view';
-import { CircularProgress } from './widget/circular_progress';
+import { CircularProgress } from '../../toolkit/progress/circular_progress';
 import { InputTextAlertView } from './widget/input_text_alert_view';
 import {
   DIALOG_BACKDROP,

@@ -7,39 +7,9 @@ import {
   EngineerLogLevel,
   LOG_LIST_LIMIT,
   setRecordingEnabled,
-  type LogConsoleHost,
   type LogConsoleListener,
 } from './engineer_log_console_controller';
-
-class FakeHost implements LogConsoleHost {
-  clipboard: string | undefined;
-  readonly directories: string[] = [];
-  readonly files = new Map<string, string>();
-  readonly shared: Array<{ path: string; text: string | undefined }> = [];
-  failClipboard = false;
-  failShare = false;
-
-  async writeClipboard(text: string): Promise<void> {
-    if (this.failClipboard) throw new Error('clipboard refused');
-    this.clipboard = text;
-  }
-  async ensureDirectory(path: string): Promise<void> {
-    this.directories.push(path);
-  }
-  async writeTextFile(path: string, text: string): Promise<void> {
-    this.files.set(path, text);
-  }
-  async shareFile(path: string): Promise<void> {
-    this.shared.push({ path, text: this.files.get(path) });
-    if (this.failShare) throw new Error('share sheet failed');
-  }
-  async deleteFile(path: string): Promise<void> {
-    this.files.delete(path);
-  }
-  screenSize() {
-    return { width: 375, height: 812 };
-  }
-}
+import { FakeLogConsoleHost } from './fake_log_console_host';
 
 /** Records every notification in the order it arrives. */
 class RecordingListener implements LogConsoleListener {
@@ -67,12 +37,12 @@ async function frames(): Promise<void> {
   await endOfFrame();
 }
 
-let host: FakeHost;
+let host: FakeLogConsoleHost;
 let controller: EngineerLogConsoleController;
 
 beforeEach(() => {
   AppClock.set(new Date(2024, 2, 7, 9, 5, 2));
-  host = new FakeHost();
+  host = new FakeLogConsoleHost();
   controller = EngineerLogConsoleController.create(host);
   setRecordingEnabled(true);
   for (const channel of ['debug', 'warn', 'error'] as const)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   clientProtocolSettings,
   generateProtocolSettings,
@@ -93,13 +93,17 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
+// Each test's client copies the interceptors the test set up, as a fresh process would.
+beforeEach(() => {
+  replaceForTests(CoreNetWork.port);
+});
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   held.splice(0).forEach((res) => res.destroy());
   seen.length = 0;
   ZEMShopSDKAdapter.getInstance().interceptors = [];
-  CoreNetWork.resetInstance();
 });
 
 function failure(code: string | undefined, message: string) {

@@ -4,7 +4,8 @@ import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
 import { ENCIPHERED_REPLY_KEYS } from '../../../base/protocol/protocol_names';
 import { isEncipheredReply } from '../../../base/protocol/reply_reading';
 import { decryAesWithTimeStamp } from './reply_decipher';
-import { ZEMShopSDKAdapter } from '../../zem_shop_sdk_adapter';
+import { Port } from '../../../toolkit/ports/port';
+import type { CoreNetWorkInterceptor } from './core_net_work_interceptor';
 import { CoreNetWorkErrorDescription, isCoreNetWorkHttpError } from './core_net_work_error';
 import type { CoreNetWorkHttpResponse } from './core_net_work_exchange';
 import { CoreNetWorkHttpClient, type CoreNetWorkQuery } from './core_net_work_http';
@@ -45,26 +46,24 @@ function checkEntity(value: unknown, kind: CoreNetWorkEntityKind | undefined): v
  * service replies are unwrapped before anyone sees them.
  */
 export class CoreNetWork {
-  private static instance: CoreNetWork | undefined;
-  private http: CoreNetWorkHttpClient | undefined;
+  /** The app's one client, made on first use by the composition root's factory. */
+  static readonly port = new Port<CoreNetWork>('CoreNetWork');
 
-  private constructor() {
-    this.init();
+  private readonly http: CoreNetWorkHttpClient;
+
+  /** Copies the interceptor list as it is now: it must be complete before the first request. */
+  constructor(interceptors: readonly CoreNetWorkInterceptor[]) {
+    this.http = new CoreNetWorkHttpClient([...interceptors]);
   }
 
-  /** The singleton; the first access creates the HTTP client with the adapter's interceptors. */
+  /** The singleton the composition root provides; the adapter's interceptors are copied when it is first used. */
   static get shared(): CoreNetWork {
-    return (CoreNetWork.instance ??= new CoreNetWork());
+    return CoreNetWork.port.get();
   }
 
-  /** Forgets the singleton, so the next access copies the adapter's interceptors afresh (tests start from a clean process). */
-  static resetInstance(): void {
-    CoreNetWork.instance = undefined;
-  }
-
-  /** Creates the HTTP client once, copying the framework adapter's interceptor list as it is now. */
+  /** The HTTP client, made once with the interceptors the client was given. */
   init(): CoreNetWorkHttpClient {
-    return (this.http ??= new CoreNetWorkHttpClient([...ZEMShopSDKAdapter.getInstance().interceptors]));
+    return this.http;
   }
 
   request<K extends CoreNetWorkEntityKind>(

@@ -1,0 +1,140 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AnimationController } from '../../toolkit/animation/animation_controller';
+import { ChangeNotifier } from '../../toolkit/notifier/change_notifier';
+import { useNotifier } from '../../toolkit/notifier/use_notifier';
+
+export const SLIDE_PERIOD_MS = 5300;
+export const SLIDE_TRANSITION_MS = 1300;
+
+/** The item a ticker shows after `slideCount` ticks: 0 to itemCount − 1, and 0 without items. */
+export function slideItemIndex(slideCount: number, itemCount: number): number {
+  return slideCount % Math.max(1, itemCount);
+}
+
+/** One item on screen: arriving (running forward), shown, or leaving (running backward). */
+export interface SlideEntry {
+  /** The `slideCount` the item was shown for. */
+  readonly key: number;
+  readonly animation: AnimationController;
+  /** 1: the slide starts one item height below its rest; −1: above. Leaving runs it backwards. */
+  direction: 1 | -1;
+}
+
+/**
+ * The switcher of a ticker: the item on screen and those still leaving. Each redraw applies
+ * the slide transition anew to every item on screen, and a new key brings in a new item; each
+ * application takes the next transition number, whose parity gives the slide's direction.
+ * With only the ticks' redraws, items therefore leave at the top and arrive from below.
+ */
+export class SlideSwitcher extends ChangeNotifier {
+  transitionCount = 0;
+  current: SlideEntry;
+  readonly outgoing: SlideEntry[] = [];
+
+  /** Starts with the item of `key` on screen, without a transition to run. */
+  constructor(key: number) {
+    super();
+    this.current = this.#entry(key, 1);
+  }
+
+  /** One redraw showing the item of `key`. */
+  redraw(key: number): void {
+    for (const entry of this.outgoing) entry.direction = this.#nextDirection();
+    this.current.direction = this.#nextDirection();
+    if (key === this.current.key) return;
+    const leaving = this.current;
+    this.outgoing.push(leaving);
+    leaving.animation.addStatusListener((status) => {
+      if (status !== 'dismissed') return;
+      const at = this.outgoing.indexOf(leaving);
+      if (at >= 0) this.outgoing.splice(at, 1);
+      leaving.animation.dispose();
+      this.notifyListeners();
+    });
+    leaving.animation.reverse();
+    this.current = this.#entry(key, 0);
+    this.current.animation.forward();
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const entry of [...this.outgoing, ...(this.current ? [this.current] : [])])
+      entry.animation.dispose();
+    super.dispose();
+  }
+
+  #entry(key: number, value: number): SlideEntry {
+    return {
+      key,
+      animation: new AnimationController({ duration: SLIDE_TRANSITION_MS, value }),
+      direction: this.#nextDirection(),
+    };
+  }
+
+  #nextDirection(): 1 | -1 {
+    const count = this.transitionCount;
+    this.transitionCount += 1;
+    return count % 2 === 0 ? 1 : -1;
+  }
+}
+
+function SlidingItem(props: { entry: SlideEntry; children: ReactNode }) {
+  const { entry } = props;
+  useNotifier(entry.animation);
+  const value = entry.animation.value;
+  return (
+    <div
+      style={{
+        gridArea: '1 / 1',
+        opacity: value,
+        transform: value === 1 ? undefined : `translateY(${entry.direction * (1 - value) * 100}%)`,
+      }}
+      data-slide-key={entry.key}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+export interface AnimatedSlideViewProps {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+}
+
+/**
+ * A one-line vertical ticker: every 5.3 s the next item slides and fades in over 1.3 s while
+ * the shown one slides and fades away. It keeps ticking while it exists, also with one item.
+ */
+export function AnimatedSlideView(props: AnimatedSlideViewProps) {
+  const [slideCount, setSlideCount] = useState(0);
+  const [switcher] = useState(() => new SlideSwitcher(0));
+  useNotifier(switcher);
+  // Which build was last drawn: a new props object (the owner drew again) or a tick is a redraw
+  // of the ticker; the switcher's own changes are not.
+  const drawn = useRef<{ props: AnimatedSlideViewProps; slideCount: number } | undefined>(undefined);
+
+  useEffect(() => {
+    const timer = setInterval(() => setSlideCount((count) => count + 1), SLIDE_PERIOD_MS);
+    return () => clearInterval(timer);
+  }, []);
+  useEffect(() => () => switcher.dispose(), [switcher]);
+
+  useLayoutEffect(() => {
+    const last = drawn.current;
+    drawn.current = { props, slideCount };
+    // The first build made the switcher; only later builds are redraws.
+    if (!last || (last.props === props && last.slideCount === slideCount)) return;
+    switcher.redraw(slideCount);
+  });
+
+  const entries = [...switcher.outgoing, switcher.current];
+  return (
+    <div style={{ display: 'grid', alignItems: 'center' }} data-slide-view="">
+      {entries.map((entry) => (
+        <SlidingItem key={entry.key} entry={entry}>
+          {props.itemBuilder(slideItemIndex(entry.key, props.itemCount))}
+        </SlidingItem>
+      ))}
+    </div>
+  );
+}

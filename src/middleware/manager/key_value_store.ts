@@ -1,0 +1,27 @@
+import type { JsonMap } from '../../base/utils/json_utils';
+import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import type { Port } from '../../toolkit/ports/port';
+
+/**
+ * The key-value store as the managers' services use it. No operation throws: a failure, or an
+ * entry of another type, answers the neutral result (none, 0, false).
+ */
+export interface KeyValueStore {
+  getString(key: string): Promise<string | undefined>;
+  putString(key: string, value: string): Promise<boolean>;
+  getInt(key: string): Promise<number>;
+  putInt(key: string, value: number): Promise<boolean>;
+  /** The JSON object under the key; none when absent or not an object. */
+  loadJson(key: string): Promise<JsonMap | undefined>;
+  saveJson(key: string, map: JsonMap): Promise<boolean>;
+  clearKey(key: string): Promise<boolean>;
+}
+
+/** The app's store: the host's preferences. */
+export const sharedPreferencesStore: KeyValueStore = SharedPreferencesWrapper;
+
+/**
+ * A port as a service reads it: at every use, so whatever the root (or a test) binds there is
+ * the one answered.
+ */
+export type PortReader<T> = Pick<Port<T>, 'get'>;

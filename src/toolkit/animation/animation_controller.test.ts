@@ -1,0 +1,66 @@
+import { AnimationController, type AnimationStatus } from './animation_controller';
+import { installFakeFrameClock } from './animation_test_kit';
+import { setTransitionTimeScale } from '../navigator/transition_timing';
+
+describe('AnimationController', () => {
+  let controller: AnimationController;
+  let statuses: AnimationStatus[];
+
+  beforeEach(() => {
+    installFakeFrameClock();
+    controller = new AnimationController({ duration: 300, reverseDuration: 600 });
+    statuses = [];
+    controller.addStatusListener((status) => statuses.push(status));
+  });
+
+  afterEach(() => {
+    controller.dispose();
+    vi.useRealTimers();
+    setTransitionTimeScale(1);
+  });
+
+  it('runs forward linearly over its duration and reports the start and the end', () => {
+    controller.forward();
+    expect(statuses).toEqual(['forward']);
+    vi.advanceTimersByTime(150);
+    expect(controller.value).toBeGreaterThan(0.4);
+    expect(controller.value).toBeLessThan(0.6);
+    vi.advanceTimersByTime(160);
+    expect(controller.value).toBe(1);
+    expect(statuses).toEqual(['forward', 'completed']);
+    expect(controller.isAnimating).toBe(false);
+  });
+
+  it('runs back over the reverse duration, and from part of the way takes that part of it', () => {
+    controller.forward(1);
+    statuses.length = 0;
+    controller.reverse(0.5);
+    vi.advanceTimersByTime(280);
+    expect(controller.value).toBeGreaterThan(0);
+    vi.advanceTimersByTime(40);
+    expect(controller.value).toBe(0);
+    expect(statuses).toEqual(['reverse', 'dismissed']);
+  });
+
+  it('a reverse during a forward run turns back from where the value is', () => {
+    controller.forward();
+    vi.advanceTimersByTime(150);
+    const reached = controller.value;
+    controller.reverse();
+    vi.advanceTimersByTime(20);
+    expect(controller.value).toBeLessThan(reached);
+    vi.advanceTimersByTime(600 * reached);
+    expect(controller.value).toBe(0);
+  });
+
+  it('ends at once when transitions are switched off, and nothing runs after dispose', () => {
+    setTransitionTimeScale(0);
+    controller.forward();
+    expect(controller.value).toBe(1);
+    expect(statuses).toEqual(['forward', 'completed']);
+    setTransitionTimeScale(1);
+    controller.dispose();
+    controller.reverse();
+    expect(controller.value).toBe(1);
+  });
+});

@@ -1,0 +1,249 @@
+import { Virtualizer } from 'virtua';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { KeepAliveContext, useKeptIndexes } from '../keep_alive/keep_alive';
+import { scaledDuration } from '../navigator/transition_timing';
+import { useNotifier } from '../notifier/use_notifier';
+import type { RefreshController } from './refresh_controller';
+import type { LoadFooterConfig, RefreshHeaderConfig } from './refresh_indicator';
+import { PULL_SLOP, PullTracker } from './pull_tracker';
+import styles from './smart_refresher.module.css';
+
+export interface SmartRefresherProps {
+  controller: RefreshController;
+  /** Pull down at the top to refresh; true when not given. */
+  enablePullDown?: boolean;
+  /** Load more at the end; false when not given. */
+  enablePullUp?: boolean;
+  header?: RefreshHeaderConfig;
+  footer?: LoadFooterConfig;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  itemCount: number;
+  /** Builds item `index` when it comes near the view; items far out of view are let go. */
+  itemBuilder: (index: number) => ReactElement;
+  className?: string;
+}
+
+const SETTLE_MS = 200;
+
+function edgesOf(element: HTMLElement): { atTop: boolean; atBottom: boolean } {
+  return {
+    atTop: element.scrollTop <= 0,
+    atBottom: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+  };
+}
+
+/**
+ * A virtualised list with a pull-to-refresh header and a load-more footer, pulled with a
+ * finger or with the mouse. A pull down at the top past the header's height refreshes on
+ * release; the footer loads when it scrolls into view, or on release of a pull up past its
+ * height at the end. The owner answers through the controller.
+ */
+export function SmartRefresher(props: SmartRefresherProps) {
+  const { controller, header, footer, itemCount, itemBuilder } = props;
+  const enablePullDown = (props.enablePullDown ?? true) && header !== undefined;
+  const enablePullUp = (props.enablePullUp ?? false) && footer !== undefined;
+  useNotifier(controller);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const { kept, handleFor } = useKeptIndexes();
+  const indexes = useMemo(() => Array.from({ length: Math.max(0, itemCount) }, (_, i) => i), [itemCount]);
+
+  // The latest props for listeners that live as long as the list.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const lastLoadEnd = useRef(Number.NEGATIVE_INFINITY);
+
+  useEffect(() => {
+    let header = controller.headerStatus;
+    let footer = controller.footerStatus;
+    let resultTimer: ReturnType<typeof setTimeout> | undefined;
+    if (header === 'refreshing') latest.current.onRefresh?.();
+    if (footer === 'loading') latest.current.onLoading?.();
+    const listener = () => {
+      const nextHeader = controller.headerStatus;
+      const nextFooter = controller.footerStatus;
+      if (nextHeader !== header) {
+        header = nextHeader;
+        clearTimeout(resultTimer);
+        if (nextHeader === 'refreshing') latest.current.onRefresh?.();
+        if (nextHeader === 'completed' || nextHeader === 'failed') {
+          const shown = nextHeader;
+          resultTimer = setTimeout(() => {
+            if (controller.headerStatus === shown) controller.setHeaderStatus('idle');
+          }, latest.current.header?.completeDuration ?? 0);
+        }
+      }
+      if (nextFooter !== footer) {
+        if (footer === 'loading') lastLoadEnd.current = performance.now();
+        footer = nextFooter;
+        if (nextFooter === 'loading') latest.current.onLoading?.();
+      }
+    };
+    controller.addListener(listener);
+    return () => {
+      controller.removeListener(listener);
+      clearTimeout(resultTimer);
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return undefined;
+    const tracker = new PullTracker();
+    let footerBeforePull = controller.footerStatus;
+    let moved = false;
+
+    const canPullDown = () =>
+      latest.current.header !== undefined &&
+      (latest.current.enablePullDown ?? true) &&
+      (controller.headerStatus === 'idle' || controller.headerStatus === 'canRefresh') &&
+      controller.footerStatus !== 'loading';
+    const canPullUp = () =>
+      latest.current.footer !== undefined &&
+      (latest.current.enablePullUp ?? false) &&
+      ['idle', 'failed', 'canLoading'].includes(controller.footerStatus) &&
+      controller.headerStatus === 'idle';
+
+    const begin = (y: number) => {
+      moved = false;
+      footerBeforePull = controller.footerStatus;
+      tracker.start(y, edgesOf(element));
+    };
+    /** Answers whether this move pulls the list (and so must not scroll it). */
+    const move = (y: number): boolean => {
+      const distance = tracker.move(y);
+      const { direction } = tracker;
+      if (direction === 'down' && canPullDown()) {
+        moved = moved || distance > PULL_SLOP;
+        setDragging(true);
+        setPull(distance);
+        const height = latest.current.header!.height;
+        controller.setHeaderStatus(distance >= height ? 'canRefresh' : 'idle');
+        return true;
+      }
+      if (direction === 'up' && canPullUp()) {
+        moved = moved || -distance > PULL_SLOP;
+        setDragging(true);
+        setPull(distance);
+        const height = latest.current.footer!.height;
+        controller.setFooterStatus(-distance >= height ? 'canLoading' : footerBeforePull);
+        return true;
+      }
+      return false;
+    };
+    const finish = () => {
+      const { direction } = tracker;
+      tracker.end();
+      if (direction === 'down' && controller.headerStatus === 'canRefresh') {
+        controller.setHeaderStatus('refreshing');
+      }
+      if (direction === 'up' && controller.footerStatus === 'canLoading') {
+        controller.setFooterStatus('loading');
+      }
+      setDragging(false);
+      setPull(0);
+      return moved;
+    };
+
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 1) begin(event.touches[0].clientY);
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (event.touches.length === 1 && move(event.touches[0].clientY) && event.cancelable) {
+        event.preventDefault();
+      }
+    };
+    const onTouchEnd = () => void finish();
+
+    // A mouse has no drag scrolling of its own, so its drags are only ever pulls.
+    const onMouseMove = (event: MouseEvent) => {
+      if (move(event.clientY)) event.preventDefault();
+    };
+    const swallowClick = (event: MouseEvent) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const onMouseUp = () => {
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      if (finish()) {
+        // The click that ends a pull is not a tap on the item under the pointer.
+        element.addEventListener('click', swallowClick, { capture: true, once: true });
+        setTimeout(() => element.removeEventListener('click', swallowClick, { capture: true }), 0);
+      }
+    };
+    const onMouseDown = (event: MouseEvent) => {
+      if (event.button !== 0) return;
+      begin(event.clientY);
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+
+    // The footer loads when it scrolls into view; right after a load it waits out the footer's
+    // time first, and then looks again whether it is still in view.
+    let recheck: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(recheck);
+      const current = latest.current;
+      if (!current.footer || !(current.enablePullUp ?? false)) return;
+      if (controller.footerStatus !== 'idle' || controller.headerStatus !== 'idle') return;
+      const footerTop = element.scrollHeight - current.footer.height;
+      if (element.scrollTop + element.clientHeight < footerTop) return;
+      const wait = lastLoadEnd.current + current.footer.completeDuration - performance.now();
+      if (wait > 0) recheck = setTimeout(onScroll, wait);
+      else controller.requestLoading();
+    };
+
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', onTouchEnd);
+    element.addEventListener('touchcancel', onTouchEnd);
+    element.addEventListener('mousedown', onMouseDown);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchEnd);
+      element.removeEventListener('mousedown', onMouseDown);
+      element.removeEventListener('scroll', onScroll);
+      clearTimeout(recheck);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+    };
+  }, [controller]);
+
+  const headerStatus = controller.headerStatus;
+  const held =
+    enablePullDown && ['refreshing', 'completed', 'failed'].includes(headerStatus) ? header!.height : 0;
+  const offset = dragging ? (pull > 0 ? Math.max(pull, held) : pull) : held;
+  const settleMs = scaledDuration(SETTLE_MS);
+
+  return (
+    <div className={`${styles.root} ${props.className ?? ''}`} data-refresher="">
+      {enablePullDown && header!.render({ status: headerStatus, offset: Math.max(0, offset) })}
+      <div
+        ref={scrollRef}
+        className={`${styles.scroller} ${dragging ? styles.pulling : styles.settling}`}
+        style={{
+          transform: offset === 0 ? undefined : `translateY(${offset}px)`,
+          ['--settle-ms' as string]: `${settleMs}ms`,
+        }}
+        data-refresh-scroller=""
+      >
+        <Virtualizer data={indexes} scrollRef={scrollRef} keepMounted={kept}>
+          {(index: number) => (
+            <KeepAliveContext.Provider key={index} value={handleFor(index)}>
+              {itemBuilder(index)}
+            </KeepAliveContext.Provider>
+          )}
+        </Virtualizer>
+        {enablePullUp && footer!.render({ status: controller.footerStatus, offset: Math.max(0, -offset) })}
+      </div>
+    </div>
+  );
+}
