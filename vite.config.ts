@@ -3,9 +3,16 @@ import react from '@vitejs/plugin-react';
 import { contentFileNames } from './config/chunk_names.ts';
 import { buildClientSettings } from './config/client_settings.ts';
 import { compileEagerly } from './config/compile_hints.ts';
+import { preloadEarly } from './config/early_chunks.ts';
 
 /** React's renderer: the first render runs most of it. */
 const COMPILED_AS_LOADED = [/\/node_modules\/react-dom\//];
+
+/**
+ * The host plugins' browser halves the start-up calls before its first frame (a native shell
+ * reads these few KiB from its own files and never runs them).
+ */
+const CALLED_BEFORE_FIRST_FRAME = [/\/@capacitor\/(screen-orientation|preferences)\/dist\/esm\/web\.js$/];
 
 // The client is served from the app origin; the stand-in service runs on its own port
 // and answers CORS for this origin, exactly as the real service would for the web build.
@@ -19,7 +26,7 @@ const COMPILED_AS_LOADED = [/\/node_modules\/react-dom\//];
 const DEV_SERVER_DENY = ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/local-service/**', '**/.tmp/**'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), compileEagerly(COMPILED_AS_LOADED)],
+  plugins: [react(), compileEagerly(COMPILED_AS_LOADED), preloadEarly(CALLED_BEFORE_FIRST_FRAME)],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.LUMORA_BUILD_NUMBER ?? '1'),

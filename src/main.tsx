@@ -34,7 +34,9 @@ async function checkIpadFunc(): Promise<boolean> {
 }
 
 async function initBeforeBusiness(): Promise<void> {
-  await lockPortraitOrientation();
+  // Asked, not awaited: the answer changes nothing that follows, and a browser (which refuses
+  // the lock outside full screen) takes a round trip through its own process to say so.
+  void lockPortraitOrientation();
   await checkIpadFunc();
 }
 
