@@ -6,6 +6,7 @@ import { MemoryLocalImageBackend } from '../host/local_image_files';
 import { MemoryKeyValueBackend } from '../host/preferences';
 import { QarnChannel } from '../host/qarn_plugin';
 import type { AccountSecretStore } from '../middleware/manager/account_manager';
+import { preloadLogConsoleViews } from '../scenes/engineering/widget/engineer_log_console/engineer_log_console';
 import { preloadWindowViews } from '../scenes/main/application_window';
 import { composeApp, type AppBackends } from './composition_root';
 import { preloadRoutePages } from './main_route';
@@ -62,11 +63,13 @@ export function composeAppForTests(backends: AppBackends = memoryBackends()): vo
 }
 
 /**
- * Loads what the app loads on first use (the routed pages, the window's dialogs), so that a
- * unit test sees a page or dialog in the frame it opens in; React would otherwise finish the
- * suspended views after the test, outside its act(). The loading itself is tested with the
- * views (toolkit/lazy/lazy_view.test.tsx, scenes/main/application_window.loading.test.tsx).
+ * Loads what the app loads on first use (the routed pages, the window's dialogs, the log
+ * console's views), so that a unit test sees a page or dialog in the frame it opens in; React
+ * would otherwise finish the suspended views after the test, outside its act(). The loading
+ * itself is tested with the views (toolkit/lazy/lazy_view.test.tsx, scenes/main/application_window.loading.test.tsx).
  */
 export function loadFirstUseCode(): Promise<void> {
-  return Promise.all([preloadRoutePages(), preloadWindowViews()]).then(() => undefined);
+  return Promise.all([preloadRoutePages(), preloadWindowViews(), preloadLogConsoleViews()]).then(
+    () => undefined,
+  );
 }
