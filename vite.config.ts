@@ -65,8 +65,14 @@ export default defineConfig(({ mode }) => ({
         ...contentFileNames(['react']),
         // React in a chunk of its own, loaded with the entry: the entry runs React's core, and
         // the renderer is evaluated later, from its own small chunk (app_global/react_dom_client.ts).
+        // Everything else the entry imports stays in the entry's chunk: left alone, the bundler
+        // cut a dozen small "shared" chunks out of it, one for each mix of the lazily loaded
+        // parts that import some of it, each a request of its own and compressed apart.
         codeSplitting: {
-          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: 'app', tags: ['$initial'], priority: 1 },
+          ],
         },
       },
     },

@@ -48,7 +48,6 @@ import { EnvironmentSettings, restartAtSplash } from '../middleware/manager/sett
 import { LocationSettings } from '../middleware/manager/settings/location_settings';
 import { ShareSettings } from '../middleware/manager/settings/share_settings';
 import { UrlPlaceholderFiller } from '../middleware/manager/url_placeholders';
-import { NetWorkServer } from '../middleware/network/net_work_server';
 import { networkSession, type NetworkSession } from '../middleware/network/network_session';
 import { decryAesWithTimeStamp } from '../middleware/network/reply_cipher';
 import { globalEngineerLogController } from '../scenes/engineering/widget/engineer_log_console_controller';
@@ -190,7 +189,13 @@ function composeSetManager(): SetManager {
       store,
       channel: QarnPlugin,
       remote: {
-        serverLocationInfo: (lon, lat) => NetWorkServer.serverLocationInfo(CoreNetWork.shared, lon, lat),
+        // Loaded with the first report, as the account's operations are (manager/account/account_remote.ts).
+        serverLocationInfo: async (lon, lat) =>
+          (await import('../middleware/network/net_work_server')).NetWorkServer.serverLocationInfo(
+            CoreNetWork.shared,
+            lon,
+            lat,
+          ),
       },
     }),
   });
