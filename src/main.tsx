@@ -105,8 +105,12 @@ async function startUp(): Promise<void> {
   setProtocolAgreed(await SetManager.getInstance().isProtocolAgreed());
   // Evaluated during the wait below; a failure to load is reported where the view tree is shown.
   loadReactDomClient().catch(() => {});
-  // With the consent stored, the splash goes on to the main tab page: its code loads meanwhile.
-  if (gProtocolAgreed) preloadMainTabPage();
+  // With the consent stored, the splash goes on to the main tab page: its code loads meanwhile,
+  // and so does the meta-data asset the step below reads.
+  if (gProtocolAgreed) {
+    preloadMainTabPage();
+    AppMetaData.prefetch();
+  }
   await delay(PROTOCOL_READ_DELAY_MS);
   if (gProtocolAgreed) {
     await AppMetaData.init();
