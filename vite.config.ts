@@ -5,8 +5,8 @@ import { buildClientSettings } from './config/client_settings.ts';
 import { compileEagerly } from './config/compile_hints.ts';
 import { preloadEarly } from './config/early_chunks.ts';
 
-/** React's renderer: the first render runs most of it. */
-const COMPILED_AS_LOADED = [/\/node_modules\/react-dom\//];
+/** React's renderer and the entry's chunk: the first render runs most of both. */
+const COMPILED_AS_LOADED = [/\/node_modules\/react-dom\//, /\/src\/main\.tsx$/];
 
 /**
  * The host plugins' browser halves the start-up calls before its first frame (a native shell
