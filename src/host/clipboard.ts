@@ -1,3 +1,4 @@
+import { Clipboard } from '@capacitor/clipboard';
 import { debugLog } from '../toolkit/debug/debug_log';
 import { Port } from '../toolkit/ports/port';
 
@@ -8,16 +9,12 @@ export interface ClipboardBackend {
   readText(): Promise<string>;
 }
 
-// The plugin bundles its browser half with it: loaded with the first copy or paste, not with
-// the first screen.
-const clipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
-
 export const capacitorClipboardBackend: ClipboardBackend = {
   async writeText(text) {
-    await (await clipboard()).write({ string: text });
+    await Clipboard.write({ string: text });
   },
   async readText() {
-    const { value, type } = await (await clipboard()).read();
+    const { value, type } = await Clipboard.read();
     const kind = typeof type === 'string' ? type : '';
     // An image comes back as a data URL; it is not a text anybody copied.
     return typeof value === 'string' && (kind === '' || kind.startsWith('text/')) ? value : '';

@@ -1,3 +1,4 @@
+import { Clipboard } from '@capacitor/clipboard';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { shareFile } from '../../../host/share/file_share';
 import { designUnits } from '../../../toolkit';
@@ -20,8 +21,6 @@ const TEMPORARY = Directory.Temporary;
 
 export const capacitorLogConsoleHost: LogConsoleHost = {
   async writeClipboard(text) {
-    // The plugin bundles its browser half with it: loaded with the first copy.
-    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   },
   async ensureDirectory(path) {
