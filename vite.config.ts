@@ -10,9 +10,10 @@ const COMPILED_AS_LOADED = [/\/node_modules\/react-dom\//, /\/src\/main\.tsx$/];
 
 /**
  * The host plugins' browser halves the start-up calls before its first frame (a native shell
- * reads these few KiB from its own files and never runs them).
+ * reads this KiB from its own files and never runs it). The stored consent is read from local
+ * storage directly in a browser (host/preferences.ts).
  */
-const CALLED_BEFORE_FIRST_FRAME = [/\/@capacitor\/(screen-orientation|preferences)\/dist\/esm\/web\.js$/];
+const CALLED_BEFORE_FIRST_FRAME = [/\/@capacitor\/screen-orientation\/dist\/esm\/web\.js$/];
 
 // The client is served from the app origin; the stand-in service runs on its own port
 // and answers CORS for this origin, exactly as the real service would for the web build.

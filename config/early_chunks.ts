@@ -1,7 +1,7 @@
-// The host plugins' browser halves are dynamic imports, loaded on the plugin's first call. The
-// start-up calls a few of them before its first frame, one after the other (the stored consent
-// after the orientation lock), and each call waited for its chunk's fetch and compile. Listed in
-// the page as module preloads they load beside the entry instead, and the call finds them ready.
+// The host plugins' browser halves are dynamic imports, loaded on the plugin's first call. A
+// call the start-up makes before its first frame waited for its chunk's fetch and compile, in
+// line with everything after it. Listed in the page as module preloads, such chunks load beside
+// the entry instead, and the call finds them ready.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** What the plugin reads of an emitted file. */

@@ -4,6 +4,7 @@
 // `getInstance()`, `shared`, `instance`, answer what these factories build, on first use),
 // and fills the framework adapter. `main.tsx` calls `composeApp()` once, before anything
 // else runs; unit tests compose the same way over in-memory backends (composition_test_kit.ts).
+import { Capacitor } from '@capacitor/core';
 import { environmentAt } from '../base/define/build_settings';
 import { logConsoleSwitch, logSink } from '../base/Log/log_sink';
 import { createQarnCallBackMap, qarnCallBackMapPort } from '../base/channel/qarn_call_back_map';
@@ -19,7 +20,12 @@ import {
   type LocalImageBackend,
 } from '../host/local_image_files';
 import { capacitorNetworkBackend, HostNetwork, type NetworkBackend } from '../host/network';
-import { capacitorPreferencesBackend, HostPreferences, type KeyValueBackend } from '../host/preferences';
+import {
+  capacitorPreferencesBackend,
+  HostPreferences,
+  webStorageBackend,
+  type KeyValueBackend,
+} from '../host/preferences';
 import { QarnChannel, type QarnChannelPlugin } from '../host/qarn_plugin';
 import '../middleware/configures/configure_registration';
 import { provideConfigureInstances } from '../middleware/configures/configure_singleton';
@@ -96,7 +102,7 @@ export interface AppBackends {
 
 export function platformBackends(): AppBackends {
   return {
-    preferences: capacitorPreferencesBackend,
+    preferences: Capacitor.isNativePlatform() ? capacitorPreferencesBackend : webStorageBackend(),
     files: capacitorFileBackend,
     localImages: capacitorLocalImageBackend,
     clipboard: capacitorClipboardBackend,
