@@ -3,9 +3,17 @@ import react from '@vitejs/plugin-react';
 import { contentFileNames } from './config/chunk_names.ts';
 import { buildClientSettings } from './config/client_settings.ts';
 import { compileEagerly } from './config/compile_hints.ts';
+import { preloadEarly } from './config/early_chunks.ts';
 
-/** React's renderer: the first render runs most of it. */
-const COMPILED_AS_LOADED = [/\/node_modules\/react-dom\//];
+/** React's renderer and the entry's chunk: the first render runs most of both. */
+const COMPILED_AS_LOADED = [/\/node_modules\/react-dom\//, /\/src\/main\.tsx$/];
+
+/**
+ * The host plugins' browser halves the start-up calls before its first frame (a native shell
+ * reads this KiB from its own files and never runs it). The stored consent is read from local
+ * storage directly in a browser (host/preferences.ts).
+ */
+const CALLED_BEFORE_FIRST_FRAME = [/\/@capacitor\/screen-orientation\/dist\/esm\/web\.js$/];
 
 // The client is served from the app origin; the stand-in service runs on its own port
 // and answers CORS for this origin, exactly as the real service would for the web build.
@@ -19,7 +27,7 @@ const COMPILED_AS_LOADED = [/\/node_modules\/react-dom\//];
 const DEV_SERVER_DENY = ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/local-service/**', '**/.tmp/**'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), compileEagerly(COMPILED_AS_LOADED)],
+  plugins: [react(), compileEagerly(COMPILED_AS_LOADED), preloadEarly(CALLED_BEFORE_FIRST_FRAME)],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.LUMORA_BUILD_NUMBER ?? '1'),
@@ -45,15 +53,27 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: mode !== 'production',
     // Every web view the app runs in preloads modules itself; the polyfill would only cost the
-    // first screen its evaluation.
-    modulePreload: { polyfill: false },
+    // first screen its evaluation. The page preloads the entry's chunks; a lazily loaded chunk
+    // brings only its styles ahead of it: the chunks it imports are the entry's, loaded already,
+    // and a preload link for each cost the DOM work of adding it on every dynamic import.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
     rolldownOptions: {
       output: {
         ...contentFileNames(['react']),
         // React in a chunk of its own, loaded with the entry: the entry runs React's core, and
         // the renderer is evaluated later, from its own small chunk (app_global/react_dom_client.ts).
+        // Everything else the entry imports stays in the entry's chunk: left alone, the bundler
+        // cut a dozen small "shared" chunks out of it, one for each mix of the lazily loaded
+        // parts that import some of it, each a request of its own and compressed apart.
         codeSplitting: {
-          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: 'app', tags: ['$initial'], priority: 1 },
+          ],
         },
       },
     },

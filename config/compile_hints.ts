@@ -48,8 +48,14 @@ export function compileEagerly(modules: readonly RegExp[]): Plugin {
   return {
     name: 'lumora-compile-hints',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      markEagerChunks(bundle as unknown as Record<string, EmittedFile>, modules);
+    // After the build's own post-processing, which puts the table of a chunk's lazily loaded
+    // dependencies in front of its code: the hint counts only on the script's first line.
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        markEagerChunks(bundle as unknown as Record<string, EmittedFile>, modules);
+      },
     },
   };
 }

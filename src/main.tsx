@@ -23,7 +23,7 @@ import {
 import { globalNavigatorKey, rootNavigatorKey } from './sdk/app/route/global_navigator_keys';
 import { BackDispatcher } from './toolkit/back/back_dispatcher';
 import { designUnits } from './toolkit/units/design_units';
-import { runGuarded } from './toolkit/zone/guarded_zone';
+import { reportZoneError, runGuarded } from './toolkit/zone/guarded_zone';
 
 const PROTOCOL_READ_DELAY_MS = 300;
 const LOG_CONSOLE_CHECK_DELAY_MS = 1000;
@@ -34,7 +34,9 @@ async function checkIpadFunc(): Promise<boolean> {
 }
 
 async function initBeforeBusiness(): Promise<void> {
-  await lockPortraitOrientation();
+  // Asked, not awaited: the answer changes nothing that follows, and a browser (which refuses
+  // the lock outside full screen) takes a round trip through its own process to say so.
+  void lockPortraitOrientation();
   await checkIpadFunc();
 }
 
@@ -65,18 +67,26 @@ async function createMainApplication(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   const { createRoot } = await loadReactDomClient();
-  const root = createRoot(container);
-  const shown = new Promise<void>((resolve) => {
-    // As a transition React builds the first tree in slices of a few milliseconds, handing the
-    // main thread back in between, instead of in one long task.
-    startTransition(() => root.render(<MainApplication onShown={resolve} />));
+  let onShown!: () => void;
+  const shown = new Promise<void>((resolve) => (onShown = resolve));
+  const root = createRoot(container, {
+    // A first render that fails outright is reported, and the start-up goes on all the same.
+    onUncaughtError: (error) => {
+      reportZoneError(error);
+      onShown();
+    },
   });
+  // As a transition React builds the first tree in slices of a few milliseconds, handing the
+  // main thread back in between, instead of in one long task.
+  startTransition(() => root.render(<MainApplication onShown={onShown} />));
+  await shown;
+  // Keeping the browser history in step with the pages costs history calls: done once the
+  // first frame is up, when there is a page to go back from at all.
   BackDispatcher.install({
     rootKey: rootNavigatorKey,
     historyFor: globalNavigatorKey,
     onExit: () => void exitApp(),
   });
-  await shown;
 }
 
 async function runApp(): Promise<void> {
@@ -95,8 +105,12 @@ async function startUp(): Promise<void> {
   setProtocolAgreed(await SetManager.getInstance().isProtocolAgreed());
   // Evaluated during the wait below; a failure to load is reported where the view tree is shown.
   loadReactDomClient().catch(() => {});
-  // With the consent stored, the splash goes on to the main tab page: its code loads meanwhile.
-  if (gProtocolAgreed) preloadMainTabPage();
+  // With the consent stored, the splash goes on to the main tab page: its code loads meanwhile,
+  // and so does the meta-data asset the step below reads.
+  if (gProtocolAgreed) {
+    preloadMainTabPage();
+    AppMetaData.prefetch();
+  }
   await delay(PROTOCOL_READ_DELAY_MS);
   if (gProtocolAgreed) {
     await AppMetaData.init();

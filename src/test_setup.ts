@@ -13,8 +13,9 @@ globalThis.ResizeObserver ??= class {
 // The composition is loaded in a hook, after the test file's own imports: modules a test file
 // mocks with `vi.mock` are then mocked for the composed app as well.
 beforeAll(async () => {
-  const { composeAppForTests } = await import('./app_global/composition_test_kit');
+  const { composeAppForTests, loadFirstUseCode } = await import('./app_global/composition_test_kit');
   composeAppForTests();
+  await loadFirstUseCode();
 });
 
 // `replaceForTests` lasts for the test it was made in (its `beforeEach` included), or for the

@@ -59,6 +59,42 @@ describe('AppMetaData.init and the channel', () => {
   });
 });
 
+describe('AppMetaData.prefetch', () => {
+  /** A source whose reads answer the channels in turn, counting them. */
+  function countedReads(...answers: Array<string | Error>) {
+    const reads = { count: 0 };
+    const loadAssetText = async () => {
+      const answer = answers[Math.min(reads.count++, answers.length - 1)];
+      if (answer instanceof Error) throw answer;
+      return answer;
+    };
+    return { reads, loadAssetText };
+  }
+
+  it.each([
+    ['takes the early read instead of reading again', ['{"channel":"early"}'], 1, 'early'],
+    ['reads anew when the early read failed', [new Error('HTTP 503'), '{"channel":"late"}'], 2, 'late'],
+  ])('init %s', async (_case, answers, count, channel) => {
+    const { reads, loadAssetText } = countedReads(...answers);
+    replaceForTests(AppMetaData.sourcesPort, sources({ loadAssetText }));
+    AppMetaData.prefetch();
+    AppMetaData.prefetch();
+    expect(await AppMetaData.init()).toBe(true);
+    expect(reads.count).toBe(count);
+    expect(AppMetaData.channel).toBe(channel);
+  });
+
+  it('serves one init only: the next one reads the asset as it is then', async () => {
+    const { reads, loadAssetText } = countedReads('{"channel":"first"}', '{"channel":"second"}');
+    replaceForTests(AppMetaData.sourcesPort, sources({ loadAssetText }));
+    AppMetaData.prefetch();
+    await AppMetaData.init();
+    await AppMetaData.init();
+    expect(reads.count).toBe(2);
+    expect(AppMetaData.channel).toBe('second');
+  });
+});
+
 describe('installed apps', () => {
   it('detects once and answers the kept values', async () => {
     const asked: string[] = [];

@@ -99,11 +99,39 @@ export class AppMetaData {
 
   static #installed: InstalledAnswers = {};
   static #detected = false;
+  static #prefetched: Promise<string> | undefined;
+
+  /**
+   * Starts reading the meta-data asset for the next `init`, which then waits only for what is
+   * left of the read. A returning member's start-up does it before its 300 ms step, so that the
+   * read no longer stands between the step and the first frame.
+   */
+  static prefetch(): void {
+    if (AppMetaData.#prefetched) return;
+    const read = AppMetaData.sources.loadAssetText(META_DATA_ASSET);
+    read.catch(() => {
+      // `init` reads again.
+    });
+    AppMetaData.#prefetched = read;
+  }
+
+  static async #assetText(): Promise<string> {
+    const prefetched = AppMetaData.#prefetched;
+    AppMetaData.#prefetched = undefined;
+    if (prefetched) {
+      try {
+        return await prefetched;
+      } catch {
+        // A failed early read counts for nothing: read as if there had been none.
+      }
+    }
+    return AppMetaData.sources.loadAssetText(META_DATA_ASSET);
+  }
 
   /** Loads the meta-data asset and the package information; false (logged) on any failure, keeping what was set. */
   static async init(): Promise<boolean> {
     try {
-      const decoded: unknown = JSON.parse(await AppMetaData.sources.loadAssetText(META_DATA_ASSET));
+      const decoded: unknown = JSON.parse(await AppMetaData.#assetText());
       if (!isJsonMap(decoded)) throw new Error(`${META_DATA_ASSET} does not hold a JSON object`);
       AppMetaData.data = decoded;
       const info = await AppMetaData.sources.packageInfo();
@@ -191,6 +219,7 @@ export class AppMetaData {
     AppMetaData.buildNumber = undefined;
     AppMetaData.#installed = {};
     AppMetaData.#detected = false;
+    AppMetaData.#prefetched = undefined;
   }
 }
 

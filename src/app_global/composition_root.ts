@@ -4,6 +4,7 @@
 // `getInstance()`, `shared`, `instance`, answer what these factories build, on first use),
 // and fills the framework adapter. `main.tsx` calls `composeApp()` once, before anything
 // else runs; unit tests compose the same way over in-memory backends (composition_test_kit.ts).
+import { Capacitor } from '@capacitor/core';
 import { environmentAt } from '../base/define/build_settings';
 import { logConsoleSwitch, logSink } from '../base/Log/log_sink';
 import { createQarnCallBackMap, qarnCallBackMapPort } from '../base/channel/qarn_call_back_map';
@@ -19,7 +20,12 @@ import {
   type LocalImageBackend,
 } from '../host/local_image_files';
 import { capacitorNetworkBackend, HostNetwork, type NetworkBackend } from '../host/network';
-import { capacitorPreferencesBackend, HostPreferences, type KeyValueBackend } from '../host/preferences';
+import {
+  capacitorPreferencesBackend,
+  HostPreferences,
+  webStorageBackend,
+  type KeyValueBackend,
+} from '../host/preferences';
 import { QarnChannel, type QarnChannelPlugin } from '../host/qarn_plugin';
 import '../middleware/configures/configure_registration';
 import { provideConfigureInstances } from '../middleware/configures/configure_singleton';
@@ -53,7 +59,6 @@ import { EnvironmentSettings, restartAtSplash } from '../middleware/manager/sett
 import { LocationSettings } from '../middleware/manager/settings/location_settings';
 import { ShareSettings } from '../middleware/manager/settings/share_settings';
 import { UrlPlaceholderFiller } from '../middleware/manager/url_placeholders';
-import { NetWorkServer } from '../middleware/network/net_work_server';
 import { networkSession, type NetworkSession } from '../middleware/network/network_session';
 import { decryAesWithTimeStamp } from '../middleware/network/reply_cipher';
 import { globalEngineerLogController } from '../scenes/engineering/widget/engineer_log_console_controller';
@@ -112,7 +117,7 @@ export interface AppBackends {
 
 export function platformBackends(): AppBackends {
   return {
-    preferences: capacitorPreferencesBackend,
+    preferences: Capacitor.isNativePlatform() ? capacitorPreferencesBackend : webStorageBackend(),
     files: capacitorFileBackend,
     localImages: capacitorLocalImageBackend,
     clipboard: capacitorClipboardBackend,
@@ -232,7 +237,13 @@ function composeSetManager(): SetManager {
       store,
       channel: QarnPlugin,
       remote: {
-        serverLocationInfo: (lon, lat) => NetWorkServer.serverLocationInfo(CoreNetWork.shared, lon, lat),
+        // Loaded with the first report, as the account's operations are (manager/account/account_remote.ts).
+        serverLocationInfo: async (lon, lat) =>
+          (await import('../middleware/network/net_work_server')).NetWorkServer.serverLocationInfo(
+            CoreNetWork.shared,
+            lon,
+            lat,
+          ),
       },
     }),
   });

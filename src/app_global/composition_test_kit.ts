@@ -6,7 +6,10 @@ import { MemoryLocalImageBackend } from '../host/local_image_files';
 import { MemoryKeyValueBackend } from '../host/preferences';
 import { QarnChannel } from '../host/qarn_plugin';
 import type { AccountSecretStore } from '../middleware/manager/account_manager';
+import { preloadLogConsoleViews } from '../scenes/engineering/widget/engineer_log_console/engineer_log_console';
+import { preloadWindowViews } from '../scenes/main/application_window';
 import { composeApp, type AppBackends } from './composition_root';
+import { preloadRoutePages } from './main_route';
 
 class MemorySecretStore implements AccountSecretStore {
   readonly #entries = new Map<string, string>();
@@ -57,4 +60,16 @@ export function memoryBackends(): AppBackends {
  */
 export function composeAppForTests(backends: AppBackends = memoryBackends()): void {
   composeApp(backends);
+}
+
+/**
+ * Loads what the app loads on first use (the routed pages, the window's dialogs, the log
+ * console's views), so that a unit test sees a page or dialog in the frame it opens in; React
+ * would otherwise finish the suspended views after the test, outside its act(). The loading
+ * itself is tested with the views (toolkit/lazy/lazy_view.test.tsx, scenes/main/application_window.loading.test.tsx).
+ */
+export function loadFirstUseCode(): Promise<void> {
+  return Promise.all([preloadRoutePages(), preloadWindowViews(), preloadLogConsoleViews()]).then(
+    () => undefined,
+  );
 }

@@ -87,6 +87,11 @@ export function preloadMainTabPage(): void {
   }
 }
 
+/** Loads the code of every routed page but the splash (which comes with the first screen). */
+export function preloadRoutePages(): Promise<void> {
+  return Promise.all([plainRoutePage.preload(), missingRoutePage.preload()]).then(() => undefined);
+}
+
 // Screens whose own page comes with a later part of the app show their route and arguments
 // meanwhile, as pages of the base their real page will have.
 const PendingStatefulPage = BaseStatefulWidgetPage.define(function PendingStatefulPage(

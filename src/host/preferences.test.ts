@@ -1,4 +1,9 @@
-import { HostPreferences, MemoryKeyValueBackend, capacitorPreferencesBackend } from './preferences';
+import {
+  HostPreferences,
+  MemoryKeyValueBackend,
+  capacitorPreferencesBackend,
+  webStorageBackend,
+} from './preferences';
 
 describe('HostPreferences', () => {
   it('keeps each entry’s type, also when the store is opened again', async () => {
@@ -89,5 +94,44 @@ describe('HostPreferences lists of texts', () => {
   it('refuses a list holding something other than texts', async () => {
     const prefs = new HostPreferences(new MemoryKeyValueBackend());
     await expect(prefs.writeStringList('words', ['a', 1 as unknown as string])).rejects.toThrow(TypeError);
+  });
+});
+
+describe('webStorageBackend', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    ['the plugin’s web store writes, local storage reads', capacitorPreferencesBackend, webStorageBackend()],
+    ['local storage writes, the plugin’s web store reads', webStorageBackend(), capacitorPreferencesBackend],
+  ])('keeps the same entries as the plugin: %s', async (_case, writer, reader) => {
+    await new HostPreferences(writer).writeString('app_procotol_agreed_2', '1');
+    await new HostPreferences(writer).writeInt('count', 7);
+    const prefs = new HostPreferences(reader);
+    expect(await prefs.readString('app_procotol_agreed_2')).toBe('1');
+    expect(await prefs.readInt('count')).toBe(7n);
+    await prefs.remove('count');
+    expect(await new HostPreferences(writer).read('count')).toBeUndefined();
+  });
+
+  it('lists only the app’s own entries of the page’s storage', async () => {
+    localStorage.setItem('someone_else', 'x');
+    const backend = webStorageBackend();
+    await backend.set('a', 's:1');
+    await backend.set('b', 's:2');
+    expect((await backend.keys()).sort()).toEqual(['a', 'b']);
+  });
+
+  it('rejects every call when the browser refuses the storage, as the plugin does', async () => {
+    const refused = webStorageBackend(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    for (const call of [
+      () => refused.get('k'),
+      () => refused.set('k', 's:v'),
+      () => refused.remove('k'),
+      () => refused.keys(),
+    ]) {
+      await expect(call()).rejects.toThrow('denied');
+    }
   });
 });

@@ -24,6 +24,39 @@ export const capacitorPreferencesBackend: KeyValueBackend = {
   },
 };
 
+/** Where Capacitor's browser half keeps an entry: in the page's local storage under this prefix. */
+export const WEB_STORAGE_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The same entries as Capacitor Preferences in a browser, read and written in local storage
+ * directly. The plugin's browser half does no more than this, but its first call waits for its
+ * chunk and a few asynchronous hops, and the start-up's first read (the stored consent) stands
+ * between the page and the 300 ms step. A storage the browser refuses rejects, as the
+ * plugin would.
+ */
+export function webStorageBackend(storage: () => Storage = () => window.localStorage): KeyValueBackend {
+  return {
+    async get(key) {
+      return storage().getItem(WEB_STORAGE_PREFIX + key);
+    },
+    async set(key, value) {
+      storage().setItem(WEB_STORAGE_PREFIX + key, value);
+    },
+    async remove(key) {
+      storage().removeItem(WEB_STORAGE_PREFIX + key);
+    },
+    async keys() {
+      const store = storage();
+      const keys: string[] = [];
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i);
+        if (key?.startsWith(WEB_STORAGE_PREFIX)) keys.push(key.substring(WEB_STORAGE_PREFIX.length));
+      }
+      return keys;
+    },
+  };
+}
+
 /** A backend that lives in memory: for tests, and for hosts that have no store. */
 export class MemoryKeyValueBackend implements KeyValueBackend {
   readonly entries = new Map<string, string>();

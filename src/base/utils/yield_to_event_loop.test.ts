@@ -41,7 +41,16 @@ describe('yieldToEventLoop', () => {
 });
 
 describe('yieldBehindQueuedTasks', () => {
-  it('leaves the platform scheduler alone and resumes behind a task queued before it, in yield order', async () => {
+  it("waits for a background task of the platform's scheduler where there is one", async () => {
+    const postTask = vi.fn(async (callback: () => void) => callback());
+    const platformYield = vi.fn(async () => {});
+    vi.stubGlobal('scheduler', { yield: platformYield, postTask });
+    await yieldBehindQueuedTasks();
+    expect(postTask).toHaveBeenCalledWith(expect.any(Function), { priority: 'background' });
+    expect(platformYield).not.toHaveBeenCalled();
+  });
+
+  it('else leaves scheduler.yield alone and resumes behind a task queued before it, in yield order', async () => {
     const platformYield = vi.fn(async () => {});
     vi.stubGlobal('scheduler', { yield: platformYield });
     const order: string[] = [];

@@ -1,5 +1,6 @@
 interface YieldingScheduler {
   yield(): Promise<void>;
+  postTask(callback: () => void, options: { priority: 'background' }): Promise<void>;
 }
 
 /**
@@ -16,13 +17,18 @@ export function yieldToEventLoop(): Promise<void> {
 }
 
 /**
- * Like `yieldToEventLoop`, but the continuation queues behind the tasks already waiting (a
- * timer that fell due, the views' rendering work) instead of going ahead of them. For bursts
- * of background work, such as sealing and registering the start-up's 25 documents, that must
- * not hold up what the member sees: ahead of the queue they kept the consent dialog waiting
- * for all of them. Continuations resume in the order they yielded.
+ * Like `yieldToEventLoop`, but the continuation waits behind the other work instead of going
+ * ahead of it: a background task (`scheduler.postTask`) where the browser has them, which runs
+ * once no timer, rendering or input is waiting; else a message-channel task, behind the tasks
+ * already queued. For bursts of background work, such as sealing and registering the start-up's
+ * 25 documents, that must not hold up what the member sees: ahead of the queue they kept the
+ * consent dialog waiting for all of them. Continuations resume in the order they yielded.
  */
 export function yieldBehindQueuedTasks(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    return scheduler.postTask(() => {}, { priority: 'background' });
+  }
   return nextTask();
 }
 

@@ -10,7 +10,7 @@ export { configureInstanceClasses };
  * registration's load joins it: the service is asked once per document.
  *
  * Each document is created and started in a task of its own (`between` runs before every one
- * but the first), queued behind the tasks already waiting: creating an instance reads its
+ * but the first), behind the other work waiting: creating an instance reads its
  * stores and starting its load reads its asset, and the 25 of them in one go held the main
  * thread for over 100 ms on a slow phone. The order of the registrations, and of the loads they
  * start, stays the table's.

@@ -29,7 +29,8 @@ describe('showPermissionDescription', () => {
   it('shows the text over the pages until hidden by its key, then completes', async () => {
     let closed = false;
     act(() => void showPermissionDescription('是否允许Lumora开启您的定位权限？').then(() => (closed = true)));
-    expect(screen.getByTestId('permission-description')).toHaveTextContent(
+    // The window's dialogs come with their own chunk, loaded on first use.
+    expect(await screen.findByTestId('permission-description')).toHaveTextContent(
       '是否允许Lumora开启您的定位权限？',
     );
     expect(rootNames()).toEqual(['root', `dialog.material:${PERMISSION_DESC_KEY}`]);
@@ -40,7 +41,8 @@ describe('showPermissionDescription', () => {
 
   it('closes when its layer is tapped', async () => {
     act(() => void showPermissionDescription('说明'));
-    await act(async () => fireEvent.click(screen.getByTestId('permission-description')));
+    const layer = await screen.findByTestId('permission-description');
+    await act(async () => fireEvent.click(layer));
     expect(rootNames()).toEqual(['root']);
   });
 });

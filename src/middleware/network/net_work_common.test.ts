@@ -287,8 +287,8 @@ describe("the service's public key", () => {
 
 describe('sealing a burst of requests', () => {
   it('seals each request in a task of its own, in the order the requests were started', async () => {
-    // Each seal waits for a task queued behind the others (a message-channel task); here the
-    // test runs those tasks itself, one by one.
+    // Each seal waits for a task queued behind the other work (a background task in browsers
+    // that have them; a message-channel task here); the test runs those tasks itself, one by one.
     const turns: Array<() => void> = [];
     class HeldChannel {
       readonly port1: { onmessage: (() => void) | null; close(): void } = { onmessage: null, close() {} };

@@ -86,9 +86,9 @@ export class NetWorkCommon {
     let query: Record<string, string>;
     let identity: EnvelopeIdentity;
     try {
-      // Each request is sealed in a task of its own, queued behind the tasks already waiting,
-      // so the burst of requests at start-up neither runs its RSA work as one long task nor
-      // holds up the screens' timers and rendering.
+      // Each request is sealed in a task of its own, behind the other work waiting, so the
+      // burst of requests at start-up neither runs its RSA work as one long task nor holds up
+      // the screens' timers and rendering.
       await yieldBehindQueuedTasks();
       identity = currentIdentity();
       query = await sealRequest(

@@ -4,6 +4,7 @@ import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
 import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 import { clipboardGoodsReply, type ClipboardGoods } from './clipboard_goods';
+import { getConfigFile } from './config_file_operation';
 import { NetWorkCommon, type ServiceResponse } from './net_work_common';
 import { NetWorkSettings } from './net_work_settings';
 import { networkSession } from './network_session';
@@ -46,22 +47,14 @@ function send(client: CoreNetWork, params: JsonMap): Promise<ServiceResponse> {
 export class NetWorkServer {
   private constructor() {}
 
-  /**
-   * The service's copy of a configuration document. Status 0 carries it in data
-   * "config_data" (JSON text or the document itself); 2900001 means the service withdrew it.
-   */
+  /** The service's copy of a configuration document (`getConfigFile` of config_file_operation.ts). */
   static getConfigFile(
     client: CoreNetWork,
     version: string,
     fileName: string,
     isDev: string,
   ): Promise<ServiceResponse> {
-    return NetWorkCommon.sendTimeStampSignRequest(client, {
-      functiontype: 'Getconfigfile',
-      version,
-      file_name: fileName,
-      is_dev: isDev,
-    });
+    return getConfigFile(client, version, fileName, isDev);
   }
 
   /** Buys a new session token; status 0 carries it in data "session_token". */

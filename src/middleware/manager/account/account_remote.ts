@@ -4,9 +4,12 @@ import type { JsonMap } from '../../../base/utils/json_utils';
 import { CoreNetWork } from '../../../sdk/common/network/core_net_work';
 import type { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
 import type { ServiceResponse } from '../../network/net_work_common';
-import { NetWorkJD } from '../../network/net_work_jd';
-import { NetWorkPDD } from '../../network/net_work_pdd';
-import { NetWorkServer } from '../../network/net_work_server';
+
+// The operations' code (and the records their replies become) loads with the first request: a
+// first start sends none of them before the member has agreed and logged in.
+const server = () => import('../../network/net_work_server').then((m) => m.NetWorkServer);
+const pdd = () => import('../../network/net_work_pdd').then((m) => m.NetWorkPDD);
+const jd = () => import('../../network/net_work_jd').then((m) => m.NetWorkJD);
 
 /** The service operations of the member's account, as the account services send them. */
 export interface AccountRemote {
@@ -20,13 +23,14 @@ export interface AccountRemote {
 
 /** The operations over the shared client, read when each request is made. */
 export const networkAccountRemote: AccountRemote = {
-  userInfo: (token, pid) => NetWorkServer.userInfo(CoreNetWork.shared, token, pid),
-  serverWxLogin: (code, shareToken) => NetWorkServer.serverWxLogin(CoreNetWork.shared, code, shareToken),
-  refreshSessionToken: (token, refreshToken) =>
-    NetWorkServer.refreshSessionToken(CoreNetWork.shared, token, refreshToken),
-  incomeInfo: () => NetWorkServer.incomeInfo(CoreNetWork.shared),
-  bindTaobao: (accessToken) => NetWorkServer.bindTaobao(CoreNetWork.shared, accessToken),
-  unBindTaobao: () => NetWorkServer.unBindTaobao(CoreNetWork.shared),
+  userInfo: async (token, pid) => (await server()).userInfo(CoreNetWork.shared, token, pid),
+  serverWxLogin: async (code, shareToken) =>
+    (await server()).serverWxLogin(CoreNetWork.shared, code, shareToken),
+  refreshSessionToken: async (token, refreshToken) =>
+    (await server()).refreshSessionToken(CoreNetWork.shared, token, refreshToken),
+  incomeInfo: async () => (await server()).incomeInfo(CoreNetWork.shared),
+  bindTaobao: async (accessToken) => (await server()).bindTaobao(CoreNetWork.shared, accessToken),
+  unBindTaobao: async () => (await server()).unBindTaobao(CoreNetWork.shared),
 };
 
 /** The Pinduoduo and JD relays the member's shop links come from. */
@@ -39,6 +43,6 @@ export interface ShopLinkRelays {
 
 /** The relays over the shared client, read when each request is made. */
 export const networkShopLinkRelays: ShopLinkRelays = {
-  pddCmsPromotionUrlGen: () => NetWorkPDD.pddCmsPromotionUrlGen(CoreNetWork.shared),
-  jdGetCommonDataV2: (params) => NetWorkJD.getCommonDataV2(CoreNetWork.shared, params),
+  pddCmsPromotionUrlGen: async () => (await pdd()).pddCmsPromotionUrlGen(CoreNetWork.shared),
+  jdGetCommonDataV2: async (params) => (await jd()).getCommonDataV2(CoreNetWork.shared, params),
 };
