@@ -90,6 +90,10 @@ function topRouteArguments(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
+const OUT_JUMP_CONSENT_TITLE = '跳转其他APP同意授权';
+const outJumpConsent = (page: Page) =>
+  page.getByRole('alertdialog').filter({ hasText: OUT_JUMP_CONSENT_TITLE });
+
 test.describe('web container', () => {
   test('a service page calls every bridge name and gets its answers', async ({ page, standIn }) => {
     await openLoggedIn(page, standIn);
@@ -140,9 +144,9 @@ test.describe('web container', () => {
     await expect(page.getByRole('button', { name: '活动规则' })).toBeVisible();
     await screenshot(page, 'web_bridge_page');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('复制的文字');
-    expect(await loggedLines(page)).toContainEqual(
-      expect.stringContaining('jumpToPddUrl asked for pinduoduo://'),
-    );
+    // A shopping app's address goes to the app's jumps, whose first one asks for consent.
+    await expect(outJumpConsent(page)).toBeVisible();
+    await outJumpConsent(page).getByRole('button', { name: '取消' }).click();
 
     // The signed request went out in the envelope with its subtype and count.
     const requests = await standIn.requests();
@@ -245,15 +249,12 @@ test.describe('web container', () => {
 
     // The shopping apps' and WeChat's schemes go to the app's jump code; the frame stays.
     await click('pdd-app');
+    await expect(outJumpConsent(page)).toBeVisible();
+    await outJumpConsent(page).getByRole('button', { name: '取消' }).click();
     await click('weixin');
     await expect
       .poll(() => loggedLines(page))
-      .toEqual(
-        expect.arrayContaining([
-          expect.stringContaining('jumpToPddUrl asked for pinduoduo://com.xunmeng.pinduoduo/goods.html'),
-          expect.stringContaining('launch asked for weixin://dl/business/'),
-        ]),
-      );
+      .toEqual(expect.arrayContaining([expect.stringContaining('launch asked for weixin://dl/business/')]));
     expect(frame.url()).toContain(WEB_PAGE_PATHS.links);
 
     // A long press on a picture offers "下载" and "查看"; "查看" opens the preview.
@@ -275,8 +276,9 @@ test.describe('web container', () => {
 
     // A download link asks first.
     await click('file');
-    await expect(page.getByText(/您是否下载文件？/)).toBeVisible();
-    await page.getByRole('button', { name: '取消' }).click();
+    const downloadAlert = page.getByRole('alertdialog').filter({ hasText: /您是否下载文件？/ });
+    await expect(downloadAlert).toBeVisible();
+    await downloadAlert.getByRole('button', { name: '取消' }).click();
 
     // A link of the service: the title follows it, the bottom bar goes back in the frame,
     // and the app bar's back then closes the page.

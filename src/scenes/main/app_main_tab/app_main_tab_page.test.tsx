@@ -7,17 +7,25 @@ type Built = ReactElement<{ routeName?: string; arguments?: Record<string, unkno
 
 describe('buildTabPage', () => {
   it.each([
-    ['an app URL of a routed page', 'vosku://category?main_tab_mode=1', 'vosku://category'],
-    ['a web address, as the web page', 'https://shop.example/618.html', 'vosku://web'],
+    [
+      'an app URL of a page still to come',
+      'vosku://category?main_tab_mode=1',
+      { routeName: 'vosku://category' },
+    ],
+    [
+      'a web address, as the web page',
+      'https://shop.example/618.html',
+      { arguments: { __vosku_origin_url__: 'https://shop.example/618.html' } },
+    ],
     [
       'the customer service page, of the stateless base',
       'vosku://customer_service',
-      'vosku://customer_service',
+      { routeName: 'vosku://customer_service' },
     ],
-  ])('%s is a tab', (_case, url, routeName) => {
+  ])('%s is a tab', (_case, url, expected) => {
     const page = buildTabPage(url, { from: 'tab' }) as Built;
     expect(isValidElement(page)).toBe(true);
-    expect(page.props.routeName).toBe(routeName);
+    expect(page.props).toMatchObject(expected);
     expect(page.props.arguments).toMatchObject({ from: 'tab' });
   });
 
