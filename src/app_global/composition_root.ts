@@ -41,6 +41,11 @@ import {
 import { appConsent, type AppConsent } from '../middleware/manager/app_consent';
 import { sharedPreferencesStore } from '../middleware/manager/key_value_store';
 import { NoticeManager } from '../middleware/manager/notice_manager';
+import { ConvertHistoryManager } from '../middleware/manager/convert_history_manager';
+import { DownloadManager } from '../middleware/manager/download_manager';
+import { LikeGoodsManager } from '../middleware/manager/like_goods_manager';
+import { ScanHistroyManager } from '../middleware/manager/scan_history_manager';
+import { SearchRecordManager } from '../middleware/manager/search_record_manager';
 import { SetManager } from '../middleware/manager/set_manager';
 import { ConsentSettings } from '../middleware/manager/settings/consent_settings';
 import { EngineeringSettings } from '../middleware/manager/settings/engineering_settings';
@@ -313,6 +318,11 @@ function provideSingletons(backends: AppBackends): void {
   SetManager.port.provide(composeSetManager);
   AccountManager.port.provide(() => composeAccountManager(backends.account));
   NoticeManager.port.provide(() => new NoticeManager());
+  ConvertHistoryManager.port.provide(() => new ConvertHistoryManager());
+  SearchRecordManager.port.provide(() => new SearchRecordManager());
+  DownloadManager.port.provide(() => new DownloadManager());
+  LikeGoodsManager.port.provide(() => new LikeGoodsManager());
+  ScanHistroyManager.port.provide(() => new ScanHistroyManager());
   AppAnalysis.port.provide(() => new AppAnalysis());
   // Every configuration document is defined by now: the registration table imports them all.
   provideConfigureInstances();

@@ -64,3 +64,30 @@ describe('HostPreferences', () => {
     expect(await reopened.read('host-test-text')).toBeUndefined();
   });
 });
+
+describe('HostPreferences lists of texts', () => {
+  it('keeps a list of texts as a list, apart from texts and integers', async () => {
+    const backend = new MemoryKeyValueBackend();
+    await new HostPreferences(backend).writeStringList('words', ['手机', '', '["x"]']);
+    const prefs = new HostPreferences(backend);
+    expect(await prefs.readStringList('words')).toEqual(['手机', '', '["x"]']);
+    expect(await prefs.readString('words')).toBeUndefined();
+    await prefs.writeString('text', '["a"]');
+    expect(await prefs.readStringList('text')).toBeUndefined();
+  });
+
+  it.each([
+    ['not JSON', 'l:[oops'],
+    ['a list of numbers', 'l:[1,2]'],
+    ['an object', 'l:{"a":"b"}'],
+  ])('reads an entry that is %s as absent', async (_case, raw) => {
+    const backend = new MemoryKeyValueBackend();
+    backend.entries.set('words', raw);
+    expect(await new HostPreferences(backend).readStringList('words')).toBeUndefined();
+  });
+
+  it('refuses a list holding something other than texts', async () => {
+    const prefs = new HostPreferences(new MemoryKeyValueBackend());
+    await expect(prefs.writeStringList('words', ['a', 1 as unknown as string])).rejects.toThrow(TypeError);
+  });
+});

@@ -46,13 +46,18 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
 }
 
 /** One stored value with the type it was written as. */
-export type PreferenceValue = { type: 'string'; value: string } | { type: 'int'; value: bigint };
+export type PreferenceValue =
+  | { type: 'string'; value: string }
+  | { type: 'int'; value: bigint }
+  | { type: 'stringList'; value: string[] };
 
 // Entry format: a one-letter type tag, ":", then the payload. "s:" holds the text as it is;
-// "i:" holds a signed 64-bit integer in decimal, so no integer loses digits in storage. An
+// "i:" holds a signed 64-bit integer in decimal, so no integer loses digits in storage; "l:"
+// holds a list of texts as a JSON array. An
 // entry without a known tag (written by something else) has no type and reads as absent.
 const STRING_TAG = 's:';
 const INT_TAG = 'i:';
+const LIST_TAG = 'l:';
 const INT_TEXT = /^-?(0|[1-9]\d*)$/;
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
@@ -66,7 +71,19 @@ function decode(raw: string | null): PreferenceValue | undefined {
     const value = BigInt(digits);
     return value < INT64_MIN || value > INT64_MAX ? undefined : { type: 'int', value };
   }
+  if (raw.startsWith(LIST_TAG)) return decodeList(raw.substring(LIST_TAG.length));
   return undefined;
+}
+
+function decodeList(payload: string): PreferenceValue | undefined {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(payload);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(decoded) || !decoded.every((each) => typeof each === 'string')) return undefined;
+  return { type: 'stringList', value: decoded as string[] };
 }
 
 function toInt64(value: number | bigint): bigint {
@@ -108,6 +125,20 @@ export class HostPreferences {
   async readInt(key: string): Promise<bigint | undefined> {
     const entry = await this.read(key);
     return entry?.type === 'int' ? entry.value : undefined;
+  }
+
+  /** The list of texts under the key; `undefined` when absent or when the entry is not such a list. */
+  async readStringList(key: string): Promise<string[] | undefined> {
+    const entry = await this.read(key);
+    return entry?.type === 'stringList' ? entry.value : undefined;
+  }
+
+  /** Stores a list of texts; anything else in the list is a TypeError. */
+  async writeStringList(key: string, value: readonly string[]): Promise<void> {
+    if (!Array.isArray(value) || !value.every((each) => typeof each === 'string')) {
+      throw new TypeError('Not a list of texts');
+    }
+    await this.backend.set(key, LIST_TAG + JSON.stringify(value));
   }
 
   async writeString(key: string, value: string): Promise<void> {

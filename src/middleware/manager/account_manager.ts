@@ -13,6 +13,8 @@ import type { TaobaoBinding } from './account/taobao_binding';
 import type { UserRefresh } from './account/user_refresh';
 import type { WechatLogin, WechatLoginHost } from './account/wechat_login';
 import type { UrlPlaceholderFiller } from './url_placeholders';
+import { LikeGoodsManager } from './like_goods_manager';
+import { ScanHistroyManager } from './scan_history_manager';
 
 export { ShowInviteAccountType, type AccountSecretStore } from './account/account_record';
 export type { WechatLoginHost } from './account/wechat_login';
@@ -40,18 +42,18 @@ export const platformAccountHost: AccountHost = {
 
 /**
  * What the account manager asks of parts of the app that are built elsewhere: the browsing
- * history and favourites, and the application object's tasks after a login. Each logs what it
- * was asked and does nothing else yet. (The shop links' Pinduoduo and JD relays are the real
- * ones, wired by the composition root.)
+ * history and favourites, which a logout empties, and the application object's tasks after a
+ * login, which log what they were asked and do nothing else yet. (The shop links' Pinduoduo
+ * and JD relays are the real ones, wired by the composition root.)
  */
 export const accountHandOffs = {
   /** `ScanHistroyManager.clearAllHistory`. */
   clearAllHistory(): void {
-    LogUtils.info('ScanHistroyManager.clearAllHistory asked at logout; no browsing history yet');
+    void ScanHistroyManager.getInstance().clearAllHistory();
   },
   /** `LikeGoodsManager.clearAllLike`. */
   clearAllLike(): void {
-    LogUtils.info('LikeGoodsManager.clearAllLike asked at logout; no favourites yet');
+    void LikeGoodsManager.getInstance().clearAllLike();
   },
   /** `Application.loadAppResumeOperation`. */
   loadAppResumeOperation(): void {

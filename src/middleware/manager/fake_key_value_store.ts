@@ -6,9 +6,9 @@ import type { KeyValueStore } from './key_value_store';
  * the real one (an entry of the other kind reads as absent, JSON that does not decode as none).
  */
 export class FakeKeyValueStore implements KeyValueStore {
-  readonly entries = new Map<string, string | number>();
+  readonly entries = new Map<string, string | number | readonly string[]>();
 
-  constructor(initial: Record<string, string | number> = {}) {
+  constructor(initial: Record<string, string | number | readonly string[]> = {}) {
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
   }
 
@@ -50,6 +50,16 @@ export class FakeKeyValueStore implements KeyValueStore {
 
   async clearKey(key: string): Promise<boolean> {
     this.entries.delete(key);
+    return true;
+  }
+
+  async getStringList(key: string): Promise<string[] | undefined> {
+    const value = this.entries.get(key);
+    return Array.isArray(value) ? [...(value as readonly string[])] : undefined;
+  }
+
+  async putStringList(key: string, value: readonly string[]): Promise<boolean> {
+    this.entries.set(key, [...value]);
     return true;
   }
 }

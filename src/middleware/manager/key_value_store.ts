@@ -15,6 +15,9 @@ export interface KeyValueStore {
   loadJson(key: string): Promise<JsonMap | undefined>;
   saveJson(key: string, map: JsonMap): Promise<boolean>;
   clearKey(key: string): Promise<boolean>;
+  /** The list of texts under the key; none when absent or not such a list. */
+  getStringList(key: string): Promise<string[] | undefined>;
+  putStringList(key: string, value: readonly string[]): Promise<boolean>;
 }
 
 /** The app's store: the host's preferences. */

@@ -31,6 +31,18 @@ export class SharedPreferencesWrapper {
     }, 0);
   }
 
+  /** The stored list of texts; `undefined` when absent, not such a list, or on error. */
+  static getStringList(key: string): Promise<string[] | undefined> {
+    return orNeutral(() => HostPreferences.shared.readStringList(key), undefined);
+  }
+
+  static putStringList(key: string, value: readonly string[]): Promise<boolean> {
+    return orNeutral(async () => {
+      await HostPreferences.shared.writeStringList(key, value);
+      return true;
+    }, false);
+  }
+
   static putString(key: string, value: string): Promise<boolean> {
     return orNeutral(async () => {
       await HostPreferences.shared.writeString(key, value);
