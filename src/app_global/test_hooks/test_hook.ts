@@ -24,6 +24,7 @@ export async function installTestHooks(): Promise<void> {
   const { configureTestEntries } = await import('./configure_test_entries');
   const { goodsTestEntries } = await import('./goods_test_entries');
   const { storesTestEntries } = await import('./stores_test_entries');
+  const { dialogTestEntries } = await import('./dialog_test_entries');
   installHostBridgesTestHook();
   exposeForTests({
     SharedPreferencesWrapper,
@@ -44,5 +45,6 @@ export async function installTestHooks(): Promise<void> {
     configures: configureTestEntries,
     goods: goodsTestEntries,
     stores: storesTestEntries,
+    dialogs: dialogTestEntries,
   });
 }
