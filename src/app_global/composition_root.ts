@@ -60,6 +60,7 @@ import { globalEngineerLogController } from '../scenes/engineering/widget/engine
 import { ApplicationWindow, showGeneralDialog } from '../scenes/main/application_window';
 import { showPddAuthDialog, showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
 import { installedShoppingApps } from '../scenes/main/app_jump';
+import { goodsDetailHost } from '../scenes/goods_detail/goods_detail/goods_detail_host';
 import { startAfterAgreement } from '../scenes/splash/splash_start_up';
 import { mainTabStartTasks, type MainTabStartTasks } from '../scenes/main/app_main_tab/main_tab_start_tasks';
 import { WechatSdk } from '../host/wechat_sdk';
@@ -352,6 +353,11 @@ function bindPorts(backends: AppBackends): void {
   installedShoppingApps.bind({
     isTaobaoInstalled: () => AppMetaData.isTaobaoInstalled(),
     isJdInstalled: () => AppMetaData.isJdInstalled(),
+  });
+  goodsDetailHost.bind({
+    isDouyinInstalled: () => AppMetaData.isDouyinInstalled(),
+    isKuaishouInstalled: () => AppMetaData.isKuaishouInstalled(),
+    isWechatInstalled: () => AppMetaData.isRawWxInstalled(),
   });
 }
 
