@@ -108,11 +108,13 @@ export class GoodsDetailViewModelPDD extends GoodsDetailBaseViewModel {
   get displayModel(): GoodsRenderModel | undefined {
     const goods = this.goodsModel;
     if (!goods) return undefined;
-    if (this.#display?.goods !== goods)
-      this.#display = {
-        goods,
-        model: GoodsRenderModelPDDHelper.createNormalRenderModel(goods, this.searchId, this.deps.money),
-      };
+    if (this.#display?.goods !== goods) {
+      const model = GoodsRenderModelPDDHelper.createNormalRenderModel(goods, this.searchId, this.deps.money);
+      // The detail shows the whole gallery where a list shows only the thumbnail.
+      if (goods.goods_gallery_urls && goods.goods_gallery_urls.length > 0)
+        model.goods_images = [...goods.goods_gallery_urls];
+      this.#display = { goods, model };
+    }
     return this.#display.model;
   }
 
