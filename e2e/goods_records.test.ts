@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CATALOGUE, serviceGoodsMap } from '../local-service/src/catalogue/catalogue';
-import { askWechatLogin, expect, openAgreedApp, pageRouteNames, test } from './support';
+import { askWechatLogin, expect, openAgreedApp, pageRouteNames, test, topRouteArguments } from './support';
 
 // A goods record built from a reply, tapped as a goods cell taps it: the goods opens its detail
 // page, its share button the share page, each with the arguments of its platform; a Pinduoduo
@@ -63,10 +63,11 @@ test.describe('goods records', () => {
     const found = await searchedPddGoods(page);
     await goods(page, 'tapItem', 'pdd', found);
     await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://gooddetail']);
-    const detail = topPage(page, 'vosku://gooddetail');
-    await expect(detail.getByTestId('arg-goods_sign')).toHaveText(String(found.goods_sign));
-    await expect(detail.getByTestId('arg-goods_id')).toHaveText(String(found.goods_id));
-    await expect(detail.getByTestId('arg-api_class')).toHaveText('pdd');
+    expect(await topRouteArguments(page)).toMatchObject({
+      goods_sign: String(found.goods_sign),
+      goods_id: String(found.goods_id),
+      api_class: 'pdd',
+    });
 
     await goods(page, 'tapShare', 'pdd', found);
     await expect
@@ -86,10 +87,9 @@ test.describe('goods records', () => {
     );
     await goods(page, 'tapItem', 'serviceMap', map);
     await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://gooddetail']);
-    const detail = topPage(page, 'vosku://gooddetail');
-    await expect(detail.getByTestId('arg-api_class')).toHaveText('jd');
-    await expect(detail.getByTestId('arg-goods_id')).toHaveText(CATALOGUE.jd[0].id);
-    await expect(detail.getByTestId('arg-render_model')).toHaveText(JSON.stringify(record).slice(0, 1000));
+    const detailArguments = await topRouteArguments(page);
+    expect(detailArguments).toMatchObject({ api_class: 'jd', goods_id: CATALOGUE.jd[0].id });
+    expect(JSON.stringify(detailArguments.render_model)).toBe(JSON.stringify(record));
 
     await goods(page, 'tapShare', 'serviceMap', map);
     await expect.poll(async () => (await pageRouteNames(page)).at(-1)).toBe('vosku://share');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAgreedApp, openFreshApp, pageRouteNames, waitForApp } from './support';
+import { openAgreedApp, openFreshApp, pageRouteNames, topRouteArguments, waitForApp } from './support';
 
 type Jump = (url: string, options?: Record<string, unknown>) => Promise<void>;
 type Prefs = {
@@ -244,7 +244,7 @@ test.describe('navigation', () => {
     await expect
       .poll(() => pageRouteNames(page))
       .toEqual(['vosku://main_tab', 'vosku://login_page', 'vosku://gooddetail']);
-    await expect(topPage(page, 'vosku://gooddetail').getByTestId('arg-goods_id')).toHaveText('1');
+    expect(await topRouteArguments(page)).toMatchObject({ goods_id: '1' });
   });
 
   test('at the root one back warns and a second one within 3 s leaves the app', async ({ page }) => {

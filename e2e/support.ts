@@ -169,3 +169,16 @@ export async function askWechatLogin(page: Page): Promise<void> {
     ).AccountManager.getInstance().wxLogin();
   });
 }
+
+/** The route arguments of the top page of the page navigator, as its page was handed them. */
+export function topRouteArguments(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const state = (
+      window.__app?.globalNavigatorKey as {
+        currentState?: { routes: { settings: { arguments?: unknown } }[] };
+      }
+    )?.currentState;
+    const args = state?.routes.at(-1)?.settings.arguments;
+    return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  });
+}

@@ -65,6 +65,7 @@ import { globalEngineerLogController } from '../scenes/engineering/widget/engine
 import { ApplicationWindow, showGeneralDialog } from '../scenes/main/application_window';
 import { showPddAuthDialog, showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
 import { installedShoppingApps } from '../scenes/main/app_jump';
+import { goodsDetailHost } from '../scenes/goods_detail/goods_detail/goods_detail_host';
 import { startAfterAgreement } from '../scenes/splash/splash_start_up';
 import { mainTabStartTasks, type MainTabStartTasks } from '../scenes/main/app_main_tab/main_tab_start_tasks';
 import { WechatSdk } from '../host/wechat_sdk';
@@ -366,6 +367,11 @@ function bindPorts(backends: AppBackends): void {
     isJdInstalled: () => AppMetaData.isJdInstalled(),
   });
   webContainerServices.bind(webContainerAppServices);
+  goodsDetailHost.bind({
+    isDouyinInstalled: () => AppMetaData.isDouyinInstalled(),
+    isKuaishouInstalled: () => AppMetaData.isKuaishouInstalled(),
+    isWechatInstalled: () => AppMetaData.isRawWxInstalled(),
+  });
 }
 
 /** The framework adapter: request interceptors, route table and hooks, model factories. */

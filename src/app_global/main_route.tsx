@@ -73,6 +73,19 @@ const MainTabRoutePage = BaseStatefulWidgetPage.define(function MainTabRoutePage
   );
 });
 
+const goodsDetailPage = lazyView<PageProps>(() =>
+  import('../scenes/goods_detail/goods_detail/goods_detail_page').then((module) => module.GoodsDetailPage),
+);
+
+/** The goods detail's route, its page in a chunk of its own. */
+const GoodsDetailRoutePage = BaseStatefulWidgetPage.define(function GoodsDetailRoutePage(props: PageProps) {
+  return (
+    <LoadingPage>
+      <goodsDetailPage.View {...props} />
+    </LoadingPage>
+  );
+});
+
 /**
  * Starts loading the code of the main tab page, the page the splash replaces itself with once
  * the consent is known, and of the plain pages its tabs show meanwhile, so that it opens
@@ -160,7 +173,7 @@ export function appRouteTable(): Map<string, PageBuilder> {
     [RouteName.share, pending(RouteName.share)],
     [RouteName.theme, pending(RouteName.theme)],
     [RouteName.jiheShare, pending(RouteName.jiheShare)],
-    [RouteName.goodDetail, pending(RouteName.goodDetail)],
+    [RouteName.goodDetail, (args) => <GoodsDetailRoutePage arguments={args} />],
     [RouteName.textTemplate, pending(RouteName.textTemplate)],
     [RouteName.like, pending(RouteName.like)],
     [RouteName.textEdit, pending(RouteName.textEdit)],

@@ -196,6 +196,21 @@ describe('the platform relay', () => {
     ]);
   });
 
+  it('finds Taobao items by their ids, skipping ids it does not know', async () => {
+    const [first, second] = CATALOGUE.taobao;
+    const reply = await stand.call(
+      {
+        api_class: 'taobao',
+        api: 'taobao.tbk.item.info.get',
+        param: { num_iids: `${first.id}, 404,${second.id}` },
+      },
+      'taobao',
+    );
+    const items = queryResult(reply).data as JsonMap[];
+    expect(items.map((item) => item.goods_id)).toEqual([first.id, second.id]);
+    expect(items[0]).toMatchObject({ goods_type: 'taobao', begin_price_value: String(first.price) });
+  });
+
   it('answers a service platform search with the goods record form, and tells when it ends', async () => {
     const search = (page: number) =>
       stand.call(

@@ -197,6 +197,16 @@ const taobaoCouponConvert: OperationHandler = ({ params }) => {
   });
 };
 
+/** Taobao items by their ids ("num_iids", comma-separated), in the goods-list form. */
+const taobaoItemInfo: OperationHandler = ({ params }) => {
+  const ids = textParam(nestedParam(params), 'num_iids')
+    .split(',')
+    .map((each) => each.trim())
+    .filter((each) => each !== '');
+  const found = ids.flatMap((id) => findGoods('taobao', id) ?? []);
+  return queryResult({ data: found.map(serviceGoodsMap), total: found.length });
+};
+
 // ---- the platforms the service handles itself
 
 function servicePlatform(params: JsonMap): Platform | undefined {
@@ -361,6 +371,7 @@ export const PLATFORM_OPERATIONS: ReadonlyArray<readonly [string, OperationHandl
   ['jd.union.qarn.shop.url', jdShopUrl],
   ['taobao.tbk.dg.material.optional', taobaoMaterial],
   ['taobao.tbk.coupon.convert', taobaoCouponConvert],
+  ['taobao.tbk.item.info.get', taobaoItemInfo],
   ['douyin.buyin.material.search', commonSearch],
   ['qarn.common.search', commonSearch],
   ['qarn.common.item.info', commonItemInfo],

@@ -1,0 +1,254 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import {
+  CATALOGUE,
+  pddGoodsJson,
+  renderModelJson,
+  serviceGoodsMap,
+  yuan,
+  type CatalogueGoods,
+} from '../local-service/src/catalogue/catalogue';
+import {
+  askWechatLogin,
+  expect,
+  openAgreedApp,
+  outsideOrigin,
+  pageRouteNames,
+  test,
+  waitForApp,
+} from './support';
+
+// The goods detail of each platform against the stand-in, opened from a goods record as a
+// goods cell opens it: its pictures and texts, the favourite that survives a reload, the
+// browsing history, the buy jump through the consent and the share page. Screenshots go only
+// where LUMORA_E2E_SCREENSHOT_DIR says, never into the repository.
+const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
+
+type Source = 'pdd' | 'serviceMap' | 'record';
+
+interface Case {
+  platform: string;
+  goods: CatalogueGoods;
+  source: Source;
+  json: object;
+  price: string;
+  saving: string;
+  share: string;
+  launch: RegExp;
+}
+
+/** Cut toward zero to fen, as the app cuts Taobao commissions. */
+function taobaoCommission(goods: CatalogueGoods): string {
+  const rateHundredths = Math.round((goods.rate / 10) * 100);
+  const commission = Math.floor((goods.endPrice * rateHundredths) / 10000);
+  return (Math.floor((commission * 90) / 100) / 100).toFixed(2);
+}
+
+/** "2.0" for 2 and "1.25" for 1.25, as the Pinduoduo texts write their numbers. */
+function shortDecimal(fen: number): string {
+  const value = fen / 100;
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+// The member's share of a Pinduoduo commission, as the stand-in's app configuration sets it.
+const appCommon = JSON.parse(
+  readFileSync(new URL('../local-service/fixtures/configure/app_common.json', import.meta.url), 'utf8'),
+) as { app_share_rate?: string };
+const shareHundredths = Math.round(Number(appCommon.app_share_rate ?? '1') * 100);
+
+const pdd = CATALOGUE.pdd[0];
+const pddSubsidy = Number(pddGoodsJson(pdd).subsidy_amount ?? 0);
+const pddCommission = Math.floor((pdd.endPrice * pdd.rate * shareHundredths) / 100000);
+const pddShare = `佣金${shortDecimal(pddCommission)}元${pddSubsidy > 0 ? `+补贴${shortDecimal(pddSubsidy)}元` : ''}`;
+const jd = CATALOGUE.jd[0];
+const taobao = CATALOGUE.taobao[0];
+const douyin = CATALOGUE.douyin[0];
+
+const CASES: Case[] = [
+  {
+    platform: 'pdd',
+    goods: pdd,
+    source: 'pdd',
+    json: pddGoodsJson(pdd),
+    price: shortDecimal(pdd.endPrice),
+    saving: `购买省(${shortDecimal(pddCommission + pddSubsidy)})`,
+    share: pddShare,
+    launch: /^http/,
+  },
+  {
+    platform: 'jd',
+    goods: jd,
+    source: 'serviceMap',
+    json: serviceGoodsMap(jd),
+    price: `¥${yuan(jd.endPrice)}`,
+    saving: `自购省(${jd.commission})`,
+    share: `佣金${yuan(jd.commission)}`,
+    launch: new RegExp(`/jd/item/${jd.id}\\?pid=`),
+  },
+  {
+    platform: 'taobao',
+    goods: taobao,
+    source: 'serviceMap',
+    json: serviceGoodsMap(taobao),
+    price: (taobao.endPrice / 100).toFixed(2),
+    saving: `购买省(${taobaoCommission(taobao)})`,
+    share: `佣金${taobaoCommission(taobao)}`,
+    launch: new RegExp(`/taobao/item/${taobao.id}\\?rid=`),
+  },
+  {
+    platform: 'douyin',
+    goods: douyin,
+    source: 'record',
+    json: renderModelJson(douyin),
+    price: `¥${yuan(douyin.endPrice)}`,
+    saving: `购买省(${yuan(douyin.commission)})`,
+    share: `佣金${yuan(douyin.commission)}`,
+    launch: /\/douyin\/s\//,
+  },
+];
+
+function tapGoods(page: Page, source: Source, json: object): Promise<void> {
+  return page.evaluate(
+    ([s, j]) => (window.__app!.goods as { tapItem(s: string, j: object): void }).tapItem(s, j),
+    [source, json] as const,
+  );
+}
+
+async function logIn(page: Page): Promise<void> {
+  await askWechatLogin(page);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (
+            window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
+          ).AccountManager.getInstance().isLogin,
+      ),
+    )
+    .toBe(true);
+}
+
+/** Binds the member's Taobao account on the stand-in and lets the app read it back. */
+async function bindTaobao(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    type Net = {
+      NetWorkCommon: { sendTimeStampSignRequest(c: unknown, p: Record<string, unknown>): Promise<unknown> };
+      CoreNetWork: { shared: unknown };
+      AccountManager: { getInstance(): { token: string; updateUserInfo(): Promise<void> } };
+    };
+    const net = window.__app!.net as Net;
+    const account = net.AccountManager.getInstance();
+    await net.NetWorkCommon.sendTimeStampSignRequest(net.CoreNetWork.shared, {
+      functiontype: 'Tbbind',
+      token: account.token,
+      access_token: 'e2e-taobao',
+    });
+    await account.updateUserInfo();
+  });
+}
+
+function storedIds(page: Page, store: 'LikeGoodsManager' | 'ScanHistroyManager'): Promise<string[]> {
+  return page.evaluate(async (store) => {
+    type GoodsStore = { whenLoaded(): Promise<void>; goodsRenderModelsList(): { goods_id?: string }[] };
+    const manager = (window.__app!.stores as Record<string, { getInstance(): GoodsStore }>)[
+      store
+    ].getInstance();
+    await manager.whenLoaded();
+    return manager.goodsRenderModelsList().map((model) => model.goods_id ?? '');
+  }, store);
+}
+
+function launched(page: Page): Promise<{ target: string; url?: string }[]> {
+  return page.evaluate(
+    () => (window.__host!.hostRecord as () => { launched: { target: string; url?: string }[] })().launched,
+  );
+}
+
+const detailPage = (page: Page) => page.locator('section[data-route="vosku://gooddetail"]').last();
+
+async function openDetail(page: Page, each: Case): Promise<void> {
+  await tapGoods(page, each.source, each.json);
+  await expect.poll(async () => (await pageRouteNames(page)).at(-1)).toBe('vosku://gooddetail');
+}
+
+test.describe('goods detail', () => {
+  test.beforeEach(async ({ page, standIn }) => {
+    await standIn.reset();
+    await standIn.resetAccounts();
+    await openAgreedApp(page);
+    await logIn(page);
+    await bindTaobao(page);
+  });
+
+  for (const each of CASES) {
+    test(`a ${each.platform} goods shows its pictures and texts, is kept in the history, buys through the consent and shares`, async ({
+      page,
+    }) => {
+      await openDetail(page, each);
+      const detail = detailPage(page);
+      await expect(detail.getByText('商品详情').first()).toBeVisible();
+      const pictures = detail.getByTestId('goods-detail-pictures').locator('img');
+      await expect(pictures.first()).toHaveAttribute('src', new RegExp(`^${outsideOrigin}/`));
+      await expect(detail.getByText(each.goods.title)).toBeVisible();
+      const buy = detail.getByTestId('goods-detail-buy');
+      await expect(buy).toHaveText(`${each.price}${each.saving}`);
+      await expect(detail.getByTestId('goods-detail-share')).toHaveText(`${each.share}立即分享`);
+      await expect(detail.getByTestId('goods-detail-promotion')).toHaveText(each.share);
+      if (each.goods.coupon > 0) await expect(detail.locator('[data-coupon-bg]')).toBeVisible();
+      await expect(detail.getByTestId('goods-detail-shop')).toHaveText(each.goods.shop);
+      await expect(detail.getByTestId('goods-detail-mini')).toHaveCount(0);
+      await page.waitForTimeout(300);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/goods_detail_${each.platform}.png` });
+
+      await expect.poll(() => storedIds(page, 'ScanHistroyManager')).toEqual([each.goods.id]);
+
+      const before = (await launched(page)).length;
+      await buy.click();
+      const consent = page.getByRole('alertdialog').filter({ hasText: '跳转其他APP同意授权' });
+      await consent.getByRole('button', { name: '确定' }).click();
+      await expect(page.getByTestId('jump-hint')).toBeVisible();
+      await expect
+        .poll(async () => (await launched(page)).slice(before).map((launch) => launch.url ?? ''))
+        .toEqual([expect.stringMatching(each.launch)]);
+
+      await detail.getByTestId('goods-detail-share').click();
+      await expect.poll(async () => (await pageRouteNames(page)).at(-1)).toBe('vosku://share');
+    });
+  }
+
+  test('a favourite toasts, is stored, survives a reload and is taken back', async ({ page }) => {
+    const each = CASES[3];
+    await openDetail(page, each);
+    const like = detailPage(page).getByTestId('goods-detail-like');
+    await expect(detailPage(page).getByTestId('goods-detail-buy')).toContainText(each.price);
+    await expect(like).toHaveAttribute('data-liked', '0');
+    await like.click();
+    await expect(page.getByRole('status')).toHaveText('已加入收藏');
+    await expect(like).toHaveAttribute('data-liked', '1');
+    await expect(like.locator('img')).toHaveAttribute('src', /like_p\.png$/);
+    expect(await storedIds(page, 'LikeGoodsManager')).toEqual([each.goods.id]);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/goods_detail_liked.png` });
+
+    await page.reload();
+    await waitForApp(page);
+    await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab']);
+    await openDetail(page, each);
+    const again = detailPage(page).getByTestId('goods-detail-like');
+    await expect(again).toHaveAttribute('data-liked', '1');
+    await again.click();
+    await expect(page.getByRole('status')).toHaveText('已取消收藏');
+    await expect(again).toHaveAttribute('data-liked', '0');
+    expect(await storedIds(page, 'LikeGoodsManager')).toEqual([]);
+    // The two openings are one entry of the history.
+    expect(await storedIds(page, 'ScanHistroyManager')).toEqual([each.goods.id]);
+  });
+
+  test('the menu copies the goods id', async ({ page }) => {
+    await openDetail(page, CASES[1]);
+    await detailPage(page).getByTestId('goods-detail-menu').click();
+    await expect(page.getByRole('menuitem')).toHaveText(['刷新', '复制商品ID']);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/goods_detail_menu.png` });
+    await page.getByRole('menuitem', { name: '复制商品ID' }).click();
+    await expect(page.getByRole('status')).toHaveText('文案已复制到剪贴板');
+  });
+});

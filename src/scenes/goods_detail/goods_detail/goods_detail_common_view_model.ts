@@ -1,0 +1,202 @@
+import { GoodsRenderModel } from '../../../base/models/goods_render_model';
+import { GoodsRenderModelBehavior } from '../../../base/models/goods_render_model_behavior';
+import { GoodsPromotionModel } from '../../../base/models/server/goods_promotion_model';
+import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
+import {
+  answered,
+  argumentText,
+  COPY_ID_BUTTON,
+  COPY_LINK_BUTTON,
+  GOODS_ID_EMPTY_TOAST,
+  GoodsDetailBaseViewModel,
+  queryResultData,
+  REFRESH_BUTTON,
+  tolerant,
+  type GoodsDetailDependencies,
+  type MainButton,
+} from './goods_detail_view_model';
+
+const LOAD_FAILED_TOAST = '商品加载失败';
+
+/** A goods of a platform the service handles itself (Douyin, Kuaishou…), named by "api_class". */
+export class GoodsDetailViewModelCommon extends GoodsDetailBaseViewModel {
+  readonly fromSource = '';
+  readonly fromSourceParam = '';
+  readonly apiClass: string;
+  promotion: GoodsPromotionModel | undefined;
+  renderModel: GoodsRenderModel | undefined;
+  #promotionLoad: Promise<boolean> | undefined;
+
+  constructor(args: JsonMap, deps: GoodsDetailDependencies) {
+    super(args, deps);
+    this.apiClass = argumentText(args, 'api_class');
+  }
+
+  get goodsId(): string {
+    return argumentText(this.arguments_, 'goods_id');
+  }
+
+  override onReady(): void {
+    if (this.isDisposed) return;
+    if (this.goodsId === '') {
+      this.deps.showToast(GOODS_ID_EMPTY_TOAST);
+      return;
+    }
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    this.isLoadingData = true;
+    await this.readLiked();
+    const response = await this.deps.net.getCommonDataV2({
+      api_class: this.apiClass,
+      api: 'qarn.common.item.info',
+      scene: 'item_detail',
+      param: { goods_id: this.goodsId },
+    });
+    if (this.isDisposed) return;
+    if (!answered(response)) {
+      this.deps.showToast(LOAD_FAILED_TOAST);
+      return this.loaded();
+    }
+    const list = queryResultData(response);
+    const first: unknown = Array.isArray(list) ? list[0] : undefined;
+    const model = isJsonMap(first) ? GoodsRenderModel.tryFromJson(first) : undefined;
+    if (!model) {
+      this.deps.showToast('商品加载失败，可能已下架');
+      return this.loaded();
+    }
+    model.goods_id = this.goodsId;
+    this.renderModel = model;
+    if (model.with_simple_promotion_info === '1') {
+      await this.addToHistory(model);
+      return this.loaded();
+    }
+    void this.loadPromotionUrl();
+  }
+
+  /** One promotion request at a time: a buy tap while the first is out waits for that one. */
+  loadPromotionUrl(): Promise<boolean> {
+    this.#promotionLoad ??= this.#loadPromotion().finally(() => (this.#promotionLoad = undefined));
+    return this.#promotionLoad;
+  }
+
+  async #loadPromotion(): Promise<boolean> {
+    const response = await this.deps.net.getCommonDataV2({
+      api_class: this.apiClass,
+      api: 'qarn.common.goods.promotion',
+      scene: 'detail',
+      from_source: this.fromSource,
+      token: this.deps.userToken(),
+      from_source_param: this.fromSourceParam,
+      param: { goods_id: this.goodsId },
+    });
+    if (this.isDisposed) return false;
+    if (!answered(response)) {
+      this.deps.showToast(LOAD_FAILED_TOAST);
+      this.loaded();
+      return false;
+    }
+    const list = queryResultData(response);
+    const first: unknown = Array.isArray(list) ? list[0] : undefined;
+    const promotion = isJsonMap(first)
+      ? tolerant<GoodsPromotionModel | undefined>(() => GoodsPromotionModel.fromJson(first), undefined)
+      : undefined;
+    if (!promotion) {
+      this.deps.showToast('商品优惠加载失败');
+      this.loaded();
+      return false;
+    }
+    this.promotion = promotion;
+    const model = this.renderModel;
+    if (model) {
+      tolerant(() => {
+        GoodsRenderModelBehavior.addSimplePromotionInfoWithPromotion(
+          model,
+          promotion,
+          this.deps.money.loginMethod,
+        );
+      }, undefined);
+      await this.addToHistory(model);
+    }
+    this.loaded();
+    return true;
+  }
+
+  get displayModel(): GoodsRenderModel | undefined {
+    return this.renderModel;
+  }
+
+  getGoodsUrl(): string {
+    const url = this.detailUrl(this.deps.config.commonDetailUrl, {
+      goods_id: this.goodsId,
+      api_class: this.apiClass,
+    });
+    return this.deps.fixUrlSpecialQuery(url);
+  }
+
+  /** The buy link; before the promotion has arrived it is asked for, and waited for, first. */
+  async jumpBuyUrl(): Promise<string> {
+    if (!this.promotion) {
+      this.deps.showToast('加载链接中');
+      await this.loadPromotionUrl();
+    }
+    const promotion = this.promotion;
+    if (!promotion) return '';
+    const type = promotion.goods_type;
+    const appInstalled =
+      (type === 'douyin' && (await this.deps.isDouyinInstalled()) === true) ||
+      (type === 'kuaishou' && (await this.deps.isKuaishouInstalled()) === true);
+    if (appInstalled) return promotion.app_url || promotion.short_url || '';
+    return promotion.short_url || '';
+  }
+
+  async jumpToBuy(): Promise<void> {
+    const url = await this.jumpBuyUrl();
+    if (this.isDisposed) return;
+    // A failed promotion load has said so in its own toast.
+    if (url === '') return;
+    this.deps.jumpToCommon(url, this.apiClass);
+  }
+
+  get mainButtonList(): MainButton[] {
+    return [REFRESH_BUTTON, COPY_LINK_BUTTON, COPY_ID_BUTTON];
+  }
+
+  protected override copyLinkText(): Promise<string> {
+    return this.jumpBuyUrl();
+  }
+
+  haveMiniParamUrl(): boolean {
+    return this.miniOffered(this.promotion?.wx_user_name, this.promotion?.wx_page_path);
+  }
+
+  jumpToWxMiniBuy(): Promise<void> {
+    return this.launchMini(this.promotion?.wx_user_name ?? '', this.promotion?.wx_page_path ?? '');
+  }
+
+  toggleLike(): Promise<boolean> {
+    return this.toggleStoredLike(this.renderModel);
+  }
+
+  get promotionValueText(): string {
+    const model = this.renderModel;
+    if (!model) return '--';
+    const label = this.deps.money.loginMethod === 'phone' ? '省' : '佣金';
+    return `${label}${model.promotion_yuan_value ?? ''}`;
+  }
+
+  /** The price on the buy button. */
+  get priceText(): string {
+    return this.renderModel?.end_price_text ?? '--';
+  }
+
+  get savingText(): string {
+    const model = this.renderModel;
+    return model ? `购买省(${model.promotion_yuan_value ?? ''})` : '--';
+  }
+
+  share(): void {
+    if (this.renderModel) this.deps.shareGoods(this.renderModel);
+  }
+}

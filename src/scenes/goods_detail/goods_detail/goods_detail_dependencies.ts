@@ -1,0 +1,96 @@
+import { LogUtils } from '../../../base/Log/log_utils';
+import { environmentAt } from '../../../base/define/build_settings';
+import { GoodsRenderModelBehavior } from '../../../base/models/goods_render_model_behavior';
+import { isAppInstalled } from '../../../host/app_launcher';
+import {
+  ConfigAppCommonInstance,
+  ConfigCommonBusinessInstance,
+} from '../../../middleware/configures/configure_definitions';
+import { appMoneyTextSettings } from '../../../middleware/helper/common_helper';
+import { AccountManager } from '../../../middleware/manager/account_manager';
+import { LikeGoodsManager } from '../../../middleware/manager/like_goods_manager';
+import { ScanHistroyManager } from '../../../middleware/manager/scan_history_manager';
+import { SetManager } from '../../../middleware/manager/set_manager';
+import { NetWorkJD } from '../../../middleware/network/net_work_jd';
+import { NetWorkPDD } from '../../../middleware/network/net_work_pdd';
+import { ZEMGlobalNavigator } from '../../../sdk/app/route/global_navigatior';
+import { CoreNetWork } from '../../../sdk/common/network/core_net_work';
+import { jumpToCommon, jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../../main/app_jump';
+import { ApplicationWindow } from '../../main/application_window';
+import { launchMiniProgram } from '../../main/mini_program';
+import { goodsDetailHost } from './goods_detail_host';
+import type { GoodsDetailDependencies } from './goods_detail_view_model';
+
+/** The app's services as the goods detail's view models use them; read by the page's factory. */
+export function appGoodsDetailDependencies(): GoodsDetailDependencies {
+  const client = () => CoreNetWork.shared;
+  const business = () => ConfigCommonBusinessInstance._getInstance();
+  return {
+    net: {
+      getCommonDataV2: (params) => NetWorkJD.getCommonDataV2(client(), params),
+      commonSearchDataV2: (params) => NetWorkJD.commonSearchDataV2(client(), params),
+      commonJDPromotionDataV2: (params) => NetWorkJD.commonJDPromotionDataV2(client(), params),
+      pddGetGoodsDetail: (sign, zsDuoId, searchId) =>
+        NetWorkPDD.pddGetGoodsDetail(client(), sign, zsDuoId, searchId),
+      pddGetPromotionURL: (sign, zsDuoId, options) =>
+        NetWorkPDD.pddGetPromotionURL(client(), sign, zsDuoId, options),
+    },
+    config: {
+      get commonDetailUrl() {
+        return business().commonDetailUrl;
+      },
+      get jdDetailUrl() {
+        return business().jdDetailUrl;
+      },
+      get pddDetailUrl() {
+        return business().pddDetailUrl;
+      },
+      get taobaoDetailUrl() {
+        return business().taobaoDetailUrl;
+      },
+      get pddSchemaAndroid() {
+        return business().pddSchemaAndroid;
+      },
+      get jdSchemaAndroid() {
+        return business().jdSchemaAndroid;
+      },
+      get taobaoSchemaAndroid() {
+        return business().taobaoSchemaAndroid;
+      },
+    },
+    money: {
+      get loginMethod() {
+        return ConfigAppCommonInstance._getInstance().loginMethod;
+      },
+      get promotionRate() {
+        return appMoneyTextSettings.promotionRate;
+      },
+    },
+    likes: LikeGoodsManager.getInstance(),
+    history: ScanHistroyManager.getInstance(),
+    environment: {
+      envIndex: () => SetManager.getInstance().currentEnvIndex,
+      productionWebHost: environmentAt(0).webHost,
+      testWebHost: environmentAt(1).webHost,
+    },
+    pddGroupType: () => SetManager.getInstance().groupType,
+    userToken: () => AccountManager.getInstance().token,
+    fixUrlSpecialQuery: (url) => AccountManager.fixUrlSpecialQuery(url),
+    isAppInstalled,
+    isDouyinInstalled: () => goodsDetailHost.get().isDouyinInstalled(),
+    isKuaishouInstalled: () => goodsDetailHost.get().isKuaishouInstalled(),
+    isWechatInstalled: () => goodsDetailHost.get().isWechatInstalled(),
+    jumpToTaobaoUrl,
+    jumpToJdUrl: (url) => jumpToJdUrl(url),
+    jumpToPddUrl,
+    jumpToCommon,
+    launchMiniProgram,
+    copyTextToClipBoard: (text, toast) => ApplicationWindow.copyTextToClipBoard(text, { toast }),
+    showToast: (text) => ApplicationWindow.showToast(text),
+    openUrl: (url, args) => void ZEMGlobalNavigator.globalStateJumpToURL(url, { arguments: args }),
+    shareGoods: (model) => {
+      GoodsRenderModelBehavior.defaultOnTapShare(model);
+    },
+    logInfo: (message) => LogUtils.info(message, 'GOODS'),
+  };
+}

@@ -1,0 +1,265 @@
+import type { GoodsRenderModel } from '../../../base/models/goods_render_model';
+import type { GoodsModel } from '../../../base/models/server/goods_model';
+import type { PromotionResponse } from '../../../base/models/server/response/promotion_url';
+import { FormatException } from '../../../base/utils/format_exception';
+import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
+import type { MoneyTextSettings } from '../../../middleware/helper/common_helper';
+import type { ServiceResponse } from '../../../middleware/network/net_work_common';
+import type { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
+import { LoadingDataViewModel } from '../../../sdk/common/notify/loading_data_view_model';
+
+export const GOODS_ID_EMPTY_TOAST = 'goods_id is empty';
+export const LINK_LOADING_TOAST = '链接加载中';
+export const COPIED_TOAST = '文案已复制到剪贴板';
+
+/** One row of the more-menu. */
+export interface MainButton {
+  title: string;
+  value: string;
+}
+
+export const REFRESH_BUTTON: MainButton = { title: '刷新', value: 'refresh' };
+export const COPY_LINK_BUTTON: MainButton = { title: '复制链接', value: 'copy_link' };
+export const COPY_ID_BUTTON: MainButton = { title: '复制商品ID', value: 'copy_id' };
+
+/** What the page's web view offers the menu. */
+export interface GoodsWebViewController {
+  reload(): void;
+}
+
+/** The service operations the detail asks; each answers a response object and never throws. */
+export interface GoodsDetailNet {
+  getCommonDataV2(params: JsonMap): Promise<ServiceResponse | undefined>;
+  commonSearchDataV2(params: JsonMap): Promise<ServiceResponse | undefined>;
+  commonJDPromotionDataV2(params: JsonMap): Promise<ServiceResponse | undefined>;
+  pddGetGoodsDetail(
+    goodsSign: string,
+    zsDuoId: string,
+    searchId: string,
+  ): Promise<CoreNetWorkResponse<GoodsModel>>;
+  pddGetPromotionURL(
+    goodsSign: string,
+    zsDuoId: string,
+    options: { multiGroup: boolean },
+  ): Promise<CoreNetWorkResponse<PromotionResponse>>;
+}
+
+/** The goods detail's configuration: the page templates and the shopping apps' package names. */
+export interface GoodsDetailConfig {
+  readonly commonDetailUrl: string;
+  readonly jdDetailUrl: string;
+  readonly pddDetailUrl: string;
+  readonly taobaoDetailUrl: string;
+  readonly pddSchemaAndroid: string | undefined;
+  readonly jdSchemaAndroid: string | undefined;
+  readonly taobaoSchemaAndroid: string | undefined;
+}
+
+export interface GoodsDetailDependencies {
+  net: GoodsDetailNet;
+  config: GoodsDetailConfig;
+  /** The login method ("phone" turns commissions into savings) and the member's commission share. */
+  money: MoneyTextSettings;
+  likes: {
+    isInLike(goodsId: string): Promise<boolean>;
+    addToLike(model: GoodsRenderModel): Promise<boolean>;
+    removeFromLike(goodsId: string): Promise<boolean>;
+  };
+  history: { addToHistory(model: GoodsRenderModel): Promise<boolean> };
+  /** The environment in force (1 test) and the service's web hosts of both environments. */
+  environment: { envIndex(): number; productionWebHost: string; testWebHost: string };
+  /** "multi" or "single"; absent until the member chose. */
+  pddGroupType(): string | undefined;
+  userToken(): string;
+  fixUrlSpecialQuery(url: string): string;
+  isAppInstalled(packageName: string): Promise<boolean>;
+  isDouyinInstalled(): Promise<boolean | undefined>;
+  isKuaishouInstalled(): Promise<boolean | undefined>;
+  isWechatInstalled(): boolean | undefined;
+  jumpToTaobaoUrl(url: string): void;
+  jumpToJdUrl(url: string): void;
+  jumpToPddUrl(url: string): void;
+  jumpToCommon(url: string, apiClass: string): void;
+  launchMiniProgram(userName: string, path: string): Promise<unknown>;
+  copyTextToClipBoard(text: string, toast: string): void;
+  showToast(text: string): void;
+  openUrl(url: string, args: JsonMap): void;
+  /** The default share of a goods record (its share page). */
+  shareGoods(model: GoodsRenderModel): void;
+  logInfo(message: string): void;
+}
+
+/** The text under `key` of the argument map, empty when absent or not a text. */
+export function argumentText(args: JsonMap, key: string): string {
+  const value = args[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/** "data" › "query_result" › "data" of a service reply. */
+export function queryResultData(response: ServiceResponse | undefined): unknown {
+  const entity = response?.entity;
+  const data = isJsonMap(entity) ? entity.data : undefined;
+  const result = isJsonMap(data) ? data.query_result : undefined;
+  return isJsonMap(result) ? result.data : undefined;
+}
+
+/** Whether the request went out and came back: a reply entity and no transport error. */
+export function answered(response: ServiceResponse | undefined): response is ServiceResponse {
+  return response !== undefined && response.errorDescription === undefined && response.entity !== undefined;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Moves "://" + the other environment's web host to the current one's. */
+export function swapWebHost(
+  url: string,
+  env: { envIndex(): number; productionWebHost: string; testWebHost: string },
+): string {
+  const [from, to] =
+    env.envIndex() === 1
+      ? [env.productionWebHost, env.testWebHost]
+      : [env.testWebHost, env.productionWebHost];
+  if (!from || from === to) return url;
+  return url.replace(new RegExp(`://${escapeRegExp(from)}(?=[/?#:]|$)`, 'g'), `://${to}`);
+}
+
+/** Runs a record helper that refuses amounts that are not numbers; such a record keeps what it had. */
+export function tolerant<T>(run: () => T, fallback: T): T {
+  try {
+    return run();
+  } catch (error) {
+    if (!(error instanceof FormatException)) throw error;
+    console.debug(error.message);
+    return fallback;
+  }
+}
+
+/**
+ * The state every platform's goods detail shares. Loads start once the page has drawn its
+ * first frame; every late answer checks that the page is still there.
+ */
+export abstract class GoodsDetailBaseViewModel extends LoadingDataViewModel {
+  webViewController: GoodsWebViewController | undefined;
+  isLiked = false;
+
+  protected constructor(
+    readonly arguments_: JsonMap,
+    protected readonly deps: GoodsDetailDependencies,
+  ) {
+    super();
+  }
+
+  /** The goods id on its platform. */
+  abstract get goodsId(): string;
+
+  /** The goods as the page draws it; absent until its record has arrived. */
+  abstract get displayModel(): GoodsRenderModel | undefined;
+
+  /** The buy button's two lines. */
+  abstract get priceText(): string;
+
+  abstract get savingText(): string;
+
+  abstract get mainButtonList(): MainButton[];
+
+  abstract getGoodsUrl(): string;
+
+  abstract jumpToBuy(): Promise<void>;
+
+  abstract toggleLike(): Promise<boolean>;
+
+  abstract get promotionValueText(): string;
+
+  abstract haveMiniParamUrl(): boolean;
+
+  abstract jumpToWxMiniBuy(): Promise<void>;
+
+  /** Opens the share page of this goods. */
+  abstract share(): void;
+
+  async onSelectMainButton(value: string): Promise<void> {
+    if (value === 'refresh') this.webViewController?.reload();
+    else if (value === 'copy_id') this.copy(this.goodsId, GOODS_ID_EMPTY_TOAST);
+    else if (value === 'copy_link' && this.mainButtonList.some((each) => each.value === 'copy_link'))
+      this.copy(await this.copyLinkText(), this.emptyLinkToast);
+  }
+
+  /** The link "复制链接" copies; empty while none has arrived. */
+  protected copyLinkText(): Promise<string> {
+    return Promise.resolve('');
+  }
+
+  protected get emptyLinkToast(): string {
+    return LINK_LOADING_TOAST;
+  }
+
+  /** Copies a text that exists; an empty one is never reported as copied. */
+  protected copy(text: string, emptyToast: string): void {
+    if (this.isDisposed) return;
+    if (text === '') this.deps.showToast(emptyToast);
+    else this.deps.copyTextToClipBoard(text, COPIED_TOAST);
+  }
+
+  /** Fills the template's goods placeholders and moves it to the current environment's web host. */
+  protected detailUrl(template: string, placeholders: Record<string, string>): string {
+    let url = swapWebHost(template, this.deps.environment);
+    for (const [key, value] of Object.entries(placeholders)) url = url.split(`{${key}}`).join(value);
+    return url;
+  }
+
+  protected async addToHistory(model: GoodsRenderModel): Promise<void> {
+    await this.deps.history.addToHistory(model);
+  }
+
+  /** Loading ended at one of the points the page redraws. */
+  protected loaded(): void {
+    if (this.isDisposed) return;
+    this.isLoadingData = false;
+    this.notifyListeners();
+  }
+
+  protected async toggleStoredLike(model: GoodsRenderModel | undefined): Promise<boolean> {
+    const { likes, showToast } = this.deps;
+    let done: boolean;
+    if (this.isLiked) {
+      done = await likes.removeFromLike(this.goodsId);
+      if (this.isDisposed) return done;
+      if (done) this.isLiked = false;
+      showToast(done ? '已取消收藏' : '取消失败');
+    } else {
+      if (!model) {
+        showToast('收藏失败');
+        return false;
+      }
+      done = await likes.addToLike(model);
+      if (this.isDisposed) return done;
+      if (done) this.isLiked = true;
+      showToast(done ? '已加入收藏' : '加入失败');
+    }
+    this.notifyListeners();
+    return done;
+  }
+
+  protected async readLiked(): Promise<void> {
+    const liked = await this.deps.likes.isInLike(this.goodsId);
+    if (!this.isDisposed) this.isLiked = liked;
+  }
+
+  protected async launchMini(userName: string, path: string): Promise<void> {
+    if (!userName || !path) {
+      this.deps.showToast('小程序信息不全');
+      return;
+    }
+    await this.deps.launchMiniProgram(userName, path);
+  }
+
+  /** Whether the mini program can be offered: both parts known and WeChat installed. */
+  protected miniOffered(userName: string | undefined, path: string | undefined): boolean {
+    if (!userName || !path) return false;
+    return this.deps.isWechatInstalled() === true;
+  }
+}
