@@ -54,6 +54,7 @@ import { decryAesWithTimeStamp } from '../middleware/network/reply_cipher';
 import { globalEngineerLogController } from '../scenes/engineering/widget/engineer_log_console_controller';
 import { ApplicationWindow, showGeneralDialog } from '../scenes/main/application_window';
 import { showPddAuthDialog, showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
+import { installedShoppingApps } from '../scenes/main/app_jump';
 import { startAfterAgreement } from '../scenes/splash/splash_start_up';
 import { mainTabStartTasks, type MainTabStartTasks } from '../scenes/main/app_main_tab/main_tab_start_tasks';
 import { WechatSdk } from '../host/wechat_sdk';
@@ -338,6 +339,10 @@ function bindPorts(backends: AppBackends): void {
   mainTabStartTasks.bind(appMainTabStartTasks);
   AppMetaData.sourcesPort.bind(defaultAppMetaDataSources);
   goodsRenderHost.bind(appGoodsRenderHost);
+  installedShoppingApps.bind({
+    isTaobaoInstalled: () => AppMetaData.isTaobaoInstalled(),
+    isJdInstalled: () => AppMetaData.isJdInstalled(),
+  });
 }
 
 /** The framework adapter: request interceptors, route table and hooks, model factories. */

@@ -51,7 +51,7 @@ export interface SavedImageRecord {
 }
 
 export interface LaunchRecord {
-  /** "taobao", "jd", "wechat_auth", "wechat_mini_program", "app_settings". */
+  /** "taobao", "jd", "wechat_auth", "wechat_mini_program", "app_settings", "external" (the system's URL launch). */
   target: string;
   url?: string;
   detail?: unknown;

@@ -146,6 +146,14 @@ describe('the Pinduoduo relay', () => {
       'error_response',
     );
   });
+
+  it('answers the red-packet link of a channel with the three links the authorisation reads', async () => {
+    const reply = await pdd({ type: 'pdd.ddk.rp.prom.url.generate', channel_type: '10' });
+    const first = (reply.rp_promotion_url_generate_response as { url_list: JsonMap[] }).url_list[0];
+    expect(first.short_url).toMatch(/^http/);
+    expect(first.url).toContain('pdd/rp/10');
+    expect(first.schema_url).toMatch(/^pinduoduo:\/\/.*channel=10/);
+  });
 });
 
 describe('the platform relay', () => {

@@ -190,6 +190,7 @@ function channelLinks(params: JsonMap, kind: string): JsonMap {
     multi_group_short_url: multi.short_url,
     multi_group_url: `${single.url}&multi=1`,
     multi_url_list: multi,
+    schema_url: single.schema_url,
     short_url: single.short_url,
     sign: code,
     single_url_list: single,

@@ -23,6 +23,7 @@ export async function installTestHooks(): Promise<void> {
   const { netTestEntries } = await import('./net_test_entries');
   const { configureTestEntries } = await import('./configure_test_entries');
   const { goodsTestEntries } = await import('./goods_test_entries');
+  const { dialogTestEntries } = await import('./dialog_test_entries');
   installHostBridgesTestHook();
   exposeForTests({
     SharedPreferencesWrapper,
@@ -42,5 +43,6 @@ export async function installTestHooks(): Promise<void> {
     net: netTestEntries,
     configures: configureTestEntries,
     goods: goodsTestEntries,
+    dialogs: dialogTestEntries,
   });
 }

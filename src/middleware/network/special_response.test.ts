@@ -3,6 +3,8 @@ import { appWindow, type AppShowAlertOptions } from '../../base/window/app_windo
 import { FakeAppWindow } from '../../base/window/fake_app_window';
 import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
 import { replaceForTests } from '../../toolkit/ports/port';
+import { FakeLogSink } from '../../base/Log/fake_log_sink';
+import { logSink } from '../../base/Log/log_sink';
 import { processQarnSpecialResponse } from './special_response';
 
 let toast: ReturnType<typeof vi.spyOn>;
@@ -73,6 +75,27 @@ describe('processQarnSpecialResponse', () => {
   ])('opens the Pinduoduo authorisation for %j', (record, answer) => {
     processQarnSpecialResponse(record);
     expect(pdd).toHaveBeenCalledWith({ url_generate_response: answer });
+  });
+
+  it.each([
+    ['https://m.example.com/a', true],
+    ['HTTP://m.example.com/a', true],
+    ['vosku://me', true],
+    ['qarnfunction://show_toast?text=x', true],
+    ['vosku_pdd_app://mobile.yangkeduo.com/x', true],
+    ['vosku_taobao_app://s.click.taobao.com/t', true],
+    ['javascript://alert(1)', false],
+    ['pinduoduo://com.xunmeng.pinduoduo/x', false],
+    ['intent://scan/#Intent;end', false],
+    ['vosku:me', false],
+    ['/relative/path', false],
+  ])('lets the OK jump %s through the navigator: %s', (url, opened) => {
+    const sink = new FakeLogSink();
+    replaceForTests(logSink, sink);
+    processQarnSpecialResponse({ status: '1900002', content: `去 ${url}`, ok_jump: url });
+    alertCall()[1].onOK?.();
+    expect(jump.mock.calls).toEqual(opened ? [[url]] : []);
+    expect(sink.lines.some((line) => line.text.includes('refused'))).toBe(!opened);
   });
 
   it.each([[{ status: 0 }], [{ status: 1900003 }], [{}], [{ status: null, toast: 'x' }]])(

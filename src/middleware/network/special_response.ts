@@ -11,9 +11,28 @@ function presentText(value: unknown): string | undefined {
   return text === '' ? undefined : text;
 }
 
+// What a service alert may open: the app's pages and commands, web pages and the shopping apps.
+const JUMP_SCHEMES = new Set(['http', 'https', 'vosku', 'qarnfunction']);
+const SHOPPING_APP_PREFIXES = ['vosku_jd_app://', 'vosku_pdd_app://', 'vosku_taobao_app://'];
+
+function isJumpable(url: string): boolean {
+  if (SHOPPING_APP_PREFIXES.some((prefix) => url.startsWith(prefix))) return true;
+  const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(url)?.[1];
+  return scheme !== undefined && JUMP_SCHEMES.has(scheme.toLowerCase());
+}
+
+/** Opens an alert's app URL through the navigator, as any app URL; nothing for none, a log line for a foreign scheme. */
 function jumpTo(url: unknown): void {
   const target = presentText(url);
-  if (target !== undefined) void ZEMGlobalNavigator.globalStateJumpToURL(target);
+  if (target === undefined) return;
+  if (!isJumpable(target)) {
+    LogUtils.warning(
+      `a service alert's jump with a scheme the app does not open is refused: ${target}`,
+      'POP',
+    );
+    return;
+  }
+  void ZEMGlobalNavigator.globalStateJumpToURL(target);
 }
 
 /**

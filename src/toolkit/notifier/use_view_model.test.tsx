@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { Activity, StrictMode, type ReactNode } from 'react';
+import { Activity, StrictMode, Suspense, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
+import { addPostFrameCallback } from './frame_scheduler';
 import { useNotifier } from './use_notifier';
 import { useViewModel } from './use_view_model';
 
@@ -124,5 +125,52 @@ describe.each(wrappers)('useViewModel (%s)', (_mode, wrap) => {
     view.unmount();
     await settle();
     expect(made.map((model) => model.disposals)).toEqual([1, 1]);
+  });
+
+  it('starts the frame work only of the model whose view was committed, not of a discarded render', async () => {
+    let started: string[] = [];
+    class StartingModel extends CountingModel {
+      constructor(label: string) {
+        super(label);
+        addPostFrameCallback(() => started.push(`${label} #${made.indexOf(this)}`), this);
+      }
+    }
+    let builtOnTheWay = 0;
+    function StartingView() {
+      useViewModel(() => {
+        // Something else the factory builds (a singleton's first use) keeps its own frame work.
+        const other = { id: (builtOnTheWay += 1) };
+        addPostFrameCallback(() => started.push(`other ${other.id}`), other);
+        return new StartingModel('started');
+      });
+      return <p>started</p>;
+    }
+    let release!: () => void;
+    const data = new Promise<void>((resolve) => (release = resolve));
+    let loaded = false;
+    function Loading() {
+      if (!loaded) throw data.then(() => (loaded = true));
+      return null;
+    }
+    render(
+      wrap(
+        <Suspense fallback={null}>
+          <StartingView />
+          <Loading />
+        </Suspense>,
+      ),
+    );
+    await settle();
+    await act(async () => {
+      release();
+      await data;
+    });
+    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    const committed = made.length - 1;
+    expect(made.length).toBeGreaterThan(1);
+    expect(started.filter((each) => each.startsWith('started'))).toEqual([`started #${committed}`]);
+    expect(started.filter((each) => each.startsWith('other'))).toHaveLength(builtOnTheWay);
+    started = [];
   });
 });

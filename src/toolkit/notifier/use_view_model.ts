@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { holdFrameWorkOf } from './frame_scheduler';
 
 /** What `useViewModel` can own: anything that releases its listeners, timers and work on `dispose`. */
 export interface Disposable {
@@ -6,7 +7,7 @@ export interface Disposable {
 }
 
 /** The model of one mounted component, and where its release stands. */
-class ViewModelHolder<T extends Disposable> {
+class ViewModelHolder<T extends Disposable & object> {
   #model: T;
   #disposed = false;
   /** Set by an effect cleanup; a setup that follows at once (StrictMode) takes it back. */
@@ -14,9 +15,15 @@ class ViewModelHolder<T extends Disposable> {
   readonly #listeners = new Set<() => void>();
   readonly #factory: () => T;
 
+  /** Starts the first model's frame work (its `onReady`), held until its view is committed. */
+  readonly #releaseFrameWork: () => void;
+
   constructor(factory: () => T) {
     this.#factory = factory;
-    this.#model = factory();
+    // A render React throws away never connects: its model must not start work after a frame.
+    const { value, release } = holdFrameWorkOf(factory);
+    this.#model = value;
+    this.#releaseFrameWork = release;
   }
 
   readonly model = (): T => this.#model;
@@ -28,6 +35,7 @@ class ViewModelHolder<T extends Disposable> {
 
   /** The component's effects are up; answers what to do when they go down. */
   readonly connect = (): (() => void) => {
+    this.#releaseFrameWork();
     if (this.#disposed) {
       // Released while the effects were down: start again with a model of its own.
       this.#model = this.#factory();
@@ -60,11 +68,12 @@ class ViewModelHolder<T extends Disposable> {
  * back. A component whose effects are torn down for longer (a hidden `<Activity>`) has its
  * model released and gets a fresh one from the same factory when its effects come back.
  *
- * A render that React throws away before committing it (a suspended first render) has
- * created a model no effect will release, so a factory only builds: work starts in the
- * model's `onReady`, which returns at once when the model was disposed.
+ * A render that React throws away before committing it (a sibling that suspends, an
+ * interrupted render) has created a model no effect will release, so a factory only builds,
+ * and the post-frame callbacks the model registers for itself as it is built (its `onReady`)
+ * are held until the view is committed: the model of a discarded render never starts its work.
  */
-export function useViewModel<T extends Disposable>(factory: () => T): T {
+export function useViewModel<T extends Disposable & object>(factory: () => T): T {
   const created = useRef<ViewModelHolder<T> | null>(null);
   const [holder] = useState(() => (created.current ??= new ViewModelHolder(factory)));
   const model = useSyncExternalStore(holder.subscribe, holder.model, holder.model);

@@ -11,8 +11,9 @@ export class SafeChangeNotifier extends ChangeNotifier {
 
   constructor() {
     super();
-    // Runs even when the notifier was disposed before the frame: subclasses rely on exactly one call.
-    addPostFrameCallback(() => this.onReady());
+    // Runs even when the notifier was disposed before the frame: subclasses rely on exactly one
+    // call. Owned by this notifier, so a view model's waits for its view to be committed.
+    addPostFrameCallback(() => this.onReady(), this);
   }
 
   get isDisposed(): boolean {

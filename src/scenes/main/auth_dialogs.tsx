@@ -1,0 +1,101 @@
+import { LogUtils } from '../../base/Log/log_utils';
+import { isAppInstalled } from '../../host/app_launcher';
+import { launchExternalUrl } from '../../host/external_launch';
+import { ConfigCommonBusinessInstance } from '../../middleware/configures/configure_definitions';
+import { AccountManager } from '../../middleware/manager/account_manager';
+import { NetWorkPDD } from '../../middleware/network/net_work_pdd';
+import { CoreNetWork } from '../../sdk/common/network/core_net_work';
+import { ApplicationWindow } from './application_window';
+import { PDDAuthDialog, TaoBaoAuthDialog } from './common_dialog_views';
+import { showLoginAlert } from './login_alert';
+
+const AUTH_DIALOG_FADE_MS = 300;
+/** The Pinduoduo app's package name unless the business configuration names another. */
+const PDD_DEFAULT_PACKAGE = 'com.xunmeng.pinduoduo';
+/** The red-packet channel whose link is the Pinduoduo authorisation. */
+const PDD_AUTH_CHANNEL_TYPE = '10';
+
+export const TAOBAO_UNBIND_TITLE = '解绑淘宝';
+export const TAOBAO_UNBIND_CONTENT = '确定解除淘宝授权吗？';
+
+let pddAuthShowing = false;
+
+/** A Pinduoduo authorisation dialog is open; at most one is. */
+export function isShowingPddAuthDialog(): boolean {
+  return pddAuthShowing;
+}
+
+/**
+ * The Pinduoduo authorisation dialog for an authorisation-link answer (may be absent); ignored
+ * while one is open. The flag clears however the dialog closes, and also when there was no
+ * window to show it on.
+ */
+export function showPddAuthDialog(options: { url_generate_response?: unknown } = {}): void {
+  if (pddAuthShowing) return;
+  pddAuthShowing = true;
+  const clear = () => {
+    pddAuthShowing = false;
+  };
+  void ApplicationWindow.appShowGeneralDialog<void>({
+    barrierColor: ApplicationWindow.dialogBgTransColor,
+    barrierDismissible: false,
+    transitionDuration: AUTH_DIALOG_FADE_MS,
+    dismissCallBack: clear,
+    pageBuilder: (close) => (
+      <PDDAuthDialog
+        answer={options.url_generate_response}
+        requestAuthLink={async () =>
+          (await NetWorkPDD.pddRpPromUrlGenerate(CoreNetWork.shared, PDD_AUTH_CHANNEL_TYPE, {})).entity
+        }
+        close={async () => close()}
+        showActionSheet={(labels, onSelect, title) =>
+          ApplicationWindow.showActionSheet(labels, onSelect, title)
+        }
+        pddPackageName={() =>
+          ConfigCommonBusinessInstance._getInstance().pddSchemaAndroid ?? PDD_DEFAULT_PACKAGE
+        }
+        isAppInstalled={isAppInstalled}
+        launchExternal={(url) => launchExternalUrl(url, { userAsked: true })}
+        copyText={(text, toast) => ApplicationWindow.copyTextToClipBoard(text, { toast })}
+        toast={(text) => ApplicationWindow.showToast(text)}
+      />
+    ),
+  }).finally(clear);
+}
+
+/** The Taobao authorisation dialog; the login page instead for a member who is not logged in. */
+export function showTaobaoAuthDialog(): void {
+  if (!AccountManager.getInstance().isLogin) {
+    showLoginAlert();
+    return;
+  }
+  void ApplicationWindow.appShowGeneralDialog<void>({
+    barrierColor: ApplicationWindow.dialogBgTransColor,
+    barrierDismissible: false,
+    transitionDuration: AUTH_DIALOG_FADE_MS,
+    pageBuilder: (close) => (
+      <TaoBaoAuthDialog
+        close={async () => close()}
+        showActionSheet={(labels, onSelect, title) =>
+          ApplicationWindow.showActionSheet(labels, onSelect, title)
+        }
+        beginBindTaobao={(forceH5) => AccountManager.getInstance().beginBindTaobao(forceH5)}
+      />
+    ),
+  });
+}
+
+/** Asks, then removes the member's Taobao binding, and says how that went. */
+export function showTaobaoUnBind(): void {
+  void ApplicationWindow.appShowAlert(TAOBAO_UNBIND_CONTENT, {
+    title: TAOBAO_UNBIND_TITLE,
+    onCancel: () => LogUtils.info('淘宝授权取消--点击取消按钮'),
+    onOK: () => {
+      LogUtils.info('淘宝授权取消--点击OK按钮');
+      AccountManager.getInstance()
+        .unBindTaobao()
+        .catch(() => false)
+        .then((unbound) => ApplicationWindow.showToast(unbound ? '解绑成功' : '解绑失败，请联系客服'));
+    },
+  });
+}
