@@ -87,6 +87,8 @@ import { registerNetInterceptor } from './main_net';
 import { preloadMainTabPage, registerAdapterRoute } from './main_route';
 import { goodsRenderHost } from '../base/models/goods_render_host';
 import { appGoodsRenderHost } from './goods_render_host_binding';
+import { Application } from './application';
+import { composeApplication, composeHomePop, homePop, homePopPort } from './application_binding';
 
 /** The platform services underneath the app: Capacitor's and the app's own plugins. */
 export interface AppBackends {
@@ -267,9 +269,9 @@ function composeAccountManager(host: AccountHost): AccountManager {
       reloadShopLinks: () => shopLinks._loadShopUrl(),
       updateUserInfo: () => userRefresh.updateUserInfo(),
       loadIncome: () => income.loadIncome(),
-      loadAppResumeOperation: () => accountHandOffs.loadAppResumeOperation(),
-      loadHomePop: () => accountHandOffs.loadHomePop(),
-      loadDeviceToken: () => accountHandOffs.loadDeviceToken(),
+      loadAppResumeOperation: () => void Application.getInstance().loadAppResumeOperation(),
+      loadHomePop: () => void homePop().loadHomePop(),
+      loadDeviceToken: () => void Application.getInstance().loadDeviceToken(),
     },
     logout: {
       forgetShopLinks: () => shopLinks.forget(),
@@ -315,6 +317,8 @@ function provideSingletons(backends: AppBackends): void {
   AccountManager.port.provide(() => composeAccountManager(backends.account));
   NoticeManager.port.provide(() => new NoticeManager());
   AppAnalysis.port.provide(() => new AppAnalysis());
+  homePopPort.provide(composeHomePop);
+  Application.port.provide(composeApplication);
   // Every configuration document is defined by now: the registration table imports them all.
   provideConfigureInstances();
 }

@@ -3,7 +3,9 @@ import { detectPinduoduoUrl, findLinks } from './link_detection';
 
 // The classic pattern the detector's language is defined by. On short texts a backtracking
 // engine reads it quickly, so it is the oracle the scanner is compared with.
+// The useless back-reference is the pattern's own, kept so the oracle is the pattern as written.
 const REFERENCE =
+  // eslint-disable-next-line no-useless-backreference
   /((?:(?:h?ttps?|ftp):\/\/)(?:\S+(?::\S*)?@)?(?:(?:(?:[1-9]\d?|1\d\d|2[01]\d|22[0-3])(?:\.(?:1?\d{1,2}|2[0-4]\d|25[0-5])){2}(?:\.(?:[1-9]\d?|1\d\d|2[0-4]\d|25[0-4]))|(?:(?:[a-zA-Z0-9\u00a1-\uffff]+-?)*[a-zA-Z0-9\u00a1-\uffff]+)(?:\.(?:[a-zA-Z0-9\u00a1-\uffff]+-?)*[a-zA-Z0-9\u00a1-\uffff]+)*(?:\.(?:[a-zA-Z\u00a1-\uffff]{2,})))|localhost)(?::\d{2,5})?(?:\/(?:(?!\1|\s)[\S\s])*)?[^\s'"]*)/g;
 
 function referenceLinks(text: string): string[] {

@@ -53,18 +53,6 @@ export const accountHandOffs = {
   clearAllLike(): void {
     LogUtils.info('LikeGoodsManager.clearAllLike asked at logout; no favourites yet');
   },
-  /** `Application.loadAppResumeOperation`. */
-  loadAppResumeOperation(): void {
-    LogUtils.info('Application.loadAppResumeOperation asked after a WeChat login; no application object yet');
-  },
-  /** `loadHomePop`: the update check and the home pop-up. */
-  loadHomePop(): void {
-    LogUtils.info('loadHomePop asked after a WeChat login; no home pop-up yet');
-  },
-  /** `Application.loadDeviceToken`: upload the push device token. */
-  loadDeviceToken(): void {
-    LogUtils.info('Application.loadDeviceToken asked after a WeChat login; no device-token upload yet');
-  },
 };
 
 /** The services the account manager stands in front of; the composition root builds them. */

@@ -70,13 +70,19 @@ describe('AppPopRationing', () => {
   });
 
   it.each([
-    ['a logged-out member', {}, () => void (loggedIn = false)],
-    ['a count of 0', { showtimes: 0 }, () => {}],
-    ['a window that has ended', { end_time: '2001-01-01' }, () => {}],
-    ['a window not begun', { start_time: '2090-01-01' }, () => {}],
-    ['no window at all', { start_time: undefined, end_time: undefined }, () => {}],
-    ['a count that is not a whole number', { showtimes: 'twice' }, () => {}],
-    ['an interval that is not a whole number', { showtimes: 1, show_time_interval: '5m' }, () => {}],
+    [
+      'a logged-out member',
+      {},
+      (): void => {
+        loggedIn = false;
+      },
+    ],
+    ['a count of 0', { showtimes: 0 }, (): void => {}],
+    ['a window that has ended', { end_time: '2001-01-01' }, (): void => {}],
+    ['a window not begun', { start_time: '2090-01-01' }, (): void => {}],
+    ['no window at all', { start_time: undefined, end_time: undefined }, (): void => {}],
+    ['a count that is not a whole number', { showtimes: 'twice' }, (): void => {}],
+    ['an interval that is not a whole number', { showtimes: 1, show_time_interval: '5m' }, (): void => {}],
   ])('never shows for %s', async (_name, fields, arrange) => {
     arrange();
     expect(await rationing.showAppPop(entry({ showtimes: 1, ...fields }))).toBe(false);
