@@ -3,7 +3,11 @@ import { BroadcastStream } from '../../../toolkit/stream/broadcast_stream';
 import { AppBannerViewModel } from './app_banner_view_model';
 
 function setUp(index: number) {
-  const loaded = Promise.withResolvers<void>();
+  const loaded: { resolve: () => void; promise: Promise<void> } = {
+    resolve: () => {},
+    promise: Promise.resolve(),
+  };
+  loaded.promise = new Promise<void>((resolve) => (loaded.resolve = resolve));
   const environment = { index };
   const stream = new BroadcastStream<number>();
   const model = new AppBannerViewModel({
