@@ -85,6 +85,19 @@ async function lastSeq(page: Page): Promise<number> {
   return requests.at(-1)?.seq ?? 0;
 }
 
+/**
+ * Waits for the detection the application object runs 1.5 s after start, over a text of no
+ * goods, so a pass the test starts is the only one.
+ */
+async function startUpDetectionDone(page: Page): Promise<void> {
+  const seq = await lastSeq(page);
+  await copyElsewhere(page, '今天天气不错');
+  await expect
+    .poll(async () => (await operationsSince(page, seq)).includes('Detectclipboardlink'))
+    .toBe(true);
+  await page.waitForTimeout(300);
+}
+
 /** Logs the sample member in through WeChat and waits until the account says so. */
 async function logIn(page: Page): Promise<void> {
   await askWechatLogin(page);
@@ -114,7 +127,7 @@ test.describe('clipboard goods detection', () => {
     await openAgreedApp(page);
     // The link-convert page is the member's.
     await logIn(page);
-    await page.waitForTimeout(1800);
+    await startUpDetectionDone(page);
     await copyElsewhere(page, `好物推荐 ${GOODS_LINK} 快来`);
     const returned = await returnToForeground(page);
     const dialog = page.getByTestId('goods-detect-dialog');
@@ -138,7 +151,7 @@ test.describe('clipboard goods detection', () => {
 
   test("the app's own copy is not offered back", async ({ page }) => {
     await openAgreedApp(page);
-    await page.waitForTimeout(1800);
+    await startUpDetectionDone(page);
     await page.evaluate(async (text) => {
       type Window = { copyTextToClipBoard(t: string): void };
       (window.__app!.applicationWindow as Window).copyTextToClipBoard(text);
