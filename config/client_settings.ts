@@ -73,5 +73,8 @@ export function buildClientSettings(env: Record<string, string | undefined>): Cl
     engineerAccessCode: { alphabetText: env.LUMORA_ENGINEER_CODE_TEXT || 'LmQaRkVxTzPw', weights: [7, 13] },
     wechatAppId: env.LUMORA_WECHAT_APP_ID ?? 'wx0000000000000000',
     wechatUniversalLink: env.LUMORA_WECHAT_UNIVERSAL_LINK ?? `${production.origin}/app/`,
+    updateClientKey: env.LUMORA_UPDATE_CLIENT_KEY ?? 'lumora_android',
+    shareLinkScheme: env.LUMORA_SHARE_LINK_SCHEME ?? 'lumora',
+    pushBannerImageUrl: env.LUMORA_PUSH_BANNER_IMAGE_URL ?? `${outside}/img/banner/push_default.svg`,
   };
 }

@@ -51,6 +51,12 @@ export interface ClientSettings {
   wechatAppId: string;
   /** The universal link WeChat returns to the app by. */
   wechatUniversalLink: string;
+  /** The member of the update document that describes this app's Android client. */
+  updateClientKey: string;
+  /** The scheme of the app's invitation links ("<scheme>://cookies?sharetoken=…"). */
+  shareLinkScheme: string;
+  /** The picture a push shown in the foreground carries when it names none. */
+  pushBannerImageUrl: string;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openFreshApp } from './support';
+import { openFreshApp, serviceOrigin } from './support';
 
 // At the 375-pixel frame one design unit is one pixel: inset 20, button 40, top limit 56 + 20,
 // bottom limit 812 − 56.
@@ -56,10 +56,22 @@ function chipTexts(page: Page): Promise<string[]> {
 
 test.describe('log console', () => {
   test.beforeEach(async ({ page }) => {
+    const since = Date.now();
     await openFreshApp(page);
     // Recording starts with the console; showing it once the start-up traffic has settled
-    // keeps these tests to the lines they log themselves.
+    // keeps these tests to the lines they log themselves. The application object asks for the
+    // resume operation a second after start, after the first quiet moment.
     await page.waitForLoadState('networkidle');
+    await expect
+      .poll(async () => {
+        const response = await page.request.get(`${serviceOrigin}/__test/requests`);
+        const { requests } = (await response.json()) as {
+          requests: Array<{ receivedAt: number; operation?: string }>;
+        };
+        return requests.some((each) => each.receivedAt >= since && each.operation === 'Appresumeoperation');
+      })
+      .toBe(true);
+    await page.waitForTimeout(500);
   });
 
   test('floats above the pages, snaps to the sides when dropped and expands on a tap', async ({ page }) => {

@@ -1,21 +1,20 @@
 import { AccountManager } from '../middleware/manager/account_manager';
 import { LogUtils } from '../base/Log/log_utils';
+import { showForegroundPush as showPushAsNotice } from '../scenes/main/app_pops';
+import { Application } from './application';
 
-// What the channel's callbacks hand on to the rest of the app. The device-token upload and the
-// foreground-push dialog are not part of the app yet: until they are, each request is logged
-// with what it asked for, and nothing else happens.
+// What the channel's callbacks hand on to the rest of the app.
 
 /** `Application.loadDeviceToken`: fetch the push device token again and send it to the service. */
 export function startDeviceTokenUpload(): void {
-  LogUtils.info('Application.loadDeviceToken asked by the native channel; no device-token upload yet');
+  Application.getInstance()
+    .loadDeviceToken()
+    .catch((error: unknown) => LogUtils.error(`device token upload: ${String(error)}`));
 }
 
 /** `ApplicationWindow.showForegroundPush` with the push's message, title and image address. */
 export function showForegroundPush(message?: string, title?: string, icon?: string): void {
-  LogUtils.info(
-    `ApplicationWindow.showForegroundPush asked with message ${JSON.stringify(message ?? null)}, ` +
-      `title ${JSON.stringify(title ?? null)}, icon ${JSON.stringify(icon ?? null)}; no push dialog yet`,
-  );
+  void showPushAsNotice(message, title, icon);
 }
 
 /** `AccountManager.loadIncome`: reload the member's income, which also sends it to the watch. */

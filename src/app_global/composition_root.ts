@@ -100,6 +100,8 @@ import { goodsRenderHost } from '../base/models/goods_render_host';
 import { appGoodsRenderHost } from './goods_render_host_binding';
 import { webContainerServices } from '../scenes/common_web/web_container_services';
 import { webContainerAppServices } from './web_container_app_services';
+import { Application } from './application';
+import { composeApplication, composeHomePop, homePop, homePopPort } from './application_binding';
 
 /** The platform services underneath the app: Capacitor's and the app's own plugins. */
 export interface AppBackends {
@@ -285,9 +287,9 @@ function composeAccountManager(host: AccountHost): AccountManager {
       reloadShopLinks: () => shopLinks._loadShopUrl(),
       updateUserInfo: () => userRefresh.updateUserInfo(),
       loadIncome: () => income.loadIncome(),
-      loadAppResumeOperation: () => accountHandOffs.loadAppResumeOperation(),
-      loadHomePop: () => accountHandOffs.loadHomePop(),
-      loadDeviceToken: () => accountHandOffs.loadDeviceToken(),
+      loadAppResumeOperation: () => void Application.getInstance().loadAppResumeOperation(),
+      loadHomePop: () => void homePop().loadHomePop(),
+      loadDeviceToken: () => void Application.getInstance().loadDeviceToken(),
     },
     logout: {
       forgetShopLinks: () => shopLinks.forget(),
@@ -338,6 +340,8 @@ function provideSingletons(backends: AppBackends): void {
   LikeGoodsManager.port.provide(() => new LikeGoodsManager());
   ScanHistroyManager.port.provide(() => new ScanHistroyManager());
   AppAnalysis.port.provide(() => new AppAnalysis());
+  homePopPort.provide(composeHomePop);
+  Application.port.provide(composeApplication);
   // Every configuration document is defined by now: the registration table imports them all.
   provideConfigureInstances();
 }

@@ -13,7 +13,7 @@ import { ApplicationWindow } from '../scenes/main/application_window';
 import { showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
 import { showLoginAlert } from '../scenes/main/login_alert';
 import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
-import { globalTriggerFunction } from './command_url';
+import { globalTriggerFunction } from './app_commands';
 import { RouteName } from '../sdk/app/route/route_define';
 import { createRouteInterceptor, type RouteInterceptorDeps } from './route_interceptor';
 import { rewriteWebAddressForCurrentEnvironment, urlRewriter } from './url_rewriter';
@@ -214,6 +214,11 @@ const appInterceptorDeps: RouteInterceptorDeps = {
   jumpToPddUrl,
   jumpToTaobaoUrl,
   runCommand: globalTriggerFunction,
+  refuse: (url, fromWebPage) =>
+    LogUtils.warning(
+      `${fromWebPage} may not ask for ${url.slice(0, url.indexOf(':'))} URLs; refused`,
+      'ROUTE',
+    ),
   pushRoute: (name, args, type) => ZEMGlobalNavigator.pushNamedRoute(name, args, type),
 };
 

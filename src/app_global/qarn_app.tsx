@@ -16,6 +16,8 @@ import { ErrorBoundary } from '../toolkit/zone/error_boundary';
 import { gAppController } from './app_controller';
 import { lockPortraitOrientation } from './app_init';
 import { AppAnalysis } from './app_meta_data';
+import { AppBanner } from '../scenes/main/app_banner/app_banner';
+import { SetManager } from '../middleware/manager/set_manager';
 
 export const APP_TITLE = 'Lumora';
 export const EXIT_TOAST = '再按一次退出Lumora';
@@ -67,6 +69,10 @@ export function createRootBackRule(pages: NavigatorKey, window: BackPressWindow)
   };
 }
 
+const currentEnvIndex = () => SetManager.getInstance().currentEnvIndex;
+const listenToEnvironment = (onChange: () => void) => SetManager.envStream.listen(onChange);
+const environmentLoaded = () => SetManager.getInstance().whenLoaded();
+
 const rootBackRule = createRootBackRule(
   globalNavigatorKey,
   new BackPressWindow((text) => ApplicationWindow.showToast(text)),
@@ -103,7 +109,13 @@ export function QarnAPP() {
     <ErrorBoundary>
       <RefreshLocalizations.Provider value={refreshTextsZh}>
         <EngineerLogConsole>
-          <Navigator navigatorKey={rootNavigatorKey} initialRoutes={initialRoutes} />
+          <AppBanner
+            currentEnvIndex={currentEnvIndex}
+            listen={listenToEnvironment}
+            whenLoaded={environmentLoaded}
+          >
+            <Navigator navigatorKey={rootNavigatorKey} initialRoutes={initialRoutes} />
+          </AppBanner>
         </EngineerLogConsole>
         <Overlay />
         <ToastLayer />

@@ -31,6 +31,7 @@ function setUp(member: Member = {}) {
       await Promise.resolve();
       calls.push(`command:${name}:${JSON.stringify(args)}`);
     },
+    refuse: (url, from) => calls.push(`refused:${url}:${from}`),
     pushRoute: (name, args, type) => calls.push(`push:${name}:${type}:${JSON.stringify(args)}`),
   };
   return { calls, intercept: createRouteInterceptor(deps) };
@@ -111,6 +112,38 @@ describe('route interceptor', () => {
     const args = { a: '1' };
     await intercept('vosku://me?b=2', args, undefined, false);
     expect(args).toEqual({ a: '1' });
+  });
+});
+
+describe('route interceptor and the sender of a jump', () => {
+  const foreign = 'https://foreign.example/page.html';
+  const own = `http://${webHost}/wap/page.html`;
+
+  it.each([
+    ['qarnfunction://show_toast?text=a'],
+    ['QarnFunction://show_toast?text=a'],
+    ['vosku_jd_app://item.jd.com/1.html'],
+    ['vosku_pdd_app://mobile.yangkeduo.com/x'],
+    ['vosku_taobao_app://s.click.taobao.com/t'],
+  ])('refuses %s from a foreign page', async (url) => {
+    const { calls, intercept } = setUp({ login: true });
+    expect(await intercept(url, {}, undefined, false, foreign)).toBe(true);
+    expect(calls).toEqual([`refused:${url}:${foreign}`]);
+  });
+
+  it.each([
+    ['a page of the service', own],
+    ['the app itself', undefined],
+  ])('runs a command for %s', async (_name, from) => {
+    const { calls, intercept } = setUp();
+    await intercept('qarnfunction://show_toast?text=a', {}, undefined, false, from);
+    expect(calls).toEqual(['command:qarnfunction://show_toast:{"text":"a"}']);
+  });
+
+  it('lets a foreign page open an ordinary route', async () => {
+    const { calls, intercept } = setUp();
+    expect(await intercept('vosku://home', {}, undefined, false, foreign)).toBe(false);
+    expect(calls).toEqual([]);
   });
 });
 

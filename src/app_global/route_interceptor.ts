@@ -26,8 +26,17 @@ export interface RouteInterceptorDeps {
   jumpToTaobaoUrl(url: string): void;
   /** Runs a command URL ("qarnfunction://" + name) with its arguments. */
   runCommand(routeName: string, args: Record<string, unknown>): Promise<void>;
+  /** A foreign web page asked for a command or a shopping-app jump; nothing runs. */
+  refuse(url: string, fromWebPage: string): void;
   /** Pushes a route on the page navigator, never replacing the top page. */
   pushRoute(name: string, args: Record<string, unknown>, animationType: ZEMPageTransAnimationType): void;
+}
+
+/** Command URLs and shopping-app jumps: what only the app and the service's own pages may ask for. */
+export function isPrivilegedUrl(url: string): boolean {
+  if ([JD_APP_PREFIX, PDD_APP_PREFIX, TAOBAO_APP_PREFIX].some((prefix) => url.startsWith(prefix)))
+    return true;
+  return parseAppUrl(url).scheme === COMMAND_SCHEME;
 }
 
 /**
@@ -61,7 +70,11 @@ export function interPreterForTaobaoAuth(
  * Taobao check. Answers true when it handled the URL itself.
  */
 export function createRouteInterceptor(deps: RouteInterceptorDeps): RouteInterceptor {
-  return async (url, args, animationType, speicalNotLogin) => {
+  return async (url, args, animationType, speicalNotLogin, fromWebPage) => {
+    if (fromWebPage !== undefined && !isServiceWebUrl(fromWebPage) && isPrivilegedUrl(url)) {
+      deps.refuse(url, fromWebPage);
+      return true;
+    }
     if (url.startsWith(JD_APP_PREFIX)) {
       deps.jumpToJdUrl(url.slice(JD_APP_PREFIX.length));
       return true;

@@ -17,6 +17,7 @@ export type RouteInterceptor = (
   args: Record<string, unknown>,
   animationType: PageTransAnimationName | undefined,
   speicalNotLogin: boolean,
+  fromWebPage?: string,
 ) => Promise<boolean>;
 
 /** Answers the URL to open; it may add keys to the argument map. */

@@ -28,6 +28,7 @@ export function pictureAt(path: string): string | undefined {
   if (folder !== 'banner') return undefined;
   const [kind, ...rest] = name.split('_');
   const id = rest.join('_');
+  if (kind === 'push' && id === 'default') return bannerSvg('Lumora', '推送消息', 200);
   if (kind === 'pdd') {
     const activity = PDD_ACTIVITIES.find((each) => each.id === id);
     return activity && bannerSvg(activity.banner, activity.subtitle, activity.hue);

@@ -1,4 +1,3 @@
-import { LogUtils } from '../../base/Log/log_utils';
 import type { User } from '../../base/models/server/user';
 import type { JsonMap } from '../../base/utils/json_utils';
 import { SecureStore } from '../../host/secure_store';
@@ -54,18 +53,6 @@ export const accountHandOffs = {
   /** `LikeGoodsManager.clearAllLike`. */
   clearAllLike(): void {
     void LikeGoodsManager.getInstance().clearAllLike();
-  },
-  /** `Application.loadAppResumeOperation`. */
-  loadAppResumeOperation(): void {
-    LogUtils.info('Application.loadAppResumeOperation asked after a WeChat login; no application object yet');
-  },
-  /** `loadHomePop`: the update check and the home pop-up. */
-  loadHomePop(): void {
-    LogUtils.info('loadHomePop asked after a WeChat login; no home pop-up yet');
-  },
-  /** `Application.loadDeviceToken`: upload the push device token. */
-  loadDeviceToken(): void {
-    LogUtils.info('Application.loadDeviceToken asked after a WeChat login; no device-token upload yet');
   },
 };
 

@@ -206,6 +206,11 @@ export interface JumpOptions {
   isPopPushed?: boolean;
   /** Skip the route interceptor's login gating. */
   speicalNotLogin?: boolean;
+  /**
+   * The address of the web page that asked for the jump. Commands and shopping-app jumps run
+   * only for the app itself and for pages of the service's own web hosts.
+   */
+  fromWebPage?: string;
 }
 
 function decodeUrlList(text: string): string[] {
@@ -250,16 +255,26 @@ export class ZEMGlobalNavigator {
    * that does not decode rejects.
    */
   static async globalStateJumpToURL(url: unknown, options: JumpOptions = {}): Promise<void> {
-    const { arguments: args, isPopPushed = false, speicalNotLogin = false } = options;
+    const { arguments: args, isPopPushed = false, speicalNotLogin = false, fromWebPage } = options;
     if (typeof url === 'string' && url.startsWith('[')) {
       for (const each of decodeUrlList(url)) {
-        await ZEMGlobalNavigator.globalStateJumpToURLReal(each, args, isPopPushed, speicalNotLogin);
+        await ZEMGlobalNavigator.globalStateJumpToURLReal(
+          each,
+          args,
+          isPopPushed,
+          speicalNotLogin,
+          fromWebPage,
+        );
       }
       return;
     }
-    void ZEMGlobalNavigator.globalStateJumpToURLReal(url, args, isPopPushed, speicalNotLogin).catch(
-      reportZoneError,
-    );
+    void ZEMGlobalNavigator.globalStateJumpToURLReal(
+      url,
+      args,
+      isPopPushed,
+      speicalNotLogin,
+      fromWebPage,
+    ).catch(reportZoneError);
   }
 
   /** The dispatch of one URL; completes once the page is pushed (not when it is closed). */
@@ -268,6 +283,7 @@ export class ZEMGlobalNavigator {
     args: Record<string, unknown> | undefined,
     isPopPushed: boolean,
     speicalNotLogin: boolean,
+    fromWebPage?: string,
   ): Promise<void> {
     LogUtils.info(`jumpTo:${routeText(value)} params:${routeText(args)}`, 'ROUTE');
     const url = urlText(value, 'globalStateJumpToURL');
@@ -278,7 +294,7 @@ export class ZEMGlobalNavigator {
     if (adapter.urlRewriter) target = await adapter.urlRewriter(target, map);
     if (
       adapter.routeInterceptor &&
-      (await adapter.routeInterceptor(target, map, undefined, speicalNotLogin))
+      (await adapter.routeInterceptor(target, map, undefined, speicalNotLogin, fromWebPage))
     ) {
       return;
     }

@@ -1,0 +1,71 @@
+import { LogUtils } from '../base/Log/log_utils';
+import { PhotoGallery } from '../host/photo_gallery';
+import { NetWorkServer } from '../middleware/network/net_work_server';
+import { judgeJumpAppAuthWithCallBack } from '../scenes/main/app_jump';
+import { ApplicationWindow } from '../scenes/main/application_window';
+import { showPddAuthDialog, showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
+import { showLoginAlert } from '../scenes/main/login_alert';
+import { launchMiniProgram } from '../scenes/main/mini_program';
+import { showCopyTextDialog } from '../scenes/main/pop_dialogs';
+import { launchExternalUrl } from '../host/external_launch';
+import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
+import { CoreNetWork } from '../sdk/common/network/core_net_work';
+import { CommandTable, IMAGE_NOT_SAVED_TOAST } from './command_url';
+
+const DYNAMIC_DIALOG_FADE_MS = 300;
+
+function base64OfBytes(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+/** The commands over the app's window, navigator, service and host. */
+export const appCommandTable = new CommandTable({
+  showToast: (text) => ApplicationWindow.showToast(text),
+  showCopyTextDialog,
+  showPddAuthDialog,
+  showTaobaoAuthDialog,
+  showLoginAlert,
+  launchMiniProgram,
+  popPage: async () => ZEMGlobalNavigator.globalState?.maybePop(),
+  appJump: (url) => void judgeJumpAppAuthWithCallBack(() => void launchExternalUrl(url)),
+  hideGeneralDialog: (key) => ApplicationWindow.appHideGeneralDialog({ speicalKey: key }),
+  // The dynamic-UI views come with their own part of the app; until then the dialog is an
+  // empty surface a tap beside it closes, and the log says what it was to show.
+  showDynamicDialog: (document, key) => {
+    LogUtils.info(`show_general_dialog of a "${String(document.type)}" document`, 'ROUTE');
+    void ApplicationWindow.appShowGeneralDialog<void>({
+      barrierColor: ApplicationWindow.dialogBgTransColor,
+      barrierDismissible: true,
+      transitionDuration: DYNAMIC_DIALOG_FADE_MS,
+      speicalKey: key,
+      dismissCallBack: () => {},
+      pageBuilder: () => <div data-testid="dynamic-general-dialog" />,
+    });
+  },
+  loadPolicy: async (info) => {
+    const response = await NetWorkServer.serverLoadPolicy(CoreNetWork.shared, info);
+    return response.ok ? response.entity : undefined;
+  },
+  openUrl: (url) => void ZEMGlobalNavigator.globalStateJumpToURL(url),
+  fetchImage: async (url) => {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    return base64OfBytes(new Uint8Array(await response.arrayBuffer()));
+  },
+  saveImageToGallery: async (data, name) =>
+    (await PhotoGallery.saveImage({ data, quality: 90, name })).isSuccess,
+  // The download manager comes with its own part of the app; until then such an image is not saved.
+  saveImageByUrl: async (url) => {
+    LogUtils.info(`download_image of a ${url.length}-character address that is not a web address`, 'ROUTE');
+    ApplicationWindow.showToast(IMAGE_NOT_SAVED_TOAST);
+  },
+  currentTimeMicro: () => Date.now() * 1000,
+});
+
+/** `_globalTriggerFunction`: runs one "qarnfunction://" command with its arguments. */
+export function globalTriggerFunction(routeName: string, args: Record<string, unknown>): Promise<void> {
+  return appCommandTable.run(routeName, args);
+}

@@ -1,0 +1,153 @@
+import { LogUtils } from '../../base/Log/log_utils';
+import type { GoodsRenderModel } from '../../base/models/goods_render_model';
+import { Notice } from '../../base/models/notice';
+import { buildSettings } from '../../base/define/build_settings';
+import type { JsonMap } from '../../base/utils/json_utils';
+import { AccountManager } from '../../middleware/manager/account_manager';
+import { GlobalJumpExtension } from '../../middleware/helper/global_jump_extension';
+import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
+import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import { lazyView } from '../../toolkit/lazy/lazy_view';
+import type { GoodsDetectDialogProps } from '../common_dialog/goods_detect_dialog/goods_detect_dialog';
+import type { HomePopDialogProps } from '../common_dialog/home_pop_dialog/home_pop_dialog';
+import type { NoticePopProps } from '../common_dialog/notice_pop/notice_pop';
+import { AppPopRationing } from './app_pop_rationing';
+import { ApplicationWindow } from './application_window';
+
+const chunk = () => import('../common_dialog/lifecycle_dialog_views');
+const GoodsDetectDialog = lazyView<GoodsDetectDialogProps>(() =>
+  chunk().then((m) => m.GoodsDetectDialog),
+).View;
+const HomePopDialog = lazyView<HomePopDialogProps>(() => chunk().then((m) => m.HomePopDialog)).View;
+const NoticePop = lazyView<NoticePopProps>(() => chunk().then((m) => m.NoticePop)).View;
+
+const POP_FADE_MS = 300;
+export const NOTICE_POP_KEY = 'notice_pop';
+export const PUSH_DEFAULT_TITLE = '您收到一条推送信息';
+export const PUSH_DEFAULT_MESSAGE = '请及时去消息中心查看';
+
+function isLogin(): boolean {
+  return AccountManager.getInstance().isLogin;
+}
+
+/**
+ * The home pop-up's presentation: an entry with a "render_url" opens that page; any other shows
+ * its picture over the dimmed screen until the member taps it or its close mark.
+ */
+export async function realShowHomePopWithMapInfo(info: JsonMap | undefined): Promise<void> {
+  const renderUrl = info?.render_url;
+  if (typeof renderUrl === 'string' && renderUrl !== '') {
+    await ZEMGlobalNavigator.globalStateJumpToURL(renderUrl);
+    return;
+  }
+  void ApplicationWindow.appShowGeneralDialog<void>({
+    barrierColor: ApplicationWindow.dialogBgTransColor,
+    barrierDismissible: false,
+    transitionDuration: POP_FADE_MS,
+    pageBuilder: (close) => (
+      <HomePopDialog
+        info={info ?? {}}
+        close={async () => close()}
+        openUrl={(url) => void ZEMGlobalNavigator.globalStateJumpToURL(url)}
+      />
+    ),
+  });
+}
+
+const rationing = new AppPopRationing({
+  isLogin,
+  getString: (key) => SharedPreferencesWrapper.getString(key),
+  putString: (key, value) => SharedPreferencesWrapper.putString(key, value),
+  getInt: (key) => SharedPreferencesWrapper.getInt(key),
+  putInt: (key, value) => SharedPreferencesWrapper.putInt(key, value),
+  now: () => Date.now(),
+  present: (info) => realShowHomePopWithMapInfo(info),
+  log: (message) => LogUtils.info(message, 'POP'),
+});
+
+/** `ApplicationWindow.showAppPop`: one home pop entry, when its rule lets it show. */
+export function showAppPop(entry: JsonMap): Promise<boolean> {
+  return rationing.showAppPop(entry);
+}
+
+let noticePopShowing = false;
+
+/** Whether a notice pop-up is on screen. */
+export function isNoticePopShowing(): boolean {
+  return noticePopShowing;
+}
+
+/** `NoticePop.show`: pops one notice up for a logged-in member, unless one is showing already. */
+export async function showNoticePop(notice: Notice): Promise<void> {
+  if (noticePopShowing || !isLogin()) return;
+  noticePopShowing = true;
+  void ApplicationWindow.appShowGeneralDialog<void>({
+    barrierColor: ApplicationWindow.dialogBgTransColor,
+    barrierDismissible: true,
+    transitionDuration: POP_FADE_MS,
+    speicalKey: NOTICE_POP_KEY,
+    dismissCallBack: () => {
+      noticePopShowing = false;
+      console.debug('------DISMISS AUTH DIALOG');
+    },
+    pageBuilder: () => (
+      <NoticePop
+        notice={notice}
+        close={() => ApplicationWindow.appHideGeneralDialog()}
+        openNotice={(each) => void GlobalJumpExtension.jumpToNotice(each)}
+        markClosed={() => {
+          noticePopShowing = false;
+        }}
+        logError={(message) => LogUtils.error(message)}
+      />
+    ),
+  });
+}
+
+/** A push that arrived in the foreground, shown as a notice that opens nothing. Always false. */
+export async function showForegroundPush(message?: string, title?: string, icon?: string): Promise<boolean> {
+  const notice = new Notice(
+    -1,
+    0,
+    undefined,
+    undefined,
+    undefined,
+    title || PUSH_DEFAULT_TITLE,
+    message || PUSH_DEFAULT_MESSAGE,
+    undefined,
+    undefined,
+    JSON.stringify({ pop_image: icon || buildSettings.pushBannerImageUrl }),
+  );
+  await showNoticePop(notice);
+  return false;
+}
+
+export interface GoodsDetectDialogRequest {
+  goods: GoodsRenderModel;
+  clipboardText: string;
+  /** Runs once the dialog has closed, however it closed. */
+  onClosed: () => void;
+}
+
+/** The goods found in the clipboard, in a dialog a tap beside it closes. */
+export function showGoodsDetectDialog(request: GoodsDetectDialogRequest): void {
+  const hide = () => void ApplicationWindow.appHideGeneralDialog();
+  void ApplicationWindow.appShowGeneralDialog<void>({
+    barrierColor: ApplicationWindow.dialogBgTransColor,
+    barrierDismissible: true,
+    transitionDuration: POP_FADE_MS,
+    dismissCallBack: request.onClosed,
+    pageBuilder: () => (
+      <GoodsDetectDialog
+        goods={request.goods}
+        clipboardText={request.clipboardText}
+        isLogin={isLogin}
+        showToast={(text) => ApplicationWindow.showToast(text)}
+        hideTopDialog={() => ApplicationWindow.appHideGeneralDialog()}
+        openUrl={(url) => void ZEMGlobalNavigator.globalStateJumpToURL(url, { arguments: {} })}
+        detailClose={hide}
+        shareClose={hide}
+      />
+    ),
+  });
+}
