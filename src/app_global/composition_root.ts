@@ -98,7 +98,8 @@ import { preloadMainTabPage, registerAdapterRoute } from './main_route';
 import { goodsRenderHost } from '../base/models/goods_render_host';
 import { appGoodsRenderHost } from './goods_render_host_binding';
 import { webContainerServices } from '../scenes/common_web/web_container_services';
-import { webContainerAppServices } from './web_container_app_services';
+import { webContentView } from '../middleware/dynamic_ui/ui/sp/web_content_port';
+import { drawEmbeddedWebContentView, webContainerAppServices } from './web_container_app_services';
 
 /** The platform services underneath the app: Capacitor's and the app's own plugins. */
 export interface AppBackends {
@@ -366,6 +367,7 @@ function bindPorts(backends: AppBackends): void {
     isJdInstalled: () => AppMetaData.isJdInstalled(),
   });
   webContainerServices.bind(webContainerAppServices);
+  webContentView.bind(drawEmbeddedWebContentView);
 }
 
 /** The framework adapter: request interceptors, route table and hooks, model factories. */
