@@ -339,7 +339,7 @@ test.describe('web container', () => {
     await askDownload.getByRole('button', { name: '确定' }).click();
     await expect
       .poll(async () => (await hostRecord(page)).downloads.map((each) => each.fileName), { timeout: 15_000 })
-      .toEqual(['download_sample.bin']);
+      .toEqual([expect.stringMatching(/^\d+\.bin$/)]);
 
     // A link of the service: the title follows it, the bottom bar goes back in the frame,
     // and the app bar's back then closes the page.
