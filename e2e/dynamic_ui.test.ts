@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import {
   EVERY_KIND_DOCUMENT,
   EVERY_KIND_SECTIONS,
+  WEB_ELEMENT_DOCUMENT,
 } from '../local-service/src/dynamic_ui/dynamic_ui_documents';
+import { WEB_PAGE_PATHS } from '../local-service/src/web_pages/web_pages_module';
 import { expect, objectStorageOrigin, openAgreedApp, pageRouteNames, test } from './support';
 
 // The dynamic-UI sample page with the stand-in's every-kind document below its own seven,
@@ -261,4 +263,38 @@ test('the seven built-in documents: two equal goods cells, a 750-unit web frame,
     '11140',
     '10645',
   ]);
+});
+
+test("the web element embeds the app's web view: a service page's own history drives its bar", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openAgreedApp(page);
+  const documentUrl = `${objectStorageOrigin}/dynamic_ui/${WEB_ELEMENT_DOCUMENT}`;
+  await page.evaluate(
+    (target) =>
+      (window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL: Jump }).globalStateJumpToURL(target),
+    `vosku://page_test?document_url=${encodeURIComponent(documentUrl)}`,
+  );
+  const web = page.getByTestId('test-page-loaded').locator('[data-dynamic="ZEMWebView"]');
+  await expect(web.getByTestId('web-view').locator('iframe')).toBeAttached();
+  await expect
+    .poll(() => page.frames().some((each) => each.url().includes(WEB_PAGE_PATHS.links)), { timeout: 10_000 })
+    .toBe(true);
+  const frame = page.frames().find((each) => each.url().includes(WEB_PAGE_PATHS.links))!;
+  // The page has the app's bridge, as in the app's own web pages.
+  await frame.waitForFunction(() => 'LumoraBridge' in window);
+  const back = web.getByRole('button', { name: '后退' });
+  const forward = web.getByRole('button', { name: '前进' });
+  await expect(web.getByRole('button', { name: '刷新' })).toHaveAttribute('aria-disabled', 'false');
+  await expect(back).toHaveAttribute('aria-disabled', 'true');
+  await web.scrollIntoViewIfNeeded();
+  await shoot(page, 'dynamic-375-web-element');
+
+  await frame.evaluate(() => document.getElementById('next')!.click());
+  await expect(back).toHaveAttribute('aria-disabled', 'false');
+  await expect(forward).toHaveAttribute('aria-disabled', 'true');
+  await back.click();
+  await expect(back).toHaveAttribute('aria-disabled', 'true');
+  await expect(forward).toHaveAttribute('aria-disabled', 'false');
 });

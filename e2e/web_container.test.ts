@@ -25,7 +25,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
   if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
 }
 
-/** A logged-in member at the main tab page, with every log line the app writes kept for the test. */
+/** A logged-in member at the main tab page. */
 async function openLoggedIn(page: Page, standIn: StandIn): Promise<void> {
   await standIn.reset();
   await standIn.resetAccounts();
@@ -34,21 +34,6 @@ async function openLoggedIn(page: Page, standIn: StandIn): Promise<void> {
   await askWechatLogin(page);
   await expect(page.getByRole('status')).toHaveText('登录成功');
   await expect(page.getByRole('status')).toBeEmpty({ timeout: 5_000 });
-  await page.evaluate(() => {
-    type Log = { info(message: unknown, tag?: string): void };
-    const logUtils = window.__app!.LogUtils as Log;
-    const lines: string[] = [];
-    (window as unknown as { loggedLines: string[] }).loggedLines = lines;
-    const info = logUtils.info.bind(logUtils);
-    logUtils.info = (message, tag) => {
-      lines.push(`${tag ?? ''} ${String(message)}`);
-      info(message, tag);
-    };
-  });
-}
-
-function loggedLines(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { loggedLines: string[] }).loggedLines);
 }
 
 function jump(page: Page, url: string): Promise<void> {
@@ -78,6 +63,26 @@ function callInFrame(frame: Frame, name: string, ...args: unknown[]): Promise<un
   );
 }
 
+const ONE_PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+type HostRecord = {
+  launched: Array<{ target: string; url?: string; detail?: unknown }>;
+  saved: Array<{ fileName: string; byteLength: number }>;
+  downloads: Array<{ fileName: string }>;
+};
+
+function hostRecord(page: Page): Promise<HostRecord> {
+  return page.evaluate(() => (window.__host!.hostRecord as () => HostRecord)());
+}
+
+/** The launches of other apps since the member logged in with WeChat. */
+async function hostLaunches(page: Page): Promise<HostRecord['launched']> {
+  return (await hostRecord(page)).launched.filter((each) => each.target !== 'wechat_auth');
+}
+
+const consentAlert = (page: Page) => page.getByRole('alertdialog').filter({ hasText: '跳转其他APP同意授权' });
+
 function appBarTitle(page: Page) {
   return page.locator('[data-app-bar] h1').last();
 }
@@ -89,10 +94,6 @@ function topRouteArguments(page: Page): Promise<Record<string, unknown>> {
     return (state.routes.at(-1)!.settings.arguments ?? {}) as Record<string, unknown>;
   });
 }
-
-const OUT_JUMP_CONSENT_TITLE = '跳转其他APP同意授权';
-const outJumpConsent = (page: Page) =>
-  page.getByRole('alertdialog').filter({ hasText: OUT_JUMP_CONSENT_TITLE });
 
 test.describe('web container', () => {
   test('a service page calls every bridge name and gets its answers', async ({ page, standIn }) => {
@@ -144,9 +145,49 @@ test.describe('web container', () => {
     await expect(page.getByRole('button', { name: '活动规则' })).toBeVisible();
     await screenshot(page, 'web_bridge_page');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('复制的文字');
-    // A shopping app's address goes to the app's jumps, whose first one asks for consent.
-    await expect(outJumpConsent(page)).toBeVisible();
-    await outJumpConsent(page).getByRole('button', { name: '取消' }).click();
+    // The Pinduoduo app is opened through the app's jumps: the out-jump consent, then the hint.
+    await consentAlert(page).getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => hostLaunches(page))
+      .toEqual([{ target: 'external', url: 'pinduoduo://com.xunmeng.pinduoduo/' }]);
+
+    // A JD address opens in the JD app with the arguments the page gave.
+    await page.evaluate(() =>
+      (window.__host!.setInstalledApps as (apps: Record<string, boolean>) => void)({
+        'com.jingdong.app.mall': true,
+      }),
+    );
+    const jdPage = { des: 'productDetail', skuId: '100012043978' };
+    await callInFrame(
+      frame,
+      'vosku_open_app_url',
+      JSON.stringify({ name: 'https://item.jd.com/100012043978.html', pageParam: jdPage, app: 'jd' }),
+    );
+    await expect
+      .poll(async () => (await hostLaunches(page)).at(-1))
+      .toEqual({ target: 'jd', url: 'https://item.jd.com/100012043978.html', detail: jdPage });
+
+    // A Base64 picture goes to the gallery through the download manager.
+    await page.evaluate(() =>
+      (window.__host!.setPermissionState as (p: string, s: string) => void)('photos', 'granted'),
+    );
+    await callInFrame(frame, 'vosku_downloadImage', `data:image/png;base64,${ONE_PIXEL_PNG}`);
+    await expect(page.getByRole('status')).toHaveText('下载成功');
+    expect((await hostRecord(page)).saved).toEqual([
+      { fileName: expect.stringMatching(/\.png$/), byteLength: 70 },
+    ]);
+
+    // A share shows the copy-text dialog with the page's text.
+    await callInFrame(
+      frame,
+      'vosku_showCopyDialog',
+      JSON.stringify({ text: '【京东】好物 https://u.jd.com/x' }),
+    );
+    const copyDialog = page.getByRole('dialog', { name: '推广内容' });
+    await expect(copyDialog).toContainText('【京东】好物 https://u.jd.com/x');
+    await screenshot(page, 'web_bridge_copy_dialog');
+    await page.getByTestId('copy-text-dialog').click({ position: { x: 10, y: 10 } });
+    await expect(copyDialog).toHaveCount(0);
 
     // The signed request went out in the envelope with its subtype and count.
     const requests = await standIn.requests();
@@ -214,7 +255,8 @@ test.describe('web container', () => {
     await expect(page.getByRole('button', { name: '外站按钮' })).toHaveCount(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).not.toBe('stolen');
     expect((await standIn.requests()).filter((request) => request.kind === 'envelope')).toEqual([]);
-    expect(await loggedLines(page)).not.toContainEqual(expect.stringContaining('jumpToPddUrl'));
+    await expect(consentAlert(page)).toHaveCount(0);
+    expect(await hostLaunches(page)).toEqual([]);
     await screenshot(page, 'web_foreign_page');
   });
 
@@ -247,14 +289,20 @@ test.describe('web container', () => {
     for (let i = 0; i < 2; i++) await page.evaluate(() => (window.__app!.back as () => Promise<boolean>)());
     await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://web']);
 
-    // The shopping apps' and WeChat's schemes go to the app's jump code; the frame stays.
-    await click('pdd-app');
-    await expect(outJumpConsent(page)).toBeVisible();
-    await outJumpConsent(page).getByRole('button', { name: '取消' }).click();
+    // WeChat's scheme goes to the system at once; the Pinduoduo app's to the app's jumps,
+    // which ask for the out-jump consent first. The frame stays.
     await click('weixin');
     await expect
-      .poll(() => loggedLines(page))
-      .toEqual(expect.arrayContaining([expect.stringContaining('launch asked for weixin://dl/business/')]));
+      .poll(() => hostLaunches(page))
+      .toEqual([{ target: 'external', url: 'weixin://dl/business/?t=lumora' }]);
+    await click('pdd-app');
+    await consentAlert(page).getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => hostLaunches(page))
+      .toEqual([
+        { target: 'external', url: 'weixin://dl/business/?t=lumora' },
+        { target: 'external', url: expect.stringContaining('pinduoduo://com.xunmeng.pinduoduo/goods.html') },
+      ]);
     expect(frame.url()).toContain(WEB_PAGE_PATHS.links);
 
     // A long press on a picture offers "下载" and "查看"; "查看" opens the preview.
@@ -274,11 +322,24 @@ test.describe('web container', () => {
     });
     await page.evaluate(() => (window.__app!.back as () => Promise<boolean>)());
 
-    // A download link asks first.
+    // "下载" hands the picture to the download manager, which says it has started.
+    await frame.evaluate(() =>
+      document.getElementById('picture')!.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true })),
+    );
+    await page.getByRole('dialog').last().getByRole('button', { name: '下载' }).click();
+    await expect(page.getByRole('status')).toHaveText('开始下载');
+
+    // A download link asks first; confirmed, the download manager fetches the file.
+    const askDownload = page.getByRole('alertdialog').filter({ hasText: '您是否下载文件？' });
     await click('file');
-    const downloadAlert = page.getByRole('alertdialog').filter({ hasText: /您是否下载文件？/ });
-    await expect(downloadAlert).toBeVisible();
-    await downloadAlert.getByRole('button', { name: '取消' }).click();
+    await expect(askDownload).toBeVisible();
+    await askDownload.getByRole('button', { name: '取消' }).click();
+    await expect(askDownload).toHaveCount(0);
+    await click('file');
+    await askDownload.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(async () => (await hostRecord(page)).downloads.map((each) => each.fileName), { timeout: 15_000 })
+      .toEqual([expect.stringMatching(/^\d+\.bin$/)]);
 
     // A link of the service: the title follows it, the bottom bar goes back in the frame,
     // and the app bar's back then closes the page.
@@ -310,7 +371,7 @@ test.describe('web container', () => {
     expect(request?.inner).toMatchObject({ type: 'qianwan', param: { type: 'qianwan', url: target } });
 
     await floating.click();
-    const dialog = page.getByRole('alertdialog');
+    const dialog = page.getByRole('dialog', { name: '推广内容' });
     await expect(dialog).toContainText('千万补贴 限时领');
     await expect(dialog).toContainText(/\/l\/dyn\/qianwan\?pid=/);
     await screenshot(page, 'dynamic_web_page_share');

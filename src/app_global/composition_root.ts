@@ -99,9 +99,10 @@ import { preloadMainTabPage, registerAdapterRoute } from './main_route';
 import { goodsRenderHost } from '../base/models/goods_render_host';
 import { appGoodsRenderHost } from './goods_render_host_binding';
 import { webContainerServices } from '../scenes/common_web/web_container_services';
-import { webContainerAppServices } from './web_container_app_services';
 import { Application } from './application';
 import { composeApplication, composeHomePop, homePop, homePopPort } from './application_binding';
+import { webContentView } from '../middleware/dynamic_ui/ui/sp/web_content_port';
+import { drawEmbeddedWebContentView, webContainerAppServices } from './web_container_app_services';
 
 /** The platform services underneath the app: Capacitor's and the app's own plugins. */
 export interface AppBackends {
@@ -376,6 +377,7 @@ function bindPorts(backends: AppBackends): void {
     isKuaishouInstalled: () => AppMetaData.isKuaishouInstalled(),
     isWechatInstalled: () => AppMetaData.isRawWxInstalled(),
   });
+  webContentView.bind(drawEmbeddedWebContentView);
 }
 
 /** The framework adapter: request interceptors, route table and hooks, model factories. */

@@ -1,9 +1,14 @@
+import { createElement, type ReactNode } from 'react';
 import { LogUtils } from '../base/Log/log_utils';
 import { bytesToBase64 } from '../host/base64_bytes';
+import { launchExternalUrl } from '../host/external_launch';
 import { PhotoGallery } from '../host/photo_gallery';
+import { DownloadManager } from '../middleware/manager/download_manager';
 import { SetManager } from '../middleware/manager/set_manager';
 import type { WebContainerServices } from '../scenes/common_web/web_container_services';
-import { ApplicationWindow } from '../scenes/main/application_window';
+import { showCopyTextDialog } from '../scenes/main/pop_dialogs';
+import type { WebContentViewProps } from '../middleware/dynamic_ui/ui/sp/web_content_port';
+import { lazyView } from '../toolkit/lazy/lazy_view';
 import { AppMetaData } from './app_meta_data';
 import { globalStateJumpToGoodsDetail } from './goods_detail_jump';
 import { swapEnvironmentWebHost } from './url_rewriter';
@@ -29,21 +34,8 @@ async function saveWebImage(url: string): Promise<boolean> {
   return result.isSuccess === true;
 }
 
-// The copy-text dialog, the download manager and the launches of other apps come with their
-// own parts of the app; until they are wired here the web container hands its requests to
-// these stand-ins: the share text shows in an alert that copies it, the rest is logged.
-function showCopyTextDialog(text: string): void {
-  if (text === '') return;
-  void ApplicationWindow.appShowAlert(text, {
-    title: '复制文案',
-    okStr: '复制',
-    onOK: () => ApplicationWindow.copyTextToClipBoard(text, { toast: '文案已复制到剪贴板' }),
-    onCancel: () => undefined,
-  });
-}
-
-function logOnly(what: string): (text: string) => void {
-  return (text) => LogUtils.info(`${what} asked for ${text}; not available yet`, 'WEB');
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => LogUtils.error(`the web page's ${what} failed: ${String(error)}`, 'WEB');
 }
 
 /**
@@ -55,12 +47,25 @@ export const webContainerAppServices: WebContainerServices = {
   openGoodsDetail: (goodsSign, zsDuoId, goodsId, options) =>
     void globalStateJumpToGoodsDetail(goodsSign, zsDuoId, goodsId, options),
   showCopyTextDialog,
-  launchUrl: logOnly('launch'),
+  launchUrl: (url) => void launchExternalUrl(url),
   saveWebImage,
-  saveImageByUrl: logOnly('image save'),
-  downloadFile: logOnly('download'),
+  // The download manager toasts what the member should know; a failure past it is logged.
+  saveImageByUrl: (text) =>
+    void DownloadManager.getInstance().appSaveImageByUrl(text).catch(logFailure('image save')),
+  downloadFile: (url) => void DownloadManager.getInstance().downloadFile(url).catch(logFailure('download')),
   rememberPromotionUrl: (url) => {
     lastGeneratedPromotionUrl = url;
   },
   swapWebHostForEnvironment: (url) => swapEnvironmentWebHost(url, SetManager.getInstance().currentEnvIndex),
 };
+
+/** The web content view that view documents embed; its code comes with the web pages'. */
+export const embeddedWebContentView = lazyView<WebContentViewProps>(() =>
+  import('../scenes/common_web/common_web_content_view/embedded_web_content_view').then(
+    (module) => module.EmbeddedWebContentView,
+  ),
+);
+
+export function drawEmbeddedWebContentView(props: WebContentViewProps): ReactNode {
+  return createElement(embeddedWebContentView.View, props);
+}

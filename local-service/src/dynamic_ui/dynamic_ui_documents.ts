@@ -8,6 +8,7 @@ import type { JsonMap } from '../../../src/base/utils/json_utils';
 
 export const DYNAMIC_UI_PATH_PREFIX = '/dynamic_ui/';
 export const EVERY_KIND_DOCUMENT = 'every_kind.json';
+export const WEB_ELEMENT_DOCUMENT = 'web_element.json';
 
 const box = (
   width: number | undefined,
@@ -202,4 +203,9 @@ export function everyKindDocument(webPage: string): JsonMap {
       return { ...section, child: { type: 'ZEMWebView', url: webPage, zem_bar: '1' } };
     }),
   };
+}
+
+/** A document of one web element with its bar, 600 units high, showing `webPage`. */
+export function webElementDocument(webPage: string): JsonMap {
+  return box(undefined, 600, 'ffffffff', { child: { type: 'ZEMWebView', url: webPage, zem_bar: '1' } });
 }

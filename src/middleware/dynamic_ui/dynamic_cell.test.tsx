@@ -1,5 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { FakeGoodsRenderHost } from '../../base/models/fake_goods_render_host';
+import { goodsRenderHost } from '../../base/models/goods_render_host';
+import { GoodsRenderModel } from '../../base/models/goods_render_model';
+import type { JsonMap } from '../../base/utils/json_utils';
 import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
+import { replaceForTests } from '../../toolkit/ports/port';
 import { DynamicCell } from './dynamic_cell';
 import { DynamicCommonCellTypeA } from './dynamic_common_cell_type_a';
 
@@ -35,12 +40,18 @@ describe('DynamicCell', () => {
 describe('DynamicCommonCellTypeA', () => {
   const template = textDocument('{{goodsName}}');
 
+  /** A goods record whose own tap action is `onTapItem`. */
+  function goods(json: JsonMap, onTapItem: () => void = () => {}): GoodsRenderModel {
+    const model = GoodsRenderModel.fromJson(json);
+    model.tapAction = onTapItem;
+    return model;
+  }
+
   it('shows the template filled from the record', () => {
     render(
       <DynamicCommonCellTypeA
-        goods={{ common_render_info: { '{{goodsName}}': '好茶 "金骏眉"' } }}
+        goods={goods({ common_render_info: { '{{goodsName}}': '好茶 "金骏眉"' } })}
         template={template}
-        onTapItem={() => {}}
       />,
     );
     expect(screen.getByText('好茶 "金骏眉"')).toBeInTheDocument();
@@ -48,7 +59,7 @@ describe('DynamicCommonCellTypeA', () => {
 
   it('a template that does not read leaves an empty cell that still opens the goods', () => {
     const onTapItem = vi.fn();
-    render(<DynamicCommonCellTypeA goods={{}} template="not json" onTapItem={onTapItem} />);
+    render(<DynamicCommonCellTypeA goods={goods({}, onTapItem)} template="not json" />);
     fireEvent.click(screen.getByTestId('dynamic-goods-cell'));
     expect(onTapItem).toHaveBeenCalledTimes(1);
     expect(faults()).toHaveLength(0);
@@ -66,9 +77,8 @@ describe('DynamicCommonCellTypeA', () => {
     });
     render(
       <DynamicCommonCellTypeA
-        goods={{ common_render_info: { '{{goodsName}}': '茶' } }}
+        goods={goods({ common_render_info: { '{{goodsName}}': '茶' } }, onTapItem)}
         template={document}
-        onTapItem={onTapItem}
       />,
     );
     fireEvent.click(screen.getByText('分享'));
@@ -82,13 +92,29 @@ describe('DynamicCommonCellTypeA', () => {
     const onTapItem = vi.fn();
     render(
       <DynamicCommonCellTypeA
-        goods={{ common_render_info: { '{{goodsName}}': 5 } }}
+        goods={goods({ common_render_info: { '{{goodsName}}': 5 } }, onTapItem)}
         template={template}
-        onTapItem={onTapItem}
       />,
     );
     expect(faults()).toHaveLength(1);
     fireEvent.click(screen.getByTestId('dynamic-goods-cell'));
     expect(onTapItem).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its jump URL', { jump_url: 'vosku://rank', goods_type: 'pdd' }, { url: 'vosku://rank' }],
+    [
+      'its goods detail',
+      { goods_sign: 'S1', goods_id: '7', goods_type: 'pdd', search_id: 'q' },
+      {
+        detail: { goodsSign: 'S1', zsDuoId: '0', goodsId: '7', apiClass: 'pdd', searchId: 'q' },
+      },
+    ],
+  ])('a record without a tap action of its own opens %s', (_, json, jump) => {
+    const host = new FakeGoodsRenderHost();
+    replaceForTests(goodsRenderHost, host);
+    render(<DynamicCommonCellTypeA goods={GoodsRenderModel.fromJson(json)} template={template} />);
+    fireEvent.click(screen.getByTestId('dynamic-goods-cell'));
+    expect(host.jumps).toEqual([jump]);
   });
 });

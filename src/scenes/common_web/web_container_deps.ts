@@ -52,7 +52,7 @@ export function webBridgeDeps(): CommonWebBridgeDeps {
     showToast: (value) => ApplicationWindow.showToast(value),
     jumpToUrl,
     jumpToPddUrl: (url) => jumpToPddUrl(url),
-    jumpToJdUrl: (url) => jumpToJdUrl(url),
+    jumpToJdUrl: (url, args) => jumpToJdUrl(url, args),
     jumpToTaobaoUrl: (url) => jumpToTaobaoUrl(url),
     launchUrl: (url) => services.launchUrl(url),
     popPage: () => {

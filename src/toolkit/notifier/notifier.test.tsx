@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { endOfFrame } from './frame_scheduler';
@@ -87,6 +88,27 @@ describe('binding views to notifiers', () => {
         <ChangesWhileRendering />
       </>,
     );
+    expect(screen.getByTestId('v').textContent).toBe('1');
+  });
+
+  it("shows a notification that a child's effect sent before the parent subscribed", () => {
+    const model = new Counter();
+    // A child's effects run before its parent's, as a web view reporting its controller to
+    // the page's model once it is made does.
+    function ReportsOnMount() {
+      useEffect(() => model.increment(), []);
+      return null;
+    }
+    function Parent() {
+      useNotifier(model);
+      return (
+        <>
+          <span data-testid="v">{model.value}</span>
+          <ReportsOnMount />
+        </>
+      );
+    }
+    render(<Parent />);
     expect(screen.getByTestId('v').textContent).toBe('1');
   });
 

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { buildTabPage } from './app_main_tab_page';
+import { ZEMNavigator } from '../../../sdk/app/route/global_navigatior';
 
 // The tab pages come from the app's own route table (composed for every test file).
 
@@ -7,26 +8,28 @@ type Built = ReactElement<{ routeName?: string; arguments?: Record<string, unkno
 
 describe('buildTabPage', () => {
   it.each([
-    [
-      'an app URL of a page still to come',
-      'vosku://category?main_tab_mode=1',
-      { routeName: 'vosku://category' },
-    ],
-    [
-      'a web address, as the web page',
-      'https://shop.example/618.html',
-      { arguments: { __vosku_origin_url__: 'https://shop.example/618.html' } },
-    ],
+    ['an app URL of a routed page', 'vosku://category?main_tab_mode=1', 'vosku://category'],
     [
       'the customer service page, of the stateless base',
       'vosku://customer_service',
-      { routeName: 'vosku://customer_service' },
+      'vosku://customer_service',
     ],
-  ])('%s is a tab', (_case, url, expected) => {
+  ])('%s is a tab', (_case, url, routeName) => {
     const page = buildTabPage(url, { from: 'tab' }) as Built;
     expect(isValidElement(page)).toBe(true);
-    expect(page.props).toMatchObject(expected);
+    expect(page.props.routeName).toBe(routeName);
     expect(page.props.arguments).toMatchObject({ from: 'tab' });
+  });
+
+  it('a web address is a tab of the web page, which opens the address', () => {
+    const page = buildTabPage('https://shop.example/618.html', { from: 'tab' }) as Built;
+    const webPage = ZEMNavigator.buildPageWithURl('vosku://web', {}) as Built;
+    expect(isValidElement(page)).toBe(true);
+    expect(page.type).toBe(webPage.type);
+    expect(page.props.arguments).toMatchObject({
+      from: 'tab',
+      __vosku_origin_url__: 'https://shop.example/618.html',
+    });
   });
 
   it.each([

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Color } from '../../../../base/utils/color';
 import { CustomImageView } from '../../../../base/widgets/custom_image_view';
 import { du } from '../../../../toolkit/units/design_units';
 import { FILL_BOTH, slotStyle } from '../../dynamic_layout';
 import { DynamicUIHelper } from '../../dynamic_ui_helper';
 import { elementMap, type DynamicElementProps } from '../../dynamic_ui_core';
-import { WebContentFrame, type WebFrameController } from './web_content_frame';
+import { webContentView, type WebFrameController } from './web_content_port';
 import styles from './dynamic_zemwebview.module.css';
 
 const BAR_BACKGROUND = new Color(0xfff8f9fa);
@@ -47,13 +47,15 @@ export function DynamicZemwebview(props: DynamicElementProps) {
   const { controller, canGoBack, canGoForward } = state;
   return (
     <div data-dynamic="ZEMWebView" className={styles.column} style={slotStyle(props.context.slot, FILL_BOTH)}>
-      <WebContentFrame
-        url={url}
-        webViewCreatedCallback={(created) => setState((s) => ({ ...s, controller: created }))}
-        canGoBackForwardCallback={(back, forward) =>
-          setState((s) => ({ ...s, canGoBack: back, canGoForward: forward }))
-        }
-      />
+      {/* The web view's code may still be on its way: the rest of the document shows meanwhile. */}
+      <Suspense fallback={<div className={styles.page} />}>
+        {webContentView.get()({
+          url,
+          webViewCreatedCallback: (created) => setState((s) => ({ ...s, controller: created })),
+          canGoBackForwardCallback: (back, forward) =>
+            setState((s) => ({ ...s, canGoBack: back, canGoForward: forward })),
+        })}
+      </Suspense>
       {bar && (
         <div className={styles.bar} style={{ backgroundColor: background.toCss() }} data-web-bar="">
           <div className={styles.buttons} style={{ height: du(35), gap: du(30) }}>
