@@ -58,16 +58,15 @@ export function HomeImageBannerCell({ cellMap, withProvider = true }: HomeImageB
   const controller = useMemo(() => new PageController(), []);
   const shown = useRef(0);
   const slides = model.items;
-  const count = useRef(0);
-  count.current = slides.length;
 
   // One period for the cell's life; swipes do not restart it.
   useEffect(() => {
     const timer = setInterval(() => {
-      if (count.current > 0) controller.animateToPage(nextSlideIndex(shown.current, count.current));
+      const count = model.items.length;
+      if (count > 0) controller.animateToPage(nextSlideIndex(shown.current, count));
     }, NumUtils.getRandom());
     return () => clearInterval(timer);
-  }, [controller]);
+  }, [controller, model]);
 
   const style = HomeCellConfig.styleOf(cellMap);
   const rate = bannerHeightRate(cellMap);
