@@ -5,8 +5,7 @@ import { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_r
 import { endOfFrame } from '../../../toolkit/notifier/frame_scheduler';
 import { SearchFilterType } from '../search_result_bar/search_filter_type';
 import type { SearchRemote } from './search_remote';
-import type {
-  SearchResultBaseViewModel} from './search_result_view_model';
+import type { SearchResultBaseViewModel } from './search_result_view_model';
 import {
   LIST_END_TOAST,
   SearchResultCommonViewModel,

@@ -1,0 +1,233 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import type { GoodsRenderModel } from '../../../base/models/goods_render_model';
+import type { JsonMap } from '../../../base/utils/json_utils';
+import { NoDataFooter } from '../../../base/widgets/no_data_footer';
+import { OpacityToggleView } from '../../../base/widgets/opacity_toggle_view';
+import { WidgetsHelper } from '../../../middleware/helper/widgets_helper';
+import { VerticalGoodsCell } from '../../../middleware/widget/common_view/goods/goods_cell/goods_cells';
+import { recommendHeightWithWidth } from '../../../middleware/widget/common_view/goods/goods_cell/goods_cell_style';
+import { useNotifier } from '../../../toolkit/notifier/use_notifier';
+import { useViewModel } from '../../../toolkit/notifier/use_view_model';
+import { RefreshController } from '../../../toolkit/refresh/refresh_controller';
+import { SmartRefresher } from '../../../toolkit/refresh/smart_refresher';
+import { du } from '../../../toolkit/units/design_units';
+import { ApplicationWindow } from '../../main/application_window';
+import { FilterView } from '../search_filter/filter_view';
+import { SearchResultBar } from '../search_result_bar/search_result_bar';
+import { appSearchResultDependencies } from './search_remote';
+import {
+  readSearchArguments,
+  SearchResultCommonViewModel,
+  SearchResultJdViewModel,
+  SearchResultPddViewModel,
+  SearchResultTaobaoViewModel,
+  type SearchResultBaseViewModel,
+} from './search_result_view_model';
+import styles from './search_result_view.module.css';
+
+interface SearchResultLook {
+  barColor: string;
+  panelColor: string;
+  showPromotion: boolean;
+  /** The failure view shows the service's own text (Pinduoduo's). */
+  showsFailureText: boolean;
+}
+
+/** The two cards of one grid row, 10 units apart. */
+function GoodsRow(props: { goods: GoodsRenderModel[]; width: number; height: number }) {
+  return (
+    <div className={styles.row} style={{ gap: du(10), paddingBottom: du(10) }} data-goods-row="">
+      {props.goods.map((goods, index) => (
+        <div
+          key={index}
+          style={{ width: props.width, height: props.height, overflow: 'hidden' }}
+          data-goods-tile=""
+        >
+          <VerticalGoodsCell goods={goods} width={props.width} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function listItems(model: SearchResultBaseViewModel): ReactElement[] {
+  const width = (du(375) - du(30)) / 2;
+  const fitted = recommendHeightWithWidth(width);
+  const height = fitted < 10 ? 408 : fitted;
+  const items: ReactElement[] = [<div key="top" style={{ height: du(5) }} />];
+  const goods = model.goodsList;
+  if (goods.length === 0) {
+    items.push(
+      <div key="empty" style={{ paddingTop: du(100) }} data-testid="search-empty">
+        {ApplicationWindow.createEmptyWidget()}
+      </div>,
+    );
+  }
+  for (let at = 0; at < goods.length; at += 2) {
+    items.push(<GoodsRow key={`row-${at}`} goods={goods.slice(at, at + 2)} width={width} height={height} />);
+  }
+  if (model.isNoMoreData) items.push(<NoDataFooter key="end" />);
+  items.push(<div key="bottom" style={{ height: du(30) }} />);
+  return items;
+}
+
+function SearchResultBody(props: { model: SearchResultBaseViewModel; look: SearchResultLook }) {
+  const { model, look } = props;
+  const [refresh] = useState(() => new RefreshController());
+  // A list started again by a sort or filter change may load more again.
+  useEffect(() => {
+    if (!model.isNoMoreData) refresh.resetNoData();
+  }, [model.isNoMoreData, refresh]);
+
+  if (model.isLoadError) {
+    const errorMsg = look.showsFailureText ? model.loadErrorText : undefined;
+    return (
+      <div className={styles.plain} data-testid="search-failed">
+        {ApplicationWindow.createLoadingErrorWidget(() => void model.refreshData(), { errorMsg })}
+      </div>
+    );
+  }
+  if (model.isLoadingData) {
+    return (
+      <div className={styles.plain} data-testid="search-loading">
+        {ApplicationWindow.createLoadingWidget()}
+      </div>
+    );
+  }
+  const items = listItems(model);
+  return (
+    <SmartRefresher
+      className={styles.list}
+      controller={refresh}
+      header={WidgetsHelper.commonRefreshHeader()}
+      footer={WidgetsHelper.commonRefreshFooter()}
+      enablePullUp={!model.isNoMoreData}
+      onRefresh={() =>
+        void model
+          .refreshData({ showReloading: false })
+          .then(() => refresh.refreshCompleted({ resetFooterState: true }))
+      }
+      onLoading={() =>
+        void model.loadData().then(() => (model.isNoMoreData ? refresh.loadNoData() : refresh.loadComplete()))
+      }
+      itemCount={items.length}
+      itemBuilder={(index) => items[index]}
+    />
+  );
+}
+
+function SearchResultView(props: {
+  create: () => SearchResultBaseViewModel;
+  look: SearchResultLook;
+  platform: string;
+}) {
+  const model = useNotifier(useViewModel(props.create));
+  const { look } = props;
+  return (
+    <div className={styles.view} data-testid="search-result-view" data-platform={props.platform}>
+      <div className={styles.column}>
+        <SearchResultBar model={model} accentColor={look.barColor} />
+        <div className={styles.body}>
+          <SearchResultBody model={model} look={look} />
+        </div>
+      </div>
+      {model.isShowFilter && (
+        <div className={styles.overlay}>
+          <OpacityToggleView controller={model.filterViewController}>
+            <div className={styles.dim}>
+              <div
+                className={styles.strip}
+                style={{ width: du(80) }}
+                data-testid="search-filter-dim"
+                onClick={() => model.hideFilterView()}
+              />
+              <div className={styles.panel}>
+                <FilterView
+                  filterModel={model.filterModel}
+                  accentColor={look.panelColor}
+                  tags={model.filterTags}
+                  showPromotion={look.showPromotion}
+                />
+              </div>
+            </div>
+          </OpacityToggleView>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface SearchResultViewProps {
+  /** The result page's whole route-argument map. */
+  routeArguments: JsonMap;
+}
+
+const PDD_LOOK: SearchResultLook = {
+  barColor: '#FB252C',
+  panelColor: '#FB252C',
+  showPromotion: true,
+  showsFailureText: true,
+};
+const JD_LOOK: SearchResultLook = {
+  barColor: '#F9B141',
+  panelColor: '#F9B141',
+  showPromotion: false,
+  showsFailureText: false,
+};
+const TAOBAO_LOOK: SearchResultLook = {
+  barColor: '#7E1EC6',
+  panelColor: '#7E1EC6',
+  showPromotion: false,
+  showsFailureText: false,
+};
+const COMMON_LOOK: SearchResultLook = {
+  barColor: '#FB252C',
+  panelColor: '#FC972C',
+  showPromotion: false,
+  showsFailureText: false,
+};
+
+const argumentsOf = (props: SearchResultViewProps) =>
+  readSearchArguments(props.routeArguments.search_arguments);
+
+export function SearchResultPddView(props: SearchResultViewProps) {
+  return (
+    <SearchResultView
+      platform="pdd"
+      look={PDD_LOOK}
+      create={() => new SearchResultPddViewModel(argumentsOf(props), appSearchResultDependencies())}
+    />
+  );
+}
+
+export function SearchResultJdView(props: SearchResultViewProps) {
+  return (
+    <SearchResultView
+      platform="jd"
+      look={JD_LOOK}
+      create={() => new SearchResultJdViewModel(argumentsOf(props), appSearchResultDependencies())}
+    />
+  );
+}
+
+export function SearchResultTaobaoView(props: SearchResultViewProps) {
+  return (
+    <SearchResultView
+      platform="taobao"
+      look={TAOBAO_LOOK}
+      create={() => new SearchResultTaobaoViewModel(argumentsOf(props), appSearchResultDependencies())}
+    />
+  );
+}
+
+export function SearchResultCommonView(props: SearchResultViewProps & { platform: string }) {
+  return (
+    <SearchResultView
+      platform={props.platform}
+      look={COMMON_LOOK}
+      create={() =>
+        new SearchResultCommonViewModel(props.platform, argumentsOf(props), appSearchResultDependencies())
+      }
+    />
+  );
+}
