@@ -15,6 +15,7 @@ let hotReply: unknown;
 let hotAsked: number;
 let records: SearchRecordManager;
 let model: SearchInputPageViewModel | undefined;
+let banner: { list: JsonMap; info: JsonMap };
 
 function create(platformKeys: string[] = ['pdd', 'taobao', 'jd']): SearchInputPageViewModel {
   const deps: SearchInputDependencies = {
@@ -26,6 +27,7 @@ function create(platformKeys: string[] = ['pdd', 'taobao', 'jd']): SearchInputPa
     platformKeys,
     openSearchResult: (args) => void opened.push(args),
     showToast: (text) => void toasts.push(text),
+    searchBanner: () => banner,
   };
   model = new SearchInputPageViewModel({}, deps);
   return model;
@@ -44,6 +46,7 @@ beforeEach(() => {
   hotReply = { hotqs: [{ q: '纸巾' }, { q: 7 }, {}] };
   hotAsked = 0;
   records = new SearchRecordManager(new FakeKeyValueStore());
+  banner = { list: {}, info: {} };
 });
 afterEach(() => model?.dispose());
 
@@ -57,6 +60,26 @@ describe('after construction', () => {
       page.selectPlatformIndex,
     ]).toEqual([false, [], [], 0]);
     expect(hotAsked).toBe(0);
+  });
+});
+
+describe('the banner', () => {
+  it.each([
+    ['nothing configured', {}, {}, undefined],
+    ['a row', { type: 'HomeCrossImageBarWarp', items: [] }, { image: 'a.png' }, { kind: 'row' }],
+    [
+      'a single banner',
+      {},
+      { image: 'a.png', url: 'https://x', h_w_rate: '0.5' },
+      { kind: 'single', image: 'a.png', url: 'https://x', aspectRatio: 0.5 },
+    ],
+    ['a rate that does not read', {}, { image: 'a.png', h_w_rate: 'wide' }, { aspectRatio: 0.36 }],
+    ['a single one without a picture', {}, { url: 'https://x' }, undefined],
+  ])('%s', (_case, list, info, expected) => {
+    banner = { list, info };
+    const shown = create().banner;
+    if (expected === undefined) expect(shown).toBeUndefined();
+    else expect(shown).toMatchObject(expected);
   });
 });
 
@@ -167,6 +190,7 @@ describe('the suggestions', () => {
       controller,
       (word) => new Promise((resolve) => answers.set(word, resolve)),
     );
+    await endOfFrame();
     controller.updateInputText('坚');
     controller.updateInputText('坚果');
     answers.get('坚果')!('{"result":[["坚果仁"]]}');

@@ -16,6 +16,20 @@ export interface SearchInputDependencies {
   platformKeys: readonly string[];
   openSearchResult(args: JsonMap): void;
   showToast(text: string): void;
+  /** The configured banners: a row of them ("search_info_list") and a single one ("search_info"). */
+  searchBanner(): { list: JsonMap; info: JsonMap };
+}
+
+export type SearchBanner =
+  | { kind: 'row'; cellMap: JsonMap }
+  | { kind: 'single'; url: string | undefined; image: string; aspectRatio: number };
+
+const DEFAULT_BANNER_RATIO = 0.36;
+
+/** The banner's height over width; one that does not read as a positive number keeps the usual shape. */
+function bannerRatio(value: unknown): number {
+  const ratio = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : DEFAULT_BANNER_RATIO;
 }
 
 const RECENT_SHOWN = 20;
@@ -51,6 +65,16 @@ export class SearchInputPageViewModel extends SafeChangeNotifier {
 
   get recentSearchHistory(): string[] {
     return (this.recentWords ?? []).slice(0, RECENT_SHOWN);
+  }
+
+  /** The banner above the words: the row when configured, else the single one with a picture. */
+  get banner(): SearchBanner | undefined {
+    const { list, info } = this.deps.searchBanner();
+    if (Object.keys(list).length > 0) return { kind: 'row', cellMap: list };
+    const image = info.image;
+    if (typeof image !== 'string' || image === '') return undefined;
+    const url = typeof info.url === 'string' ? info.url : undefined;
+    return { kind: 'single', url, image, aspectRatio: bannerRatio(info.h_w_rate) };
   }
 
   async loadData(): Promise<void> {

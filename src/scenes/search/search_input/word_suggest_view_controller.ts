@@ -1,5 +1,4 @@
 import { LogUtils } from '../../../base/Log/log_utils';
-import { ChangeNotifier } from '../../../toolkit/notifier/change_notifier';
 import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
 
 /** The word the suggestion list is for; every new word asks the list to load. */
@@ -48,10 +47,10 @@ export async function loadSuggestWords(fetch: SuggestFetch, word: string): Promi
  * only the answer for the latest word is shown: an earlier word's answer arriving late would
  * otherwise replace the rows of what the member typed since.
  */
-export class WordSuggestListModel extends ChangeNotifier {
+export class WordSuggestListModel extends SafeChangeNotifier {
   rows: string[] = [];
   #latest = 0;
-  #disposed = false;
+  #listening = false;
   readonly #listener = () => void this.load();
 
   constructor(
@@ -59,8 +58,13 @@ export class WordSuggestListModel extends ChangeNotifier {
     private readonly fetch: SuggestFetch,
   ) {
     super();
-    controller.addListener(this.#listener);
-    if (controller.word !== undefined) void this.load();
+  }
+
+  override onReady(): void {
+    if (this.isDisposed) return;
+    this.controller.addListener(this.#listener);
+    this.#listening = true;
+    if (this.controller.word !== undefined) void this.load();
   }
 
   private async load(): Promise<void> {
@@ -68,14 +72,13 @@ export class WordSuggestListModel extends ChangeNotifier {
     if (word === undefined) return;
     const ticket = ++this.#latest;
     const rows = await loadSuggestWords(this.fetch, word);
-    if (this.#disposed || ticket !== this.#latest) return;
+    if (this.isDisposed || ticket !== this.#latest) return;
     this.rows = rows;
     this.notifyListeners();
   }
 
   override dispose(): void {
-    this.#disposed = true;
-    this.controller.removeListener(this.#listener);
+    if (this.#listening) this.controller.removeListener(this.#listener);
     super.dispose();
   }
 }
