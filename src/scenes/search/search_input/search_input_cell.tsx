@@ -1,4 +1,4 @@
-import { useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { CustomImageView } from '../../../base/widgets/custom_image_view';
 import { BACK_ICON } from '../../../base/widgets/custom_app_bar';
 import { du } from '../../../toolkit/units/design_units';
@@ -11,7 +11,6 @@ const MAX_INPUT = 100;
 /** The search row: back, the field with its clear button, and "确定". */
 export function SearchInputCell(props: {
   model: SearchInputPageViewModel;
-  inputRef: RefObject<HTMLInputElement | null>;
   onBack: () => void;
   onSubmit: () => void;
 }) {
@@ -39,7 +38,6 @@ export function SearchInputCell(props: {
           <SearchIcon />
         </span>
         <input
-          ref={props.inputRef}
           className={styles.input}
           style={{ fontSize: du(12.5) }}
           type="search"
@@ -71,7 +69,7 @@ export function SearchInputCell(props: {
         className={styles.done}
         style={{ width: du(50), fontSize: du(13.5) }}
         data-testid="search-input-done"
-        onClick={props.onSubmit}
+        onClick={() => props.onSubmit()}
       >
         确定
       </button>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Adapt } from '../../../base/utils/adapt';
 import { Color } from '../../../base/utils/color';
 import { AnimateBgColorTabView } from '../../../base/widgets/animate_bg_color_tab_view';
@@ -55,8 +55,11 @@ export const SearchInputPage = BaseStatefulWidgetPage.define(function SearchInpu
     ),
   );
   const [tabController] = useState(() => new TabController({ length: platforms.length, initialIndex: 0 }));
-  const inputRef = useRef<HTMLInputElement>(null);
-  const unfocus = () => inputRef.current?.blur();
+  // The field loses the focus (and the keyboard closes) on a submit and on a tap beside the controls.
+  const unfocus = () => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLInputElement) focused.blur();
+  };
   const submit = (word?: string) => {
     unfocus();
     void model.jumpToSearchResultPage(word);
@@ -73,7 +76,6 @@ export const SearchInputPage = BaseStatefulWidgetPage.define(function SearchInpu
     >
       <SearchInputCell
         model={model}
-        inputRef={inputRef}
         onBack={() => {
           const navigator = ZEMGlobalNavigator.globalState;
           if (navigator?.canPop()) void navigator.maybePop();
