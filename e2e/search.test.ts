@@ -59,6 +59,10 @@ test('typing shows the suggestions, submitting opens the tabs, sort and filter r
 }) => {
   await openSearchInput(page);
   await expect(page.locator('[data-record-block="大家都在搜"] [data-record-word]').first()).toBeVisible();
+  const banner = page.getByTestId('search-history-view').locator('img').first();
+  await expect
+    .poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
   await shoot(page, 'search-input');
 
   await page.getByTestId('search-input-field').fill('坚果');

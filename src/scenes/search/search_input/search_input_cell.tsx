@@ -40,7 +40,7 @@ export function SearchInputCell(props: {
         <input
           className={styles.input}
           style={{ fontSize: du(12.5) }}
-          type="search"
+          type="text"
           enterKeyHint="search"
           placeholder="搜索商品名/ID/链接"
           maxLength={MAX_INPUT}

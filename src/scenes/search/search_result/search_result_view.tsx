@@ -36,7 +36,11 @@ interface SearchResultLook {
 /** The two cards of one grid row, 10 units apart. */
 function GoodsRow(props: { goods: GoodsRenderModel[]; width: number; height: number }) {
   return (
-    <div className={styles.row} style={{ gap: du(10), paddingBottom: du(10) }} data-goods-row="">
+    <div
+      className={styles.row}
+      style={{ gap: du(10), padding: `0 ${(du(375) - 2 * props.width - du(10)) / 2}px ${du(10)}px` }}
+      data-goods-row=""
+    >
       {props.goods.map((goods, index) => (
         <div
           key={index}
