@@ -14,18 +14,10 @@ import { du } from '../../../toolkit/units/design_units';
 import { ApplicationWindow } from '../../main/application_window';
 import { FilterView } from '../search_filter/filter_view';
 import { SearchResultBar } from '../search_result_bar/search_result_bar';
-import { appSearchResultDependencies } from './search_remote';
-import {
-  readSearchArguments,
-  SearchResultCommonViewModel,
-  SearchResultJdViewModel,
-  SearchResultPddViewModel,
-  SearchResultTaobaoViewModel,
-  type SearchResultBaseViewModel,
-} from './search_result_view_model';
+import { readSearchArguments, type SearchResultBaseViewModel } from './search_result_view_model';
 import styles from './search_result_view.module.css';
 
-interface SearchResultLook {
+export interface SearchResultLook {
   barColor: string;
   panelColor: string;
   showPromotion: boolean;
@@ -120,7 +112,7 @@ function SearchResultBody(props: { model: SearchResultBaseViewModel; look: Searc
   );
 }
 
-function SearchResultView(props: {
+export function SearchResultView(props: {
   create: () => SearchResultBaseViewModel;
   look: SearchResultLook;
   platform: string;
@@ -166,72 +158,6 @@ export interface SearchResultViewProps {
   routeArguments: JsonMap;
 }
 
-const PDD_LOOK: SearchResultLook = {
-  barColor: '#FB252C',
-  panelColor: '#FB252C',
-  showPromotion: true,
-  showsFailureText: true,
-};
-const JD_LOOK: SearchResultLook = {
-  barColor: '#F9B141',
-  panelColor: '#F9B141',
-  showPromotion: false,
-  showsFailureText: false,
-};
-const TAOBAO_LOOK: SearchResultLook = {
-  barColor: '#7E1EC6',
-  panelColor: '#7E1EC6',
-  showPromotion: false,
-  showsFailureText: false,
-};
-const COMMON_LOOK: SearchResultLook = {
-  barColor: '#FB252C',
-  panelColor: '#FC972C',
-  showPromotion: false,
-  showsFailureText: false,
-};
-
-const argumentsOf = (props: SearchResultViewProps) =>
+/** The route's search arguments as the tab's view model takes them. */
+export const argumentsOf = (props: SearchResultViewProps) =>
   readSearchArguments(props.routeArguments.search_arguments);
-
-export function SearchResultPddView(props: SearchResultViewProps) {
-  return (
-    <SearchResultView
-      platform="pdd"
-      look={PDD_LOOK}
-      create={() => new SearchResultPddViewModel(argumentsOf(props), appSearchResultDependencies())}
-    />
-  );
-}
-
-export function SearchResultJdView(props: SearchResultViewProps) {
-  return (
-    <SearchResultView
-      platform="jd"
-      look={JD_LOOK}
-      create={() => new SearchResultJdViewModel(argumentsOf(props), appSearchResultDependencies())}
-    />
-  );
-}
-
-export function SearchResultTaobaoView(props: SearchResultViewProps) {
-  return (
-    <SearchResultView
-      platform="taobao"
-      look={TAOBAO_LOOK}
-      create={() => new SearchResultTaobaoViewModel(argumentsOf(props), appSearchResultDependencies())}
-    />
-  );
-}
-
-export function SearchResultCommonView(props: SearchResultViewProps & { platform: string }) {
-  return (
-    <SearchResultView
-      platform={props.platform}
-      look={COMMON_LOOK}
-      create={() =>
-        new SearchResultCommonViewModel(props.platform, argumentsOf(props), appSearchResultDependencies())
-      }
-    />
-  );
-}

@@ -14,12 +14,10 @@ import { useViewModel } from '../../../toolkit/notifier/use_view_model';
 import { TabController } from '../../../toolkit/tabs/tab_controller';
 import { du, duFloor } from '../../../toolkit/units/design_units';
 import { MainTabPages } from '../../main/app_main_tab/main_tab_pages';
-import {
-  SearchResultCommonView,
-  SearchResultJdView,
-  SearchResultPddView,
-  SearchResultTaobaoView,
-} from '../search_result/search_result_view';
+import { SearchResultCommonView } from '../search_result/search_result_common_view';
+import { SearchResultJdView } from '../search_result/search_result_jd_view';
+import { SearchResultPddView } from '../search_result/search_result_pdd_view';
+import { SearchResultTaobaoView } from '../search_result/search_result_taobao_view';
 import styles from './search_result_page.module.css';
 import { SearchResultPageViewModel, type SearchPlatformTab } from './search_result_page_view_model';
 
