@@ -1,30 +1,13 @@
 import { GoodsRenderModel } from '../../../base/models/goods_render_model';
 import { GoodsModel } from '../../../base/models/server/goods_model';
-import type { JsonMap } from '../../../base/utils/json_utils';
 import { GoodsRenderModelHelper } from '../../../middleware/bussiness/goods_render_model_helper';
 import { GoodsRenderModelPDDHelper } from '../../../middleware/bussiness/pdd/goods_render_model_pdd_helper';
 import { ConfigAppCommonInstance } from '../../../middleware/configures/configure_definitions';
-import type { ServiceResponse } from '../../../middleware/network/net_work_common';
 import { NetWorkJD } from '../../../middleware/network/net_work_jd';
 import { NetWorkPDD } from '../../../middleware/network/net_work_pdd';
 import { CoreNetWork } from '../../../sdk/common/network/core_net_work';
 import { ApplicationWindow } from '../../main/application_window';
-import type { SearchResultDependencies } from './search_result_view_model';
-
-/** The searches of the result tabs. */
-export interface SearchRemote {
-  pddSearchGoods(map: JsonMap): Promise<ServiceResponse>;
-  jdSearchGoods(map: JsonMap): Promise<ServiceResponse | undefined>;
-  /** The platform relay (Taobao and the service's own platforms). */
-  commonData(map: JsonMap): Promise<ServiceResponse | undefined>;
-}
-
-/** The goods records of the replies, with the taps and shares of the app. */
-export interface SearchGoodsBuilders {
-  fromPddGoods(goods: JsonMap, searchId: string): GoodsRenderModel;
-  fromServiceMap(map: JsonMap): GoodsRenderModel;
-  fromRenderJson(map: JsonMap): GoodsRenderModel;
-}
+import type { SearchGoodsBuilders, SearchRemote, SearchResultDependencies } from './search_result_view_model';
 
 const networkSearchRemote: SearchRemote = {
   pddSearchGoods: (map) => NetWorkPDD.pddGetSearchGoods(CoreNetWork.shared, map),

@@ -4,7 +4,6 @@ import { CoreNetWorkErrorDescription } from '../../../sdk/common/network/core_ne
 import { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
 import { endOfFrame } from '../../../toolkit/notifier/frame_scheduler';
 import { SearchFilterType } from '../search_result_bar/search_filter_type';
-import type { SearchRemote } from './search_remote';
 import type { SearchResultBaseViewModel } from './search_result_view_model';
 import {
   LIST_END_TOAST,
@@ -12,6 +11,7 @@ import {
   SearchResultJdViewModel,
   SearchResultPddViewModel,
   SearchResultTaobaoViewModel,
+  type SearchRemote,
   type SearchResultDependencies,
 } from './search_result_view_model';
 

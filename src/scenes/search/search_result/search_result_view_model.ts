@@ -12,7 +12,7 @@ import {
   SearchFilterType,
   type SearchResultBarDelete,
 } from '../search_result_bar/search_filter_type';
-import type { SearchGoodsBuilders, SearchRemote } from './search_remote';
+import type { ServiceResponse } from '../../../middleware/network/net_work_common';
 import {
   createCommonQueryParam,
   createJdQueryParam,
@@ -23,6 +23,21 @@ import {
 
 export const LIST_END_TOAST = '全部加载完成';
 const NETWORK_FAILED = '网络失败';
+
+/** The searches of the result tabs. */
+export interface SearchRemote {
+  pddSearchGoods(map: JsonMap): Promise<ServiceResponse>;
+  jdSearchGoods(map: JsonMap): Promise<ServiceResponse | undefined>;
+  /** The platform relay (Taobao and the service's own platforms). */
+  commonData(map: JsonMap): Promise<ServiceResponse | undefined>;
+}
+
+/** The goods records of the replies, with the taps and shares of the app. */
+export interface SearchGoodsBuilders {
+  fromPddGoods(goods: JsonMap, searchId: string): GoodsRenderModel;
+  fromServiceMap(map: JsonMap): GoodsRenderModel;
+  fromRenderJson(map: JsonMap): GoodsRenderModel;
+}
 
 export interface SearchResultDependencies {
   remote: SearchRemote;
