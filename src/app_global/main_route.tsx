@@ -125,6 +125,29 @@ const PendingStatelessPage = BaseStatelessWidgetPage.define(function PendingStat
   return <PlainRoutePage routeName={props.routeName} arguments={argumentMap(props.arguments)} />;
 });
 
+const searchInputPage = lazyView<PageProps>(() =>
+  import('../scenes/search/search_input/search_input_page').then((module) => module.SearchInputPage),
+);
+const searchResultPage = lazyView<PageProps>(() =>
+  import('../scenes/search/search_result_page/search_result_page').then((module) => module.SearchResultPage),
+);
+
+const SearchInputRoutePage = BaseStatefulWidgetPage.define(function SearchInputRoutePage(props: PageProps) {
+  return (
+    <LoadingPage>
+      <searchInputPage.View {...props} />
+    </LoadingPage>
+  );
+});
+
+const SearchResultRoutePage = BaseStatefulWidgetPage.define(function SearchResultRoutePage(props: PageProps) {
+  return (
+    <LoadingPage>
+      <searchResultPage.View {...props} />
+    </LoadingPage>
+  );
+});
+
 const TestRoutePage = BaseStatefulWidgetPage.define(function TestRoutePage(props: PageProps) {
   return (
     <LoadingPage>
@@ -165,8 +188,8 @@ export function appRouteTable(): Map<string, PageBuilder> {
     [RouteName.previewImage, pending(RouteName.previewImage)],
     [RouteName.set, pending(RouteName.set)],
     [RouteName.newHomeSubC, pending(RouteName.newHomeSubC)],
-    [RouteName.searchInput, pending(RouteName.searchInput)],
-    [RouteName.searchResult, pending(RouteName.searchResult)],
+    [RouteName.searchInput, (args) => <SearchInputRoutePage arguments={args} />],
+    [RouteName.searchResult, (args) => <SearchResultRoutePage arguments={args} />],
     [RouteName.about, pending(RouteName.about)],
     [RouteName.myTeam, pending(RouteName.myTeam)],
     [RouteName.rank, pending(RouteName.rank)],

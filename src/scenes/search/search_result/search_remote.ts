@@ -1,0 +1,33 @@
+import { GoodsRenderModel } from '../../../base/models/goods_render_model';
+import { GoodsModel } from '../../../base/models/server/goods_model';
+import { GoodsRenderModelHelper } from '../../../middleware/bussiness/goods_render_model_helper';
+import { GoodsRenderModelPDDHelper } from '../../../middleware/bussiness/pdd/goods_render_model_pdd_helper';
+import { ConfigAppCommonInstance } from '../../../middleware/configures/configure_definitions';
+import { NetWorkJD } from '../../../middleware/network/net_work_jd';
+import { NetWorkPDD } from '../../../middleware/network/net_work_pdd';
+import { CoreNetWork } from '../../../sdk/common/network/core_net_work';
+import { ApplicationWindow } from '../../main/application_window';
+import type { SearchGoodsBuilders, SearchRemote, SearchResultDependencies } from './search_result_view_model';
+
+const networkSearchRemote: SearchRemote = {
+  pddSearchGoods: (map) => NetWorkPDD.pddGetSearchGoods(CoreNetWork.shared, map),
+  jdSearchGoods: (map) => NetWorkJD.commonSearchDataV2(CoreNetWork.shared, map),
+  commonData: (map) => NetWorkJD.getCommonDataV2(CoreNetWork.shared, map),
+};
+
+const appGoodsBuilders: SearchGoodsBuilders = {
+  fromPddGoods: (goods, searchId) =>
+    GoodsRenderModelPDDHelper.createNormalRenderModel(GoodsModel.fromJson(goods), searchId),
+  fromServiceMap: (map) => GoodsRenderModelHelper.createRenderModelFromMap(map),
+  fromRenderJson: (map) => GoodsRenderModel.fromJson(map),
+};
+
+/** What every result tab's view model is built with in the app. */
+export function appSearchResultDependencies(): SearchResultDependencies {
+  return {
+    remote: networkSearchRemote,
+    builders: appGoodsBuilders,
+    showToast: (text) => ApplicationWindow.showToast(text),
+    shareRate: () => ConfigAppCommonInstance._getInstance().promotionRate,
+  };
+}
