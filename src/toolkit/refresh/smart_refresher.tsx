@@ -21,6 +21,11 @@ export interface SmartRefresherProps {
   itemCount: number;
   /** Builds item `index` when it comes near the view; items far out of view are let go. */
   itemBuilder: (index: number) => ReactElement;
+  /**
+   * The item that stays pinned at the top once it scrolls up to it (a tab header). While
+   * pinned it is drawn over the list and its place in the list stays empty.
+   */
+  pinnedIndex?: number;
   className?: string;
 }
 
@@ -128,13 +133,29 @@ export function SmartRefresher(props: SmartRefresherProps) {
   const [dragging, setDragging] = useState(false);
   const { kept, handleFor } = useKeptIndexes();
   const { held: heldZero, refFor, release } = useZeroSizedIndexes();
-  const mounted = useMemo(
-    () =>
-      heldZero.length === 0
-        ? kept
-        : [...new Set([...kept, ...heldZero.filter((i) => i < itemCount)])].sort((a, b) => a - b),
-    [kept, heldZero, itemCount],
-  );
+  const { pinnedIndex } = props;
+  const [pinned, setPinned] = useState(false);
+  const mounted = useMemo(() => {
+    const extra = heldZero.filter((i) => i < itemCount);
+    if (pinnedIndex !== undefined && pinnedIndex < itemCount) extra.push(pinnedIndex);
+    return extra.length === 0 ? kept : [...new Set([...kept, ...extra])].sort((a, b) => a - b);
+  }, [kept, heldZero, itemCount, pinnedIndex]);
+
+  // The pinned item's place in the list is its item box's top; it pins once scrolled past it.
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element || pinnedIndex === undefined) {
+      setPinned(false);
+      return undefined;
+    }
+    const update = () => {
+      const item = element.querySelector<HTMLElement>(`[data-refresh-item="${pinnedIndex}"]`)?.parentElement;
+      setPinned(item !== null && item !== undefined && element.scrollTop > 0 && item.offsetTop <= element.scrollTop);
+    };
+    update();
+    element.addEventListener('scroll', update, { passive: true });
+    return () => element.removeEventListener('scroll', update);
+  }, [pinnedIndex, itemCount]);
   const indexes = useMemo(() => Array.from({ length: Math.max(0, itemCount) }, (_, i) => i), [itemCount]);
 
   // The latest props for listeners that live as long as the list.
@@ -327,6 +348,11 @@ export function SmartRefresher(props: SmartRefresherProps) {
   return (
     <div className={`${styles.root} ${props.className ?? ''}`} data-refresher="">
       {enablePullDown && header!.render({ status: headerStatus, offset: Math.max(0, offset) })}
+      {pinned && pinnedIndex !== undefined && pinnedIndex < itemCount && (
+        <div className={styles.pinned} data-refresh-pinned="">
+          {itemBuilder(pinnedIndex)}
+        </div>
+      )}
       <div
         ref={scrollRef}
         className={`${styles.scroller} ${dragging ? styles.pulling : styles.settling}`}
@@ -338,7 +364,12 @@ export function SmartRefresher(props: SmartRefresherProps) {
       >
         <Virtualizer data={indexes} scrollRef={scrollRef} keepMounted={mounted}>
           {(index: number) => (
-            <div key={index} ref={refFor(index)} data-refresh-item={index}>
+            <div
+              key={index}
+              ref={refFor(index)}
+              data-refresh-item={index}
+              style={pinned && index === pinnedIndex ? { visibility: 'hidden' } : undefined}
+            >
               <KeepAliveContext.Provider value={handleFor(index)}>
                 {itemBuilder(index)}
               </KeepAliveContext.Provider>
