@@ -43,7 +43,11 @@ const SORTS = [0, 6, 9];
 
 async function searchPage(request: GoodsPageRequest, pageSize: number): Promise<GoodsPage> {
   const tab = TABS[request.requestItem] ?? TABS[0];
-  const param: JsonMap = { page: request.page, page_size: pageSize, sort_type: SORTS[request.requestSubItem] ?? 0 };
+  const param: JsonMap = {
+    page: request.page,
+    page_size: pageSize,
+    sort_type: SORTS[request.requestSubItem] ?? 0,
+  };
   if (tab.opt > 0) param.opt_id = tab.opt;
   if (request.keyword !== '') param.keyword = request.keyword;
   const response = await NetWorkPDD.pddGetSearchGoods(CoreNetWork.shared, param);
@@ -53,7 +57,9 @@ async function searchPage(request: GoodsPageRequest, pageSize: number): Promise<
   const searchId = typeof reply.search_id === 'string' ? reply.search_id : '';
   return {
     ok: true,
-    goods: list.map((each) => GoodsRenderModelPDDHelper.createNormalRenderModel(GoodsModel.fromJson(each), searchId)),
+    goods: list.map((each) =>
+      GoodsRenderModelPDDHelper.createNormalRenderModel(GoodsModel.fromJson(each), searchId),
+    ),
     total: typeof reply.total_count === 'number' ? reply.total_count : 0,
   };
 }
@@ -82,7 +88,10 @@ function MainSceneHarnessPage({ options }: { options: MainSceneHarnessOptions })
     <ZEMScaffold
       title="首页主场景"
       body={
-        <div style={{ position: 'absolute', inset: 0, background: '#f5f5f5' }} data-testid="main-scene-harness">
+        <div
+          style={{ position: 'absolute', inset: 0, background: '#f5f5f5' }}
+          data-testid="main-scene-harness"
+        >
           <GridMainSceneView
             provider={provider}
             header={header}
