@@ -123,7 +123,12 @@ export function HomeImageBannerCell({ cellMap, withProvider = true }: HomeImageB
             onClick={() => void ZEMGlobalNavigator.globalStateJumpToURL(model.allActivityUrl)}
             data-all-activities=""
           >
-            <CustomImageView source="lib/assets/image/icon/go_all_activity.png" height={du(16)} />
+            <CustomImageView
+              source="lib/assets/image/icon/go_all_activity.png"
+              width={du(60)}
+              height={du(16)}
+              fit="contain"
+            />
           </button>
         )}
       </div>
