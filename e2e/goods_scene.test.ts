@@ -154,11 +154,12 @@ test('the goods list cell\'s commission pills say "省" instead of "佣金" once
     readFileSync(new URL('../local-service/fixtures/configure/app_common.json', import.meta.url), 'utf8'),
   ) as object;
   await standIn.replaceConfigureDocument('app_common.json', { ...appCommon, login_method: 'phone' });
-  await page.evaluate(() =>
-    (window.__app!.configures as { instances(): Record<string, { loadNetData(): Promise<boolean> }> })
-      .instances()
-      ['app_common.json'].loadNetData(),
-  );
+  await page.evaluate(() => {
+    const configures = window.__app!.configures as {
+      instances(): Record<string, { loadNetData(): Promise<boolean> }>;
+    };
+    return configures.instances()['app_common.json'].loadNetData();
+  });
   await expect(pills.first()).toContainText('省');
   expect(await pills.allTextContents()).not.toContainEqual(expect.stringContaining('佣金'));
   await standIn.resetConfigure();
