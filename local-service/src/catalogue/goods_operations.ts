@@ -117,7 +117,7 @@ const homeRecommendGoods: OperationHandler = () => ({
       recommend_image_url: goodsImage(goods),
       recommend_text: RECOMMEND_TEXTS[i],
       jump_url: `vosku://gooddetail?api_class=pdd&goods_sign=${goods.sign}&goods_id=${goods.id}`,
-      price_text: `¥${yuan(goods.endPrice)}`,
+      price_text: yuan(goods.endPrice),
       promotion_text: `赚${yuan(goods.commission)}`,
       origin_goods_model_json: JSON.stringify(pddGoodsJson(goods)),
       not_begin: '0',
