@@ -92,6 +92,8 @@ import { registerNetInterceptor } from './main_net';
 import { preloadMainTabPage, registerAdapterRoute } from './main_route';
 import { goodsRenderHost } from '../base/models/goods_render_host';
 import { appGoodsRenderHost } from './goods_render_host_binding';
+import { sceneHomeCells } from '../middleware/widget/common_view/scene_home_cells';
+import { appSceneHomeCells } from './scene_home_cells_binding';
 
 /** The platform services underneath the app: Capacitor's and the app's own plugins. */
 export interface AppBackends {
@@ -348,6 +350,7 @@ function bindPorts(backends: AppBackends): void {
   mainTabStartTasks.bind(appMainTabStartTasks);
   AppMetaData.sourcesPort.bind(defaultAppMetaDataSources);
   goodsRenderHost.bind(appGoodsRenderHost);
+  sceneHomeCells.bind(appSceneHomeCells);
   installedShoppingApps.bind({
     isTaobaoInstalled: () => AppMetaData.isTaobaoInstalled(),
     isJdInstalled: () => AppMetaData.isJdInstalled(),
