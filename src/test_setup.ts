@@ -9,6 +9,19 @@ globalThis.ResizeObserver ??= class {
   disconnect(): void {}
 };
 
+// Nor has it media queries, which the carousel of the page view reads its options through.
+globalThis.matchMedia ??= (query: string) =>
+  ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => {},
+    removeListener: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    dispatchEvent: () => false,
+  }) as MediaQueryList;
+
 // Every test file runs in a composed app over in-memory backends (app_global/composition_test_kit.ts).
 // The composition is loaded in a hook, after the test file's own imports: modules a test file
 // mocks with `vi.mock` are then mocked for the composed app as well.

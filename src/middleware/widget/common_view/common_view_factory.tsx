@@ -13,11 +13,11 @@ import { DevelopTestView } from './home_cell/develop_test_view/develop_test_view
 import { HomeMadianCell } from './home_cell/home_madian_cell';
 import { HomeTwoColumnNavCell } from './home_cell/home_two_column_nav_cell';
 import { LocationInfoView } from './home_cell/location_info_view/location_info_view';
-import {
-  BannerContentCell,
-  GoodsContentCell,
-  ImageBarLinkContentCell,
-} from './home_cell/provider_content_cell';
+import { HomeCrossImageBar, HomeCrossImageBarWarp } from './home_cell/cross_image_bar/home_cross_image_bar';
+import { HomeGoodsListCell } from './home_cell/goods_list/home_goods_list_cell';
+import { HomeCrossImageBarLink } from './home_cell/image_bar_link/home_cross_image_bar_link';
+import { HomeImageBannerCell } from './home_cell/image_banner/home_image_banner_cell';
+import { HomeRecommendGoodsList } from './home_cell/recommend_goods/home_recommend_goods_list';
 import { SimpleHeaderView } from './home_cell/simple_header_view';
 import { sceneHomeCells, type HomeCellBuilder, type SceneHomeCellKind } from './scene_home_cells';
 
@@ -60,19 +60,20 @@ function sceneCell(kind: SceneHomeCellKind): HomeCellBuilder {
 }
 
 /**
- * The cell of each kind. Kinds not listed are empty views; among them, until their cells are
- * built, "PDDHomeImageCrossBarCell" and "HomeCrossImageBarWarp".
+ * The cell of each kind. Kinds not listed are empty views.
  */
 const CELLS: Readonly<Record<string, HomeCellBuilder>> = {
   Group: (cellMap) => <GroupCell cellMap={cellMap} />,
-  HomeImageBannerCell: (cellMap) => <BannerContentCell cellMap={cellMap} />,
+  HomeImageBannerCell: (cellMap) => <HomeImageBannerCell cellMap={cellMap} />,
   ButtonsZoneCell: (cellMap) => <ButtonsZoneCell cellMap={cellMap} />,
-  HomeCrossImageBarLink: (cellMap) => <ImageBarLinkContentCell cellMap={cellMap} />,
+  HomeCrossImageBarLink: (cellMap) => <HomeCrossImageBarLink cellMap={cellMap} />,
   HomeMadianCell: (cellMap) => <HomeMadianCell cellMap={cellMap} />,
   HomeTwoColumnNavCell: (cellMap) => <HomeTwoColumnNavCell cellMap={cellMap} />,
-  HomeGoodsListCell: (cellMap) => <GoodsContentCell cellMap={cellMap} kind="HomeGoodsListCell" />,
+  HomeGoodsListCell: (cellMap) => <HomeGoodsListCell cellMap={cellMap} />,
   HomeNoticeBanner: sceneCell('HomeNoticeBanner'),
-  HomeRecommendGoods: (cellMap) => <GoodsContentCell cellMap={cellMap} kind="HomeRecommendGoods" />,
+  HomeRecommendGoods: (cellMap) => <HomeRecommendGoodsList cellMap={cellMap} />,
+  PDDHomeImageCrossBarCell: (cellMap) => <HomeCrossImageBar cellParamMap={cellMap} />,
+  HomeCrossImageBarWarp: (cellMap) => <HomeCrossImageBarWarp cellMap={cellMap} />,
   SimpleHeaderView: (cellMap) => <SimpleHeaderView cellMap={cellMap} />,
   Space_5: () => <SpaceBand height={5} />,
   Space_10: () => <SpaceBand height={10} />,
