@@ -6,7 +6,7 @@ import { openFreshApp, outsideOrigin } from './support';
 // into the repository.
 const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 
-type Harness = (options?: { page?: 'views' | 'list'; networkImages?: string[] }) => void;
+type Harness = (options?: { page?: 'views' | 'list' | 'late-list'; networkImages?: string[] }) => void;
 
 async function openHarness(page: Page, width: number, options: Parameters<Harness>[0] = {}): Promise<void> {
   await page.setViewportSize({ width, height: 812 });
@@ -227,6 +227,22 @@ test.describe('pull-to-refresh list', () => {
     expect(await page.locator('[data-testid^="list-item-"]').count()).toBeLessThan(30);
   });
 
+  test('mouse pulls select no text, so pull after pull refreshes', async ({ page }) => {
+    const list = await box(page.getByTestId('harness-list'));
+    for (let pull = 1; pull <= 3; pull += 1) {
+      await page.mouse.move(list.x + 100, list.y + 50);
+      await page.mouse.down();
+      await page.mouse.move(list.x + 100, list.y + 250, { steps: 10 });
+      await page.mouse.up();
+      expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+      await expect.poll(() => refreshes(page)).toBe(String(pull));
+      await expect(header(page)).toHaveAttribute('data-refresh-header', 'idle');
+      await expect
+        .poll(() => page.locator('[data-refresh-scroller]').evaluate((el) => el.style.transform))
+        .toBe('');
+    }
+  });
+
   test('a finger pull refreshes too; a short one does not', async ({ page }) => {
     const list = await box(page.getByTestId('harness-list'));
     const cdp = await page.context().newCDPSession(page);
@@ -268,4 +284,12 @@ test.describe('pull-to-refresh list', () => {
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(page.getByLabel('kept text')).toHaveValue('保留的文字');
   });
+});
+
+test('an item of the pull-to-refresh list that is empty at first shows once its content arrives', async ({
+  page,
+}) => {
+  await openHarness(page, 375, { page: 'late-list' });
+  await expect(page.getByTestId('late-item')).toBeVisible();
+  expect((await box(page.getByTestId('late-item'))).height).toBe(80);
 });

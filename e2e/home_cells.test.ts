@@ -280,8 +280,6 @@ async function linkRequests(standIn: StandIn): Promise<number> {
 
 async function pullDown(page: Page, harness: Locator): Promise<void> {
   const box = (await harness.boundingBox())!;
-  // A mouse drag selects the text it passes; a press on a selection would drag the text instead.
-  await page.evaluate(() => window.getSelection()?.removeAllRanges());
   await page.mouse.move(box.x + 100, box.y + 50);
   await page.mouse.down();
   await page.mouse.move(box.x + 100, box.y + 250, { steps: 10 });

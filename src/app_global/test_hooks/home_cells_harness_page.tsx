@@ -38,12 +38,7 @@ function HomeCellsHarnessPage() {
               setTimeout(() => controller.refreshCompleted(), 300);
             }}
             itemCount={1}
-            itemBuilder={() => (
-              // The list drops an item that once measured 0 high, as the cells do before the document loads.
-              <div style={{ minHeight: 1 }}>
-                <CompositeCellView cells={cells} />
-              </div>
-            )}
+            itemBuilder={() => <CompositeCellView cells={cells} />}
           />
         </div>
       }

@@ -26,6 +26,7 @@ export async function installTestHooks(): Promise<void> {
   const { goodsTestEntries } = await import('./goods_test_entries');
   const { storesTestEntries } = await import('./stores_test_entries');
   const { dialogTestEntries } = await import('./dialog_test_entries');
+  const { pushMainSceneHarness } = await import('./main_scene_harness_page');
   installHostBridgesTestHook();
   exposeForTests({
     SharedPreferencesWrapper,
@@ -48,5 +49,6 @@ export async function installTestHooks(): Promise<void> {
     goods: goodsTestEntries,
     stores: storesTestEntries,
     dialogs: dialogTestEntries,
+    pushMainSceneHarness,
   });
 }

@@ -450,9 +450,46 @@ function ListHarnessPage() {
   );
 }
 
-/** Pushes the harness of every base view, or (`list`) the pull-to-refresh list. */
+/** A list of one item that draws nothing at first and its content half a second later. */
+function LateItemListPage() {
+  const controller = useMemo(() => new RefreshController(), []);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), 500);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <ZEMScaffold
+      title="列表"
+      body={
+        <div style={{ position: 'absolute', inset: 0 }} data-testid="harness-late-list">
+          <SmartRefresher
+            controller={controller}
+            header={WidgetsHelper.commonRefreshHeader()}
+            onRefresh={() => controller.refreshCompleted()}
+            itemCount={1}
+            itemBuilder={() =>
+              ready ? (
+                <div style={{ height: du(80) }} data-testid="late-item">
+                  后来的内容
+                </div>
+              ) : (
+                <div />
+              )
+            }
+          />
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * Pushes the harness of every base view, (`list`) the pull-to-refresh list, or (`late-list`) a
+ * list whose only item is empty until its content arrives.
+ */
 export function pushWidgetsHarness(
-  options: { page?: 'views' | 'list'; networkImages?: string[] } = {},
+  options: { page?: 'views' | 'list' | 'late-list'; networkImages?: string[] } = {},
 ): void {
   const page = options.page ?? 'views';
   void globalNavigatorKey.currentState?.push(
@@ -461,6 +498,8 @@ export function pushWidgetsHarness(
       builder: () =>
         page === 'list' ? (
           <ListHarnessPage />
+        ) : page === 'late-list' ? (
+          <LateItemListPage />
         ) : (
           <WidgetsHarnessPage networkImages={options.networkImages ?? []} />
         ),

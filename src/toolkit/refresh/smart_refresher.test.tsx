@@ -78,6 +78,28 @@ describe('SmartRefresher', () => {
     expect(scroller.style.transform).toBe('translateY(60px)');
   });
 
+  it('a mouse press starts no text selection or drag in the list, but text fields keep theirs', () => {
+    const { scroller } = mount(controller);
+    // jsdom lays out no items; a text and a field of the list's content stand in for them.
+    const item = document.createElement('p');
+    const field = document.createElement('input');
+    scroller.append(item, field);
+    const starts = (target: Element, type: string) => {
+      const event = new Event(type, { bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(starts(item, 'selectstart')).toBe(false);
+    fireEvent.mouseDown(scroller, { button: 0, clientY: 100 });
+    expect([starts(item, 'selectstart'), starts(item, 'dragstart'), starts(field, 'selectstart')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    fireEvent.mouseUp(window);
+    expect(starts(item, 'selectstart')).toBe(false);
+  });
+
   it('a finger pulls the same way, and the result shows for 600 ms before the list rests', () => {
     const { onRefresh, scroller } = mount(controller);
     fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });

@@ -1,5 +1,5 @@
 import { Virtualizer } from 'virtua';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { KeepAliveContext, useKeptIndexes } from '../keep_alive/keep_alive';
 import { scaledDuration } from '../navigator/transition_timing';
 import { useNotifier } from '../notifier/use_notifier';
@@ -21,10 +21,20 @@ export interface SmartRefresherProps {
   itemCount: number;
   /** Builds item `index` when it comes near the view; items far out of view are let go. */
   itemBuilder: (index: number) => ReactElement;
+  /**
+   * The item that stays pinned at the top once it scrolls up to it (a tab header). While
+   * pinned it is drawn over the list and its place in the list stays empty.
+   */
+  pinnedIndex?: number;
   className?: string;
 }
 
 const SETTLE_MS = 200;
+
+function isTextField(target: EventTarget | null): boolean {
+  const node = target instanceof Node && !(target instanceof Element) ? target.parentElement : target;
+  return node instanceof Element && node.closest('input, textarea, [contenteditable="true"]') !== null;
+}
 
 function edgesOf(element: HTMLElement): { atTop: boolean; atBottom: boolean } {
   return {
@@ -32,6 +42,80 @@ function edgesOf(element: HTMLElement): { atTop: boolean; atBottom: boolean } {
     atBottom: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
   };
 }
+
+/**
+ * The items to keep mounted because they measured 0 px high. Once every item it measured is
+ * 0 high the virtualiser finds none in view (the list has no extent) and lets them all go, so
+ * it never sees one grow; and when one grows while kept, it keeps showing the empty range it
+ * found until the list scrolls. So an item that measured 0 stays mounted while it is 0 high
+ * and, after it grew, until the next scroll.
+ */
+function useZeroSizedIndexes() {
+  const [held, setHeld] = useState<readonly number[]>([]);
+  const state = useRef<{
+    observer?: ResizeObserver;
+    indexOf: WeakMap<Element, number>;
+    refs: Map<number, RefCallback>;
+    zeroNow: Set<number>;
+  }>({ indexOf: new WeakMap(), refs: new Map(), zeroNow: new Set() });
+  useEffect(() => () => state.current.observer?.disconnect(), []);
+  const mark = useCallback((changes: readonly (readonly [number, boolean])[]) => {
+    const { zeroNow } = state.current;
+    const added: number[] = [];
+    for (const [index, isZero] of changes) {
+      if (isZero) {
+        zeroNow.add(index);
+        added.push(index);
+      } else {
+        zeroNow.delete(index);
+      }
+    }
+    if (added.length === 0) return;
+    setHeld((current) => {
+      const fresh = added.filter((i) => !current.includes(i));
+      return fresh.length === 0 ? current : [...current, ...fresh].sort((a, b) => a - b);
+    });
+  }, []);
+  /** After a scroll the virtualiser has looked again: grown items need holding no more. */
+  const release = useCallback(() => {
+    const { zeroNow } = state.current;
+    setHeld((current) => {
+      const next = current.filter((i) => zeroNow.has(i));
+      return next.length === current.length ? current : next;
+    });
+  }, []);
+  const refFor = useCallback(
+    (index: number): RefCallback => {
+      const own = state.current;
+      let ref = own.refs.get(index);
+      if (ref) return ref;
+      ref = (element) => {
+        if (!element) return undefined;
+        own.indexOf.set(element, index);
+        own.observer ??= new ResizeObserver((entries) =>
+          mark(
+            entries.flatMap((entry) => {
+              const at = own.indexOf.get(entry.target);
+              return at === undefined ? [] : [[at, entry.contentRect.height === 0] as const];
+            }),
+          ),
+        );
+        const observer = own.observer;
+        observer.observe(element);
+        // Measured now, in the commit: the virtualiser's own observer may let a 0 px item go
+        // before ours reports it.
+        if (element.getBoundingClientRect().height === 0) mark([[index, true]]);
+        return () => observer.unobserve(element);
+      };
+      own.refs.set(index, ref);
+      return ref;
+    },
+    [mark],
+  );
+  return { held, refFor, release };
+}
+
+type RefCallback = (element: HTMLDivElement | null) => (() => void) | undefined;
 
 /**
  * A virtualised list with a pull-to-refresh header and a load-more footer, pulled with a
@@ -48,6 +132,30 @@ export function SmartRefresher(props: SmartRefresherProps) {
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
   const { kept, handleFor } = useKeptIndexes();
+  const { held: heldZero, refFor, release } = useZeroSizedIndexes();
+  const { pinnedIndex } = props;
+  const [pinned, setPinned] = useState(false);
+  const mounted = useMemo(() => {
+    const extra = heldZero.filter((i) => i < itemCount);
+    if (pinnedIndex !== undefined && pinnedIndex < itemCount) extra.push(pinnedIndex);
+    return extra.length === 0 ? kept : [...new Set([...kept, ...extra])].sort((a, b) => a - b);
+  }, [kept, heldZero, itemCount, pinnedIndex]);
+
+  // The pinned item's place in the list is its item box's top; it pins once scrolled past it.
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element || pinnedIndex === undefined) {
+      setPinned(false);
+      return undefined;
+    }
+    const update = () => {
+      const item = element.querySelector<HTMLElement>(`[data-refresh-item="${pinnedIndex}"]`)?.parentElement;
+      setPinned(item !== null && item !== undefined && element.scrollTop > 0 && item.offsetTop <= element.scrollTop);
+    };
+    update();
+    element.addEventListener('scroll', update, { passive: true });
+    return () => element.removeEventListener('scroll', update);
+  }, [pinnedIndex, itemCount]);
   const indexes = useMemo(() => Array.from({ length: Math.max(0, itemCount) }, (_, i) => i), [itemCount]);
 
   // The latest props for listeners that live as long as the list.
@@ -56,6 +164,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
     latest.current = props;
   });
   const lastLoadEnd = useRef(Number.NEGATIVE_INFINITY);
+  const latestRelease = useRef(release);
 
   useEffect(() => {
     let header = controller.headerStatus;
@@ -96,6 +205,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
     const tracker = new PullTracker();
     let footerBeforePull = controller.footerStatus;
     let moved = false;
+    let mousePressed = false;
 
     const canPullDown = () =>
       latest.current.header !== undefined &&
@@ -168,6 +278,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
       event.preventDefault();
     };
     const onMouseUp = () => {
+      mousePressed = false;
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
       if (finish()) {
@@ -178,15 +289,22 @@ export function SmartRefresher(props: SmartRefresherProps) {
     };
     const onMouseDown = (event: MouseEvent) => {
       if (event.button !== 0) return;
+      mousePressed = true;
       begin(event.clientY);
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);
+    };
+    // A mouse press in the list is a pull, never a text selection: a selection it left would
+    // make the next press drag the selected text instead of pulling. Text fields keep theirs.
+    const onSelectOrDragStart = (event: Event) => {
+      if (mousePressed && !isTextField(event.target)) event.preventDefault();
     };
 
     // The footer loads when it scrolls into view; right after a load it waits out the footer's
     // time first, and then looks again whether it is still in view.
     let recheck: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
+      latestRelease.current();
       clearTimeout(recheck);
       const current = latest.current;
       if (!current.footer || !(current.enablePullUp ?? false)) return;
@@ -203,6 +321,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
     element.addEventListener('touchend', onTouchEnd);
     element.addEventListener('touchcancel', onTouchEnd);
     element.addEventListener('mousedown', onMouseDown);
+    element.addEventListener('selectstart', onSelectOrDragStart);
+    element.addEventListener('dragstart', onSelectOrDragStart);
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       element.removeEventListener('touchstart', onTouchStart);
@@ -210,6 +330,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
       element.removeEventListener('touchend', onTouchEnd);
       element.removeEventListener('touchcancel', onTouchEnd);
       element.removeEventListener('mousedown', onMouseDown);
+      element.removeEventListener('selectstart', onSelectOrDragStart);
+      element.removeEventListener('dragstart', onSelectOrDragStart);
       element.removeEventListener('scroll', onScroll);
       clearTimeout(recheck);
       window.removeEventListener('mousemove', onMouseMove);
@@ -226,6 +348,11 @@ export function SmartRefresher(props: SmartRefresherProps) {
   return (
     <div className={`${styles.root} ${props.className ?? ''}`} data-refresher="">
       {enablePullDown && header!.render({ status: headerStatus, offset: Math.max(0, offset) })}
+      {pinned && pinnedIndex !== undefined && pinnedIndex < itemCount && (
+        <div className={styles.pinned} data-refresh-pinned="">
+          {itemBuilder(pinnedIndex)}
+        </div>
+      )}
       <div
         ref={scrollRef}
         className={`${styles.scroller} ${dragging ? styles.pulling : styles.settling}`}
@@ -235,11 +362,18 @@ export function SmartRefresher(props: SmartRefresherProps) {
         }}
         data-refresh-scroller=""
       >
-        <Virtualizer data={indexes} scrollRef={scrollRef} keepMounted={kept}>
+        <Virtualizer data={indexes} scrollRef={scrollRef} keepMounted={mounted}>
           {(index: number) => (
-            <KeepAliveContext.Provider key={index} value={handleFor(index)}>
-              {itemBuilder(index)}
-            </KeepAliveContext.Provider>
+            <div
+              key={index}
+              ref={refFor(index)}
+              data-refresh-item={index}
+              style={pinned && index === pinnedIndex ? { visibility: 'hidden' } : undefined}
+            >
+              <KeepAliveContext.Provider value={handleFor(index)}>
+                {itemBuilder(index)}
+              </KeepAliveContext.Provider>
+            </div>
           )}
         </Virtualizer>
         {enablePullUp && footer!.render({ status: controller.footerStatus, offset: Math.max(0, -offset) })}

@@ -138,7 +138,10 @@ export function VerticalGoodsCell({ goods, width }: VerticalGoodsCellProps) {
       <div style={{ ...side, marginTop: du(5) }}>
         <Title goods={goods} lines={2} justify />
       </div>
-      <div className={styles.line} style={{ ...side, marginTop: du(5), color: grey, fontSize: du(12.5) }}>
+      <div
+        className={styles.line}
+        style={{ ...side, marginTop: du(5), color: grey, fontSize: du(12.5), lineHeight: `${du(16)}px` }}
+      >
         <span>原价</span>
         <span className={styles.struck} style={{ textDecorationColor: grey }}>
           {goods.price_origin_text ?? ''}

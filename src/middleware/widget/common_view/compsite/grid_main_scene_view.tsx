@@ -1,0 +1,175 @@
+import { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { GoodsRenderModel } from '../../../../base/models/goods_render_model';
+import { ListLoadingWidget } from '../../../../base/widgets/loading_widgets';
+import { NoDataFooter } from '../../../../base/widgets/no_data_footer';
+import { useNotifier } from '../../../../toolkit/notifier/use_notifier';
+import { RefreshController } from '../../../../toolkit/refresh/refresh_controller';
+import { SmartRefresher } from '../../../../toolkit/refresh/smart_refresher';
+import { designUnits, du } from '../../../../toolkit/units/design_units';
+import { WidgetsHelper } from '../../../helper/widgets_helper';
+import { HorizontalGoodsCell, VerticalGoodsCell } from '../goods/goods_cell/goods_cells';
+import { CompositeCellView } from './composite_cell_view';
+import { goodsGridGeometry, gridRowCount, gridRowRange } from './grid_main_scene_layout';
+import type { MainSceneProvider } from './main_scene_provider';
+import { MainSceneTabHeader } from './main_scene_tab_header';
+
+export interface GridMainSceneViewProps {
+  provider: MainSceneProvider;
+  /** The tab's header cells. */
+  header: readonly unknown[];
+  /** Pull-to-refresh, and the retry of the failure view. */
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => Promise<void>;
+  /** The failure view with its retry (the application window's). */
+  loadingErrorView: (retry: () => void) => ReactNode;
+  /** A goods drawn by its dynamic-UI template, for the dynamic goods layouts; empty when not given. */
+  dynamicCell?: (goods: GoodsRenderModel, template: string) => ReactNode;
+}
+
+type Entry = { key: string; build: () => ReactElement };
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** The goods entries by the provider's layout: one per goods, or one per row of two for the grid. */
+function goodsEntries(props: GridMainSceneViewProps, type: string, goods: GoodsRenderModel[]): Entry[] {
+  switch (type) {
+    case 'horizontal':
+      return goods.map((each, i) => ({
+        key: `g${i}`,
+        build: () => (
+          <div style={{ background: '#fff', paddingBottom: du(5) }}>
+            <HorizontalGoodsCell goods={each} />
+          </div>
+        ),
+      }));
+    case 'horizontal_common_type_a':
+    case 'dynamic_common_cell':
+      return goods.map((each, i) => ({
+        key: `g${i}`,
+        build: () => (
+          <div style={{ background: '#fff', paddingBottom: du(5) }} data-dynamic-goods="">
+            {props.dynamicCell?.(each, each.render_template ?? '')}
+          </div>
+        ),
+      }));
+    case 'composite_cell':
+      return goods.map((each, i) => ({
+        key: `g${i}`,
+        build: () => (
+          <div style={{ background: '#fff' }}>
+            <CompositeCellView cells={each.loadSectionItems()} />
+          </div>
+        ),
+      }));
+    default: {
+      const geometry = goodsGridGeometry(designUnits.frameWidth, designUnits.unit);
+      return Array.from({ length: gridRowCount(goods.length) }, (_, row) => {
+        const [from, to] = gridRowRange(row, goods.length);
+        return {
+          key: `r${row}`,
+          build: () => (
+            <div
+              style={{
+                display: 'flex',
+                paddingLeft: geometry.margin,
+                paddingTop: row === 0 ? 0 : geometry.rowSpacing,
+                gap: geometry.gap,
+              }}
+              data-goods-row={row}
+            >
+              {goods.slice(from, to).map((each, i) => (
+                <VerticalGoodsCell key={from + i} goods={each} width={geometry.width} />
+              ))}
+            </div>
+          ),
+        };
+      });
+    }
+  }
+}
+
+/**
+ * The scrolling body of a home tab drawn as a main scene: header cells, the pinned tab header,
+ * the goods (virtualised, pictures loaded as they come near), the loading, failure and end
+ * states, pull-to-refresh and load-more. It loads nothing itself.
+ */
+export function GridMainSceneView(props: GridMainSceneViewProps) {
+  const provider = useNotifier(props.provider);
+  useNotifier(designUnits);
+  const controller = useMemo(() => new RefreshController(), []);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingNow = useRef(false);
+  const answers = provider.answersLayoutQuestions;
+  const haveGoods = answers ? provider.haveGoodsGrid : true;
+  const requestItems = answers ? provider.requestItems() : [];
+  const type = answers ? provider.goodsType() : 'vertical';
+
+  const refresh = async () => {
+    refreshingNow.current = true;
+    setRefreshing(true);
+    try {
+      await props.onRefresh();
+    } finally {
+      controller.refreshCompleted({ resetFooterState: true });
+      refreshingNow.current = false;
+      setRefreshing(false);
+    }
+  };
+  const loadMore = async () => {
+    try {
+      await props.onLoadMore();
+    } finally {
+      await nextFrame();
+      if (controller.footerStatus === 'loading') controller.loadComplete();
+    }
+  };
+
+  const entries: Entry[] = [
+    { key: 'header', build: () => <CompositeCellView cells={props.header} /> },
+  ];
+  let pinnedIndex: number | undefined;
+  const failure: Entry = {
+    key: 'failure',
+    build: () => <div data-main-scene-failure="">{props.loadingErrorView(() => void refresh())}</div>,
+  };
+  if (haveGoods) {
+    if (requestItems.length > 0) {
+      pinnedIndex = entries.length;
+      entries.push({ key: 'tabs', build: () => <MainSceneTabHeader provider={provider} /> });
+    }
+    if (provider.isLoadError) {
+      entries.push(failure);
+    } else {
+      entries.push(...goodsEntries(props, type, provider.goodsList));
+      if (provider.isNoMoreData) entries.push({ key: 'end', build: () => <NoDataFooter /> });
+    }
+  } else if (provider.isLoadError) {
+    entries.push(failure);
+  }
+  if (provider.isLoadingData && provider.goodsList.length === 0 && !refreshing) {
+    entries.push({ key: 'loading', build: () => <ListLoadingWidget /> });
+  }
+
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+      data-grid-main-scene=""
+      data-goods-count={provider.goodsList.length}
+      data-goods-layout={type}
+    >
+      <SmartRefresher
+        controller={controller}
+        header={WidgetsHelper.commonRefreshHeader()}
+        footer={WidgetsHelper.commonRefreshFooter()}
+        enablePullUp={!provider.isNoMoreData && haveGoods}
+        onRefresh={() => void refresh()}
+        onLoading={() => void loadMore()}
+        itemCount={entries.length}
+        itemBuilder={(index) => <div key={entries[index].key}>{entries[index].build()}</div>}
+        pinnedIndex={pinnedIndex}
+      />
+    </div>
+  );
+}
