@@ -92,6 +92,7 @@ test.describe('home cells', () => {
       'HomeCrossImageBarLink',
       'HomeCrossImageBarLink',
       'HomeCrossImageBarLink',
+      'PDDHomeImageCrossBarCell',
       'space',
     ]);
     await shoot(page, 'home-cells-375-top');

@@ -9,6 +9,19 @@ globalThis.ResizeObserver ??= class {
   disconnect(): void {}
 };
 
+// Nor an IntersectionObserver, which the carousel watches its slides with.
+globalThis.IntersectionObserver ??= class {
+  readonly root = null;
+  readonly rootMargin = '0px';
+  readonly thresholds = [0];
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+} as unknown as typeof IntersectionObserver;
+
 // Nor has it media queries, which the carousel of the page view reads its options through.
 globalThis.matchMedia ??= (query: string) =>
   ({

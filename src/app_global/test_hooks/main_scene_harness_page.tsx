@@ -22,6 +22,8 @@ import { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import { PageRoute } from '../../toolkit/navigator/route';
 import { useNotifier } from '../../toolkit/notifier/use_notifier';
 import { useViewModel } from '../../toolkit/notifier/use_view_model';
+import { TabController } from '../../toolkit/tabs/tab_controller';
+import { HomeSearchBar } from '../../middleware/widget/common_view/search_bar/home_search_bars';
 
 export interface MainSceneHarnessOptions {
   goodsType?: GoodsLayoutType;
@@ -30,6 +32,22 @@ export interface MainSceneHarnessOptions {
   tabs?: boolean;
   /** The showcase's header cells above the goods; none without. */
   headerCells?: boolean;
+  /** A home search bar above the scene: its kind, style, tab names and back arrow. */
+  searchBar?: { kind?: string; style?: JsonMap; tabs?: string[]; showBack?: boolean };
+}
+
+function HarnessSearchBar({ bar }: { bar: NonNullable<MainSceneHarnessOptions['searchBar']> }) {
+  const tabs = bar.tabs ?? [];
+  const tabController = useMemo(() => new TabController({ length: tabs.length }), [tabs.length]);
+  return (
+    <HomeSearchBar
+      kind={bar.kind}
+      tabController={tabController}
+      unread
+      showBack={bar.showBack ?? false}
+      renderModel={{ items: tabs.map((name) => ({ name, style: {} })), style: bar.style }}
+    />
+  );
 }
 
 /** The two rows: categories on top, orderings below, each a search parameter. */
@@ -43,7 +61,11 @@ const SORTS = [0, 6, 9];
 
 async function searchPage(request: GoodsPageRequest, pageSize: number): Promise<GoodsPage> {
   const tab = TABS[request.requestItem] ?? TABS[0];
-  const param: JsonMap = { page: request.page, page_size: pageSize, sort_type: SORTS[request.requestSubItem] ?? 0 };
+  const param: JsonMap = {
+    page: request.page,
+    page_size: pageSize,
+    sort_type: SORTS[request.requestSubItem] ?? 0,
+  };
   if (tab.opt > 0) param.opt_id = tab.opt;
   if (request.keyword !== '') param.keyword = request.keyword;
   const response = await NetWorkPDD.pddGetSearchGoods(CoreNetWork.shared, param);
@@ -53,7 +75,9 @@ async function searchPage(request: GoodsPageRequest, pageSize: number): Promise<
   const searchId = typeof reply.search_id === 'string' ? reply.search_id : '';
   return {
     ok: true,
-    goods: list.map((each) => GoodsRenderModelPDDHelper.createNormalRenderModel(GoodsModel.fromJson(each), searchId)),
+    goods: list.map((each) =>
+      GoodsRenderModelPDDHelper.createNormalRenderModel(GoodsModel.fromJson(each), searchId),
+    ),
     total: typeof reply.total_count === 'number' ? reply.total_count : 0,
   };
 }
@@ -82,17 +106,29 @@ function MainSceneHarnessPage({ options }: { options: MainSceneHarnessOptions })
     <ZEMScaffold
       title="首页主场景"
       body={
-        <div style={{ position: 'absolute', inset: 0, background: '#f5f5f5' }} data-testid="main-scene-harness">
-          <GridMainSceneView
-            provider={provider}
-            header={header}
-            onRefresh={async () => {
-              NotificationCenter.instance.post();
-              await provider.refresh();
-            }}
-            onLoadMore={() => provider.loadMore()}
-            loadingErrorView={(retry) => ApplicationWindow.createLoadingErrorWidget(retry)}
-          />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: '#f5f5f5',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+          data-testid="main-scene-harness"
+        >
+          {options.searchBar && <HarnessSearchBar bar={options.searchBar} />}
+          <div style={{ position: 'relative', flex: '1 1 auto' }}>
+            <GridMainSceneView
+              provider={provider}
+              header={header}
+              onRefresh={async () => {
+                NotificationCenter.instance.post();
+                await provider.refresh();
+              }}
+              onLoadMore={() => provider.loadMore()}
+              loadingErrorView={(retry) => ApplicationWindow.createLoadingErrorWidget(retry)}
+            />
+          </div>
         </div>
       }
     />

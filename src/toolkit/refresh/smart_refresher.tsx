@@ -150,7 +150,9 @@ export function SmartRefresher(props: SmartRefresherProps) {
     }
     const update = () => {
       const item = element.querySelector<HTMLElement>(`[data-refresh-item="${pinnedIndex}"]`)?.parentElement;
-      setPinned(item !== null && item !== undefined && element.scrollTop > 0 && item.offsetTop <= element.scrollTop);
+      setPinned(
+        item !== null && item !== undefined && element.scrollTop > 0 && item.offsetTop <= element.scrollTop,
+      );
     };
     update();
     element.addEventListener('scroll', update, { passive: true });

@@ -1,19 +1,20 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
 /**
  * The width its element is given, followed on every resize; undefined until first measured.
- * Cells whose tile sizes derive from the width they get lay out from it.
+ * Cells whose tile sizes derive from the width they get lay out from it. The element may
+ * appear later than the cell (once its content arrived): the ref follows it.
  */
 export function useAvailableWidth<T extends HTMLElement = HTMLDivElement>() {
-  const ref = useRef<T>(null);
+  const [element, setElement] = useState<T | null>(null);
   const [width, setWidth] = useState<number | undefined>(undefined);
+  const ref = useCallback((next: T | null) => setElement(next), []);
   useLayoutEffect(() => {
-    const element = ref.current;
     if (!element) return undefined;
-    setWidth(element.getBoundingClientRect().width);
+    // An observer reports its element's size first when it starts observing.
     const observer = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [element]);
   return { ref, width };
 }

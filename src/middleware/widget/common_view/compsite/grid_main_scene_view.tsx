@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { GoodsRenderModel } from '../../../../base/models/goods_render_model';
 import { ListLoadingWidget } from '../../../../base/widgets/loading_widgets';
 import { NoDataFooter } from '../../../../base/widgets/no_data_footer';
@@ -100,20 +100,19 @@ export function GridMainSceneView(props: GridMainSceneViewProps) {
   useNotifier(designUnits);
   const controller = useMemo(() => new RefreshController(), []);
   const [refreshing, setRefreshing] = useState(false);
-  const refreshingNow = useRef(false);
   const answers = provider.answersLayoutQuestions;
   const haveGoods = answers ? provider.haveGoodsGrid : true;
   const requestItems = answers ? provider.requestItems() : [];
   const type = answers ? provider.goodsType() : 'vertical';
 
   const refresh = async () => {
-    refreshingNow.current = true;
     setRefreshing(true);
     try {
       await props.onRefresh();
     } finally {
-      controller.refreshCompleted({ resetFooterState: true });
-      refreshingNow.current = false;
+      // A retry of the failure view is no pull: its header has no result to show.
+      if (controller.headerStatus === 'refreshing') controller.refreshCompleted({ resetFooterState: true });
+      else controller.resetNoData();
       setRefreshing(false);
     }
   };
@@ -126,9 +125,7 @@ export function GridMainSceneView(props: GridMainSceneViewProps) {
     }
   };
 
-  const entries: Entry[] = [
-    { key: 'header', build: () => <CompositeCellView cells={props.header} /> },
-  ];
+  const entries: Entry[] = [{ key: 'header', build: () => <CompositeCellView cells={props.header} /> }];
   let pinnedIndex: number | undefined;
   const failure: Entry = {
     key: 'failure',

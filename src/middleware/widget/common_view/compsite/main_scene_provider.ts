@@ -19,6 +19,10 @@ export class KeywordController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  update(text: string): void {
+    this.text = text;
+  }
+
   clear(): void {
     this.text = '';
   }

@@ -106,7 +106,7 @@ function KeywordRow({ provider, style }: { provider: MainSceneProvider; style: J
           enterKeyHint="search"
           onChange={(event) => {
             const text = limitKeyword(event.target.value);
-            controller.text = text;
+            provider.keywordController.update(text);
             provider.updateKeyWordText(text);
           }}
           onKeyDown={(event) => {
@@ -120,19 +120,27 @@ function KeywordRow({ provider, style }: { provider: MainSceneProvider; style: J
           className={styles.clear}
           style={{ marginRight: du(8) }}
           onClick={() => {
-            controller.clear();
+            provider.keywordController.clear();
             provider.updateKeyWordText('');
             releaseFocus();
           }}
           data-keyword-clear=""
         >
-          <CustomImageView source="lib/assets/image/icon/home/ic_input_clear.png" width={du(18)} height={du(18)} />
+          <CustomImageView
+            source="lib/assets/image/icon/home/ic_input_clear.png"
+            width={du(18)}
+            height={du(18)}
+          />
         </span>
       </div>
       <button
         type="button"
         className={styles.ok}
-        style={{ width: du(50), fontSize: du(13.5), color: safeColor(style, 'sp_search_btn_color', 0xfffb252c) }}
+        style={{
+          width: du(50),
+          fontSize: du(13.5),
+          color: safeColor(style, 'sp_search_btn_color', 0xfffb252c),
+        }}
         onClick={() => {
           releaseFocus();
           provider.onClickKeyWordOk();

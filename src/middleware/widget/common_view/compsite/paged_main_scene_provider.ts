@@ -12,7 +12,8 @@ export interface GoodsPageRequest {
 }
 
 /** A page of goods, or a failure (no answer, or a refused one). */
-export type GoodsPage = { ok: true; goods: GoodsRenderModel[]; total: number } | { ok: false; message?: string };
+export type GoodsPage =
+  { ok: true; goods: GoodsRenderModel[]; total: number } | { ok: false; message?: string };
 
 export interface PagedMainSceneOptions {
   loadPage(request: GoodsPageRequest): Promise<GoodsPage>;
@@ -110,7 +111,8 @@ export class PagedMainSceneProvider extends MainSceneProvider {
 
   /** The page after the last one; nothing while a first page or another page loads, or at the end. */
   async loadMore(): Promise<void> {
-    if (this.isDisposed || this.isLoadingData || this.isNoMoreData || this.isLoadError || this.#loadingMore) return;
+    if (this.isDisposed || this.isLoadingData || this.isNoMoreData || this.isLoadError || this.#loadingMore)
+      return;
     const generation = this.#generation;
     this.#loadingMore = true;
     const next = this.pageCount + 1;

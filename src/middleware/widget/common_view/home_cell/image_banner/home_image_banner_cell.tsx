@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Color } from '../../../../../base/utils/color';
 import type { JsonMap } from '../../../../../base/utils/json_utils';
-import { parseDouble, scalarText } from '../../../../../base/utils/number_text';
 import { NumUtils } from '../../../../../base/utils/num_utils';
 import { CustomImageView } from '../../../../../base/widgets/custom_image_view';
 import { DotsIndicator } from '../../../../../base/widgets/dots_indicator';
@@ -15,16 +14,15 @@ import { ImageBannerProvider } from '../../../../bussiness/provider/base_content
 import { ProviderFactory } from '../../../../bussiness/provider/provider_factory';
 import { WidgetsHelper } from '../../../../helper/widgets_helper';
 import { HomeCellConfig } from '../../home_cell_config';
+import { numberAt } from '../cross_image_bar/cross_image_bar_layout';
 import { TextTagView } from '../text_tag_view';
 import styles from './home_image_banner_cell.module.css';
 import { HomeImageBannerCellViewModel } from './home_image_banner_cell_view_model';
 
 /** The banner's height rate ("h_rate", a decimal text); none when absent or not a decimal. */
 export function bannerHeightRate(cellMap: JsonMap): number | undefined {
-  const text = scalarText(cellMap.h_rate);
-  if (text === undefined) return undefined;
-  const rate = parseDouble(text);
-  return Number.isFinite(rate) && rate > 0 ? rate : undefined;
+  const rate = numberAt(cellMap, 'h_rate');
+  return rate !== undefined && rate > 0 ? rate : undefined;
 }
 
 /** The slide after `index`, wrapping; the same slide when there is only one. */
@@ -125,7 +123,12 @@ export function HomeImageBannerCell({ cellMap, withProvider = true }: HomeImageB
             onClick={() => void ZEMGlobalNavigator.globalStateJumpToURL(model.allActivityUrl)}
             data-all-activities=""
           >
-            <CustomImageView source="lib/assets/image/icon/go_all_activity.png" height={du(16)} />
+            <CustomImageView
+              source="lib/assets/image/icon/go_all_activity.png"
+              width={du(60)}
+              height={du(16)}
+              fit="contain"
+            />
           </button>
         )}
       </div>
