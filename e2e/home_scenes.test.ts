@@ -32,7 +32,7 @@ test.beforeEach(async ({ standIn }) => {
 });
 
 test.describe('the home tab', () => {
-  test('after consent: the configured cells and recommended goods, paged to the end; a pull reloads them', async ({
+  test('after consent: the configured cells and recommended goods, paged to the end', async ({
     page,
     standIn,
   }) => {
@@ -51,13 +51,19 @@ test.describe('the home tab', () => {
     const offsets = async () =>
       relayed(await standIn.requests(), 'pdd.ddk.goods.recommend.get').map((p) => p.offset);
     await scene.hover();
-    for (let i = 0; i < 60 && (await offsets()).length < 3; i += 1) {
-      await page.mouse.wheel(0, 3000);
+    test.setTimeout(90_000);
+    for (let i = 0; i < 150 && (await offsets()).length < 3; i += 1) {
+      await page.mouse.wheel(0, i % 4 === 3 ? -600 : 3000);
       await page.waitForTimeout(300);
     }
     expect(await offsets()).toEqual([0, 40, 80]);
-    await page.mouse.wheel(0, 6000);
-    await expect(page.getByText('全部加载完成').first()).toBeVisible();
+    const end = page.getByText('已经全部加载完成');
+    for (let i = 0; i < 40 && !(await end.isVisible()); i += 1) {
+      await page.mouse.wheel(0, i % 4 === 3 ? -600 : 3000);
+      await page.waitForTimeout(300);
+    }
+    await expect(end).toBeVisible();
+    expect(await offsets()).toEqual([0, 40, 80]);
     await shoot(page, 'home-tab-end');
   });
 });
@@ -70,7 +76,7 @@ test.describe('a configurable home page', () => {
     await openAgreedApp(page);
     await jump(page, 'vosku://common_home?source=common_home_b');
     await expect.poll(() => pageRouteNames(page)).toContain('vosku://common_home');
-    await expect(page.getByTestId('home-title-bar')).toContainText('品牌特卖');
+    await expect(page.locator('[data-search-bar="title"]')).toContainText('品牌特卖');
     await expect
       .poll(async () => relayed(await standIn.requests(), 'pdd.ddk.goods.search').at(-1), { timeout: 10_000 })
       .toMatchObject({ page: 1, page_size: 10, sort_type: 6 });

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { LoadingWidget } from '../../../base/widgets/loading_widgets';
-import { pageNavigatorKey } from '../../../base/widgets/page_navigator';
 import type { PageProps } from '../../../sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '../../../sdk/app/view_struct/base_stateful_widget_page';
 import { useNotifier } from '../../../toolkit/notifier/use_notifier';
@@ -35,11 +34,6 @@ export function useOptionPages(
   });
 }
 
-export function popPage(): void {
-  const navigator = pageNavigatorKey.get().currentState;
-  if (navigator?.canPop()) void navigator.maybePop();
-}
-
 /** The page of `vosku://common_home`: a home page wholly described by the document its "source" names. */
 export const CommonHomePage = BaseStatefulWidgetPage.define(function CommonHomePage(props: PageProps) {
   const model = useNotifier(
@@ -66,7 +60,6 @@ export const CommonHomePage = BaseStatefulWidgetPage.define(function CommonHomeP
           model.notifyListeners();
         }}
         showBack={props.showBack ?? false}
-        onBack={popPage}
       />
       <KeptTabPages className={styles.content} pages={pages} selectedIndex={selected} />
     </div>

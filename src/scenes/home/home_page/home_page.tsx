@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../../base/utils/json_utils';
 import { LoadingWidget } from '../../../base/widgets/loading_widgets';
 import type { PageProps } from '../../../sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '../../../sdk/app/view_struct/base_stateful_widget_page';
@@ -8,6 +9,19 @@ import { useOptionPages } from '../../common_home/common_home_page/common_home_p
 import { HomeBar } from '../../common_home/common_home_page/home_bars';
 import { PDDHomeMainScenePage } from '../pdd_home_main_scene/pdd_home_main_scene_page';
 import { HomePageViewModel } from './home_page_view_model';
+
+/**
+ * The Pinduoduo home's bar has no configured style: it is drawn on the brand gradient, edge to
+ * edge, as the configured home pages draw theirs.
+ */
+const HOME_BAR_STYLE: JsonMap = Object.freeze({
+  gradient_bg: { direction: 'horizontal', colors: ['FC972C', 'FB252C'], stop: [0, 1] },
+  icon_color: 'ffffff',
+  bar_bg_color: 'ffffff',
+  bar_hint_color: 'AAAAAA',
+  use_margin: '0',
+  use_corner: '0',
+});
 
 /**
  * The page of `vosku://home`, the main tab page's home tab: the default bar with one tab per
@@ -24,7 +38,7 @@ export const HomePage = BaseStatefulWidgetPage.define(function HomePage(_props: 
     <div className={styles.page} data-testid="home-page">
       <HomeBar
         type="default_search_bar"
-        style={undefined}
+        style={HOME_BAR_STYLE}
         items={items}
         selectedIndex={selected}
         onSelect={(index) => {
