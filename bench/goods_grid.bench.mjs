@@ -29,7 +29,7 @@ function goodsJson(i) {
     end_price_text: '¥10.0',
     coupon_text: '¥3.0',
     sales_tip: '已售出12.8万+',
-    thumb_url: `${location.origin}/thumb.svg?${i % 50}`,
+    thumb_url: `${globalThis.location.origin}/thumb.svg?${i % 50}`,
     promotion_text: '赚1.20元',
   };
 }
@@ -69,7 +69,7 @@ createRoot(document.getElementById('root')).render(
 );
 const wait = () => document.querySelector('[data-refresh-scroller]') && document.querySelector('[data-goods-cell]')
   ? (window.benchScroller = document.querySelector('[data-refresh-scroller]'), window.benchReady = true)
-  : requestAnimationFrame(wait);
+  : globalThis.requestAnimationFrame(wait);
 wait();
 `;
 }
@@ -106,7 +106,7 @@ window.benchReady = true;
 /** Scrolls down a fixed distance per frame and answers the frame-to-frame times. */
 function scrollFrames(frames, step) {
   return new Promise((resolve) => {
-    const scroller = window.benchScroller;
+    const scroller = globalThis.benchScroller;
     const times = [];
     let last = performance.now();
     let n = 0;
@@ -115,12 +115,12 @@ function scrollFrames(frames, step) {
       last = now;
       scroller.scrollTop += step;
       n += 1;
-      if (n < frames) requestAnimationFrame(tick);
+      if (n < frames) globalThis.requestAnimationFrame(tick);
       else resolve(times.slice(5));
     };
-    requestAnimationFrame((now) => {
+    globalThis.requestAnimationFrame((now) => {
       last = now;
-      requestAnimationFrame(tick);
+      globalThis.requestAnimationFrame(tick);
     });
   });
 }
