@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../../base/utils/json_utils';
 import type { SceneReply } from '../../common_home/common_home_main_scene/common_home_main_scene_view_model';
 import { PDDHomeMainSceneViewModel } from './pdd_home_main_scene_view_model';
+import { ChangeNotifier } from '../../../toolkit/notifier/change_notifier';
 
 const goods = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ goods_id: String(i + 1), goods_sign: `s${i}` }));
@@ -15,6 +16,8 @@ let posts: number;
 let connected: boolean;
 let model: PDDHomeMainSceneViewModel;
 let cells: unknown[];
+let documentLoads: number;
+let documentNotifier: ChangeNotifier;
 
 function make(...replies: SceneReply[]) {
   sent = [];
@@ -23,8 +26,13 @@ function make(...replies: SceneReply[]) {
   connected = true;
   queue = replies;
   cells = [{ type: 'A' }, { type: 'B', end_time: '2000-01-01 00:00:00' }, 'x'];
+  documentLoads = 0;
+  documentNotifier = new ChangeNotifier();
   model = new PDDHomeMainSceneViewModel({
-    homeList: { loadData: async () => {}, getDataAsArray: () => cells },
+    homeList: Object.assign(documentNotifier, {
+      loadData: async () => void (documentLoads += 1),
+      getDataAsArray: () => cells,
+    }),
     pddRecommend: async (params) => {
       sent.push(params);
       return (await queue.shift()) ?? { failure: {} };
@@ -95,6 +103,19 @@ describe('PDDHomeMainSceneViewModel', () => {
       expect([model.isLoadError, toasts]).toEqual([false, ['首页商品加载失败']]);
       await model.loadGoodsData();
       expect(offsets()).toEqual([0, 40, 40]);
+    });
+
+    it('its first frame reads the document loaded at start-up, asks for no copy of it, and follows later copies', async () => {
+      make(page(40, 95));
+      model.onReady();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect([documentLoads, model.cells]).toEqual([0, [{ type: 'A' }]]);
+      cells = [{ type: 'C' }];
+      documentNotifier.notifyListeners();
+      expect(model.cells).toEqual([{ type: 'C' }]);
+      await model.loadFirstSectionAndGoodsData();
+      expect(documentLoads).toBe(1);
     });
   });
 

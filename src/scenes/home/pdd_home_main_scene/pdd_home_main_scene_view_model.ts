@@ -2,6 +2,7 @@ import { GoodsModel } from '../../../base/models/server/goods_model';
 import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
 import { GoodsRenderModelPDDHelper } from '../../../middleware/bussiness/pdd/goods_render_model_pdd_helper';
 import { MainSceneProvider } from '../../../middleware/widget/common_view/compsite/main_scene_provider';
+import type { Listenable } from '../../../toolkit/notifier/change_notifier';
 import type { SceneReply } from '../../common_home/common_home_main_scene/common_home_main_scene_view_model';
 
 export const HOME_GOODS_FAILURE_TOAST = '首页商品加载失败';
@@ -10,7 +11,7 @@ const PAGE_SIZE = 40;
 
 export interface PDDHomeMainSceneDependencies {
   /** The home-list document: loads its copies in turn; its best copy as a list. */
-  homeList: { loadData(): Promise<void>; getDataAsArray(): unknown[] };
+  homeList: Listenable & { loadData(): Promise<void>; getDataAsArray(): unknown[] };
   pddRecommend(params: JsonMap): Promise<SceneReply>;
   isConnected(): Promise<boolean>;
   showToast(text: string): void;
@@ -31,6 +32,7 @@ export class PDDHomeMainSceneViewModel extends MainSceneProvider {
   readonly #deps: PDDHomeMainSceneDependencies;
   #generation = 0;
   #loading = false;
+  readonly #onDocument = () => this.#readCells();
 
   constructor(deps: PDDHomeMainSceneDependencies) {
     super();
@@ -43,10 +45,21 @@ export class PDDHomeMainSceneViewModel extends MainSceneProvider {
 
   override onReady(): void {
     if (this.isDisposed) return;
-    void this.loadFirstSectionAndGoodsData();
+    // The document loads at start-up already: the first draw reads what it holds and follows
+    // the copies that arrive; only a refresh asks the service for it again.
+    this.#deps.homeList.addListener(this.#onDocument);
+    void this.loadFirstSectionAndGoodsData({ reloadDocument: false });
   }
 
-  async loadFirstSectionAndGoodsData(): Promise<void> {
+  #readCells(): void {
+    this.cells = this.#deps.homeList
+      .getDataAsArray()
+      .filter(isJsonMap)
+      .filter((cell) => this.#deps.isValidInTime(cell.end_time, cell.start_time));
+    this.notifyListeners();
+  }
+
+  async loadFirstSectionAndGoodsData(options: { reloadDocument?: boolean } = {}): Promise<void> {
     this.#generation += 1;
     this.#loading = false;
     const generation = this.#generation;
@@ -54,13 +67,9 @@ export class PDDHomeMainSceneViewModel extends MainSceneProvider {
     this.searchId = '';
     this.goodsRecords = [];
     this.notifyListeners();
-    await this.#deps.homeList.loadData();
+    if (options.reloadDocument ?? true) await this.#deps.homeList.loadData();
     if (this.isDisposed || generation !== this.#generation) return;
-    this.cells = this.#deps.homeList
-      .getDataAsArray()
-      .filter(isJsonMap)
-      .filter((cell) => this.#deps.isValidInTime(cell.end_time, cell.start_time));
-    this.notifyListeners();
+    this.#readCells();
     this.#deps.postHomeReload();
     await this.loadGoodsData();
   }
@@ -115,5 +124,10 @@ export class PDDHomeMainSceneViewModel extends MainSceneProvider {
     this.#loading = false;
     this.isLoadingData = false;
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.#deps.homeList.removeListener(this.#onDocument);
+    super.dispose();
   }
 }
