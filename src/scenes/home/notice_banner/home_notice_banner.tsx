@@ -36,6 +36,15 @@ function BellPlusIcon({ size, color }: { size: number; color: string }) {
   );
 }
 
+/**
+ * Closes the notice pop-up when one is open. Asked for a key never shown, the window would
+ * close whatever dialog is on top instead, which is not this banner's to close.
+ */
+async function hideOpenNoticePop(): Promise<void> {
+  if (!ApplicationWindow.dialogRouteMap.get(NOTICE_POP_KEY)?.isActive) return;
+  await ApplicationWindow.appHideGeneralDialog({ speicalKey: NOTICE_POP_KEY });
+}
+
 function subscribeResume(callback: () => void): () => void {
   const handle = App.addListener('appStateChange', (state) => {
     if (state.isActive) callback();
@@ -53,7 +62,7 @@ export function HomeNoticeBanner({ cellMap }: { cellMap: JsonMap }) {
         new NoticeBannerViewModel({
           loadBannerNotices: async () => (await NetWorkServer.noticeBannerInfo(CoreNetWork.shared)).entity,
           marks: NoticeManager.getInstance(),
-          hidePop: () => ApplicationWindow.appHideGeneralDialog({ speicalKey: NOTICE_POP_KEY }),
+          hidePop: hideOpenNoticePop,
           showPop: (notice) => NoticePop.show(notice),
           openNotice: (notice) => GlobalJumpExtension.jumpToNotice(notice),
           onResume: subscribeResume,
