@@ -129,7 +129,8 @@ test.describe('application window', () => {
       w.showLoading();
       w.showLoading();
     });
-    const spinner = page.getByRole('progressbar');
+    // The home tab below has progress rings of its own (its goods list loading): only the dialog's count.
+    const spinner = page.getByRole('dialog').getByRole('progressbar');
     await expect(spinner).toBeVisible();
     await expect(spinner).toHaveCount(1);
 

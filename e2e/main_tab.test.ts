@@ -24,8 +24,9 @@ const serviceTabs = {
   titleColorN: '999999',
   titleColorP: 'FB252C',
   items: [
-    tab('首页', 'vosku://home', 'home', manyArguments),
-    tab('分类', 'vosku://category', 'category', manyArguments),
+    // Plain pages of routes whose screens come later, which list their arguments and so scroll.
+    tab('首页', 'vosku://like', 'home', manyArguments),
+    tab('分类', 'vosku://history', 'category', manyArguments),
     tab('活动', 'vosku://theme', 'theme'),
     tab('客服', 'vosku://customer_service', 'service'),
     tab('我的', 'vosku://me', 'me'),
@@ -88,11 +89,12 @@ test.describe('the main tab page', () => {
     const mask = first.locator('[data-main-tab-icon] [style*="mask"]');
     await expect(mask).toHaveCSS('background-color', 'rgb(251, 37, 44)');
     expect(await mask.getAttribute('style')).toContain('lib/assets/image/tab/tab_home_p.svg');
-    await expect(tabPage(page, 0).getByTestId('route-name')).toHaveText('vosku://home');
+    await expect(tabPage(page, 0).getByTestId('home-page')).toBeVisible();
     await expect(tabPage(page, 1)).toBeEmpty();
 
     await bar(page).getByText('分类').click();
-    await expect(tabPage(page, 1).getByTestId('arg-main_tab_mode')).toHaveText('1');
+    // "main_tab_mode" 1: the category page shows its search row.
+    await expect(tabPage(page, 1).getByTestId('category-search')).toBeVisible();
     await expect(tabPage(page, 1)).toBeVisible();
     await expect(tabPage(page, 0)).toBeHidden();
 
@@ -148,14 +150,14 @@ test.describe('the main tab page', () => {
     await tabPage(page, 0).evaluate((el) => ((el as HTMLElement & { mark?: string }).mark = 'kept'));
 
     await standIn.replaceConfigureDocument(MAIN_TAB, {
-      items: [tab('首页', 'vosku://home', 'home', manyArguments), { name: '推荐', url: 'vosku://rank' }],
+      items: [tab('首页', 'vosku://like', 'home', manyArguments), { name: '推荐', url: 'vosku://rank' }],
     });
     await setForeground(page, false);
     await setForeground(page, true);
     await expect.poll(() => tabNames(page)).toEqual(['首页', '推荐']);
     const last = bar(page).locator('[data-main-tab="1"]');
     await expect(last).toHaveAttribute('aria-current', 'page');
-    await expect(tabPage(page, 1).getByTestId('route-name')).toHaveText('vosku://rank');
+    await expect(tabPage(page, 1).getByTestId('rank-page')).toBeVisible();
     // A document without colours or icons: the default colours and the default icon.
     await expect(last).toHaveCSS('color', 'rgb(251, 37, 44)');
     expect(await last.locator('[style*="mask"]').getAttribute('style')).toContain('tab_default_p.svg');

@@ -103,6 +103,8 @@ import { Application } from './application';
 import { composeApplication, composeHomePop, homePop, homePopPort } from './application_binding';
 import { webContentView } from '../middleware/dynamic_ui/ui/sp/web_content_port';
 import { drawEmbeddedWebContentView, webContainerAppServices } from './web_container_app_services';
+import { sceneHomeCells } from '../middleware/widget/common_view/scene_home_cells';
+import { appSceneHomeCells } from './scene_home_cells_binding';
 
 /** The platform services underneath the app: Capacitor's and the app's own plugins. */
 export interface AppBackends {
@@ -367,6 +369,7 @@ function bindPorts(backends: AppBackends): void {
   mainTabStartTasks.bind(appMainTabStartTasks);
   AppMetaData.sourcesPort.bind(defaultAppMetaDataSources);
   goodsRenderHost.bind(appGoodsRenderHost);
+  sceneHomeCells.bind(appSceneHomeCells);
   installedShoppingApps.bind({
     isTaobaoInstalled: () => AppMetaData.isTaobaoInstalled(),
     isJdInstalled: () => AppMetaData.isJdInstalled(),

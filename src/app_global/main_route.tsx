@@ -18,6 +18,7 @@ import { RouteName } from '../sdk/app/route/route_define';
 import { createRouteInterceptor, type RouteInterceptorDeps } from './route_interceptor';
 import { rewriteWebAddressForCurrentEnvironment, urlRewriter } from './url_rewriter';
 import { lazyView } from '../toolkit/lazy/lazy_view';
+import { contentRoutes } from './content_routes';
 
 interface PendingPageProps extends PageProps {
   routeName: string;
@@ -179,7 +180,7 @@ const pending =
 
 /** The 40 routed pages, in the order the table is filled. */
 export function appRouteTable(): Map<string, PageBuilder> {
-  return new Map<string, PageBuilder>([
+  return withBuiltPages([
     [RouteName.mainTab, (args) => <MainTabRoutePage arguments={args} />],
     [RouteName.home, pending(RouteName.home)],
     [RouteName.category, pending(RouteName.category)],
@@ -224,6 +225,13 @@ export function appRouteTable(): Map<string, PageBuilder> {
     [RouteName.pageDynamic, pending(RouteName.pageDynamic)],
     [RouteName.pageQrCodeCreate, pending(RouteName.pageQrCodeCreate)],
   ]);
+}
+
+/** The table with each built screen's page in place of its pending one, keeping the order. */
+function withBuiltPages(entries: [string, PageBuilder][]): Map<string, PageBuilder> {
+  const table = new Map(entries);
+  for (const [name, builder] of contentRoutes) table.set(name, builder);
+  return table;
 }
 
 const appInterceptorDeps: RouteInterceptorDeps = {

@@ -8,7 +8,7 @@ type Built = ReactElement<{ routeName?: string; arguments?: Record<string, unkno
 
 describe('buildTabPage', () => {
   it.each([
-    ['an app URL of a routed page', 'vosku://category?main_tab_mode=1', 'vosku://category'],
+    ['an app URL of a routed page', 'vosku://me?main_tab_mode=1', 'vosku://me'],
     [
       'the customer service page, of the stateless base',
       'vosku://customer_service',

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { LogUtils } from '../../../base/Log/log_utils';
 import { FormatException } from '../../../base/utils/format_exception';
 import type { JsonMap } from '../../../base/utils/json_utils';
-import { ConfigMainTabInstance } from '../../../middleware/configures/configure_definitions';
+import {
+  ConfigHomeOptInstance,
+  ConfigMainTabInstance,
+} from '../../../middleware/configures/configure_definitions';
 import { ZEMNavigator } from '../../../sdk/app/route/global_navigatior';
 import { RouteName } from '../../../sdk/app/route/route_define';
 import type { PageProps } from '../../../sdk/app/view_struct/base_page_route_aware';
@@ -11,6 +14,8 @@ import { BaseStatelessWidgetPage } from '../../../sdk/app/view_struct/base_state
 import { parseAppUrl, routeNameOf } from '../../../sdk/common/utils/app_url';
 import { useNotifier } from '../../../toolkit/notifier/use_notifier';
 import { useViewModel } from '../../../toolkit/notifier/use_view_model';
+import { NotifierProvider } from '../../../toolkit/notifier/notifier_provider';
+import { HomePageViewModel } from '../../home/home_page/home_page_view_model';
 import styles from './app_main_tab_page.module.css';
 import { AppMainTabViewModel } from './app_main_tab_view_model';
 import { MainTabBar } from './main_tab_bar';
@@ -55,6 +60,9 @@ export const AppMainTabPage = BaseStatefulWidgetPage.define(function AppMainTabP
     ),
   );
 
+  // The home tab's options, handed to every tab page so a tab of `vosku://home` finds them.
+  const homeModel = useViewModel(() => new HomePageViewModel(ConfigHomeOptInstance._getInstance()));
+
   if (model.showsPlaceholder) {
     return (
       <div className={styles.placeholder} data-testid="main-tab-placeholder">
@@ -64,7 +72,9 @@ export const AppMainTabPage = BaseStatefulWidgetPage.define(function AppMainTabP
   }
   return (
     <div className={styles.page} data-testid="main-tab-page">
-      <MainTabPages pages={model.tabs} selectedIndex={model.selectedIndex} />
+      <NotifierProvider value={homeModel}>
+        <MainTabPages pages={model.tabs} selectedIndex={model.selectedIndex} />
+      </NotifierProvider>
       <MainTabBar
         items={model.tabs}
         selectedIndex={model.selectedIndex}

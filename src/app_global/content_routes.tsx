@@ -1,0 +1,61 @@
+import { Suspense, type ComponentType } from 'react';
+import type { PageProps } from '../sdk/app/view_struct/base_page_route_aware';
+import { BaseStatefulWidgetPage } from '../sdk/app/view_struct/base_stateful_widget_page';
+import { RouteName } from '../sdk/app/route/route_define';
+import type { PageBuilder } from '../sdk/zem_shop_sdk_adapter';
+import { lazyView, type LazyView } from '../toolkit/lazy/lazy_view';
+
+// The home and content pages: each routed page's code comes in a chunk of its own, loaded when
+// the page is first shown.
+
+function routedPage(name: string, view: LazyView<PageProps>): ComponentType<PageProps> {
+  const Page = BaseStatefulWidgetPage.define(function ContentRoutePage(props: PageProps) {
+    return (
+      <Suspense fallback={null}>
+        <view.View {...props} />
+      </Suspense>
+    );
+  });
+  Object.defineProperty(Page, 'displayName', { value: name });
+  return Page;
+}
+
+export const contentPageViews = {
+  dynamicPage: lazyView<PageProps>(() =>
+    import('../scenes/dynamic_page/dynamic_page/dynamic_page').then((module) => module.DynamicPage),
+  ),
+  rankPage: lazyView<PageProps>(() =>
+    import('../scenes/rank_page/rank_page/rank_page').then((module) => module.RankPage),
+  ),
+  categoryPage: lazyView<PageProps>(() =>
+    import('../scenes/category/category_page/category_page').then((module) => module.CategoryPage),
+  ),
+  commonSubPage: lazyView<PageProps>(() =>
+    import('../scenes/common_sub_page/common_sub_page/common_sub_page').then(
+      (module) => module.CommonSubPage,
+    ),
+  ),
+  commonHomePage: lazyView<PageProps>(() =>
+    import('../scenes/common_home/common_home_page/common_home_page').then((module) => module.CommonHomePage),
+  ),
+  homePage: lazyView<PageProps>(() =>
+    import('../scenes/home/home_page/home_page').then((module) => module.HomePage),
+  ),
+};
+
+const DynamicRoutePage = routedPage('DynamicRoutePage', contentPageViews.dynamicPage);
+const RankRoutePage = routedPage('RankRoutePage', contentPageViews.rankPage);
+const CategoryRoutePage = routedPage('CategoryRoutePage', contentPageViews.categoryPage);
+const CommonSubRoutePage = routedPage('CommonSubRoutePage', contentPageViews.commonSubPage);
+const CommonHomeRoutePage = routedPage('CommonHomeRoutePage', contentPageViews.commonHomePage);
+const HomeRoutePage = routedPage('HomeRoutePage', contentPageViews.homePage);
+
+/** The route table's entries of the home and content pages. */
+export const contentRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
+  [RouteName.pageDynamic, (args) => <DynamicRoutePage arguments={args} />],
+  [RouteName.rank, (args) => <RankRoutePage arguments={args} />],
+  [RouteName.category, (args) => <CategoryRoutePage arguments={args} />],
+  [RouteName.newHomeSubC, (args) => <CommonSubRoutePage arguments={args} />],
+  [RouteName.commonHome, (args) => <CommonHomeRoutePage arguments={args} />],
+  [RouteName.home, (args) => <HomeRoutePage arguments={args} />],
+]);

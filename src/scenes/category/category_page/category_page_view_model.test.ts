@@ -1,0 +1,176 @@
+import type { JsonMap } from '../../../base/utils/json_utils';
+import { CategoryPageViewModel } from './category_page_view_model';
+
+type Answer = { entity?: JsonMap; failure?: { message?: string } };
+const categories: unknown[] = [
+  {
+    opt_id: 1,
+    opt_name: '食品',
+    children: [{ opt_name: '零食', children: [{ opt_id: 2001, opt_name: '坚果' }] }],
+  },
+  { opt_id: 2, opt_name: '女装' },
+  'not a map',
+];
+const page = (ids: number[], listId = 'L1', searchId = 'S1'): Answer => ({
+  entity: {
+    goods_search_response: {
+      goods_list: ids.map((id) => ({ goods_id: String(id), goods_name: `商品${id}` })),
+      list_id: listId,
+      search_id: searchId,
+      total_count: 3,
+    },
+  },
+});
+
+let sent: JsonMap[];
+let pending: ((answer: Answer) => void)[];
+let toasts: string[];
+let opened: [string, JsonMap | undefined][];
+let model: CategoryPageViewModel;
+let scrolled: number;
+
+function make(list: unknown[] = categories) {
+  sent = [];
+  pending = [];
+  toasts = [];
+  opened = [];
+  scrolled = 0;
+  model = new CategoryPageViewModel(
+    {},
+    {
+      readCategories: () => list,
+      searchGoods: (params) => {
+        sent.push({ ...params });
+        return new Promise((resolve) => pending.push(resolve));
+      },
+      showToast: (text) => toasts.push(text),
+      openUrl: (url, args) => opened.push([url, args]),
+    },
+  );
+  model.scrollToTop = () => (scrolled += 1);
+}
+async function answer(a: Answer, index = 0) {
+  pending.splice(index, 1)[0](a);
+  await Promise.resolve();
+  await Promise.resolve();
+}
+const ids = () => model.goods.map((g) => g.goods_id);
+
+afterEach(() => model.dispose());
+
+describe('CategoryPageViewModel', () => {
+  describe('after construction', () => {
+    it('reads the first level (maps only) and asks for nothing before its first frame', () => {
+      make();
+      expect(model.getLeftCatalogFirstLevelList().map((e) => e.opt_name)).toEqual(['食品', '女装']);
+      expect(model.sections).toHaveLength(1);
+      expect(sent).toEqual([]);
+    });
+  });
+
+  describe('reacts to', () => {
+    it('a first page: stores list and search id; the next page sends page 2 with both', async () => {
+      make();
+      model.onReady();
+      expect(sent[0]).toEqual({ page: 1, page_size: 40, opt_id: 1, sort_type: '0' });
+      await answer(page([1, 2]));
+      expect([ids(), model.listId, model.searchId, model.pageCounter]).toEqual([[1, 2], 'L1', 'S1', 1]);
+      void model.loadGoodsData();
+      expect(sent[1]).toEqual({
+        page: 2,
+        page_size: 40,
+        list_id: 'L1',
+        opt_id: 1,
+        sort_type: '0',
+        search_id: 'S1',
+      });
+      await answer(page([3], 'other', 'other'));
+      expect([ids(), model.listId]).toEqual([[1, 2, 3], 'L1']);
+    });
+
+    it('an empty page still counts, so paging goes on', async () => {
+      make();
+      model.onReady();
+      await answer(page([]));
+      expect(model.pageCounter).toBe(1);
+    });
+
+    it.each<[string, Answer, string]>([
+      ['a transport failure with a message', { failure: { message: '连接超时' } }, '连接超时'],
+      ['a transport failure without one', { failure: {} }, '网络失败'],
+      ['an error response', { entity: { error_response: { error_msg: '参数错误' } } }, '参数错误'],
+      ['an answer of neither kind', { entity: {} }, '网络失败'],
+    ])('%s on the first page: toast and failure view', async (_c, a, toast) => {
+      make();
+      model.onReady();
+      await answer(a);
+      expect([toasts, model.isLoadError, model.isLoadingData]).toEqual([[toast], true, false]);
+    });
+
+    it('a failure on a later page: nothing shown, the same page is asked again', async () => {
+      make();
+      model.onReady();
+      await answer(page([1]));
+      void model.loadGoodsData();
+      await answer({ failure: {} });
+      expect([toasts, model.isLoadError, model.pageCounter]).toEqual([[], false, 1]);
+      void model.loadGoodsData();
+      expect(sent[2].page).toBe(2);
+    });
+
+    it('a second load while one is out: no second request', () => {
+      make();
+      model.onReady();
+      void model.loadGoodsData();
+      expect(sent).toHaveLength(1);
+    });
+  });
+
+  describe('actions', () => {
+    it('switching the category drops the earlier answer and loads page 1 of the new one, scrolled to the top', async () => {
+      make();
+      model.onReady();
+      await answer(page([1]));
+      void model.loadGoodsData();
+      model.updateCurrentIndex(1);
+      expect(scrolled).toBe(1);
+      expect(sent[2]).toEqual({ page: 1, page_size: 40, opt_id: 2, sort_type: '0' });
+      await answer(page([9, 9]), 0); // the late page 2 of the first category
+      expect(ids()).toEqual([]);
+      await answer(page([5]), 0);
+      expect(ids()).toEqual([5]);
+      expect(model.sections).toEqual([]);
+    });
+
+    it('tapping the selected category again sends nothing and keeps the scroll position', () => {
+      make();
+      model.onReady();
+      model.updateCurrentIndex(0);
+      expect([sent.length, scrolled]).toEqual([1, 0]);
+    });
+
+    it('a refresh clears the failure and re-reads the list; an index past its end asks for opt_id 0', async () => {
+      const list = [...categories];
+      make(list);
+      model.onReady();
+      model.updateCurrentIndex(1);
+      await answer({ failure: {} }, 1);
+      expect(model.isLoadError).toBe(true);
+      list.splice(1);
+      await model.refreshData();
+      expect(model.isLoadError).toBe(false);
+      expect(sent.at(-1)).toEqual({ page: 1, page_size: 40, opt_id: 0, sort_type: '0' });
+    });
+
+    it('a third-level entry opens the search results with its id as text', () => {
+      make();
+      model.openThirdLevel({ opt_id: 2001, opt_name: '坚果' });
+      expect(opened).toEqual([
+        [
+          'vosku://search_result',
+          { search_arguments: { opt_id: '2001', title: '坚果', from_pinduoudo_category: '1' } },
+        ],
+      ]);
+    });
+  });
+});

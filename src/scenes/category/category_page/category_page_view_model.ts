@@ -1,0 +1,160 @@
+import { GoodsModel } from '../../../base/models/server/goods_model';
+import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
+import { LoadingDataViewModel } from '../../../sdk/common/notify/loading_data_view_model';
+
+export const CATEGORY_PAGE_SIZE = 40;
+const NETWORK_FAILURE = '网络失败';
+
+/** The Pinduoduo search relay as the page uses it: the reply's entity, or the failure's message. */
+export interface CategoryGoodsSearch {
+  (params: JsonMap): Promise<{ entity?: JsonMap; failure?: { message?: string } }>;
+}
+
+export interface CategoryPageDependencies {
+  /** The category document's top-level list (empty when absent or not a list). */
+  readCategories(): unknown[];
+  searchGoods: CategoryGoodsSearch;
+  showToast(text: string): void;
+  openUrl(url: string, args?: JsonMap): void;
+}
+
+function text(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** A first-level "opt_id" that is no whole number reads as 0. */
+function optIdOf(entry: JsonMap): number {
+  const id = entry.opt_id;
+  if (typeof id === 'number' && Number.isInteger(id)) return id;
+  if (typeof id === 'string' && /^-?\d+$/.test(id.trim())) return Number(id.trim());
+  return 0;
+}
+
+/**
+ * The category browser: the first-level list on the left, the selected entry's sections and a
+ * paged list of its Pinduoduo goods on the right.
+ */
+export class CategoryPageViewModel extends LoadingDataViewModel {
+  currentIndex = 0;
+  firstLevel: JsonMap[] = [];
+  pageCounter = 0;
+  listId = '';
+  searchId = '';
+  goods: GoodsModel[] = [];
+  /** Asked to scroll the right column back to its top. */
+  scrollToTop: (() => void) | undefined;
+  readonly #deps: CategoryPageDependencies;
+  /** The list's generation: a refresh or a switch starts a new one, and older answers are dropped. */
+  #generation = 0;
+  #loading = false;
+
+  constructor(_routeArguments: unknown, deps: CategoryPageDependencies) {
+    super();
+    this.#deps = deps;
+    this.firstLevel = this.#readFirstLevel();
+  }
+
+  override onReady(): void {
+    if (this.isDisposed) return;
+    void this.loadGoodsData();
+  }
+
+  #readFirstLevel(): JsonMap[] {
+    return this.#deps.readCategories().filter(isJsonMap);
+  }
+
+  getLeftCatalogFirstLevelList(): JsonMap[] {
+    return this.firstLevel;
+  }
+
+  getRightCatalogSecondLevelMap(): JsonMap {
+    return this.currentIndex < this.firstLevel.length ? this.firstLevel[this.currentIndex] : {};
+  }
+
+  get sections(): JsonMap[] {
+    const children = this.getRightCatalogSecondLevelMap().children;
+    return Array.isArray(children) ? children.filter(isJsonMap) : [];
+  }
+
+  get currentOptId(): number {
+    return optIdOf(this.getRightCatalogSecondLevelMap());
+  }
+
+  updateCurrentIndex(index: number): void {
+    if (index === this.currentIndex) return;
+    this.currentIndex = index;
+    this.scrollToTop?.();
+    void this.refreshData();
+    this.notifyListeners();
+  }
+
+  /** Loads the next page; a call while a page of the same list is out starts nothing. */
+  async loadGoodsData(): Promise<void> {
+    if (this.#loading) return;
+    const generation = this.#generation;
+    this.#loading = true;
+    this.isLoadingData = true;
+    this.notifyListeners();
+    const params: JsonMap = { page: this.pageCounter + 1, page_size: CATEGORY_PAGE_SIZE };
+    if (this.listId !== '') params.list_id = this.listId;
+    params.opt_id = this.currentOptId;
+    params.sort_type = '0';
+    if (this.searchId !== '') params.search_id = this.searchId;
+    const answer = await this.#deps.searchGoods(params);
+    if (this.isDisposed || generation !== this.#generation) return;
+    this.#loading = false;
+    const entity = answer.entity;
+    if (entity === undefined || answer.failure !== undefined) {
+      if (this.pageCounter === 0) this.#failFirstPage(answer.failure?.message || NETWORK_FAILURE);
+    } else if (!isJsonMap(entity.goods_search_response)) {
+      const error = isJsonMap(entity.error_response) ? entity.error_response.error_msg : undefined;
+      if (this.pageCounter === 0)
+        this.#failFirstPage(typeof error === 'string' && error !== '' ? error : NETWORK_FAILURE);
+    } else {
+      const response = entity.goods_search_response;
+      if (this.pageCounter === 0) {
+        this.listId = text(response.list_id);
+        this.searchId = text(response.search_id);
+      }
+      const list = Array.isArray(response.goods_list) ? response.goods_list : [];
+      for (const entry of list) if (isJsonMap(entry)) this.goods.push(GoodsModel.fromJson(entry));
+      this.pageCounter += 1;
+    }
+    this.isLoadingData = false;
+    this.notifyListeners();
+  }
+
+  #failFirstPage(message: string): void {
+    this.#deps.showToast(message);
+    this.isLoadError = true;
+  }
+
+  /** Starts again from page 1 of the selected entry, with the category list read anew. */
+  async refreshData(): Promise<void> {
+    this.resetLoadStatus();
+    this.firstLevel = this.#readFirstLevel();
+    this.goods = [];
+    this.listId = '';
+    this.searchId = '';
+    this.pageCounter = 0;
+    this.#generation += 1;
+    this.#loading = false;
+    void this.loadGoodsData();
+  }
+
+  /** A third-level entry opens the search results for its category and title. */
+  openThirdLevel(entry: JsonMap): void {
+    this.#deps.openUrl('vosku://search_result', {
+      search_arguments: {
+        opt_id: text(entry.opt_id),
+        title: text(entry.opt_name),
+        from_pinduoudo_category: '1',
+      },
+    });
+  }
+
+  openSearchInput(): void {
+    this.#deps.openUrl('vosku://search_input');
+  }
+}

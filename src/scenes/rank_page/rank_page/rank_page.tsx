@@ -1,0 +1,71 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Color } from '../../../base/utils/color';
+import { AnimateBgColorTabView } from '../../../base/widgets/animate_bg_color_tab_view';
+import { ZEMScaffold } from '../../../base/widgets/zem_scaffold';
+import { ConfigRankOptInstance } from '../../../middleware/configures/configure_definitions';
+import type { PageProps } from '../../../sdk/app/view_struct/base_page_route_aware';
+import { BaseStatefulWidgetPage } from '../../../sdk/app/view_struct/base_stateful_widget_page';
+import { useNotifier } from '../../../toolkit/notifier/use_notifier';
+import { useViewModel } from '../../../toolkit/notifier/use_view_model';
+import { TabController } from '../../../toolkit/tabs/tab_controller';
+import { du } from '../../../toolkit/units/design_units';
+import { KeptTabPages, buildOptionPage } from '../../common/kept_tab_pages';
+import styles from './rank_page.module.css';
+import { RankPageViewModel } from './rank_page_view_model';
+
+const ACCENT = new Color(0xfffb252c);
+const LIGHT = new Color(0xfff8f9fa);
+const WHITE = new Color(0xffffffff);
+
+/**
+ * A tab's background with its top-right corner cut along the diagonal from (W − d, 0) to (W, d),
+ * d being 5 design units, unrounded.
+ */
+export function rankTabClipPath(d: number): string {
+  return `polygon(0 0, 0 100%, 100% 100%, 100% ${d}px, calc(100% - ${d}px) 0)`;
+}
+
+/** The page of `vosku://rank`: one tab per configured entry, each the page of its URL. */
+export const RankPage = BaseStatefulWidgetPage.define(function RankPage(_props: PageProps) {
+  const model = useNotifier(useViewModel(() => new RankPageViewModel(ConfigRankOptInstance._getInstance())));
+  const count = model.entries.length;
+  const controller = useMemo(() => new TabController({ length: count }), [count]);
+  useNotifier(controller);
+  const [pages] = useState(() => new Map<number, () => ReactNode>());
+  useEffect(() => () => controller.dispose(), [controller]);
+  const builders = model.entries.map((entry, index) => {
+    let builder = pages.get(index);
+    if (!builder) {
+      const args = model.tabArguments(index);
+      builder = () => buildOptionPage(entry.url, args);
+      pages.set(index, builder);
+    }
+    return builder;
+  });
+  const body = (
+    <div className={styles.body} data-testid="rank-page">
+      <div className={styles.tabs} style={{ height: du(33) }}>
+        <AnimateBgColorTabView
+          tabTitles={model.tabNames}
+          selectedTextColor={ACCENT}
+          unselectedTextColor={WHITE}
+          onTabTap={() => {}}
+          selectedBgColor={LIGHT}
+          tabController={controller}
+          miniWidth={du(45)}
+          clipper={rankTabClipPath(du(5))}
+        />
+      </div>
+      <KeptTabPages className={styles.content} pages={builders} selectedIndex={controller.index} />
+    </div>
+  );
+  return (
+    <ZEMScaffold
+      hideCustomBar
+      resizeToAvoidBottomInset
+      backgroundColorLeft={new Color(0xfffc972c)}
+      backgroundColorRight={ACCENT}
+      body={body}
+    />
+  );
+});
