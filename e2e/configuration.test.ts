@@ -248,7 +248,10 @@ test.describe('when the service fails', () => {
     await resetService(standIn);
     await standIn.setConfigureMode({ file_name: 'app_common.json', server: 'fail' });
     expect(await loadNetData(page, 'app_common.json')).toBe(true);
-    const requests = await standIn.requests();
+    // The home tab's own goods loads may go out meanwhile; only the document's requests count.
+    const requests = (await standIn.requests()).filter(
+      (r) => r.operation === 'Getconfigfile' || r.operation === 'Userconfino',
+    );
     expect(requests.map((r) => [r.operation, r.form])).toEqual([
       ['Getconfigfile', 'get'],
       ['Userconfino', 'url'],
@@ -258,7 +261,7 @@ test.describe('when the service fails', () => {
       version_1: (await appVersion(page)).split('.').join(''),
       is_android: '1',
     });
-    expect(await standIn.fileRequests()).toEqual([]);
+    expect((await standIn.fileRequests()).filter((r) => r.fileName === 'app_common.json')).toEqual([]);
     expect(await appCommonValue(page, 'promotionRate')).toBe(0.9);
   });
 });
