@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  closeNoticePopWhenShown,
   askWechatLogin,
   expect,
   openAgreedApp,
@@ -192,9 +193,10 @@ test.describe('special responses', () => {
 });
 
 test.describe('authorisation dialogs', () => {
-  test.beforeEach(async ({ standIn }) => {
+  test.beforeEach(async ({ page, standIn }) => {
     await standIn.reset();
     await standIn.resetAccounts();
+    await closeNoticePopWhenShown(page);
   });
 
   test('a 3900004 reply opens the Pinduoduo card counting down; a second is ignored; its options copy or launch', async ({

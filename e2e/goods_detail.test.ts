@@ -9,6 +9,7 @@ import {
   type CatalogueGoods,
 } from '../local-service/src/catalogue/catalogue';
 import {
+  closeNoticePopWhenShown,
   askWechatLogin,
   expect,
   openAgreedApp,
@@ -175,6 +176,7 @@ test.describe('goods detail', () => {
   test.beforeEach(async ({ page, standIn }) => {
     await standIn.reset();
     await standIn.resetAccounts();
+    await closeNoticePopWhenShown(page);
     await openAgreedApp(page);
     await logIn(page);
     await bindTaobao(page);

@@ -109,6 +109,18 @@ export const test = base.extend<{ standIn: StandIn }>({
 });
 
 /** Opens the app on a clean slate: no stored entries, files or consent from an earlier test. */
+/**
+ * Closes the home tab's notice pop-up whenever it stands in the way. It comes up once, after a
+ * login, over whatever page is open; journeys that are about something else close it as a member
+ * would.
+ */
+export async function closeNoticePopWhenShown(page: Page): Promise<void> {
+  const pop = page.getByRole('dialog', { name: '公告' });
+  await page.addLocatorHandler(pop, async () => {
+    await pop.getByRole('button', { name: '知道了' }).click();
+  });
+}
+
 export async function openFreshApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await page.evaluate(async () => {
