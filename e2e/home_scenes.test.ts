@@ -100,7 +100,7 @@ test.describe('the dynamic page', () => {
     };
     await standIn.reset();
     await page
-      .getByTestId('notice-pop')
+      .getByTestId('home-notice-pop')
       .getByRole('button', { name: '知道了' })
       .click({ timeout: 3000 })
       .catch(() => {});
@@ -150,7 +150,7 @@ test.describe('the notice banner', () => {
     await expect(page.getByRole('status')).toHaveText('登录成功');
     const banner = page.getByTestId('notice-banner');
     await expect(banner).toBeVisible({ timeout: 10_000 });
-    const pop = page.getByTestId('notice-pop');
+    const pop = page.getByTestId('home-notice-pop');
     await expect(pop).toBeVisible();
     await expect(pop).toContainText('618大促活动规则说明');
     await shoot(page, 'notice-pop');
@@ -166,6 +166,6 @@ test.describe('the notice banner', () => {
     await page.reload();
     await expect(page.getByTestId('notice-banner')).toBeVisible({ timeout: 10_000 });
     await page.waitForTimeout(1500);
-    await expect(page.getByTestId('notice-pop')).toBeHidden();
+    await expect(page.getByTestId('home-notice-pop')).toBeHidden();
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CATALOGUE } from '../local-service/src/catalogue/catalogue';
 import {
+  closeNoticePopWhenShown,
   askWechatLogin,
   expect,
   openAgreedApp,
@@ -121,6 +122,8 @@ test.beforeEach(async ({ standIn, page }) => {
 });
 
 test.describe('clipboard goods detection', () => {
+  test.beforeEach(async ({ page }) => closeNoticePopWhenShown(page));
+
   test('a goods link copied in another app is offered 600 ms after the return, once per text', async ({
     page,
   }) => {
@@ -249,6 +252,8 @@ test.describe('return to the foreground', () => {
 });
 
 test.describe('notice pop-up', () => {
+  test.beforeEach(async ({ page }) => closeNoticePopWhenShown(page));
+
   test('a push in the foreground pops up as a notice with its default texts', async ({ page }) => {
     await openAgreedApp(page);
     await logIn(page);

@@ -8,7 +8,7 @@ export const NOTICE_POP_KEY = 'notice_pop';
 
 function NoticePopView({ notice, close }: { notice: Notice; close: () => void }) {
   return (
-    <div className={styles.card} role="dialog" aria-label="公告" data-testid="notice-pop">
+    <div className={styles.card} role="dialog" aria-label="公告" data-testid="home-notice-pop">
       <div className={styles.head}>公告</div>
       <div className={styles.title}>{notice.title ?? ''}</div>
       <div className={styles.content}>{notice.content ?? ''}</div>
