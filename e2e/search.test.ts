@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { JsonMap } from '../src/base/utils/json_utils';
-import { askWechatLogin, expect, openAgreedApp, pageRouteNames, test, type StandIn } from './support';
+import {
+  askWechatLogin,
+  closeNoticePopWhenShown,
+  expect,
+  openAgreedApp,
+  pageRouteNames,
+  test,
+  type StandIn,
+} from './support';
 
 // Search from the input page to the result tabs, against the stand-in's suggestion, hot-word
 // and search operations. Screenshots go only where LUMORA_E2E_SCREENSHOT_DIR says.
@@ -37,6 +45,7 @@ const visibleView = (page: Page) =>
   page.locator('[data-tab-page]:not([aria-hidden="true"]) [data-testid="search-result-view"]');
 
 test.beforeEach(async ({ page, standIn }) => {
+  await closeNoticePopWhenShown(page);
   await standIn.reset();
   await standIn.resetAccounts();
   await openAgreedApp(page);
@@ -166,7 +175,11 @@ test('paging reaches the end footer', async ({ page, standIn }) => {
   }
   await expect(footer).toBeVisible();
   await shoot(page, 'search-end');
-  const pages = (await sentMaps(standIn, 'pdd.ddk.goods.search')).map((map) => map.page);
+  // The home tab behind asks the same method for its goods list, ten at a time: only the
+  // result list's pages count.
+  const pages = (await sentMaps(standIn, 'pdd.ddk.goods.search'))
+    .filter((map) => map.page_size !== 10)
+    .map((map) => map.page);
   expect(pages).toEqual([1, 2, 3, 4]);
 });
 
