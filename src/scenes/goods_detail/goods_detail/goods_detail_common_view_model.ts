@@ -7,7 +7,6 @@ import {
   argumentText,
   COPY_ID_BUTTON,
   COPY_LINK_BUTTON,
-  GOODS_ID_EMPTY_TOAST,
   GoodsDetailBaseViewModel,
   queryResultData,
   REFRESH_BUTTON,
@@ -37,12 +36,9 @@ export class GoodsDetailViewModelCommon extends GoodsDetailBaseViewModel {
   }
 
   override onReady(): void {
-    if (this.isDisposed) return;
-    if (this.goodsId === '') {
-      this.deps.showToast(GOODS_ID_EMPTY_TOAST);
-      return;
-    }
-    void this.loadData();
+    this.startLoadsOfGoods(() => {
+      void this.loadData();
+    });
   }
 
   async loadData(): Promise<void> {

@@ -6,7 +6,6 @@ import {
   answered,
   argumentText,
   COPY_ID_BUTTON,
-  GOODS_ID_EMPTY_TOAST,
   GoodsDetailBaseViewModel,
   LINK_LOADING_TOAST,
   queryResultData,
@@ -32,13 +31,10 @@ export class GoodsDetailViewModelJD extends GoodsDetailBaseViewModel {
   }
 
   override onReady(): void {
-    if (this.isDisposed) return;
-    if (this.goodsId === '') {
-      this.deps.showToast(GOODS_ID_EMPTY_TOAST);
-      return;
-    }
-    void this.loadMeta();
-    void this.loadData();
+    this.startLoadsOfGoods(() => {
+      void this.loadMeta();
+      void this.loadData();
+    });
   }
 
   /** Asks once so the answer is at hand when buying; the jump asks again for itself. */

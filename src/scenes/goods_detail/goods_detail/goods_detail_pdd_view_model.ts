@@ -13,7 +13,6 @@ import {
   argumentText,
   COPY_ID_BUTTON,
   COPY_LINK_BUTTON,
-  GOODS_ID_EMPTY_TOAST,
   GoodsDetailBaseViewModel,
   LINK_LOADING_TOAST,
   REFRESH_BUTTON,
@@ -51,13 +50,14 @@ export class GoodsDetailViewModelPDD extends GoodsDetailBaseViewModel {
   }
 
   override onReady(): void {
-    if (this.isDisposed) return;
-    if (this.goodsId === '' && this.goodsSign === '') {
-      this.deps.showToast(GOODS_ID_EMPTY_TOAST);
-      return;
-    }
-    this.#installedCheck = this.loadMeta();
-    void this.loadData();
+    // A Pinduoduo goods is found by its sign as well as by its id.
+    this.startLoadsOfGoods(
+      () => {
+        this.#installedCheck = this.loadMeta();
+        void this.loadData();
+      },
+      this.goodsId !== '' || this.goodsSign !== '',
+    );
   }
 
   async loadMeta(): Promise<void> {

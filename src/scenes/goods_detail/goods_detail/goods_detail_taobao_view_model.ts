@@ -8,7 +8,6 @@ import {
   argumentText,
   COPY_ID_BUTTON,
   COPY_LINK_BUTTON,
-  GOODS_ID_EMPTY_TOAST,
   GoodsDetailBaseViewModel,
   LINK_LOADING_TOAST,
   queryResultData,
@@ -39,13 +38,10 @@ export class GoodsDetailViewModelTaobao extends GoodsDetailBaseViewModel {
   }
 
   override onReady(): void {
-    if (this.isDisposed) return;
-    if (this.goodsId === '') {
-      this.deps.showToast(GOODS_ID_EMPTY_TOAST);
-      return;
-    }
-    void this.loadMeta();
-    void this.loadData();
+    this.startLoadsOfGoods(() => {
+      void this.loadMeta();
+      void this.loadData();
+    });
   }
 
   async loadMeta(): Promise<void> {

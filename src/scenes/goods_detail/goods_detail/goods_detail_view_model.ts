@@ -156,6 +156,19 @@ export abstract class GoodsDetailBaseViewModel extends LoadingDataViewModel {
   /** The goods id on its platform. */
   abstract get goodsId(): string;
 
+  /**
+   * Runs the page's first loads, or, for a goods without its id, only says so: the common
+   * start of every platform's `onReady`.
+   */
+  protected startLoadsOfGoods(loads: () => void, hasGoods = this.goodsId !== ''): void {
+    if (this.isDisposed) return;
+    if (!hasGoods) {
+      this.deps.showToast(GOODS_ID_EMPTY_TOAST);
+      return;
+    }
+    loads();
+  }
+
   /** The goods as the page draws it; absent until its record has arrived. */
   abstract get displayModel(): GoodsRenderModel | undefined;
 
