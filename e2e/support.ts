@@ -108,7 +108,6 @@ export const test = base.extend<{ standIn: StandIn }>({
   },
 });
 
-/** Opens the app on a clean slate: no stored entries, files or consent from an earlier test. */
 /**
  * Closes the home tab's notice pop-up whenever it stands in the way. It comes up once, after a
  * login, over whatever page is open; journeys that are about something else close it as a member
@@ -121,6 +120,7 @@ export async function closeNoticePopWhenShown(page: Page): Promise<void> {
   });
 }
 
+/** Opens the app on a clean slate: no stored entries, files or consent from an earlier test. */
 export async function openFreshApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await page.evaluate(async () => {

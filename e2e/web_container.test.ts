@@ -2,6 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 import { WEB_PAGE_PATHS } from '../local-service/src/web_pages/web_pages_module';
 import {
   askWechatLogin,
+  closeNoticePopWhenShown,
   expect,
   openAgreedApp,
   outsideOrigin,
@@ -29,6 +30,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 async function openLoggedIn(page: Page, standIn: StandIn): Promise<void> {
   await standIn.reset();
   await standIn.resetAccounts();
+  await closeNoticePopWhenShown(page);
   await openAgreedApp(page);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await askWechatLogin(page);
