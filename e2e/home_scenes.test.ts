@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { askWechatLogin, expect, openAgreedApp, pageRouteNames, test, type LoggedRequest } from './support';
+import {
+  askWechatLogin,
+  closeNoticePop,
+  closeNoticePopWhenShown,
+  expect,
+  openAgreedApp,
+  pageRouteNames,
+  POPPING_NOTICE_TITLE,
+  test,
+  type LoggedRequest,
+} from './support';
 
 // The home and content scenes against the stand-in: the home tab after consent, a
 // configurable home page, the notice ticker and its pop-up, the dynamic page, the rank and the
@@ -87,6 +97,7 @@ test.describe('a configurable home page', () => {
 
 test.describe('the dynamic page', () => {
   test('a valid "render_json" renders at once without a request', async ({ page, standIn }) => {
+    await closeNoticePopWhenShown(page);
     await openAgreedApp(page);
     await askWechatLogin(page);
     await expect(page.getByRole('status')).toHaveText('登录成功');
@@ -99,11 +110,6 @@ test.describe('the dynamic page', () => {
       },
     };
     await standIn.reset();
-    await page
-      .getByTestId('home-notice-pop')
-      .getByRole('button', { name: '知道了' })
-      .click({ timeout: 3000 })
-      .catch(() => {});
     await jump(
       page,
       `vosku://page_dynamic?render_json=${encodeURIComponent(base64(JSON.stringify(document)))}`,
@@ -150,11 +156,11 @@ test.describe('the notice banner', () => {
     await expect(page.getByRole('status')).toHaveText('登录成功');
     const banner = page.getByTestId('notice-banner');
     await expect(banner).toBeVisible({ timeout: 10_000 });
-    const pop = page.getByTestId('home-notice-pop');
+    const pop = page.getByTestId('notice-pop');
     await expect(pop).toBeVisible();
-    await expect(pop).toContainText('618大促活动规则说明');
+    await expect(pop).toContainText(POPPING_NOTICE_TITLE);
     await shoot(page, 'notice-pop');
-    await pop.getByRole('button', { name: '知道了' }).click();
+    await closeNoticePop(page);
     await expect(pop).toBeHidden();
     const first = await banner.locator('[data-notice-id]').last().getAttribute('data-notice-id');
     await expect
@@ -166,6 +172,6 @@ test.describe('the notice banner', () => {
     await page.reload();
     await expect(page.getByTestId('notice-banner')).toBeVisible({ timeout: 10_000 });
     await page.waitForTimeout(1500);
-    await expect(page.getByTestId('home-notice-pop')).toBeHidden();
+    await expect(page.getByTestId('notice-pop')).toBeHidden();
   });
 });

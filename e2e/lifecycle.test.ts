@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 import { CATALOGUE } from '../local-service/src/catalogue/catalogue';
 import {
+  closeNoticePop,
   closeNoticePopWhenShown,
   askWechatLogin,
   expect,
   openAgreedApp,
   outsideOrigin,
   pageRouteNames,
+  POPPING_NOTICE_TITLE,
   serviceOrigin,
   test,
 } from './support';
@@ -252,11 +254,14 @@ test.describe('return to the foreground', () => {
 });
 
 test.describe('notice pop-up', () => {
-  test.beforeEach(async ({ page }) => closeNoticePopWhenShown(page));
-
   test('a push in the foreground pops up as a notice with its default texts', async ({ page }) => {
     await openAgreedApp(page);
     await logIn(page);
+    // Only one notice pops up at a time: the home tab's own comes first and is closed.
+    const bannerPop = page.getByTestId('notice-pop').filter({ hasText: POPPING_NOTICE_TITLE });
+    await expect(bannerPop).toBeVisible({ timeout: 10_000 });
+    await closeNoticePop(page);
+    await expect(bannerPop).toBeHidden();
     // The app's first call out (the device token, a second after start) opens the channel.
     await expect
       .poll(() =>

@@ -108,16 +108,22 @@ export const test = base.extend<{ standIn: StandIn }>({
   },
 });
 
+/** The title of the stand-in's one banner notice that asks to pop up. */
+export const POPPING_NOTICE_TITLE = '618大促活动规则说明';
+
+/** Closes a notice pop-up as a member does: a tap on the dimmed screen beside the card. */
+export async function closeNoticePop(page: Page): Promise<void> {
+  await page.getByTestId('notice-pop').click({ position: { x: 8, y: 8 } });
+}
+
 /**
  * Closes the home tab's notice pop-up whenever it stands in the way. It comes up once, after a
  * login, over whatever page is open; journeys that are about something else close it as a member
  * would.
  */
 export async function closeNoticePopWhenShown(page: Page): Promise<void> {
-  const pop = page.getByRole('dialog', { name: '公告' });
-  await page.addLocatorHandler(pop, async () => {
-    await pop.getByRole('button', { name: '知道了' }).click();
-  });
+  const pop = page.getByTestId('notice-pop').filter({ hasText: POPPING_NOTICE_TITLE });
+  await page.addLocatorHandler(pop, () => closeNoticePop(page));
 }
 
 /** Opens the app on a clean slate: no stored entries, files or consent from an earlier test. */

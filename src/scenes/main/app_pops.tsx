@@ -77,9 +77,12 @@ export function isNoticePopShowing(): boolean {
   return noticePopShowing;
 }
 
-/** `NoticePop.show`: pops one notice up for a logged-in member, unless one is showing already. */
-export async function showNoticePop(notice: Notice): Promise<void> {
-  if (noticePopShowing || !isLogin()) return;
+/**
+ * `NoticePop.show`: pops one notice up for a logged-in member, unless one is showing already.
+ * Answers whether it showed.
+ */
+export async function showNoticePop(notice: Notice): Promise<boolean> {
+  if (noticePopShowing || !isLogin()) return false;
   noticePopShowing = true;
   void ApplicationWindow.appShowGeneralDialog<void>({
     barrierColor: ApplicationWindow.dialogBgTransColor,
@@ -102,6 +105,7 @@ export async function showNoticePop(notice: Notice): Promise<void> {
       />
     ),
   });
+  return true;
 }
 
 /** A push that arrived in the foreground, shown as a notice that opens nothing. Always false. */

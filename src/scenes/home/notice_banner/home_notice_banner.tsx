@@ -13,9 +13,9 @@ import { useNotifier } from '../../../toolkit/notifier/use_notifier';
 import { useViewModel } from '../../../toolkit/notifier/use_view_model';
 import { du } from '../../../toolkit/units/design_units';
 import { ApplicationWindow } from '../../main/application_window';
+import { NOTICE_POP_KEY, showNoticePop } from '../../main/app_pops';
 import styles from './home_notice_banner.module.css';
 import { NoticeBannerViewModel } from './notice_banner_view_model';
-import { NOTICE_POP_KEY, NoticePop } from './notice_pop';
 
 const TEXT_COLOR = new Color(0xff666666);
 const ICON_COLOR = new Color(0xfffb252c);
@@ -63,7 +63,7 @@ export function HomeNoticeBanner({ cellMap }: { cellMap: JsonMap }) {
           loadBannerNotices: async () => (await NetWorkServer.noticeBannerInfo(CoreNetWork.shared)).entity,
           marks: NoticeManager.getInstance(),
           hidePop: hideOpenNoticePop,
-          showPop: (notice) => NoticePop.show(notice),
+          showPop: (notice) => showNoticePop(notice),
           openNotice: (notice) => GlobalJumpExtension.jumpToNotice(notice),
           onResume: subscribeResume,
         }),

@@ -25,7 +25,7 @@ export interface NoticeBannerDependencies {
    * Shows the notice pop-up; answers false when it showed nothing (a logged-out member, or a
    * notice pop-up already open).
    */
-  showPop(notice: Notice): boolean;
+  showPop(notice: Notice): boolean | Promise<boolean>;
   openNotice(notice: Notice): Promise<void>;
   /** Calls back each time the app comes back to the foreground; answers the unsubscription. */
   onResume(callback: () => void): () => void;
@@ -105,7 +105,7 @@ export class NoticeBannerViewModel extends LoadingDataViewModel {
     await (this.#deps.wait ?? sleep)(NOTICE_POP_DELAY_MS);
     if (this.#stale(search)) return;
     // Marked only once the member has seen it: a logged-out member gets it after logging in.
-    if (!this.#deps.showPop(chosen)) return;
+    if (!(await this.#deps.showPop(chosen))) return;
     await this.#deps.marks.updateMessageAlreadyPoped(String(chosen.notice_id));
   }
 
