@@ -35,7 +35,8 @@ async function openLoggedIn(page: Page, standIn: StandIn): Promise<void> {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await askWechatLogin(page);
   await expect(page.getByRole('status')).toHaveText('登录成功');
-  await expect(page.getByRole('status')).toBeEmpty({ timeout: 5_000 });
+  // The return from WeChat also runs the clipboard check, whose toast may follow the login's.
+  await expect(page.getByRole('status')).toBeEmpty({ timeout: 10_000 });
 }
 
 function jump(page: Page, url: string): Promise<void> {
