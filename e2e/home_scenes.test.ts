@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import {
   askWechatLogin,
+  closeBannerNoticePop,
   closeNoticePop,
-  closeNoticePopWhenShown,
   expect,
   openAgreedApp,
   pageRouteNames,
@@ -97,10 +97,10 @@ test.describe('a configurable home page', () => {
 
 test.describe('the dynamic page', () => {
   test('a valid "render_json" renders at once without a request', async ({ page, standIn }) => {
-    await closeNoticePopWhenShown(page);
     await openAgreedApp(page);
     await askWechatLogin(page);
     await expect(page.getByRole('status')).toHaveText('登录成功');
+    await closeBannerNoticePop(page);
     const document = {
       type: 'ZEMScaffold',
       title: '活动会场',

@@ -47,7 +47,11 @@ test.describe('host bridges', () => {
       });
       (host.setPermissionState as (p: string, s: string) => void)('location', 'granted');
     });
-    // Start-up may have used the channel already; only the calls below are compared.
+    // Start-up uses the channel too (the WeChat registration and, a second in, the device
+    // token): once it has, only the calls below are compared.
+    await expect
+      .poll(async () => (await hostRecord(page)).channelCalls.map((call) => call.method))
+      .toEqual(expect.arrayContaining(['wechat.registerApp', 'getDeviceToken']));
     const earlierCalls = (await hostRecord(page)).channelCalls.length;
     const answers = await page.evaluate(async () => {
       type Channel = {

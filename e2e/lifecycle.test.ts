@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { CATALOGUE } from '../local-service/src/catalogue/catalogue';
 import {
-  closeNoticePop,
+  closeBannerNoticePop,
   closeNoticePopWhenShown,
   askWechatLogin,
   expect,
   openAgreedApp,
   outsideOrigin,
   pageRouteNames,
-  POPPING_NOTICE_TITLE,
   serviceOrigin,
   test,
 } from './support';
@@ -258,10 +257,7 @@ test.describe('notice pop-up', () => {
     await openAgreedApp(page);
     await logIn(page);
     // Only one notice pops up at a time: the home tab's own comes first and is closed.
-    const bannerPop = page.getByTestId('notice-pop').filter({ hasText: POPPING_NOTICE_TITLE });
-    await expect(bannerPop).toBeVisible({ timeout: 10_000 });
-    await closeNoticePop(page);
-    await expect(bannerPop).toBeHidden();
+    await closeBannerNoticePop(page);
     // The app's first call out (the device token, a second after start) opens the channel.
     await expect
       .poll(() =>

@@ -113,7 +113,15 @@ export const POPPING_NOTICE_TITLE = '618大促活动规则说明';
 
 /** Closes a notice pop-up as a member does: a tap on the dimmed screen beside the card. */
 export async function closeNoticePop(page: Page): Promise<void> {
-  await page.getByTestId('notice-pop').click({ position: { x: 8, y: 8 } });
+  await page.getByTestId('notice-pop').click({ position: { x: 8, y: 8 }, timeout: 5_000 });
+}
+
+/** Waits for the home tab's notice pop-up, which comes once after a login, and closes it. */
+export async function closeBannerNoticePop(page: Page): Promise<void> {
+  const pop = page.getByTestId('notice-pop').filter({ hasText: POPPING_NOTICE_TITLE });
+  await expect(pop).toBeVisible({ timeout: 10_000 });
+  await closeNoticePop(page);
+  await expect(pop).toBeHidden();
 }
 
 /**

@@ -33,6 +33,21 @@ describe('CustomImageView', () => {
     expect([box.style.width, box.style.height]).toEqual(['40px', '30px']);
   });
 
+  it('without a size the picture keeps its own; expanded, the view fills its parent and fits the picture to it', () => {
+    const source = 'lib/assets/image/configure/banner_brand.svg';
+    const own = render(<CustomImageView source={source} fit="cover" />);
+    expect(own.container.querySelector('img')!.style.position).toBe('static');
+    const expanded = render(<CustomImageView source={source} fit="cover" expand />);
+    const box = expanded.container.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['100%', '100%']);
+    const picture = expanded.container.querySelector('img')!;
+    expect([picture.style.width, picture.style.height, picture.style.objectFit]).toEqual([
+      '100%',
+      '100%',
+      'cover',
+    ]);
+  });
+
   it('an asset is drawn as it is, or in the tint colour through its shape', () => {
     const plain = render(<CustomImageView source="lib/assets/image/icon/back.png" width={20} height={20} />);
     expect(images(plain.container)).toEqual(['/lib/assets/image/icon/back.png']);

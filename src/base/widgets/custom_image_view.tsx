@@ -46,6 +46,11 @@ export interface CustomImageViewProps {
   placeholderWidget?: ReactNode;
   /** Decode web pictures at twice the view's size rather than at their full size. */
   userMemCacheSize?: boolean;
+  /**
+   * The view fills its parent's box and the picture takes that box by `fit`, as a picture with
+   * no size of its own does under a parent that sizes it.
+   */
+  expand?: boolean;
 }
 
 /** The size a web picture is decoded at: twice each given side, each side taken to a whole pixel. */
@@ -282,7 +287,8 @@ export function CustomImageView(props: CustomImageViewProps) {
   const placeholderPath = props.placeholder ?? DEFAULT_PLACEHOLDER;
   const kind = imageSourceKind(props.source);
   const source = props.source ?? '';
-  const intrinsic = props.width === undefined && props.height === undefined && !props.imageColor;
+  const intrinsic =
+    !props.expand && props.width === undefined && props.height === undefined && !props.imageColor;
   let content: ReactNode;
   switch (kind) {
     case 'empty':
@@ -323,7 +329,11 @@ export function CustomImageView(props: CustomImageViewProps) {
   return (
     <div
       className={styles.box}
-      style={{ width: props.width, height: props.height, borderRadius: radiusCss(props.borderRadius) }}
+      style={{
+        width: props.expand ? '100%' : props.width,
+        height: props.expand ? '100%' : props.height,
+        borderRadius: radiusCss(props.borderRadius),
+      }}
       data-image-kind={kind}
       data-image-source={source}
     >

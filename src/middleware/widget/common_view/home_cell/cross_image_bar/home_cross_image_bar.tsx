@@ -51,7 +51,7 @@ export function HomeCrossImageBar(props: HomeCrossImageBarProps) {
       }}
       data-cross-image-bar=""
     >
-      <CustomImageView source={image} fit="fill" />
+      <CustomImageView source={image} expand fit="fill" />
       <div className={styles.tag} style={{ left: du(15) }}>
         <TextTagView style={style} tag={tag} />
       </div>
@@ -78,7 +78,7 @@ function ImageTile({ item }: { item: JsonMap }) {
       data-image-tile=""
     >
       <div className={styles.tilePicture} style={{ bottom: textHeight }}>
-        <CustomImageView source={textAt(item, 'image') ?? ''} fit="fill" />
+        <CustomImageView source={textAt(item, 'image') ?? ''} expand fit="fill" />
       </div>
       {textHeight > 0 && (
         <div

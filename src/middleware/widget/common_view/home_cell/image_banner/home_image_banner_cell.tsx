@@ -91,7 +91,7 @@ export function HomeImageBannerCell({ cellMap, withProvider = true }: HomeImageB
               }
               data-banner-slide={i}
             >
-              <CustomImageView source={slide.image} width={undefined} height={undefined} fit="cover" />
+              <CustomImageView source={slide.image} expand fit="cover" />
               <div className={styles.tag} style={{ left: du(15) }}>
                 <TextTagView style={style} tag={slide.tag} />
               </div>
