@@ -46,6 +46,14 @@ module.exports = {
     },
     ...layerRules,
     {
+      name: 'no-toolkit-barrel',
+      comment:
+        'App code imports the toolkit file it uses: the barrel carries every widget (the carousel, the virtual list) onto whatever screen imports it',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/toolkit/' },
+      to: { path: '^src/toolkit/index\\.ts$' },
+    },
+    {
       name: 'host-imports-only-capacitor',
       comment: 'The platform adapters use Capacitor, their own plugins and the toolkit, nothing else',
       severity: 'error',

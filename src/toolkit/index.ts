@@ -1,4 +1,5 @@
-// The toolkit's public face. App code imports from here, never from the files behind it.
+// The toolkit's public face, for reading what it offers. App code imports the files behind it,
+// so that a screen carries only the widgets it uses.
 
 export { ChangeNotifier, type Listenable, type VoidCallback } from './notifier/change_notifier';
 export { addPostFrameCallback, endOfFrame } from './notifier/frame_scheduler';
