@@ -9,7 +9,7 @@ import {
   registerConfigureNetSync,
 } from './app_global/app_init';
 import { AppMetaData } from './app_global/app_meta_data';
-import { Application } from './app_global/application';
+import { withLateParts } from './app_global/late_parts';
 import { composeApp } from './app_global/composition_root';
 import type * as ReactDomClient from './app_global/react_dom_client';
 import { preloadMainTabPage } from './app_global/main_route';
@@ -93,7 +93,7 @@ async function createMainApplication(): Promise<void> {
 async function runApp(): Promise<void> {
   await createMainApplication();
   // The application object's start-up tasks and lifecycle begin with the view tree.
-  Application.getInstance();
+  withLateParts((late) => late.Application.getInstance(), 'application start');
   // The registrations start their loads one document per task once the first frame is built,
   // so they neither hold up the splash nor run as one long task.
   const registration = registerConfigureNetSync();

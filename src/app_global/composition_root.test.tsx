@@ -81,13 +81,14 @@ describe('after composition', () => {
 });
 
 describe('the ports reach the application', () => {
-  it('the window is the application window of the screens, read at every call', () => {
+  it('the window is the application window of the screens, read at every call', async () => {
     const toast = vi.spyOn(ApplicationWindow, 'showToast').mockImplementation(() => {});
     const pdd = vi.spyOn(authDialogs, 'showPddAuthDialog').mockImplementation(() => {});
     appWindow.get().showToast('已保存');
     appWindow.get().showPddAuthDialog({ url_generate_response: { url: 'u' } });
     expect(toast).toHaveBeenCalledWith('已保存');
-    expect(pdd).toHaveBeenCalledWith({ url_generate_response: { url: 'u' } });
+    // The authorisation dialogs are of the late part of the composition.
+    await vi.waitFor(() => expect(pdd).toHaveBeenCalledWith({ url_generate_response: { url: 'u' } }));
   });
 
   it('log lines reach the log console, masked, while it records', () => {

@@ -63,8 +63,7 @@ import { networkSession, type NetworkSession } from '../middleware/network/netwo
 import { decryAesWithTimeStamp } from '../middleware/network/reply_cipher';
 import { globalEngineerLogController } from '../scenes/engineering/widget/engineer_log_console_controller';
 import { ApplicationWindow, showGeneralDialog } from '../scenes/main/application_window';
-import { showPddAuthDialog, showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
-import { installedShoppingApps } from '../scenes/main/app_jump';
+import { installedShoppingApps } from '../scenes/main/installed_shopping_apps';
 import { goodsDetailHost } from '../scenes/goods_detail/goods_detail/goods_detail_host';
 import { startAfterAgreement } from '../scenes/splash/splash_start_up';
 import { mainTabStartTasks, type MainTabStartTasks } from '../scenes/main/app_main_tab/main_tab_start_tasks';
@@ -99,8 +98,7 @@ import { preloadMainTabPage, registerAdapterRoute } from './main_route';
 import { goodsRenderHost } from '../base/models/goods_render_host';
 import { appGoodsRenderHost } from './goods_render_host_binding';
 import { webContainerServices } from '../scenes/common_web/web_container_services';
-import { Application } from './application';
-import { composeApplication, composeHomePop, homePop, homePopPort } from './application_binding';
+import { rebindLateParts, withLateParts } from './late_parts';
 import { webContentView } from '../middleware/dynamic_ui/ui/sp/web_content_port';
 import { drawEmbeddedWebContentView, webContainerAppServices } from './web_container_app_services';
 import { sceneHomeCells } from '../middleware/widget/common_view/scene_home_cells';
@@ -143,8 +141,10 @@ const applicationWindow: AppWindow = {
   appShowAlert: (content, opts) => ApplicationWindow.appShowAlert(content, opts),
   showGeneralDialog: <T>(options: ShowGeneralDialogOptions<T>) => showGeneralDialog<T>(options),
   appHideGeneralDialog: (opts) => ApplicationWindow.appHideGeneralDialog(opts),
-  showPddAuthDialog: (options) => showPddAuthDialog(options),
-  showTaobaoAuthDialog: () => showTaobaoAuthDialog(),
+  showPddAuthDialog: (options) =>
+    withLateParts((late) => late.showPddAuthDialog(options), 'Pinduoduo authorisation dialog'),
+  showTaobaoAuthDialog: () =>
+    withLateParts((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
 };
 
 /** The network session is the logged-in member's, as the account manager keeps it. */
@@ -290,9 +290,11 @@ function composeAccountManager(host: AccountHost): AccountManager {
       reloadShopLinks: () => shopLinks._loadShopUrl(),
       updateUserInfo: () => userRefresh.updateUserInfo(),
       loadIncome: () => income.loadIncome(),
-      loadAppResumeOperation: () => void Application.getInstance().loadAppResumeOperation(),
-      loadHomePop: () => void homePop().loadHomePop(),
-      loadDeviceToken: () => void Application.getInstance().loadDeviceToken(),
+      loadAppResumeOperation: () =>
+        withLateParts((late) => late.Application.getInstance().loadAppResumeOperation(), 'resume operation'),
+      loadHomePop: () => withLateParts((late) => late.homePop().loadHomePop(), 'home pop-up'),
+      loadDeviceToken: () =>
+        withLateParts((late) => late.Application.getInstance().loadDeviceToken(), 'device token upload'),
     },
     logout: {
       forgetShopLinks: () => shopLinks.forget(),
@@ -343,8 +345,7 @@ function provideSingletons(backends: AppBackends): void {
   LikeGoodsManager.port.provide(() => new LikeGoodsManager());
   ScanHistroyManager.port.provide(() => new ScanHistroyManager());
   AppAnalysis.port.provide(() => new AppAnalysis());
-  homePopPort.provide(composeHomePop);
-  Application.port.provide(composeApplication);
+  rebindLateParts();
   // Every configuration document is defined by now: the registration table imports them all.
   provideConfigureInstances();
 }

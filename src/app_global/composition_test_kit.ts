@@ -9,6 +9,7 @@ import type { AccountSecretStore } from '../middleware/manager/account_manager';
 import { preloadLogConsoleViews } from '../scenes/engineering/widget/engineer_log_console/engineer_log_console';
 import { preloadWindowViews } from '../scenes/main/application_window';
 import { composeApp, type AppBackends } from './composition_root';
+import { lateParts } from './late_parts';
 import { preloadRoutePages } from './main_route';
 
 class MemorySecretStore implements AccountSecretStore {
@@ -64,12 +65,12 @@ export function composeAppForTests(backends: AppBackends = memoryBackends()): vo
 
 /**
  * Loads what the app loads on first use (the routed pages, the window's dialogs, the log
- * console's views), so that a unit test sees a page or dialog in the frame it opens in; React
+ * console's views, the late part of the composition), so that a unit test sees a page or dialog in the frame it opens in; React
  * would otherwise finish the suspended views after the test, outside its act(). The loading
  * itself is tested with the views (toolkit/lazy/lazy_view.test.tsx, scenes/main/application_window.loading.test.tsx).
  */
 export function loadFirstUseCode(): Promise<void> {
-  return Promise.all([preloadRoutePages(), preloadWindowViews(), preloadLogConsoleViews()]).then(
+  return Promise.all([preloadRoutePages(), preloadWindowViews(), preloadLogConsoleViews(), lateParts()]).then(
     () => undefined,
   );
 }

@@ -1,7 +1,7 @@
 import { AccountManager } from '../middleware/manager/account_manager';
-import { showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
 import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
 import { RouteName } from '../sdk/app/route/route_define';
+import { withLateParts } from './late_parts';
 
 export interface GoodsDetailJumpOptions {
   /** The goods platform ("pdd", "taobao", "jd", …); "pdd" when omitted. */
@@ -18,7 +18,8 @@ export interface GoodsDetailJumpDeps {
 
 const appDeps: GoodsDetailJumpDeps = {
   isBindTaobao: () => AccountManager.getInstance().isBindTaobao,
-  showTaobaoAuthDialog,
+  showTaobaoAuthDialog: () =>
+    withLateParts((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
   jump: (url, args) => ZEMGlobalNavigator.globalStateJumpToURL(url, { arguments: args }),
 };
 

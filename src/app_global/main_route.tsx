@@ -8,12 +8,10 @@ import { BaseStatefulWidgetPage } from '../sdk/app/view_struct/base_stateful_wid
 import { BaseStatelessWidgetPage } from '../sdk/app/view_struct/base_stateless_widget_page';
 import { ZEMShopSDKAdapter, type PageBuilder } from '../sdk/zem_shop_sdk_adapter';
 import { AccountManager } from '../middleware/manager/account_manager';
-import { jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../scenes/main/app_jump';
 import { ApplicationWindow } from '../scenes/main/application_window';
-import { showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
 import { showLoginAlert } from '../scenes/main/login_alert';
 import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
-import { globalTriggerFunction } from './app_commands';
+import { lateParts, withLateParts } from './late_parts';
 import { RouteName } from '../sdk/app/route/route_define';
 import { createRouteInterceptor, type RouteInterceptorDeps } from './route_interceptor';
 import { rewriteWebAddressForCurrentEnvironment, urlRewriter } from './url_rewriter';
@@ -240,11 +238,12 @@ const appInterceptorDeps: RouteInterceptorDeps = {
   isBindTaobao: () => AccountManager.getInstance().isBindTaobao,
   showLoginAlert,
   showToast: (text) => ApplicationWindow.showToast(text),
-  showTaobaoAuthDialog: () => void showTaobaoAuthDialog(),
-  jumpToJdUrl,
-  jumpToPddUrl,
-  jumpToTaobaoUrl,
-  runCommand: globalTriggerFunction,
+  showTaobaoAuthDialog: () =>
+    withLateParts((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
+  jumpToJdUrl: (url) => withLateParts((late) => late.jumpToJdUrl(url), 'JD jump'),
+  jumpToPddUrl: (url) => withLateParts((late) => late.jumpToPddUrl(url), 'Pinduoduo jump'),
+  jumpToTaobaoUrl: (url) => withLateParts((late) => late.jumpToTaobaoUrl(url), 'Taobao jump'),
+  runCommand: async (routeName, args) => (await lateParts()).globalTriggerFunction(routeName, args),
   refuse: (url, fromWebPage) =>
     LogUtils.warning(
       `${fromWebPage} may not ask for ${url.slice(0, url.indexOf(':'))} URLs; refused`,

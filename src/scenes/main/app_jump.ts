@@ -3,7 +3,6 @@ import { LogUtils } from '../../base/Log/log_utils';
 import type { AppShowAlertOptions } from '../../base/window/app_window';
 import { launchExternalUrl } from '../../host/external_launch';
 import { SetManager } from '../../middleware/manager/set_manager';
-import { Port } from '../../toolkit/ports/port';
 import { ApplicationWindow } from './application_window';
 import { preloadCommonDialogViews } from './common_dialog_views';
 import { showJumpHintDialog } from './jump_hint';
@@ -14,14 +13,9 @@ export const OUT_JUMP_CONSENT_CONTENT =
 export const OUT_JUMP_CANCELLED_TOAST = '已取消跳转';
 const TAG = 'ROUTE';
 
-/** Whether the shopping apps are installed, as the app meta data detected them once. */
-export interface InstalledShoppingApps {
-  isTaobaoInstalled(): Promise<boolean | undefined>;
-  isJdInstalled(): Promise<boolean | undefined>;
-}
+import { installedShoppingApps, type InstalledShoppingApps } from './installed_shopping_apps';
 
-/** The app meta data's answers (bound by the composition root). */
-export const installedShoppingApps = new Port<InstalledShoppingApps>('installed shopping apps');
+export { installedShoppingApps, type InstalledShoppingApps } from './installed_shopping_apps';
 
 export interface AppJumpDependencies {
   /** The member's out-jump consent, as the settings manager keeps it. */
