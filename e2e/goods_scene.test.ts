@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openFreshApp, test } from './support';
+import { expect, openFreshApp, pageRouteNames, test } from './support';
 
 // A home tab drawn as a main scene over the stand-in's relayed Pinduoduo search, on the test
 // build's harness page: its goods cells, paging to the end, pull-to-refresh, the tab header.
@@ -96,6 +96,23 @@ test.describe('the goods scene', () => {
     const again = (await standIn.requests()).filter((r) => r.operation === 'pdd.ddk.goods.search');
     expect(again.map((r) => (r.inner ?? {}).page)).toEqual([1]);
     await expect(page.getByText('已经全部加载完成')).toBeHidden();
+  });
+
+  test('a dynamic goods layout draws each goods by its template, and a tap asks for the goods', async ({
+    page,
+  }) => {
+    const template = JSON.stringify({
+      type: 'Container',
+      color: 'ffffffff',
+      child: { type: 'Text', text: '模板：{{goodsName}}', style: { fontSize: 15, color: 'ff333333' } },
+    });
+    await openScene(page, { pageSize: 10, goodsType: 'dynamic_common_cell', goodsTemplate: template });
+    const cells = page.locator('[data-dynamic-goods] [data-testid="dynamic-goods-cell"]');
+    await expect(cells.first()).toContainText(/^模板：\S/);
+    await shoot(page, 'goods-scene-dynamic');
+    // The goods detail page is for members: logged out, the tap leads to the login page.
+    await cells.first().click();
+    await expect.poll(() => pageRouteNames(page)).toContain('vosku://login_page');
   });
 
   test('the tab header pins at the top; a tab or a keyword loads page one again, and a failed first page offers a retry', async ({

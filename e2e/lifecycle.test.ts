@@ -298,6 +298,46 @@ test.describe('command URLs', () => {
     await page.waitForTimeout(500);
     await expect(toast(page, 'foreign')).toBeHidden();
   });
+
+  test('show_general_dialog draws its document over the barrier; download_image saves Base64 image text', async ({
+    page,
+  }) => {
+    await openAgreedApp(page);
+    await expect(page.locator('[data-main-tab]').first()).toBeVisible();
+    const document = {
+      type: 'Container',
+      color: 'ffffffff',
+      padding: '20',
+      child: { type: 'Text', text: '新人福利 已到账', style: { fontSize: 18, color: 'ffFB252C' } },
+    };
+    const render = encodeURIComponent(encodeURIComponent(encodeURIComponent(JSON.stringify(document))));
+    await jumpTo(page, `qarnfunction://show_general_dialog?speicalKey=welfare&render=${render}`);
+    const dialog = page.getByTestId('dynamic-general-dialog');
+    await expect(dialog).toContainText('新人福利 已到账');
+    if (SHOTS) {
+      await page.waitForTimeout(400);
+      await shot(page, 'command-general-dialog');
+    }
+    // A tap on the document stays; the barrier beside it closes the dialog.
+    await dialog.getByText('新人福利 已到账').click();
+    await expect(dialog).toBeVisible();
+    await jumpTo(page, 'qarnfunction://hide_general_dialog?speicalKey=welfare');
+    await expect(dialog).toBeHidden();
+
+    await page.evaluate(() =>
+      (window.__host!.setPermissionState as (p: string, s: string) => void)('photos', 'granted'),
+    );
+    // A 1×1 PNG, as a page hands it over.
+    const png =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    await jumpTo(page, `qarnfunction://download_image?url=${encodeURIComponent(png)}`);
+    await expect(toast(page, '下载成功')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window.__host!.hostRecord as () => { saved: unknown[] })().saved.length),
+      )
+      .toBe(1);
+  });
 });
 
 test.describe('environment ribbon', () => {

@@ -10,9 +10,19 @@ import { showCopyTextDialog } from '../scenes/main/pop_dialogs';
 import { launchExternalUrl } from '../host/external_launch';
 import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
 import { CoreNetWork } from '../sdk/common/network/core_net_work';
-import { CommandTable, IMAGE_NOT_SAVED_TOAST } from './command_url';
+import { DownloadManager } from '../middleware/manager/download_manager';
+import type { DynamicGeneralDialogProps } from '../scenes/common_dialog/dynamic_general_dialog/dynamic_general_dialog';
+import { lazyView } from '../toolkit/lazy/lazy_view';
+import { CommandTable } from './command_url';
 
 const DYNAMIC_DIALOG_FADE_MS = 300;
+
+// The dynamic-UI engine loads with the first such dialog.
+const DynamicGeneralDialog = lazyView<DynamicGeneralDialogProps>(() =>
+  import('../scenes/common_dialog/dynamic_general_dialog/dynamic_general_dialog').then(
+    (module) => module.DynamicGeneralDialog,
+  ),
+).View;
 
 function base64OfBytes(bytes: Uint8Array): string {
   let binary = '';
@@ -32,8 +42,6 @@ export const appCommandTable = new CommandTable({
   popPage: async () => ZEMGlobalNavigator.globalState?.maybePop(),
   appJump: (url) => void judgeJumpAppAuthWithCallBack(() => void launchExternalUrl(url)),
   hideGeneralDialog: (key) => ApplicationWindow.appHideGeneralDialog({ speicalKey: key }),
-  // The dynamic-UI views come with their own part of the app; until then the dialog is an
-  // empty surface a tap beside it closes, and the log says what it was to show.
   showDynamicDialog: (document, key) => {
     LogUtils.info(`show_general_dialog of a "${String(document.type)}" document`, 'ROUTE');
     void ApplicationWindow.appShowGeneralDialog<void>({
@@ -42,7 +50,7 @@ export const appCommandTable = new CommandTable({
       transitionDuration: DYNAMIC_DIALOG_FADE_MS,
       speicalKey: key,
       dismissCallBack: () => {},
-      pageBuilder: () => <div data-testid="dynamic-general-dialog" />,
+      pageBuilder: () => <DynamicGeneralDialog document={document} />,
     });
   },
   loadPolicy: async (info) => {
@@ -57,11 +65,8 @@ export const appCommandTable = new CommandTable({
   },
   saveImageToGallery: async (data, name) =>
     (await PhotoGallery.saveImage({ data, quality: 90, name })).isSuccess,
-  // The download manager comes with its own part of the app; until then such an image is not saved.
-  saveImageByUrl: async (url) => {
-    LogUtils.info(`download_image of a ${url.length}-character address that is not a web address`, 'ROUTE');
-    ApplicationWindow.showToast(IMAGE_NOT_SAVED_TOAST);
-  },
+  // Base64 image text and the like: the download manager saves it and toasts how it went.
+  saveImageByUrl: (url) => DownloadManager.getInstance().appSaveImageByUrl(url),
   currentTimeMicro: () => Date.now() * 1000,
 });
 

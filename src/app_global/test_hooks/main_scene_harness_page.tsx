@@ -34,6 +34,8 @@ export interface MainSceneHarnessOptions {
   headerCells?: boolean;
   /** A home search bar above the scene: its kind, style, tab names and back arrow. */
   searchBar?: { kind?: string; style?: JsonMap; tabs?: string[]; showBack?: boolean };
+  /** A dynamic-UI goods template every goods gets, its "{{goodsName}}" filled with the goods' name. */
+  goodsTemplate?: string;
 }
 
 function HarnessSearchBar({ bar }: { bar: NonNullable<MainSceneHarnessOptions['searchBar']> }) {
@@ -59,7 +61,11 @@ const TABS = [
 ];
 const SORTS = [0, 6, 9];
 
-async function searchPage(request: GoodsPageRequest, pageSize: number): Promise<GoodsPage> {
+async function searchPage(
+  request: GoodsPageRequest,
+  pageSize: number,
+  template: string | undefined,
+): Promise<GoodsPage> {
   const tab = TABS[request.requestItem] ?? TABS[0];
   const param: JsonMap = {
     page: request.page,
@@ -75,9 +81,14 @@ async function searchPage(request: GoodsPageRequest, pageSize: number): Promise<
   const searchId = typeof reply.search_id === 'string' ? reply.search_id : '';
   return {
     ok: true,
-    goods: list.map((each) =>
-      GoodsRenderModelPDDHelper.createNormalRenderModel(GoodsModel.fromJson(each), searchId),
-    ),
+    goods: list.map((each) => {
+      const goods = GoodsRenderModelPDDHelper.createNormalRenderModel(GoodsModel.fromJson(each), searchId);
+      if (template !== undefined) {
+        goods.render_template = template;
+        goods.common_render_info = { '{{goodsName}}': goods.goods_name ?? '' };
+      }
+      return goods;
+    }),
     total: typeof reply.total_count === 'number' ? reply.total_count : 0,
   };
 }
@@ -88,7 +99,7 @@ function MainSceneHarnessPage({ options }: { options: MainSceneHarnessOptions })
   const provider = useViewModel(
     () =>
       new PagedMainSceneProvider({
-        loadPage: (request) => searchPage(request, pageSize),
+        loadPage: (request) => searchPage(request, pageSize, options.goodsTemplate),
         pageSize,
         goodsType: options.goodsType,
         requestItems: options.tabs ? TABS : [],

@@ -1,6 +1,8 @@
 import { useNotifier } from '../../../toolkit/notifier/use_notifier';
 import { useViewModel } from '../../../toolkit/notifier/use_view_model';
 import type { GoodsRenderModel } from '../../../base/models/goods_render_model';
+import type { DynamicCommonCellTypeAProps } from '../../../middleware/dynamic_ui/dynamic_common_cell_type_a';
+import { lazyView } from '../../../toolkit/lazy/lazy_view';
 import styles from './goods_detect_dialog.module.css';
 import {
   CONVERT_CAPTION,
@@ -9,15 +11,22 @@ import {
   type GoodsDetectDialogDependencies,
 } from './goods_detect_dialog_view_model';
 
+// The dynamic-UI engine loads with the first goods that brings a template.
+const DynamicCommonCellTypeA = lazyView<DynamicCommonCellTypeAProps>(() =>
+  import('../../../middleware/dynamic_ui/dynamic_common_cell_type_a').then(
+    (module) => module.DynamicCommonCellTypeA,
+  ),
+).View;
+
 export interface GoodsDetectDialogProps extends GoodsDetectDialogDependencies {
   goods: GoodsRenderModel;
   clipboardText: string;
 }
 
-function GoodsBox(props: { model: GoodsDetectDialogViewModel; onClick?: () => void }) {
+function GoodsBox(props: { model: GoodsDetectDialogViewModel }) {
   const { model } = props;
   return (
-    <div className={styles.goods} onClick={props.onClick} data-testid="goods-detect-goods">
+    <div className={styles.goods} data-testid="goods-detect-goods">
       <div className={styles.thumb}>
         {model.goods.thumb_url ? <img src={model.goods.thumb_url} alt="" /> : null}
       </div>
@@ -37,7 +46,8 @@ export function GoodsDetectDialog(props: GoodsDetectDialogProps) {
     return (
       <div className={styles.center} data-testid="goods-detect-dialog">
         <div className={styles.card}>
-          <GoodsBox model={model} onClick={() => model.tapCell()} />
+          {/* The record's own tap, no login test; the dialog stays. */}
+          <DynamicCommonCellTypeA goods={model.goods} template={model.goods.render_template ?? ''} />
         </div>
       </div>
     );

@@ -125,14 +125,5 @@ describe('GoodsDetectDialogViewModel', () => {
       model.specialJump();
       expect(order).toEqual(['open vosku://home', 'share close']);
     });
-
-    it('a tap on the template cell opens the goods without a login test and leaves the dialog open', () => {
-      const { deps, order } = fakes(false);
-      const record = goods({ render_template: 't', common_render_info: { a: 1 } });
-      model = new GoodsDetectDialogViewModel(record, '', deps);
-      model.tapCell();
-      expect(record.tapAction).toHaveBeenCalledOnce();
-      expect(order).toEqual([]);
-    });
   });
 });

@@ -95,9 +95,4 @@ export class GoodsDetectDialogViewModel extends SafeChangeNotifier {
     this.#deps.openUrl(this.goods.voskuDetectJumpUrl ?? '');
     this.#deps.shareClose();
   }
-
-  /** The template's goods cell: the record's own tap, no login test; the dialog stays. */
-  tapCell(): void {
-    GoodsRenderModelBehavior.onTapItem(this.goods)();
-  }
 }

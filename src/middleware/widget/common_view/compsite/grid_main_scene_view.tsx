@@ -2,10 +2,12 @@ import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { GoodsRenderModel } from '../../../../base/models/goods_render_model';
 import { ListLoadingWidget } from '../../../../base/widgets/loading_widgets';
 import { NoDataFooter } from '../../../../base/widgets/no_data_footer';
+import { lazyView } from '../../../../toolkit/lazy/lazy_view';
 import { useNotifier } from '../../../../toolkit/notifier/use_notifier';
 import { RefreshController } from '../../../../toolkit/refresh/refresh_controller';
 import { SmartRefresher } from '../../../../toolkit/refresh/smart_refresher';
 import { designUnits, du } from '../../../../toolkit/units/design_units';
+import type { DynamicCommonCellTypeAProps } from '../../../dynamic_ui/dynamic_common_cell_type_a';
 import { WidgetsHelper } from '../../../helper/widgets_helper';
 import { HorizontalGoodsCell, VerticalGoodsCell } from '../goods/goods_cell/goods_cells';
 import { CompositeCellView } from './composite_cell_view';
@@ -22,9 +24,12 @@ export interface GridMainSceneViewProps {
   onLoadMore: () => Promise<void>;
   /** The failure view with its retry (the application window's). */
   loadingErrorView: (retry: () => void) => ReactNode;
-  /** A goods drawn by its dynamic-UI template, for the dynamic goods layouts; empty when not given. */
-  dynamicCell?: (goods: GoodsRenderModel, template: string) => ReactNode;
 }
+
+// The dynamic-UI engine loads with the first scene of a dynamic goods layout.
+const DynamicCommonCellTypeA = lazyView<DynamicCommonCellTypeAProps>(() =>
+  import('../../../dynamic_ui/dynamic_common_cell_type_a').then((module) => module.DynamicCommonCellTypeA),
+).View;
 
 type Entry = { key: string; build: () => ReactElement };
 
@@ -33,7 +38,7 @@ function nextFrame(): Promise<void> {
 }
 
 /** The goods entries by the provider's layout: one per goods, or one per row of two for the grid. */
-function goodsEntries(props: GridMainSceneViewProps, type: string, goods: GoodsRenderModel[]): Entry[] {
+function goodsEntries(type: string, goods: GoodsRenderModel[]): Entry[] {
   switch (type) {
     case 'horizontal':
       return goods.map((each, i) => ({
@@ -50,7 +55,7 @@ function goodsEntries(props: GridMainSceneViewProps, type: string, goods: GoodsR
         key: `g${i}`,
         build: () => (
           <div style={{ background: '#fff', paddingBottom: du(5) }} data-dynamic-goods="">
-            {props.dynamicCell?.(each, each.render_template ?? '')}
+            <DynamicCommonCellTypeA goods={each} template={each.render_template ?? ''} />
           </div>
         ),
       }));
@@ -139,7 +144,7 @@ export function GridMainSceneView(props: GridMainSceneViewProps) {
     if (provider.isLoadError) {
       entries.push(failure);
     } else {
-      entries.push(...goodsEntries(props, type, provider.goodsList));
+      entries.push(...goodsEntries(type, provider.goodsList));
       if (provider.isNoMoreData) entries.push({ key: 'end', build: () => <NoDataFooter /> });
     }
   } else if (provider.isLoadError) {
