@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import { GoodsDetectDialog } from './goods_detect_dialog';
+import { GoodsDetectDialog, preloadGoodsDetectTemplateCell } from './goods_detect_dialog';
+
+// The cell's code is here before the dialog renders, as after its first use.
+beforeAll(() => preloadGoodsDetectTemplateCell());
 
 function dependencies() {
   return {

@@ -12,11 +12,17 @@ import {
 } from './goods_detect_dialog_view_model';
 
 // The dynamic-UI engine loads with the first goods that brings a template.
-const DynamicCommonCellTypeA = lazyView<DynamicCommonCellTypeAProps>(() =>
+const templateCell = lazyView<DynamicCommonCellTypeAProps>(() =>
   import('../../../middleware/dynamic_ui/dynamic_common_cell_type_a').then(
     (module) => module.DynamicCommonCellTypeA,
   ),
-).View;
+);
+const DynamicCommonCellTypeA = templateCell.View;
+
+/** Loads the template goods cell, which otherwise loads with the first goods that brings a template. */
+export function preloadGoodsDetectTemplateCell(): Promise<unknown> {
+  return templateCell.preload();
+}
 
 export interface GoodsDetectDialogProps extends GoodsDetectDialogDependencies {
   goods: GoodsRenderModel;
