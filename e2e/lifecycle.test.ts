@@ -255,6 +255,10 @@ test.describe('return to the foreground', () => {
 test.describe('notice pop-up', () => {
   test('a push in the foreground pops up as a notice with its default texts', async ({ page }) => {
     await openAgreedApp(page);
+    // The clipboard outlives the journeys before: a goods link left there would be offered on
+    // the login's return, over the notices.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText(''));
     await logIn(page);
     // Only one notice pops up at a time: the home tab's own comes first and is closed.
     await closeBannerNoticePop(page);

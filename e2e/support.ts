@@ -131,7 +131,8 @@ export async function closeBannerNoticePop(page: Page): Promise<void> {
  */
 export async function closeNoticePopWhenShown(page: Page): Promise<void> {
   const pop = page.getByTestId('notice-pop').filter({ hasText: POPPING_NOTICE_TITLE });
-  await page.addLocatorHandler(pop, () => closeNoticePop(page));
+  // The tap reaches the pop-up's own barrier even when a dialog the journey opened lies over it.
+  await page.addLocatorHandler(pop, () => pop.dispatchEvent('click'));
 }
 
 /** Opens the app on a clean slate: no stored entries, files or consent from an earlier test. */

@@ -18,10 +18,8 @@ import { QarnAPP } from './app_global/qarn_app';
 import { exitApp } from './host/app_exit';
 import { installTestHooks } from './app_global/test_hooks/test_hook';
 import { SetManager } from './middleware/manager/set_manager';
-import {
-  globalEngineerLogController,
-  isRecordingEnabled,
-} from './scenes/engineering/widget/engineer_log_console_controller';
+import { logConsoleFront } from './scenes/engineering/widget/log_console_front';
+import { isRecordingEnabled } from './scenes/engineering/widget/log_recording';
 import { globalNavigatorKey, rootNavigatorKey } from './sdk/app/route/global_navigator_keys';
 import { BackDispatcher } from './toolkit/back/back_dispatcher';
 import { designUnits } from './toolkit/units/design_units';
@@ -46,7 +44,7 @@ function initAfterWidgetBindingAsync(): void {
   SetManager.getInstance();
   setTimeout(() => {
     void (async () => {
-      if (await SetManager.getInstance().ifEnableLogConsole()) globalEngineerLogController.showConsole();
+      if (await SetManager.getInstance().ifEnableLogConsole()) logConsoleFront.showConsole();
       log.info(`EngineerLog不开启，写入${isRecordingEnabled() ? '已' : '未'}开启。`);
     })();
   }, LOG_CONSOLE_CHECK_DELAY_MS);

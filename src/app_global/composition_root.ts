@@ -47,7 +47,7 @@ import { LocationSettings } from '../middleware/manager/settings/location_settin
 import { ShareSettings } from '../middleware/manager/settings/share_settings';
 import { networkSession, type NetworkSession } from '../middleware/network/network_session';
 import { decryAesWithTimeStamp } from '../middleware/network/reply_cipher';
-import { globalEngineerLogController } from '../scenes/engineering/widget/engineer_log_console_controller';
+import { logConsoleFront } from '../scenes/engineering/widget/log_console_front';
 import { ApplicationWindow, showGeneralDialog } from '../scenes/main/application_window';
 import { installedShoppingApps } from '../scenes/main/installed_shopping_apps';
 import { goodsDetailHost } from '../scenes/goods_detail/goods_detail/goods_detail_host';
@@ -301,8 +301,8 @@ function provideSingletons(backends: AppBackends): void {
 }
 
 function bindPorts(backends: AppBackends): void {
-  logSink.bind(globalEngineerLogController);
-  logConsoleSwitch.bind(globalEngineerLogController);
+  logSink.bind(logConsoleFront);
+  logConsoleSwitch.bind(logConsoleFront);
   appWindow.bind(applicationWindow);
   pageNavigatorKey.bind(globalNavigatorKey);
   QarnPlugin.hostPort.bind(backends.channel);

@@ -7,6 +7,7 @@ import { MemoryKeyValueBackend } from '../host/preferences';
 import { QarnChannel } from '../host/qarn_plugin';
 import type { AccountSecretStore } from '../middleware/manager/account_manager';
 import { preloadLogConsoleViews } from '../scenes/engineering/widget/engineer_log_console/engineer_log_console';
+import { preloadLogConsoleSlot } from '../scenes/engineering/widget/log_console_slot';
 import { preloadWindowViews } from '../scenes/main/application_window';
 import { composeApp, type AppBackends } from './composition_root';
 import { lateParts } from './late_parts';
@@ -70,7 +71,11 @@ export function composeAppForTests(backends: AppBackends = memoryBackends()): vo
  * itself is tested with the views (toolkit/lazy/lazy_view.test.tsx, scenes/main/application_window.loading.test.tsx).
  */
 export function loadFirstUseCode(): Promise<void> {
-  return Promise.all([preloadRoutePages(), preloadWindowViews(), preloadLogConsoleViews(), lateParts()]).then(
-    () => undefined,
-  );
+  return Promise.all([
+    preloadRoutePages(),
+    preloadWindowViews(),
+    preloadLogConsoleViews(),
+    preloadLogConsoleSlot(),
+    lateParts(),
+  ]).then(() => undefined);
 }

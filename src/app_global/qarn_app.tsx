@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { EngineerLogConsole } from '../scenes/engineering/widget/engineer_log_console/engineer_log_console';
+import { LogConsoleSlot } from '../scenes/engineering/widget/log_console_slot';
 import { ApplicationWindow } from '../scenes/main/application_window';
 import { RouteTrackObserver } from '../sdk/app/route/global_material_page_route';
 import { SPLASH_ROUTE_NAME, ZEMNavigator } from '../sdk/app/route/global_navigatior';
@@ -108,7 +108,7 @@ export function QarnAPP() {
   return (
     <ErrorBoundary>
       <RefreshLocalizations.Provider value={refreshTextsZh}>
-        <EngineerLogConsole>
+        <LogConsoleSlot>
           <AppBanner
             currentEnvIndex={currentEnvIndex}
             listen={listenToEnvironment}
@@ -116,7 +116,7 @@ export function QarnAPP() {
           >
             <Navigator navigatorKey={rootNavigatorKey} initialRoutes={initialRoutes} />
           </AppBanner>
-        </EngineerLogConsole>
+        </LogConsoleSlot>
         <Overlay />
         <ToastLayer />
       </RefreshLocalizations.Provider>

@@ -8,12 +8,13 @@ import { globalNavigatorKey, rootNavigatorKey } from '../../sdk/app/route/global
 import { BackDispatcher } from '../../toolkit/back/back_dispatcher';
 import { LogUtils } from '../../base/Log/log_utils';
 import { setSecretTextsProvider } from '../../base/Log/secret_mask';
-import { globalEngineerLogController } from '../../scenes/engineering/widget/engineer_log_console_controller';
 import { ApplicationWindow } from '../../scenes/main/application_window';
 import { exposeForTests } from '../../host/test_exposure';
 
 export async function installTestHooks(): Promise<void> {
   if (!__HOST_TEST_HOOK__) return;
+  const { globalEngineerLogController } =
+    await import('../../scenes/engineering/widget/engineer_log_console_controller');
   const { pushTestCounterPage } = await import('./test_pages');
   const { pushWidgetsHarness } = await import('./widgets_harness_page');
   const { pushHomeCellsHarness } = await import('./home_cells_harness_page');

@@ -4,6 +4,8 @@ import { AppClock } from '../../../base/utils/app_clock';
 import { addPostFrameCallback } from '../../../toolkit/notifier/frame_scheduler';
 import { designUnits } from '../../../toolkit/units/design_units';
 import { capacitorLogConsoleHost, type LogConsoleHost } from './log_console_host';
+import { logConsolePresence } from './log_console_presence';
+import { isRecordingEnabled, setRecordingEnabled } from './log_recording';
 
 export type { LogConsoleHost } from './log_console_host';
 
@@ -109,16 +111,7 @@ const EDGE_UNITS = 20;
 const BUTTON_UNITS = 40;
 const BAR_HEIGHT = 56;
 
-let recordingEnabled = false;
-
-/** Whether logging calls are recorded; off until a console is shown. */
-export function isRecordingEnabled(): boolean {
-  return recordingEnabled;
-}
-
-export function setRecordingEnabled(on: boolean): void {
-  recordingEnabled = on;
-}
+export { isRecordingEnabled, setRecordingEnabled };
 
 type Notice = 'show' | 'tag' | 'currentLog' | 'size';
 
@@ -151,11 +144,11 @@ export class EngineerLogConsoleController {
 
   /** Mirrors the process-wide recording flag. */
   get recordingEnabled(): boolean {
-    return recordingEnabled;
+    return isRecordingEnabled();
   }
 
   set recordingEnabled(on: boolean) {
-    recordingEnabled = on;
+    setRecordingEnabled(on);
   }
 
   logInfo(message: unknown, tag?: string): void {
@@ -172,7 +165,7 @@ export class EngineerLogConsoleController {
 
   /** Records one entry, its secrets masked before it is stored. */
   log(message: unknown, level: EngineerLogLevel, tag?: string): void {
-    if (!recordingEnabled) return;
+    if (!isRecordingEnabled()) return;
     if (message === undefined || message === null || message === '') return;
     const msg = maskValue(message);
     if (msg.length === 0) return;
@@ -215,8 +208,8 @@ export class EngineerLogConsoleController {
   }
 
   showConsole(): void {
-    this.recordingBeforeShow = recordingEnabled;
-    recordingEnabled = true;
+    this.recordingBeforeShow = isRecordingEnabled();
+    setRecordingEnabled(true);
     this.isShowConsole = true;
     this.#request('show');
   }
@@ -224,7 +217,7 @@ export class EngineerLogConsoleController {
   /** Takes the console off the screen; the entries, tags and position stay. */
   removeConsole(): void {
     this.isShowConsole = false;
-    recordingEnabled = this.recordingBeforeShow;
+    setRecordingEnabled(this.recordingBeforeShow);
     this.#request('show');
   }
 
@@ -418,3 +411,6 @@ function describe(error: unknown): string {
 }
 
 export const globalEngineerLogController = EngineerLogConsoleController.create();
+
+// The code is here: the front (log_console_front.ts) hands everything to this controller from now on.
+logConsolePresence.arrive(globalEngineerLogController);

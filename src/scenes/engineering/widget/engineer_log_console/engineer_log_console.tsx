@@ -35,6 +35,19 @@ export function EngineerLogConsole(props: {
   controller?: EngineerLogConsoleController;
   overlay?: OverlayController;
 }) {
+  return (
+    <>
+      {props.children}
+      <EngineerLogConsoleOverlay controller={props.controller} overlay={props.overlay} />
+    </>
+  );
+}
+
+/** The console itself, in the app's overlay: draws nothing where it stands. */
+export function EngineerLogConsoleOverlay(props: {
+  controller?: EngineerLogConsoleController;
+  overlay?: OverlayController;
+}) {
   const overlay = props.overlay ?? OverlayController.instance;
   const model = useNotifier(
     useViewModel(() => new EngineerLogConsoleViewModel(props.controller ?? globalEngineerLogController)),
@@ -61,5 +74,5 @@ export function EngineerLogConsole(props: {
     return () => entry.remove();
   }, [overlay, toast]);
 
-  return <>{props.children}</>;
+  return null;
 }
