@@ -1,6 +1,6 @@
-import { accountFront } from '../middleware/manager/account_front';
+import { AccountManager } from '../middleware/manager/account_manager';
 import { LogUtils } from '../base/Log/log_utils';
-import { withLateActions, withLateParts } from './late_parts';
+import { withLateParts } from './late_parts';
 
 // What the channel's callbacks hand on to the rest of the app.
 
@@ -11,14 +11,13 @@ export function startDeviceTokenUpload(): void {
 
 /** `ApplicationWindow.showForegroundPush` with the push's message, title and image address. */
 export function showForegroundPush(message?: string, title?: string, icon?: string): void {
-  withLateActions((late) => late.showForegroundPush(message, title, icon), 'foreground push');
+  withLateParts((late) => late.showForegroundPush(message, title, icon), 'foreground push');
 }
 
 /** `AccountManager.loadIncome`: reload the member's income, which also sends it to the watch. */
 export function refreshIncomeForWatch(command: string): void {
-  accountFront
-    .manager()
-    .then((account) => account.loadIncome())
+  AccountManager.getInstance()
+    .loadIncome()
     .catch((error: unknown) =>
       LogUtils.error(`income refresh for the watch command "${command}": ${String(error)}`),
     );

@@ -10,9 +10,7 @@ export class LikeGoodsManager extends GoodsEntryStore {
   static readonly fileName = FILE_NAME;
 
   /** The one manager; the composition root provides it. */
-  static readonly port = new Port<LikeGoodsManager>('LikeGoodsManager', {
-    byDefault: () => new LikeGoodsManager(),
-  });
+  static readonly port = new Port<LikeGoodsManager>('LikeGoodsManager');
 
   static getInstance(): LikeGoodsManager {
     return LikeGoodsManager.port.get();

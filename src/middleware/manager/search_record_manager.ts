@@ -16,9 +16,7 @@ export class SearchRecordManager {
   static readonly wordLimit = WORD_LIMIT;
 
   /** The one manager; the composition root provides it. */
-  static readonly port = new Port<SearchRecordManager>('SearchRecordManager', {
-    byDefault: () => new SearchRecordManager(),
-  });
+  static readonly port = new Port<SearchRecordManager>('SearchRecordManager');
 
   static getInstance(): SearchRecordManager {
     return SearchRecordManager.port.get();
