@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppClock } from '../../../../base/utils/app_clock';
 import { endOfFrame } from '../../../../toolkit/notifier/frame_scheduler';
 import { Overlay, OverlayController } from '../../../../toolkit/overlay/overlay_entries';
-import { EngineerLogConsole } from './engineer_log_console';
+import { EngineerLogConsoleOverlay } from './engineer_log_console';
 import { CONSOLE_TOAST_MS } from './engineer_log_console_view_model';
 import {
   EngineerLogConsoleController,
@@ -35,9 +35,8 @@ async function frames(): Promise<void> {
 function mount() {
   return render(
     <>
-      <EngineerLogConsole controller={controller} overlay={overlay}>
-        <p>page content</p>
-      </EngineerLogConsole>
+      <p>page content</p>
+      <EngineerLogConsoleOverlay controller={controller} overlay={overlay} />
       <Overlay controller={overlay} />
     </>,
   );
@@ -70,7 +69,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('EngineerLogConsole', () => {
+describe('EngineerLogConsoleOverlay', () => {
   it('draws its content and floats the button above it only while the console is shown', async () => {
     mount();
     expect(screen.getByText('page content')).toBeInTheDocument();

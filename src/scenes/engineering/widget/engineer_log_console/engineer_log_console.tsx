@@ -1,4 +1,4 @@
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect } from 'react';
 import { lazyView } from '../../../../toolkit/lazy/lazy_view';
 import { useNotifier } from '../../../../toolkit/notifier/use_notifier';
 import { useViewModel } from '../../../../toolkit/notifier/use_view_model';
@@ -26,24 +26,10 @@ export function preloadLogConsoleViews(): Promise<void> {
 }
 
 /**
- * The in-app log console: draws its content unchanged and floats the console above it, in
- * the app's overlay, so it stays on screen while pages come and go beneath. A change of size
- * builds the console anew, on top of the overlay.
+ * The in-app log console, floated in the app's overlay so it stays on screen while pages come
+ * and go beneath; it draws nothing where it stands (log_console_slot.tsx puts it beside the
+ * app's content). A change of size builds the console anew, on top of the overlay.
  */
-export function EngineerLogConsole(props: {
-  children?: ReactNode;
-  controller?: EngineerLogConsoleController;
-  overlay?: OverlayController;
-}) {
-  return (
-    <>
-      {props.children}
-      <EngineerLogConsoleOverlay controller={props.controller} overlay={props.overlay} />
-    </>
-  );
-}
-
-/** The console itself, in the app's overlay: draws nothing where it stands. */
 export function EngineerLogConsoleOverlay(props: {
   controller?: EngineerLogConsoleController;
   overlay?: OverlayController;
