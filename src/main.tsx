@@ -10,6 +10,7 @@ import {
 } from './app_global/app_init';
 import { AppMetaData } from './app_global/app_meta_data';
 import { withLateParts } from './app_global/late_parts';
+import { accountFront } from './middleware/manager/account_front';
 import { composeApp } from './app_global/composition_root';
 import type * as ReactDomClient from './app_global/react_dom_client';
 import { preloadMainTabPage } from './app_global/main_route';
@@ -91,7 +92,11 @@ async function createMainApplication(): Promise<void> {
 async function runApp(): Promise<void> {
   await createMainApplication();
   // The application object's start-up tasks and lifecycle begin with the view tree.
-  withLateParts((late) => late.Application.getInstance(), 'application start');
+  // A stored member's start-up tasks run for that member: once the account's code is here.
+  withLateParts(async (late) => {
+    await accountFront.ready();
+    late.Application.getInstance();
+  }, 'application start');
   // The registrations start their loads one document per task once the first frame is built,
   // so they neither hold up the splash nor run as one long task.
   const registration = registerConfigureNetSync();

@@ -2,7 +2,7 @@
 // dispatches by kind; the composition root hands it these.
 import { log } from '../base/Log/log';
 import type { QarnAppCallBacks } from '../base/channel/qarn_call_back_map';
-import { AccountManager } from '../middleware/manager/account_manager';
+import { accountFront } from '../middleware/manager/account_front';
 import { ApplicationWindow } from '../scenes/main/application_window';
 import { RouteTrackObserver } from '../sdk/app/route/global_material_page_route';
 import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
@@ -34,7 +34,7 @@ export function onShowForegroundPush(args: Record<string, unknown>): void {
 export async function onWatchCommand(args: Record<string, unknown>): Promise<void> {
   const cmd = optionalText(args, 'cmd') ?? '';
   if (cmd !== 'go_login' && cmd !== 'refresh_data') return;
-  const account = AccountManager.getInstance();
+  const account = accountFront.current() ?? (await accountFront.manager());
   // Right after start the stored account may not be read yet; until then everyone looks logged out.
   await account.whenRestored();
   if (cmd === 'go_login' && !account.isLogin) {

@@ -1,6 +1,6 @@
-import { AccountManager } from '../middleware/manager/account_manager';
+import { accountFront } from '../middleware/manager/account_front';
 import { LogUtils } from '../base/Log/log_utils';
-import { withLateParts } from './late_parts';
+import { withLateActions, withLateParts } from './late_parts';
 
 // What the channel's callbacks hand on to the rest of the app.
 
@@ -11,13 +11,14 @@ export function startDeviceTokenUpload(): void {
 
 /** `ApplicationWindow.showForegroundPush` with the push's message, title and image address. */
 export function showForegroundPush(message?: string, title?: string, icon?: string): void {
-  withLateParts((late) => late.showForegroundPush(message, title, icon), 'foreground push');
+  withLateActions((late) => late.showForegroundPush(message, title, icon), 'foreground push');
 }
 
 /** `AccountManager.loadIncome`: reload the member's income, which also sends it to the watch. */
 export function refreshIncomeForWatch(command: string): void {
-  AccountManager.getInstance()
-    .loadIncome()
+  accountFront
+    .manager()
+    .then((account) => account.loadIncome())
     .catch((error: unknown) =>
       LogUtils.error(`income refresh for the watch command "${command}": ${String(error)}`),
     );

@@ -30,35 +30,21 @@ import { QarnChannel, type QarnChannelPlugin } from '../host/qarn_plugin';
 import '../middleware/configures/configure_registration';
 import { provideConfigureInstances } from '../middleware/configures/configure_singleton';
 import { permissionHostPort } from '../middleware/helper/permission_host';
-import { networkAccountRemote, networkShopLinkRelays } from '../middleware/manager/account/account_remote';
-import { AccountRecord } from '../middleware/manager/account/account_record';
-import { IncomeWatch } from '../middleware/manager/account/income_watch';
-import { SessionRefresh } from '../middleware/manager/account/session_refresh';
-import { ShopLinks } from '../middleware/manager/account/shop_links';
-import { TaobaoBinding } from '../middleware/manager/account/taobao_binding';
-import { UserRefresh } from '../middleware/manager/account/user_refresh';
-import { WechatLogin } from '../middleware/manager/account/wechat_login';
+import { beginComposition } from '../toolkit/ports/port';
 import {
-  AccountManager,
-  accountHandOffs,
+  accountHost,
   platformAccountHost,
   type AccountHost,
-} from '../middleware/manager/account_manager';
+} from '../middleware/manager/account/account_host';
+import { accountFront } from '../middleware/manager/account_front';
 import { appConsent, type AppConsent } from '../middleware/manager/app_consent';
 import { sharedPreferencesStore } from '../middleware/manager/key_value_store';
-import { NoticeManager } from '../middleware/manager/notice_manager';
-import { ConvertHistoryManager } from '../middleware/manager/convert_history_manager';
-import { DownloadManager } from '../middleware/manager/download_manager';
-import { LikeGoodsManager } from '../middleware/manager/like_goods_manager';
-import { ScanHistroyManager } from '../middleware/manager/scan_history_manager';
-import { SearchRecordManager } from '../middleware/manager/search_record_manager';
 import { SetManager } from '../middleware/manager/set_manager';
 import { ConsentSettings } from '../middleware/manager/settings/consent_settings';
 import { EngineeringSettings } from '../middleware/manager/settings/engineering_settings';
 import { EnvironmentSettings, restartAtSplash } from '../middleware/manager/settings/environment_settings';
 import { LocationSettings } from '../middleware/manager/settings/location_settings';
 import { ShareSettings } from '../middleware/manager/settings/share_settings';
-import { UrlPlaceholderFiller } from '../middleware/manager/url_placeholders';
 import { networkSession, type NetworkSession } from '../middleware/network/network_session';
 import { decryAesWithTimeStamp } from '../middleware/network/reply_cipher';
 import { logConsoleFront } from '../scenes/engineering/widget/log_console_front';
@@ -98,7 +84,7 @@ import { preloadMainTabPage, registerAdapterRoute } from './main_route';
 import { goodsRenderHost } from '../base/models/goods_render_host';
 import { appGoodsRenderHost } from './goods_render_host_binding';
 import { webContainerServices } from '../scenes/common_web/web_container_services';
-import { rebindLateParts, withLateParts } from './late_parts';
+import { rebindLateParts, withLateActions, withLateParts } from './late_parts';
 import { webContentView } from '../middleware/dynamic_ui/ui/sp/web_content_port';
 import { drawEmbeddedWebContentView, webContainerAppServices } from './web_container_app_services';
 import { sceneHomeCells } from '../middleware/widget/common_view/scene_home_cells';
@@ -142,36 +128,44 @@ const applicationWindow: AppWindow = {
   showGeneralDialog: <T>(options: ShowGeneralDialogOptions<T>) => showGeneralDialog<T>(options),
   appHideGeneralDialog: (opts) => ApplicationWindow.appHideGeneralDialog(opts),
   showPddAuthDialog: (options) =>
-    withLateParts((late) => late.showPddAuthDialog(options), 'Pinduoduo authorisation dialog'),
+    withLateActions((late) => late.showPddAuthDialog(options), 'Pinduoduo authorisation dialog'),
   showTaobaoAuthDialog: () =>
-    withLateParts((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
+    withLateActions((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
 };
 
-/** The network session is the logged-in member's, as the account manager keeps it. */
+/**
+ * The network session is the logged-in member's, as the account manager keeps it; a logged-out
+ * member's until the manager's code is here. A request waits for it where a member is stored.
+ */
 const accountSession: NetworkSession = {
   get token() {
-    return AccountManager.getInstance().token;
+    return accountFront.current()?.token ?? '';
   },
   get pid() {
-    return AccountManager.getInstance().pid;
+    return accountFront.current()?.pid;
   },
   get userId() {
-    return AccountManager.getInstance().userId;
+    return accountFront.current()?.userId ?? '0';
   },
   get isLogin() {
-    return AccountManager.getInstance().isLogin;
+    return accountFront.isLogin;
   },
   get sessionToken() {
-    return AccountManager.getInstance().sessionToken;
+    return accountFront.current()?.sessionToken ?? '';
   },
   get isSessionRefreshing() {
-    return AccountManager.getInstance().isSessionRefreshing;
+    return accountFront.current()?.isSessionRefreshing ?? false;
   },
   get taobaoRelationIdToUnbind() {
-    const account = AccountManager.getInstance();
-    return account.user?.taobao ? account.taobaoRelationId : null;
+    const account = accountFront.current();
+    return account?.user?.taobao ? account.taobaoRelationId : null;
   },
-  refreshSessionToken: (expired) => AccountManager.getInstance().refreshSessionToken(expired),
+  refreshSessionToken: (expired) => {
+    const account = accountFront.current();
+    if (account) return account.refreshSessionToken(expired);
+    return accountFront.manager().then((manager) => manager.refreshSessionToken(expired));
+  },
+  ready: () => accountFront.ready(),
 };
 
 /** The environment is the settings manager's; the addresses are the build's. */
@@ -216,11 +210,24 @@ const appMainTabStartTasks: MainTabStartTasks = {
       })
       .catch((error: unknown) => LogUtils.warning(`WeChat registration failed: ${String(error)}`));
   },
-  listenToWechat: () => void AccountManager.getInstance().listenToWechat(),
-  createAccountManager: () => void AccountManager.getInstance(),
+  listenToWechat: () =>
+    void accountFront
+      .manager()
+      .then((manager) => manager.listenToWechat())
+      .catch((error: unknown) => LogUtils.error(`the account's WeChat listener: ${String(error)}`)),
+  createAccountManager: () =>
+    void accountFront.manager().catch((error: unknown) => LogUtils.error(`the account: ${String(error)}`)),
   createCollectionStores: () => {
-    LikeGoodsManager.getInstance();
-    ScanHistroyManager.getInstance();
+    // Their code loads with them; each reads its file when created.
+    void Promise.all([
+      import('../middleware/manager/like_goods_manager'),
+      import('../middleware/manager/scan_history_manager'),
+    ])
+      .then(([likes, history]) => {
+        likes.LikeGoodsManager.getInstance();
+        history.ScanHistroyManager.getInstance();
+      })
+      .catch((error: unknown) => LogUtils.error(`the favourites and history stores: ${String(error)}`));
   },
   // The start-up's own load of the document is joined while it runs; once it brought the
   // service's copy there is nothing to ask again, and after a failed one this is the retry.
@@ -255,70 +262,9 @@ function composeSetManager(): SetManager {
   });
 }
 
-/**
- * The account manager over its services. The settings manager is read at every use (its
- * consent, share token and location), as are the hand-offs to parts built elsewhere.
- */
-function composeAccountManager(host: AccountHost): AccountManager {
-  const remote = networkAccountRemote;
-  const window = appWindow;
-  const record = new AccountRecord({
-    store: sharedPreferencesStore,
-    secrets: host.secrets,
-    consent: appConsent,
-    isProtocolAgreed: () => SetManager.getInstance().isProtocolAgreed(),
-  });
-  const shopLinks = new ShopLinks({
-    record,
-    relays: networkShopLinkRelays,
-  });
-  const userRefresh = new UserRefresh({ record, remote, window });
-  const income = new IncomeWatch({
-    record,
-    remote,
-    watch: QarnPlugin,
-    // The income can end in a logout, and the login starts the income: the one loop, closed here.
-    logOut: () => login.wxLoginOut(),
-  });
-  const login: WechatLogin = new WechatLogin({
-    record,
-    wechat: host.wechat,
-    remote,
-    window,
-    shareToken: () => SetManager.getInstance().getAppShareToken(),
-    followUps: {
-      reloadShopLinks: () => shopLinks._loadShopUrl(),
-      updateUserInfo: () => userRefresh.updateUserInfo(),
-      loadIncome: () => income.loadIncome(),
-      loadAppResumeOperation: () =>
-        withLateParts((late) => late.Application.getInstance().loadAppResumeOperation(), 'resume operation'),
-      loadHomePop: () => withLateParts((late) => late.homePop().loadHomePop(), 'home pop-up'),
-      loadDeviceToken: () =>
-        withLateParts((late) => late.Application.getInstance().loadDeviceToken(), 'device token upload'),
-    },
-    logout: {
-      forgetShopLinks: () => shopLinks.forget(),
-      clearAllHistory: () => accountHandOffs.clearAllHistory(),
-      clearAllLike: () => accountHandOffs.clearAllLike(),
-      sendNoLoginDataToWatch: () => income.sendNoLoginDataToWatch(),
-    },
-  });
-  return new AccountManager({
-    record,
-    shopLinks,
-    userRefresh,
-    sessionRefresh: new SessionRefresh({ record, remote }),
-    login,
-    income,
-    taobao: new TaobaoBinding({ record, remote, window, channel: QarnPlugin, userRefresh }),
-    placeholders: new UrlPlaceholderFiller({
-      account: record,
-      currentLocation: () => SetManager.getInstance().currentLocation,
-    }),
-  });
-}
-
 function provideSingletons(backends: AppBackends): void {
+  // The singletons whose code loads with their first reader are built anew from here on.
+  beginComposition();
   ToastController.port.provide(() => new ToastController());
   HostPreferences.port.provide(() => new HostPreferences(backends.preferences));
   HostFilesystem.port.provide(() => new HostFilesystem(backends.files));
@@ -337,13 +283,17 @@ function provideSingletons(backends: AppBackends): void {
   configServerRequestLine.provide(() => new ConfigServerRequestLine());
   AppConfigOperationCenter.port.provide(() => new AppConfigOperationCenter());
   SetManager.port.provide(composeSetManager);
-  AccountManager.port.provide(() => composeAccountManager(backends.account));
-  NoticeManager.port.provide(() => new NoticeManager());
-  ConvertHistoryManager.port.provide(() => new ConvertHistoryManager());
-  SearchRecordManager.port.provide(() => new SearchRecordManager());
-  DownloadManager.port.provide(() => new DownloadManager());
-  LikeGoodsManager.port.provide(() => new LikeGoodsManager());
-  ScanHistroyManager.port.provide(() => new ScanHistroyManager());
+  // The account manager is built over this on first use, from code that loads with its first reader.
+  accountHost.bind({
+    host: backends.account,
+    appTasks: {
+      loadAppResumeOperation: () =>
+        withLateParts((late) => late.Application.getInstance().loadAppResumeOperation(), 'resume operation'),
+      loadHomePop: () => withLateParts((late) => late.homePop().loadHomePop(), 'home pop-up'),
+      loadDeviceToken: () =>
+        withLateParts((late) => late.Application.getInstance().loadDeviceToken(), 'device token upload'),
+    },
+  });
   AppAnalysis.port.provide(() => new AppAnalysis());
   rebindLateParts();
   // Every configuration document is defined by now: the registration table imports them all.

@@ -1,7 +1,7 @@
-import { AccountManager } from '../middleware/manager/account_manager';
+import { accountFront } from '../middleware/manager/account_front';
 import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
 import { RouteName } from '../sdk/app/route/route_define';
-import { withLateParts } from './late_parts';
+import { withLateActions } from './late_parts';
 
 export interface GoodsDetailJumpOptions {
   /** The goods platform ("pdd", "taobao", "jd", …); "pdd" when omitted. */
@@ -17,9 +17,9 @@ export interface GoodsDetailJumpDeps {
 }
 
 const appDeps: GoodsDetailJumpDeps = {
-  isBindTaobao: () => AccountManager.getInstance().isBindTaobao,
+  isBindTaobao: () => accountFront.current()?.isBindTaobao ?? false,
   showTaobaoAuthDialog: () =>
-    withLateParts((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
+    withLateActions((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
   jump: (url, args) => ZEMGlobalNavigator.globalStateJumpToURL(url, { arguments: args }),
 };
 

@@ -7,11 +7,11 @@ import type { PageProps } from '../sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '../sdk/app/view_struct/base_stateful_widget_page';
 import { BaseStatelessWidgetPage } from '../sdk/app/view_struct/base_stateless_widget_page';
 import { ZEMShopSDKAdapter, type PageBuilder } from '../sdk/zem_shop_sdk_adapter';
-import { AccountManager } from '../middleware/manager/account_manager';
+import { accountFront } from '../middleware/manager/account_front';
 import { ApplicationWindow } from '../scenes/main/application_window';
 import { showLoginAlert } from '../scenes/main/login_alert';
 import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
-import { lateParts, withLateParts } from './late_parts';
+import { lateActions, withLateActions } from './late_parts';
 import { RouteName } from '../sdk/app/route/route_define';
 import { createRouteInterceptor, type RouteInterceptorDeps } from './route_interceptor';
 import { rewriteWebAddressForCurrentEnvironment, urlRewriter } from './url_rewriter';
@@ -59,8 +59,12 @@ function PlainRoutePage(props: PlainRoutePageProps) {
   );
 }
 
+// A stored member's account is here before the member's first page is: every check of who is
+// logged in (the route interceptor's among them) reads it from then on.
 const appMainTabPage = lazyView<PageProps>(() =>
-  import('../scenes/main/app_main_tab/app_main_tab_page').then((module) => module.AppMainTabPage),
+  Promise.all([import('../scenes/main/app_main_tab/app_main_tab_page'), accountFront.ready()]).then(
+    ([module]) => module.AppMainTabPage,
+  ),
 );
 
 /** The main tab page's route, a page of the stateful base whose code comes in its own chunk. */
@@ -233,17 +237,18 @@ function withBuiltPages(entries: [string, PageBuilder][]): Map<string, PageBuild
 }
 
 const appInterceptorDeps: RouteInterceptorDeps = {
-  isLogin: () => AccountManager.getInstance().isLogin,
-  isWaitingForDelete: () => AccountManager.getInstance().user?.basic?.wait_for_delete === 1,
-  isBindTaobao: () => AccountManager.getInstance().isBindTaobao,
+  // Nobody is logged in before the account's code is here (a stored member's is loaded at start).
+  isLogin: () => accountFront.isLogin,
+  isWaitingForDelete: () => accountFront.current()?.user?.basic?.wait_for_delete === 1,
+  isBindTaobao: () => accountFront.current()?.isBindTaobao ?? false,
   showLoginAlert,
   showToast: (text) => ApplicationWindow.showToast(text),
   showTaobaoAuthDialog: () =>
-    withLateParts((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
-  jumpToJdUrl: (url) => withLateParts((late) => late.jumpToJdUrl(url), 'JD jump'),
-  jumpToPddUrl: (url) => withLateParts((late) => late.jumpToPddUrl(url), 'Pinduoduo jump'),
-  jumpToTaobaoUrl: (url) => withLateParts((late) => late.jumpToTaobaoUrl(url), 'Taobao jump'),
-  runCommand: async (routeName, args) => (await lateParts()).globalTriggerFunction(routeName, args),
+    withLateActions((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
+  jumpToJdUrl: (url) => withLateActions((late) => late.jumpToJdUrl(url), 'JD jump'),
+  jumpToPddUrl: (url) => withLateActions((late) => late.jumpToPddUrl(url), 'Pinduoduo jump'),
+  jumpToTaobaoUrl: (url) => withLateActions((late) => late.jumpToTaobaoUrl(url), 'Taobao jump'),
+  runCommand: async (routeName, args) => (await lateActions()).globalTriggerFunction(routeName, args),
   refuse: (url, fromWebPage) =>
     LogUtils.warning(
       `${fromWebPage} may not ask for ${url.slice(0, url.indexOf(':'))} URLs; refused`,

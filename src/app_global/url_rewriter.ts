@@ -1,6 +1,6 @@
 import { RouterArgumentKey } from '../sdk/app/route/route_argument_keys';
 import type { UrlRewriter } from '../sdk/zem_shop_sdk_adapter';
-import { AccountManager } from '../middleware/manager/account_manager';
+import { accountFront } from '../middleware/manager/account_front';
 import { SetManager } from '../middleware/manager/set_manager';
 import { environmentAt } from '../base/define/build_settings';
 
@@ -36,7 +36,8 @@ export interface UrlRewriterDeps {
 
 const appDeps: UrlRewriterDeps = {
   envIndex: () => SetManager.getInstance().currentEnvIndex,
-  fillPlaceholders: (url) => AccountManager.fixUrlSpecialQuery(url),
+  fillPlaceholders: (url) =>
+    accountFront.fixUrlSpecialQuery(url, () => SetManager.getInstance().currentLocation),
 };
 
 /** The web address the web page opens: on the current environment's host, placeholders filled. */

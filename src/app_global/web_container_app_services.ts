@@ -3,7 +3,6 @@ import { LogUtils } from '../base/Log/log_utils';
 import { bytesToBase64 } from '../host/base64_bytes';
 import { launchExternalUrl } from '../host/external_launch';
 import { PhotoGallery } from '../host/photo_gallery';
-import { DownloadManager } from '../middleware/manager/download_manager';
 import { SetManager } from '../middleware/manager/set_manager';
 import type { WebContainerServices } from '../scenes/common_web/web_container_services';
 import { showCopyTextDialog } from '../scenes/main/pop_dialogs';
@@ -42,6 +41,10 @@ function logFailure(what: string): (error: unknown) => void {
  * The web container's services as the app provides them. No engine of the host's yet: the
  * Android shell's web view plugin is to be bound here; until then pages open in iframes.
  */
+/** The download manager, whose code loads with the first save or download. */
+const downloads = async () =>
+  (await import('../middleware/manager/download_manager')).DownloadManager.getInstance();
+
 export const webContainerAppServices: WebContainerServices = {
   appVersion: () => AppMetaData.version ?? '',
   openGoodsDetail: (goodsSign, zsDuoId, goodsId, options) =>
@@ -51,8 +54,13 @@ export const webContainerAppServices: WebContainerServices = {
   saveWebImage,
   // The download manager toasts what the member should know; a failure past it is logged.
   saveImageByUrl: (text) =>
-    void DownloadManager.getInstance().appSaveImageByUrl(text).catch(logFailure('image save')),
-  downloadFile: (url) => void DownloadManager.getInstance().downloadFile(url).catch(logFailure('download')),
+    void downloads()
+      .then((manager) => manager.appSaveImageByUrl(text))
+      .catch(logFailure('image save')),
+  downloadFile: (url) =>
+    void downloads()
+      .then((manager) => manager.downloadFile(url))
+      .catch(logFailure('download')),
   rememberPromotionUrl: (url) => {
     lastGeneratedPromotionUrl = url;
   },

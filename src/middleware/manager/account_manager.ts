@@ -1,43 +1,29 @@
 import type { User } from '../../base/models/server/user';
 import type { JsonMap } from '../../base/utils/json_utils';
-import { SecureStore } from '../../host/secure_store';
-import { WechatSdk } from '../../host/wechat_sdk';
 import { SafeChangeNotifier } from '../../sdk/common/notify/safe_change_notifier';
 import { Port } from '../../toolkit/ports/port';
-import { AccountRecord, type AccountSecretStore, type ShowInviteAccountType } from './account/account_record';
-import type { IncomeWatch } from './account/income_watch';
+import { AccountRecord, type ShowInviteAccountType } from './account/account_record';
+import { IncomeWatch } from './account/income_watch';
 import { SessionRefresh } from './account/session_refresh';
-import type { ShopLinks } from './account/shop_links';
-import type { TaobaoBinding } from './account/taobao_binding';
-import type { UserRefresh } from './account/user_refresh';
-import type { WechatLogin, WechatLoginHost } from './account/wechat_login';
-import type { UrlPlaceholderFiller } from './url_placeholders';
+import { ShopLinks } from './account/shop_links';
+import { TaobaoBinding } from './account/taobao_binding';
+import { UserRefresh } from './account/user_refresh';
+import { WechatLogin } from './account/wechat_login';
+import { UrlPlaceholderFiller } from './url_placeholders';
 import { LikeGoodsManager } from './like_goods_manager';
 import { ScanHistroyManager } from './scan_history_manager';
+import { QarnPlugin } from '../../base/channel/qarn_plugin';
+import { appWindow } from '../../base/window/app_window';
+import { accountHost, type AccountAppTasks, type AccountHost } from './account/account_host';
+import { accountPresence } from './account/account_presence';
+import { networkAccountRemote, networkShopLinkRelays } from './account/account_remote';
+import { appConsent } from './app_consent';
+import { sharedPreferencesStore } from './key_value_store';
+import { SetManager } from './set_manager';
 
 export { ShowInviteAccountType, type AccountSecretStore } from './account/account_record';
 export type { WechatLoginHost } from './account/wechat_login';
-
-export interface AccountHost {
-  secrets: AccountSecretStore;
-  wechat: WechatLoginHost;
-}
-
-/** The host's secure store and WeChat SDK. */
-export const platformAccountHost: AccountHost = {
-  secrets: {
-    get: async (key) => (await SecureStore.get({ key })).value,
-    set: (key, value) => SecureStore.set({ key, value }),
-    remove: (key) => SecureStore.remove({ key }),
-  },
-  wechat: {
-    isInstalled: async () => (await WechatSdk.isInstalled()).value,
-    sendAuth: async (scope, state) => (await WechatSdk.sendAuth({ scope, state })).value,
-    listen: async (onResponse) => {
-      await WechatSdk.addListener('response', onResponse);
-    },
-  },
-};
+export { platformAccountHost, type AccountHost } from './account/account_host';
 
 /**
  * What the account manager asks of parts of the app that are built elsewhere: the browsing
@@ -56,7 +42,7 @@ export const accountHandOffs = {
   },
 };
 
-/** The services the account manager stands in front of; the composition root builds them. */
+/** The services the account manager stands in front of; `composeAccountServices` builds them. */
 export interface AccountServices {
   record: AccountRecord;
   shopLinks: ShopLinks;
@@ -66,6 +52,65 @@ export interface AccountServices {
   income: IncomeWatch;
   taobao: TaobaoBinding;
   placeholders: UrlPlaceholderFiller;
+}
+
+/**
+ * The account manager's services over the host's secure store and WeChat SDK. The settings
+ * manager is read at every use (its consent, share token and location), as are the hand-offs
+ * to parts built elsewhere.
+ */
+export function composeAccountServices(host: AccountHost, appTasks: AccountAppTasks): AccountServices {
+  const remote = networkAccountRemote;
+  const window = appWindow;
+  const record = new AccountRecord({
+    store: sharedPreferencesStore,
+    secrets: host.secrets,
+    consent: appConsent,
+    isProtocolAgreed: () => SetManager.getInstance().isProtocolAgreed(),
+  });
+  const shopLinks = new ShopLinks({ record, relays: networkShopLinkRelays });
+  const userRefresh = new UserRefresh({ record, remote, window });
+  const income = new IncomeWatch({
+    record,
+    remote,
+    watch: QarnPlugin,
+    // The income can end in a logout, and the login starts the income: the one loop, closed here.
+    logOut: () => login.wxLoginOut(),
+  });
+  const login: WechatLogin = new WechatLogin({
+    record,
+    wechat: host.wechat,
+    remote,
+    window,
+    shareToken: () => SetManager.getInstance().getAppShareToken(),
+    followUps: {
+      reloadShopLinks: () => shopLinks._loadShopUrl(),
+      updateUserInfo: () => userRefresh.updateUserInfo(),
+      loadIncome: () => income.loadIncome(),
+      loadAppResumeOperation: () => appTasks.loadAppResumeOperation(),
+      loadHomePop: () => appTasks.loadHomePop(),
+      loadDeviceToken: () => appTasks.loadDeviceToken(),
+    },
+    logout: {
+      forgetShopLinks: () => shopLinks.forget(),
+      clearAllHistory: () => accountHandOffs.clearAllHistory(),
+      clearAllLike: () => accountHandOffs.clearAllLike(),
+      sendNoLoginDataToWatch: () => income.sendNoLoginDataToWatch(),
+    },
+  });
+  return {
+    record,
+    shopLinks,
+    userRefresh,
+    sessionRefresh: new SessionRefresh({ record, remote }),
+    login,
+    income,
+    taobao: new TaobaoBinding({ record, remote, window, channel: QarnPlugin, userRefresh }),
+    placeholders: new UrlPlaceholderFiller({
+      account: record,
+      currentLocation: () => SetManager.getInstance().currentLocation,
+    }),
+  };
 }
 
 /**
@@ -85,9 +130,16 @@ export class AccountManager extends SafeChangeNotifier {
   /** The longest a session refresh holds other requests back, should its reply never come. */
   static readonly sessionRefreshGuardMs = SessionRefresh.guardMs;
 
-  /** The one manager; the composition root provides it. A replaced one stops its timers and listeners. */
+  /**
+   * The one manager, built on first use over the host the composition root bound (once per
+   * composition). A replaced one stops its timers and listeners.
+   */
   static readonly port = new Port<AccountManager>('AccountManager', {
     release: (manager) => manager.dispose(),
+    byDefault: () => {
+      const { host, appTasks } = accountHost.get();
+      return new AccountManager(composeAccountServices(host, appTasks));
+    },
   });
 
   private readonly restoring: Promise<void>;
@@ -324,3 +376,6 @@ export class AccountManager extends SafeChangeNotifier {
     return this.services.record.read();
   }
 }
+
+// The code is here: the front (account_front.ts) answers with this manager from now on.
+accountPresence.manager = () => AccountManager.getInstance();

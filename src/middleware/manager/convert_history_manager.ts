@@ -49,6 +49,7 @@ export class ConvertHistoryManager extends SafeChangeNotifier {
   /** The one manager; the composition root provides it. */
   static readonly port = new Port<ConvertHistoryManager>('ConvertHistoryManager', {
     release: (manager) => manager.dispose(),
+    byDefault: () => new ConvertHistoryManager(),
   });
 
   static getInstance(): ConvertHistoryManager {

@@ -22,6 +22,7 @@ export class DownloadManager extends SafeChangeNotifier {
   /** The one manager; the composition root provides it. */
   static readonly port = new Port<DownloadManager>('DownloadManager', {
     release: (manager) => manager.dispose(),
+    byDefault: () => new DownloadManager(),
   });
 
   static getInstance(): DownloadManager {

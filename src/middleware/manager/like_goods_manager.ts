@@ -10,7 +10,9 @@ export class LikeGoodsManager extends GoodsEntryStore {
   static readonly fileName = FILE_NAME;
 
   /** The one manager; the composition root provides it. */
-  static readonly port = new Port<LikeGoodsManager>('LikeGoodsManager');
+  static readonly port = new Port<LikeGoodsManager>('LikeGoodsManager', {
+    byDefault: () => new LikeGoodsManager(),
+  });
 
   static getInstance(): LikeGoodsManager {
     return LikeGoodsManager.port.get();

@@ -23,6 +23,7 @@ export class NoticeManager extends SafeChangeNotifier {
   /** The one manager; the composition root provides it. */
   static readonly port = new Port<NoticeManager>('NoticeManager', {
     release: (manager) => manager.dispose(),
+    byDefault: () => new NoticeManager(),
   });
 
   static getInstance(): NoticeManager {

@@ -13,7 +13,9 @@ export class ScanHistroyManager extends GoodsEntryStore {
   static readonly countLimit = COUNT_LIMIT;
 
   /** The one manager; the composition root provides it. */
-  static readonly port = new Port<ScanHistroyManager>('ScanHistroyManager');
+  static readonly port = new Port<ScanHistroyManager>('ScanHistroyManager', {
+    byDefault: () => new ScanHistroyManager(),
+  });
 
   static getInstance(): ScanHistroyManager {
     return ScanHistroyManager.port.get();

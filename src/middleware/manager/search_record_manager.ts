@@ -16,7 +16,9 @@ export class SearchRecordManager {
   static readonly wordLimit = WORD_LIMIT;
 
   /** The one manager; the composition root provides it. */
-  static readonly port = new Port<SearchRecordManager>('SearchRecordManager');
+  static readonly port = new Port<SearchRecordManager>('SearchRecordManager', {
+    byDefault: () => new SearchRecordManager(),
+  });
 
   static getInstance(): SearchRecordManager {
     return SearchRecordManager.port.get();

@@ -31,6 +31,12 @@ export type ServiceResponse = CoreNetWorkResponse<JsonMap | undefined>;
 /** The session refresh's own operation, which never waits for itself. */
 const REFRESH_SESSION_FUNCTION = 'Refreshsession';
 
+/** Settles once the member's identity can be read: at once, or once the account's code is here. */
+async function identityReady(): Promise<void> {
+  const ready = networkSession.get().ready?.();
+  if (ready) await ready;
+}
+
 function currentIdentity(): EnvelopeIdentity {
   const account = networkSession.get();
   return {
@@ -90,6 +96,7 @@ export class NetWorkCommon {
       // burst of requests at start-up neither runs its RSA work as one long task nor holds up
       // the screens' timers and rendering.
       await yieldBehindQueuedTasks();
+      await identityReady();
       identity = currentIdentity();
       query = await sealRequest(
         params,
@@ -114,6 +121,7 @@ export class NetWorkCommon {
    */
   static async encodeUrlQuery(params: JsonMap): Promise<string> {
     const protocol = ClientProtocol.settings;
+    await identityReady();
     const { pid, token, sessionToken } = currentIdentity();
     completeUrlQueryMap(params, { pid, token, sessionToken }, protocol, timeStampNow());
     const data = await NetWorkCommon.rsaRequestEncryptLong(innerJson(params));

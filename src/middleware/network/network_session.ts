@@ -25,6 +25,11 @@ export interface NetworkSession {
    * `expiredSessionToken`. Once that token has been replaced, nothing is bought.
    */
   refreshSessionToken(expiredSessionToken?: string): Promise<void>;
+  /**
+   * What settles once the identity above can be read (the member's session is kept by code
+   * that loads on first need); absent or undefined when it can be read now.
+   */
+  ready?(): Promise<void> | undefined;
 }
 
 export const networkSession = new Port<NetworkSession>('network session');

@@ -3,7 +3,7 @@ import type { GoodsRenderModel } from '../../base/models/goods_render_model';
 import { Notice } from '../../base/models/notice';
 import { buildSettings } from '../../base/define/build_settings';
 import type { JsonMap } from '../../base/utils/json_utils';
-import { AccountManager } from '../../middleware/manager/account_manager';
+import { accountFront } from '../../middleware/manager/account_front';
 import { GlobalJumpExtension } from '../../middleware/helper/global_jump_extension';
 import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
@@ -27,7 +27,7 @@ export const PUSH_DEFAULT_TITLE = '您收到一条推送信息';
 export const PUSH_DEFAULT_MESSAGE = '请及时去消息中心查看';
 
 function isLogin(): boolean {
-  return AccountManager.getInstance().isLogin;
+  return accountFront.isLogin;
 }
 
 /**

@@ -2,7 +2,7 @@ import { LogUtils } from '../../base/Log/log_utils';
 import { isAppInstalled } from '../../host/app_launcher';
 import { launchExternalUrl } from '../../host/external_launch';
 import { ConfigCommonBusinessInstance } from '../../middleware/configures/configure_definitions';
-import { AccountManager } from '../../middleware/manager/account_manager';
+import { accountFront } from '../../middleware/manager/account_front';
 import { NetWorkPDD } from '../../middleware/network/net_work_pdd';
 import { CoreNetWork } from '../../sdk/common/network/core_net_work';
 import { ApplicationWindow } from './application_window';
@@ -65,7 +65,7 @@ export function showPddAuthDialog(options: { url_generate_response?: unknown } =
 
 /** The Taobao authorisation dialog; the login page instead for a member who is not logged in. */
 export function showTaobaoAuthDialog(): void {
-  if (!AccountManager.getInstance().isLogin) {
+  if (!accountFront.isLogin) {
     showLoginAlert();
     return;
   }
@@ -79,7 +79,7 @@ export function showTaobaoAuthDialog(): void {
         showActionSheet={(labels, onSelect, title) =>
           ApplicationWindow.showActionSheet(labels, onSelect, title)
         }
-        beginBindTaobao={(forceH5) => AccountManager.getInstance().beginBindTaobao(forceH5)}
+        beginBindTaobao={async (forceH5) => (await accountFront.manager()).beginBindTaobao(forceH5)}
       />
     ),
   });
@@ -92,8 +92,9 @@ export function showTaobaoUnBind(): void {
     onCancel: () => LogUtils.info('淘宝授权取消--点击取消按钮'),
     onOK: () => {
       LogUtils.info('淘宝授权取消--点击OK按钮');
-      AccountManager.getInstance()
-        .unBindTaobao()
+      accountFront
+        .manager()
+        .then((account) => account.unBindTaobao())
         .catch(() => false)
         .then((unbound) => ApplicationWindow.showToast(unbound ? '解绑成功' : '解绑失败，请联系客服'));
     },

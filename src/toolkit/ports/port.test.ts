@@ -1,4 +1,4 @@
-import { Port, replaceForTests, replacementsInForce, undoReplacementsSince } from './port';
+import { beginComposition, Port, replaceForTests, replacementsInForce, undoReplacementsSince } from './port';
 
 class Service {
   released = false;
@@ -40,6 +40,39 @@ describe('Port', () => {
     // The failed attempt leaves the port usable for a correct factory.
     port.provide(() => new Service('ok'));
     expect(port.get().label).toBe('ok');
+  });
+});
+
+describe('a port with a default', () => {
+  it('builds it on first use while unbound, once per composition; a binding wins', () => {
+    let built = 0;
+    const port = new Port<Service>('Store', { byDefault: () => new Service(`default ${(built += 1)}`) });
+    expect(port.get().label).toBe('default 1');
+    expect(port.get().label).toBe('default 1');
+    beginComposition();
+    expect(port.get().label).toBe('default 2');
+    port.bind(new Service('bound'));
+    expect(port.get().label).toBe('bound');
+  });
+
+  it('refuses a default that reads its own port while it is built', () => {
+    const port: Port<Service> = new Port<Service>('Loop', { byDefault: () => port.get() });
+    expect(() => port.get()).toThrow(/read while its value was being created/);
+  });
+
+  it('is replaced for a test by a fresh default, and answers the old one after', () => {
+    let built = 0;
+    const port = new Port<Service>('Store', {
+      byDefault: () => new Service(`default ${(built += 1)}`),
+      release: (service) => (service.released = true),
+    });
+    const before = port.get();
+    const restore = replaceForTests(port);
+    const fresh = port.get();
+    expect(fresh.label).toBe('default 2');
+    restore();
+    expect(fresh.released).toBe(true);
+    expect(port.get()).toBe(before);
   });
 });
 

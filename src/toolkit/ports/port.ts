@@ -9,6 +9,12 @@ export interface PortOptions<T> {
    */
   fallback?: () => T;
   /**
+   * What the port builds on first use while nothing is bound, once per composition: for a
+   * singleton whose code loads with its first reader, so the root need not import it to
+   * provide it. A new composition (`beginComposition`) builds a new one.
+   */
+  byDefault?: () => T;
+  /**
    * Releases a value the port stops answering because a test put another in its place or
    * restored the previous one (timers, subscriptions, listeners).
    */
@@ -17,10 +23,19 @@ export interface PortOptions<T> {
 
 type Held<T> = { value: T } | undefined;
 
+let composition = 0;
+
+/** A new composition of the app: the ports' default values are built anew from here on. */
+export function beginComposition(): void {
+  composition += 1;
+}
+
 export class Port<T> {
   readonly name: string;
   readonly #fallback: (() => T) | undefined;
   readonly #release: ((value: T) => void) | undefined;
+  readonly #byDefault: (() => T) | undefined;
+  #defaultHeld: { value: T; composition: number } | undefined;
   #factory: (() => T) | undefined;
   #held: Held<T>;
   #fallbackHeld: Held<T>;
@@ -30,6 +45,7 @@ export class Port<T> {
     this.name = name;
     this.#fallback = options.fallback;
     this.#release = options.release;
+    this.#byDefault = options.byDefault;
   }
 
   /** Binds the value the port answers from now on. */
@@ -64,6 +80,18 @@ export class Port<T> {
       }
       return this.#held.value;
     }
+    if (this.#byDefault) {
+      if (this.#defaultHeld?.composition !== composition) {
+        if (this.#creating) throw new Error(`Port "${this.name}" was read while its value was being created`);
+        this.#creating = true;
+        try {
+          this.#defaultHeld = { value: this.#byDefault(), composition };
+        } finally {
+          this.#creating = false;
+        }
+      }
+      return this.#defaultHeld.value;
+    }
     if (this.#fallback) return (this.#fallbackHeld ??= { value: this.#fallback() }).value;
     throw new Error(`Port "${this.name}" is not bound: the composition root binds it at start-up`);
   }
@@ -77,6 +105,11 @@ export class Port<T> {
   _restore(saved: { factory: (() => T) | undefined; held: Held<T> }): void {
     this.#factory = saved.factory;
     this.#held = saved.held;
+  }
+
+  /** @internal What the port builds by default, if anything. */
+  _defaultFactory(): (() => T) | undefined {
+    return this.#byDefault;
   }
 
   /** @internal Forgets the value created so far, keeping the factory. */
@@ -107,9 +140,11 @@ const inForce: Array<() => void> = [];
 export function replaceForTests<T>(port: Port<T>, ...value: [] | [T]): () => void {
   const saved = port._save();
   if (value.length === 1) port.bind(value[0]);
+  else if (saved.factory) port._forgetCreated();
   else {
-    if (!saved.factory) throw new Error(`Port "${port.name}" has no factory to create a fresh value from`);
-    port._forgetCreated();
+    const byDefault = port._defaultFactory();
+    if (!byDefault) throw new Error(`Port "${port.name}" has no factory to create a fresh value from`);
+    port.provide(byDefault);
   }
   let restored = false;
   const restore = () => {

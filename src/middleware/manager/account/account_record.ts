@@ -1,4 +1,5 @@
 import { log } from '../../../base/Log/log';
+import { ACCOUNT_STORE_KEY } from './account_store_key';
 import { LogUtils } from '../../../base/Log/log_utils';
 import { setSecretTextsProvider } from '../../../base/Log/secret_mask';
 import { TaobaoInfo, User } from '../../../base/models/server/user';
@@ -106,7 +107,7 @@ function withoutSecrets(user: User): JsonMap {
  */
 export class AccountRecord extends ChangeNotifier {
   /** Key-value store entry of the stored record. */
-  static readonly storeKey = 'account_cache_key';
+  static readonly storeKey = ACCOUNT_STORE_KEY;
 
   private current: User | undefined;
   private writing: Promise<void> = Promise.resolve();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clipboardGoodsReply } from '../middleware/network/clipboard_goods';
-import { renderModelOfClipboardGoods } from './application_binding';
+import { renderModelOfClipboardGoods } from './clipboard_goods_model';
 
 describe('renderModelOfClipboardGoods', () => {
   it.each([

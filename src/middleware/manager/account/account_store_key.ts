@@ -1,0 +1,2 @@
+/** Key-value store entry of the member's stored record (its secrets are in the secure store). */
+export const ACCOUNT_STORE_KEY = 'account_cache_key';

@@ -1,0 +1,68 @@
+import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import { accountPresence } from './account/account_presence';
+import { accountFront } from './account_front';
+import { AccountManager } from './account_manager';
+import { serviceWebHosts } from './url_placeholders';
+
+/** The front as it is before the account's code has arrived. */
+function beforeTheAccountCode(): void {
+  const present = accountPresence.manager;
+  accountPresence.manager = undefined;
+  onTestFinished(() => {
+    accountPresence.manager = present;
+  });
+}
+
+describe('the account front', () => {
+  describe('before the account code is here', () => {
+    it('answers no manager and nobody logged in, and loads nothing to say so', () => {
+      beforeTheAccountCode();
+      const built = vi.spyOn(AccountManager, 'getInstance');
+      expect(accountFront.current()).toBeUndefined();
+      expect(accountFront.isLogin).toBe(false);
+      expect(built).not.toHaveBeenCalled();
+    });
+
+    it('lets a request go at once when no member is stored', async () => {
+      beforeTheAccountCode();
+      const built = vi.spyOn(AccountManager, 'getInstance');
+      const ready = accountFront.ready();
+      expect(ready).toBeInstanceOf(Promise);
+      await ready;
+      expect(built).not.toHaveBeenCalled();
+    });
+
+    it('holds a request until the manager is here when a member is stored', async () => {
+      await SharedPreferencesWrapper.saveJson(AccountManager.storeKey, { basic: { account_id: 7 } });
+      beforeTheAccountCode();
+      const built = vi.spyOn(AccountManager, 'getInstance');
+      await accountFront.ready();
+      expect(built).toHaveBeenCalledTimes(1);
+    });
+
+    it("fills an address's placeholders for a logged-out member", () => {
+      beforeTheAccountCode();
+      const url = `https://${serviceWebHosts()[0]}/page?t={vosku_token}&l={vosku_islogin}&a={vosku_accountid}`;
+      expect(accountFront.fixUrlSpecialQuery(url, () => undefined)).toBe(
+        `https://${serviceWebHosts()[0]}/page?t=&l=0&a=0`,
+      );
+      expect(accountFront.fixUrlSpecialQuery(undefined, () => undefined)).toBeUndefined();
+    });
+  });
+
+  describe('once the account code is here', () => {
+    it('needs no wait and answers the one manager', async () => {
+      expect(accountFront.ready()).toBeUndefined();
+      expect(accountFront.current()).toBe(AccountManager.getInstance());
+      expect(await accountFront.manager()).toBe(AccountManager.getInstance());
+    });
+
+    it("fills placeholders the manager's way", () => {
+      const fill = vi.spyOn(AccountManager.getInstance(), 'fixUrlSpecialQuery').mockReturnValue('filled');
+      expect(accountFront.fixUrlSpecialQuery('https://x.example/{vosku_token}', () => undefined)).toBe(
+        'filled',
+      );
+      expect(fill).toHaveBeenCalledWith('https://x.example/{vosku_token}');
+    });
+  });
+});

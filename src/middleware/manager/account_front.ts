@@ -1,0 +1,61 @@
+import type { AccountManager } from './account_manager';
+import { accountPresence } from './account/account_presence';
+import { ACCOUNT_STORE_KEY } from './account/account_store_key';
+import { sharedPreferencesStore } from './key_value_store';
+import { fillUrlPlaceholders, placeholderValuesOf, type PlaceholderAccount } from './url_placeholders';
+
+// The account manager, its record and its login pieces are a large part of the app's code, and
+// a first launch runs none of it. What the start-up needs of the member (the identity a request
+// is sealed with, whether anyone is logged in, the placeholders of an address) is answered here
+// as a logged-out member's until that code is here; whoever can wait for the manager awaits it.
+
+const LOGGED_OUT: PlaceholderAccount = { user: undefined, token: '', userId: '0', isLogin: false };
+
+let storedMemberCheck: Promise<void> | undefined;
+
+export const accountFront = {
+  /** The manager when its code is here; otherwise none, a logged-out member. */
+  current(): AccountManager | undefined {
+    return accountPresence.manager?.() as AccountManager | undefined;
+  },
+
+  /** Whether a member is logged in; nobody is before the manager's code is here. */
+  get isLogin(): boolean {
+    return accountFront.current()?.isLogin ?? false;
+  },
+
+  /** The manager, its code loaded first when needed. */
+  async manager(): Promise<AccountManager> {
+    const { AccountManager } = await import('./account_manager');
+    return AccountManager.getInstance();
+  },
+
+  /**
+   * Undefined when the member's identity can be read now. Otherwise what settles once it can:
+   * at once when no member is stored (there is nobody to wait for), else once the manager is here.
+   */
+  ready(): Promise<void> | undefined {
+    if (accountFront.current()) return undefined;
+    // The requests of one moment share one look at the store.
+    storedMemberCheck ??= sharedPreferencesStore
+      .loadJson(ACCOUNT_STORE_KEY)
+      .then(async (stored) => {
+        if (stored !== undefined) await accountFront.manager();
+      })
+      .finally(() => {
+        storedMemberCheck = undefined;
+      });
+    return storedMemberCheck;
+  },
+
+  /** The address with its placeholders filled for the member in force, a logged-out one until the manager is here. */
+  fixUrlSpecialQuery<T extends string | null | undefined>(
+    url: T,
+    currentLocation: () => { longitude?: unknown; latitude?: unknown } | undefined,
+  ): T {
+    const manager = accountFront.current();
+    if (manager) return manager.fixUrlSpecialQuery(url);
+    if (url === null || url === undefined) return url;
+    return fillUrlPlaceholders(url, placeholderValuesOf(LOGGED_OUT, currentLocation())) as T;
+  },
+};
