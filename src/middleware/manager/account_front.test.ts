@@ -1,4 +1,5 @@
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import { replaceForTests } from '../../toolkit/ports/port';
 import { accountPresence } from './account/account_presence';
 import { accountFront } from './account_front';
 import { AccountManager } from './account_manager';
@@ -51,7 +52,19 @@ describe('the account front', () => {
   });
 
   describe('once the account code is here', () => {
-    it('needs no wait and answers the one manager', async () => {
+    it('holds a request until the manager has read the stored record', async () => {
+      await SharedPreferencesWrapper.saveJson(AccountManager.storeKey, {
+        basic: { account_id: 7, token: 'tk7' },
+      });
+      replaceForTests(AccountManager.port);
+      const ready = accountFront.ready();
+      expect(ready).toBeInstanceOf(Promise);
+      await ready;
+      expect(AccountManager.getInstance().userId).toBe('7');
+    });
+
+    it('needs no wait once the record is read, and answers the one manager', async () => {
+      await AccountManager.getInstance().whenRestored();
       expect(accountFront.ready()).toBeUndefined();
       expect(accountFront.current()).toBe(AccountManager.getInstance());
       expect(await accountFront.manager()).toBe(AccountManager.getInstance());

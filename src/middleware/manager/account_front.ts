@@ -32,15 +32,17 @@ export const accountFront = {
 
   /**
    * Undefined when the member's identity can be read now. Otherwise what settles once it can:
-   * at once when no member is stored (there is nobody to wait for), else once the manager is here.
+   * at once when no member is stored (there is nobody to wait for), else once the manager is here
+   * and has read the stored record.
    */
   ready(): Promise<void> | undefined {
-    if (accountFront.current()) return undefined;
+    const manager = accountFront.current();
+    if (manager) return manager.isRestored ? undefined : manager.whenRestored().catch(() => undefined);
     // The requests of one moment share one look at the store.
     storedMemberCheck ??= sharedPreferencesStore
       .loadJson(ACCOUNT_STORE_KEY)
       .then(async (stored) => {
-        if (stored !== undefined) await accountFront.manager();
+        if (stored !== undefined) await (await accountFront.manager()).whenRestored().catch(() => undefined);
       })
       .finally(() => {
         storedMemberCheck = undefined;

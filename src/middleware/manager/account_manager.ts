@@ -143,6 +143,7 @@ export class AccountManager extends SafeChangeNotifier {
   });
 
   private readonly restoring: Promise<void>;
+  #restored = false;
 
   constructor(private readonly services: AccountServices) {
     super();
@@ -152,6 +153,10 @@ export class AccountManager extends SafeChangeNotifier {
       void shopLinks._loadShopUrl();
       void userRefresh.updateUserInfo();
     });
+    void this.restoring.then(
+      () => (this.#restored = true),
+      () => (this.#restored = true),
+    );
   }
 
   static getInstance(): AccountManager {
@@ -170,6 +175,11 @@ export class AccountManager extends SafeChangeNotifier {
   /** Settles once the stored record has been read. */
   whenRestored(): Promise<void> {
     return this.restoring;
+  }
+
+  /** Whether the stored record has been read (whatever it held). */
+  get isRestored(): boolean {
+    return this.#restored;
   }
 
   // ---- the record and what is derived from it
