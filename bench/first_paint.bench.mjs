@@ -9,7 +9,7 @@
 import { copyFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstScreen, kib, openPage } from './first_screen.mjs';
-import { alike, collect, installMarks } from './startup_marks.mjs';
+import { alike, collect, watchMarks } from './startup_marks.mjs';
 
 const RUNS = 7;
 const STARTUP_STEP_MS = 300;
@@ -70,7 +70,7 @@ export function staticPage(bytes) {
 async function markOnce(ctx, browser, url, watch, mark) {
   const { context, page } = await openPage(ctx, browser, new URL(url).origin);
   try {
-    await page.addInitScript(installMarks, watch);
+    await watchMarks(page, watch);
     await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
     return await collect(page, mark, { settleMs: 300 });
   } finally {

@@ -21,7 +21,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { bin, run as runCommand } from '../scripts/lib.mjs';
-import { alike, collect, installMarks } from './startup_marks.mjs';
+import { alike, collect, watchMarks } from './startup_marks.mjs';
 
 const RUNS = 5;
 const THROTTLE = 4;
@@ -138,7 +138,7 @@ async function throttledPage(ctx, browser, watch) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await page.addInitScript(installMarks, watch);
+  await watchMarks(page, watch);
   return { context, page, cdp };
 }
 
@@ -172,7 +172,10 @@ function describeRequests(requests, memberToken) {
     memberToken !== undefined &&
     !requests.some((r) => r.operation === 'User' && r.inner?.token === memberToken)
   )
-    throw new Error('the returning member was not restored: no "User" request carried its token');
+    throw new Error(
+      'the returning member was not restored: no "User" request carried its token among ' +
+        (requests.map((r) => r.operation).join(', ') || 'no requests'),
+    );
   return `${requests.length} requests, ${count('Getconfigfile')} "Getconfigfile"`;
 }
 

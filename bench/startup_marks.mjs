@@ -6,14 +6,40 @@
 // is inserted, before it can be painted, so the page under test needs no attribute of its
 // own. Where the browser reports no paint for an element, the time of the first frame after
 // its insertion stands in, and the mark says so.
+//
+// The page tells the benchmark that a mark showed through a binding: waiting by polling from
+// Playwright would inject Playwright's own script into the page, whose compile (tens of ms at
+// a 4× throttle) lands inside the very start-up being measured.
+
+const BINDING = '__benchMarkShown';
+
+/** Per page: the marks the page reported, and who waits for them. */
+const reported = new WeakMap();
 
 /**
- * Installed with `addInitScript` before the page's own scripts run. `watch` maps a mark name
- * to a CSS selector.
+ * Before `page` navigates: marks every element matching `watch` (a mark name → a CSS selector)
+ * from the first document on, and listens for the page's reports.
  */
-export function installMarks(watch) {
-  // Runs in the page, serialised: only what the page itself has.
+export async function watchMarks(page, watch) {
+  const state = { shown: new Set(), waiters: new Set() };
+  reported.set(page, state);
+  await page.exposeBinding(BINDING, (_source, mark) => {
+    state.shown.add(mark);
+    for (const waiter of state.waiters) waiter();
+  });
+  await page.addInitScript(installMarks, { watch, binding: BINDING });
+}
+
+/** Runs in the page before its own scripts, serialised: only what the page itself has. */
+function installMarks({ watch, binding }) {
   const { document, requestAnimationFrame, MutationObserver } = globalThis;
+  const report = (mark) => {
+    try {
+      globalThis[binding]?.(mark);
+    } catch {
+      // the benchmark has gone: nobody is waiting
+    }
+  };
   const state = { paints: {}, inserted: {}, longTasks: [], supported: {} };
   globalThis.__benchMarks = state;
   const supported = PerformanceObserver.supportedEntryTypes ?? [];
@@ -29,6 +55,7 @@ export function installMarks(watch) {
         const at = e.renderTime || e.loadTime;
         if (!(e.identifier in state.paints) || at < state.paints[e.identifier])
           state.paints[e.identifier] = at;
+        report(e.identifier);
       }
     }).observe({ type: 'element', buffered: true });
   }
@@ -40,6 +67,7 @@ export function installMarks(watch) {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         state.inserted[mark] ??= performance.now();
+        report(mark);
       };
       channel.port2.postMessage(null);
     });
@@ -70,14 +98,22 @@ export function installMarks(watch) {
  * `blocking` time.
  */
 export async function collect(page, mark, { settleMs = 1000, timeoutMs = 30_000 } = {}) {
-  await page.waitForFunction(
-    (name) => {
-      const s = globalThis.__benchMarks;
-      return s && (s.paints[name] !== undefined || s.inserted[name] !== undefined);
-    },
-    mark,
-    { timeout: timeoutMs, polling: 50 },
-  );
+  const state = reported.get(page);
+  if (!state) throw new Error('collect: watchMarks was not called for this page');
+  await new Promise((resolve, reject) => {
+    const done = () => {
+      if (!state.shown.has(mark)) return;
+      clearTimeout(timer);
+      state.waiters.delete(done);
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      state.waiters.delete(done);
+      reject(new Error(`"${mark}" did not show within ${timeoutMs} ms`));
+    }, timeoutMs);
+    state.waiters.add(done);
+    done();
+  });
   // An element paint entry is queued a frame or two after the frame it was painted in.
   await page.waitForTimeout(settleMs);
   return page.evaluate(

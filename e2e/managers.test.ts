@@ -195,6 +195,34 @@ test.describe('account and settings managers', () => {
     });
   });
 
+  test('a stored member whose start-up loads no test code ahead starts as that member, every request sealed with the kept token', async ({
+    page,
+    standIn,
+  }) => {
+    await openAgreedApp(page);
+    await loginWithWechat(page);
+    const loggedIn = await member(page);
+    await expect.poll(() => accountOperations(standIn)).toEqual(['login', 'User', 'Shouru']);
+    await standIn.reset();
+
+    // As production starts: the account's code and record load with the start-up, not before it.
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') failures.push(message.text());
+    });
+    await page.goto('/?no-test-hooks');
+    await expect(page.locator('[data-route="vosku://main_tab"]')).toBeVisible();
+    expect(await page.evaluate(() => window.__app === undefined)).toBe(true);
+    const userRequests = async () =>
+      (await standIn.requests()).filter((r) => r.operation === 'User').map((r) => r.inner?.token);
+    await expect.poll(userRequests).toEqual([loggedIn.token]);
+    const envelopes = (await standIn.requests()).filter((r) => r.kind === 'envelope');
+    expect(envelopes.map((r) => r.operation)).toContain('Getconfigfile');
+    for (const request of envelopes)
+      expect(request.inner?.qarn_token, request.operation).toBe(loggedIn.token);
+  });
+
   test('two standIns answered 1900003 at once lead to one session refresh', async ({ page, standIn }) => {
     await openAgreedApp(page);
     await loginWithWechat(page);

@@ -1,5 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openAgreedApp, openFreshApp, pageRouteNames, topRouteArguments, waitForApp } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  openAgreedApp,
+  openFreshApp,
+  pageRouteNames,
+  test,
+  topRouteArguments,
+  waitForApp,
+} from './support';
 
 type Jump = (url: string, options?: Record<string, unknown>) => Promise<void>;
 type Prefs = {
@@ -138,6 +146,36 @@ test.describe('start-up and consent', () => {
     await expect
       .poll(async () => (await hostRecords<{ starts: unknown[] }>(page, 'crashReport'))?.starts?.length)
       .toBe(1);
+  });
+
+  test('a first start that loads no test code ahead asks for consent, then starts logged out', async ({
+    page,
+    standIn,
+  }) => {
+    await openFreshApp(page);
+    await standIn.reset();
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') failures.push(message.text());
+    });
+    // As production starts: none of the hooks' modules (the account's among them) load ahead.
+    await page.goto('/?no-test-hooks');
+    const dialog = page.getByRole('dialog', { name: '用户协议说明' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '同意' }).click();
+    await expect(topPage(page, 'vosku://main_tab')).toBeVisible();
+    await page.getByRole('button', { name: '我的' }).click();
+    await expect(page.getByText('vosku://me')).toBeVisible();
+
+    const envelopes = async () => (await standIn.requests()).filter((r) => r.kind === 'envelope');
+    await expect.poll(async () => (await envelopes()).length).toBeGreaterThan(5);
+    for (const request of await envelopes()) {
+      expect(request.operation).not.toBe('User');
+      expect(request.inner?.qarn_token, request.operation).toBe('');
+    }
+    expect(await page.evaluate(() => window.__app === undefined)).toBe(true);
+    expect(failures).toEqual([]);
   });
 
   test('declining leaves the app and stores nothing', async ({ page }) => {

@@ -11,8 +11,15 @@ import { setSecretTextsProvider } from '../../base/Log/secret_mask';
 import { ApplicationWindow } from '../../scenes/main/application_window';
 import { exposeForTests } from '../../host/test_exposure';
 
+/**
+ * A test build opened with this query runs as a production build does: without the hooks,
+ * whose modules would otherwise load, before the start-up, much that production loads later.
+ */
+export const NO_TEST_HOOKS_QUERY = 'no-test-hooks';
+
 export async function installTestHooks(): Promise<void> {
   if (!__HOST_TEST_HOOK__) return;
+  if (new URLSearchParams(globalThis.location?.search ?? '').has(NO_TEST_HOOKS_QUERY)) return;
   const { globalEngineerLogController } =
     await import('../../scenes/engineering/widget/engineer_log_console_controller');
   const { pushTestCounterPage } = await import('./test_pages');
