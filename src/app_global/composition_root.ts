@@ -14,11 +14,7 @@ import { pageNavigatorKey } from '../base/widgets/page_navigator';
 import { AppPermissions, type AppPermissionsPlugin } from '../host/app_permissions';
 import { capacitorClipboardBackend, HostClipboard, type ClipboardBackend } from '../host/clipboard';
 import { capacitorFileBackend, HostFilesystem, type FileBackend } from '../host/filesystem';
-import {
-  capacitorLocalImageBackend,
-  HostLocalImages,
-  type LocalImageBackend,
-} from '../host/local_image_files';
+import { localImageBackend, type LocalImageBackend } from '../host/local_image_backend';
 import { capacitorNetworkBackend, HostNetwork, type NetworkBackend } from '../host/network';
 import {
   capacitorPreferencesBackend,
@@ -94,8 +90,8 @@ import { appSceneHomeCells } from './scene_home_cells_binding';
 export interface AppBackends {
   preferences: KeyValueBackend;
   files: FileBackend;
-  /** Picture files of the app's documents and cache folders. */
-  localImages: LocalImageBackend;
+  /** Picture files of the app's documents and cache folders; absent, the platform's files. */
+  localImages?: LocalImageBackend;
   clipboard: ClipboardBackend;
   network: NetworkBackend;
   /** The secure store and the WeChat SDK of the account. */
@@ -109,7 +105,6 @@ export function platformBackends(): AppBackends {
   return {
     preferences: Capacitor.isNativePlatform() ? capacitorPreferencesBackend : webStorageBackend(),
     files: capacitorFileBackend,
-    localImages: capacitorLocalImageBackend,
     clipboard: capacitorClipboardBackend,
     network: capacitorNetworkBackend,
     account: platformAccountHost,
@@ -268,7 +263,7 @@ function provideSingletons(backends: AppBackends): void {
   ToastController.port.provide(() => new ToastController());
   HostPreferences.port.provide(() => new HostPreferences(backends.preferences));
   HostFilesystem.port.provide(() => new HostFilesystem(backends.files));
-  HostLocalImages.port.provide(() => new HostLocalImages(backends.localImages));
+  if (backends.localImages) localImageBackend.bind(backends.localImages);
   HostClipboard.port.provide(() => new HostClipboard(backends.clipboard));
   HostNetwork.port.provide(() => new HostNetwork(backends.network));
   qarnCallBackMapPort.provide(() => createQarnCallBackMap(appQarnCallBacks));

@@ -1,8 +1,11 @@
 import type { GoodsRenderHost } from '../base/models/goods_render_host';
+import { LogUtils } from '../base/Log/log_utils';
 import { ConfigAppCommonInstance } from '../middleware/configures/configure_definitions';
 import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
 import { RouteName } from '../sdk/app/route/route_define';
-import { globalStateJumpToGoodsDetail } from './goods_detail_jump';
+
+// The goods detail jump loads with the first tap on a goods.
+const goodsDetailJump = () => import('./goods_detail_jump');
 
 /** The goods records' taps and texts over the app's navigator, goods-detail jump and configuration. */
 export const appGoodsRenderHost: GoodsRenderHost = {
@@ -11,10 +14,14 @@ export const appGoodsRenderHost: GoodsRenderHost = {
   },
   jumpToUrl: (url) => void ZEMGlobalNavigator.globalStateJumpToURL(url),
   jumpToGoodsDetail: (request) =>
-    void globalStateJumpToGoodsDetail(request.goodsSign, request.zsDuoId, request.goodsId, {
-      apiClass: request.apiClass,
-      searchId: request.searchId,
-      arguments: request.arguments,
-    }),
+    void goodsDetailJump()
+      .then((jump) =>
+        jump.globalStateJumpToGoodsDetail(request.goodsSign, request.zsDuoId, request.goodsId, {
+          apiClass: request.apiClass,
+          searchId: request.searchId,
+          arguments: request.arguments,
+        }),
+      )
+      .catch((error: unknown) => LogUtils.error(`the goods detail jump failed: ${String(error)}`, 'ROUTE')),
   pushSharePage: (args) => ZEMGlobalNavigator.pushNamedRoute(RouteName.share, args),
 };

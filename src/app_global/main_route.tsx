@@ -6,14 +6,14 @@ import { SplashScreenPage } from '../scenes/splash/splash_screen/splash_screen_p
 import type { PageProps } from '../sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '../sdk/app/view_struct/base_stateful_widget_page';
 import { BaseStatelessWidgetPage } from '../sdk/app/view_struct/base_stateless_widget_page';
-import { ZEMShopSDKAdapter, type PageBuilder } from '../sdk/zem_shop_sdk_adapter';
+import { ZEMShopSDKAdapter, type PageBuilder, type RouteInterceptor } from '../sdk/zem_shop_sdk_adapter';
 import { accountFront } from '../middleware/manager/account_front';
 import { ApplicationWindow } from '../scenes/main/application_window';
 import { showLoginAlert } from '../scenes/main/login_alert';
 import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
 import { lateActions, withLateActions } from './late_parts';
 import { RouteName } from '../sdk/app/route/route_define';
-import { createRouteInterceptor, type RouteInterceptorDeps } from './route_interceptor';
+import type { RouteInterceptorDeps } from './route_interceptor';
 import { rewriteWebAddressForCurrentEnvironment, urlRewriter } from './url_rewriter';
 import { lazyView } from '../toolkit/lazy/lazy_view';
 import { contentRoutes } from './content_routes';
@@ -257,6 +257,19 @@ const appInterceptorDeps: RouteInterceptorDeps = {
   pushRoute: (name, args, type) => ZEMGlobalNavigator.pushNamedRoute(name, args, type),
 };
 
+// The interceptor's rules load with the first URL jump (a failed load is tried again next time).
+let loadedInterceptor: Promise<RouteInterceptor> | undefined;
+const appRouteInterceptor: RouteInterceptor = async (...args) => {
+  loadedInterceptor ??= import('./route_interceptor').then(
+    (module) => module.createRouteInterceptor(appInterceptorDeps),
+    (error: unknown) => {
+      loadedInterceptor = undefined;
+      throw error;
+    },
+  );
+  return (await loadedInterceptor)(...args);
+};
+
 /**
  * Hands the framework the route table, the URL rewriters, the route interceptor and the pages
  * of routes without a page of their own.
@@ -266,7 +279,7 @@ export function registerAdapterRoute(): void {
   adapter.routePageMap = appRouteTable();
   adapter.urlRewriter = urlRewriter;
   adapter.webAddressRewriter = rewriteWebAddressForCurrentEnvironment;
-  adapter.routeInterceptor = createRouteInterceptor(appInterceptorDeps);
+  adapter.routeInterceptor = appRouteInterceptor;
   adapter.missingRoutePage = () => (
     <LoadingPage>
       <missingRoutePage.View />

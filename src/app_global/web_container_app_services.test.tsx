@@ -24,6 +24,10 @@ import { preloadCommonDialogViews } from '../scenes/main/common_dialog_views';
 import { closeAllDialogs, flush, mountWindow, rootNames } from '../scenes/main/window_test_kit';
 import { setTransitionTimeScale } from '../toolkit/navigator/transition_timing';
 import { replaceForTests } from '../toolkit/ports/port';
+import { HostClipboard } from '../host/clipboard';
+import { PROTOCOL_AGREED_KEY } from '../middleware/manager/settings/settings_keys';
+import { SharedPreferencesWrapper } from '../sdk/common/cache/shared_preferences_wrapper';
+import { lateParts } from './late_parts';
 import { embeddedWebContentView, webContainerAppServices } from './web_container_app_services';
 
 // What a service page asks of the app through the bridge reaches the app's own dialogs, the
@@ -61,7 +65,9 @@ function serviceBridge() {
     act(async () => void (await handlers.get(name)!(args, { origin })));
 }
 
-beforeAll(() => Promise.all([preloadWindowViews(), preloadCommonDialogViews()]));
+beforeAll(() =>
+  Promise.all([preloadWindowViews(), preloadCommonDialogViews(), import('./web_container_actions')]),
+);
 
 beforeEach(() => {
   setTransitionTimeScale(0);
@@ -82,6 +88,7 @@ describe('a service page through the bridge', () => {
       'vosku_showCopyDialog',
       JSON.stringify({ text: '【拼多多】好物 https://p.example/g' }),
     );
+    await flush();
     expect(rootNames()).toEqual(['root', 'dialog:copy_text_dialog']);
   });
 
@@ -193,5 +200,23 @@ describe("a view document's web element", () => {
     expect(screen.getByTestId('web-view-empty')).toBeInTheDocument();
     expect(web.seen.url).toBeUndefined();
     expect(screen.getByRole('button', { name: '刷新' })).toHaveAttribute('aria-disabled', 'true');
+  });
+});
+
+describe("a page's own promotion link", () => {
+  it.each([
+    ['the link the page had the app generate is not looked up', 'https://p.pinduoduo.com/own', 0],
+    ['any other copied link is', 'https://p.pinduoduo.com/other', 1],
+  ])('%s', async (_, copied, lookups) => {
+    const { Application } = await lateParts();
+    await SharedPreferencesWrapper.putString(PROTOCOL_AGREED_KEY, '1');
+    await HostClipboard.shared.writeText(`快来看 ${copied}`);
+    const { NetWorkServer } = await import('../middleware/network/net_work_server');
+    const detect = vi
+      .spyOn(NetWorkServer, 'serverDetectClipboardLink')
+      .mockResolvedValue({ ok: false } as never);
+    webContainerAppServices.rememberPromotionUrl('https://p.pinduoduo.com/own');
+    await Application.getInstance().detectClipBoard();
+    expect(detect.mock.calls.filter(([, text]) => text === copied)).toHaveLength(lookups);
   });
 });

@@ -1,57 +1,42 @@
 import { createElement, type ReactNode } from 'react';
 import { LogUtils } from '../base/Log/log_utils';
-import { bytesToBase64 } from '../host/base64_bytes';
-import { launchExternalUrl } from '../host/external_launch';
-import { PhotoGallery } from '../host/photo_gallery';
 import { SetManager } from '../middleware/manager/set_manager';
 import type { WebContainerServices } from '../scenes/common_web/web_container_services';
-import { showCopyTextDialog } from '../scenes/main/pop_dialogs';
 import type { WebContentViewProps } from '../middleware/dynamic_ui/ui/sp/web_content_port';
 import { lazyView } from '../toolkit/lazy/lazy_view';
 import { AppMetaData } from './app_meta_data';
-import { globalStateJumpToGoodsDetail } from './goods_detail_jump';
+import { generatedPromotionUrl } from './generated_promotion_url';
 import { swapEnvironmentWebHost } from './url_rewriter';
-
-/** The Pinduoduo promotion link a service page generated last, which the clipboard detection skips. */
-export let lastGeneratedPromotionUrl: string | undefined;
-
-/** The gallery's file name of a saved page image: the current time in microseconds. */
-function microsecondName(): string {
-  const micros = BigInt(Math.round((performance.timeOrigin + performance.now()) * 1000));
-  return `${micros}.png`;
-}
-
-async function saveWebImage(url: string): Promise<boolean> {
-  const response = await fetch(url);
-  if (!response.ok) return false;
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const result = await PhotoGallery.saveImage({
-    data: bytesToBase64(bytes),
-    quality: 90,
-    name: microsecondName(),
-  });
-  return result.isSuccess === true;
-}
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => LogUtils.error(`the web page's ${what} failed: ${String(error)}`, 'WEB');
 }
 
+// What a page asks of the app beyond its version and addresses loads with the first such ask:
+// the dialogs, the launches and the saves; the download manager with the first save or download.
+const actions = () => import('./web_container_actions');
+const downloads = async () =>
+  (await import('../middleware/manager/download_manager')).DownloadManager.getInstance();
+
 /**
  * The web container's services as the app provides them. No engine of the host's yet: the
  * Android shell's web view plugin is to be bound here; until then pages open in iframes.
  */
-/** The download manager, whose code loads with the first save or download. */
-const downloads = async () =>
-  (await import('../middleware/manager/download_manager')).DownloadManager.getInstance();
-
 export const webContainerAppServices: WebContainerServices = {
   appVersion: () => AppMetaData.version ?? '',
   openGoodsDetail: (goodsSign, zsDuoId, goodsId, options) =>
-    void globalStateJumpToGoodsDetail(goodsSign, zsDuoId, goodsId, options),
-  showCopyTextDialog,
-  launchUrl: (url) => void launchExternalUrl(url),
-  saveWebImage,
+    void actions()
+      .then((action) => action.globalStateJumpToGoodsDetail(goodsSign, zsDuoId, goodsId, options))
+      .catch(logFailure('goods detail jump')),
+  showCopyTextDialog: (text) =>
+    void actions()
+      .then((action) => action.showCopyTextDialog(text))
+      .catch(logFailure('copy-text dialog')),
+  launchUrl: (url) =>
+    void actions()
+      .then((action) => action.launchExternalUrl(url))
+      .catch(logFailure('launch')),
+  saveWebImage: async (url) => (await actions()).saveWebImage(url),
   // The download manager toasts what the member should know; a failure past it is logged.
   saveImageByUrl: (text) =>
     void downloads()
@@ -62,7 +47,7 @@ export const webContainerAppServices: WebContainerServices = {
       .then((manager) => manager.downloadFile(url))
       .catch(logFailure('download')),
   rememberPromotionUrl: (url) => {
-    lastGeneratedPromotionUrl = url;
+    generatedPromotionUrl.last = url;
   },
   swapWebHostForEnvironment: (url) => swapEnvironmentWebHost(url, SetManager.getInstance().currentEnvIndex),
 };

@@ -1,4 +1,5 @@
-import { Clipboard } from '@capacitor/clipboard';
+import type { ClipboardPlugin } from '@capacitor/clipboard';
+import { registerPlugin } from '@capacitor/core';
 import { debugLog } from '../toolkit/debug/debug_log';
 import { Port } from '../toolkit/ports/port';
 
@@ -8,6 +9,14 @@ export interface ClipboardBackend {
   /** The clipboard's text; rejects when it cannot be read. */
   readText(): Promise<string>;
 }
+
+/**
+ * Capacitor's Clipboard plugin. Registered here rather than through the package's entry, which
+ * carries its browser half along: in a browser that half loads with the first call.
+ */
+export const Clipboard = registerPlugin<ClipboardPlugin>('Clipboard', {
+  web: () => import('@capacitor/clipboard/dist/esm/web').then((module) => new module.ClipboardWeb()),
+});
 
 export const capacitorClipboardBackend: ClipboardBackend = {
   async writeText(text) {

@@ -2,23 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Port } from '../toolkit/ports/port';
 import { base64ToBytes } from './base64_bytes';
+import { localImageBackend, type AppFolder, type LocalImageBackend } from './local_image_backend';
 
-/** One of the app's own folders, by its Capacitor directory and its absolute path. */
-export interface AppFolder {
-  directory: Directory;
-  /** Absolute, without a "file://" scheme and without a trailing "/". */
-  path: string;
-}
-
-/** Reading picture files of the app's own folders. Capacitor Filesystem in the app. */
-export interface LocalImageBackend {
-  /** The folders pictures may be shown from: the app's documents and cache folders. */
-  folders(): Promise<readonly AppFolder[]>;
-  /** The file's length in bytes; rejects when it cannot be read. */
-  length(directory: Directory, path: string): Promise<number>;
-  /** An address an image element shows the file from, and how to let that address go. */
-  open(directory: Directory, path: string): Promise<{ url: string; release(): void }>;
-}
+export type { AppFolder, LocalImageBackend } from './local_image_backend';
 
 const APP_FOLDERS = [Directory.Documents, Directory.Cache];
 
@@ -115,8 +101,14 @@ export type LocalImage =
 
 /** Picture files of the app's own documents and cache folders, and nothing else. */
 export class HostLocalImages {
-  /** The process-wide reader; the composition root provides it. */
-  static readonly port = new Port<HostLocalImages>('HostLocalImages');
+  /**
+   * The process-wide reader, built with its first use over the backend the composition root
+   * bound, or over the platform's files: the first screen loads none of this code.
+   */
+  static readonly port = new Port<HostLocalImages>('HostLocalImages', {
+    byDefault: () =>
+      new HostLocalImages(localImageBackend.isBound ? localImageBackend.get() : capacitorLocalImageBackend),
+  });
 
   static get shared(): HostLocalImages {
     return HostLocalImages.port.get();

@@ -1,4 +1,4 @@
-import type { RecommendGoods } from '../../base/models/server/recommend_goods';
+import { RecommendGoods } from '../../base/models/server/recommend_goods';
 import { UserRsp } from '../../base/models/server/user';
 import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
 import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
@@ -35,6 +35,11 @@ async function userReply(pending: Promise<ServiceResponse>): Promise<CoreNetWork
 
 /** Where the search word goes in the suggestion address. */
 const SUGGEST_WORD = '{vosku_word}';
+
+QarnBaseServerResponse.registerConverter('RecommendGoods', (value) => {
+  if (!isJsonMap(value)) throw new TypeError('a recommended goods is not an object');
+  return RecommendGoods.fromJson(value);
+});
 
 function send(client: CoreNetWork, params: JsonMap): Promise<ServiceResponse> {
   return NetWorkCommon.sendTimeStampSignRequest(client, params);

@@ -1,4 +1,3 @@
-import { RecommendGoods } from '../../base/models/server/recommend_goods';
 import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
 import type { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
 
@@ -12,16 +11,9 @@ export const MSG_NOT_CONVERTED = '转码失败';
 /** Turns the reply's "data" into the data type a caller asked for; throws when it does not fit. */
 export type ServerDataConverter = (value: unknown) => unknown;
 
-const converters = new Map<string, ServerDataConverter>([
-  ['dynamic', (value) => value],
-  [
-    'RecommendGoods',
-    (value) => {
-      if (!isJsonMap(value)) throw new TypeError('a recommended goods is not an object');
-      return RecommendGoods.fromJson(value);
-    },
-  ],
-]);
+// The record types register their own converters with the operations that read them
+// (net_work_server.ts registers "RecommendGoods"), so this module carries no record's reader.
+const converters = new Map<string, ServerDataConverter>([['dynamic', (value) => value]]);
 const LIST_TYPE = /^List<(.+)>$/;
 
 function statusOf(value: unknown): number | undefined {

@@ -2,7 +2,6 @@ import type { EngineerAccessCodeSettings } from '../../../../config/client_setti
 import { buildSettings } from '../../../base/define/build_settings';
 import type { LogConsoleSwitch } from '../../../base/Log/log_sink';
 import { AppClock } from '../../../base/utils/app_clock';
-import { DateUtils } from '../../../base/utils/date_utils';
 import type { KeyValueStore, PortReader } from '../key_value_store';
 import {
   ENGINEER_HIGH_LEVEL_SWITCH_KEY,
@@ -30,12 +29,18 @@ function digitsOf(text: string): number[] {
  * plus the seed's digits times each weight, are written in that alphabet as digits (the second
  * number's characters go in front of the first's).
  */
+/** The local day as "yyyyMMdd". */
+function compactDay(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
+}
+
 export function engineerAccessCode(
   seed: string,
   date: Date,
   settings: EngineerAccessCodeSettings = buildSettings.engineerAccessCode,
 ): string {
-  const day = DateUtils.formatDate(date, 'yyyyMMdd');
+  const day = compactDay(date);
   const alphabet = `${day}${settings.alphabetText}${day}`;
   const base = alphabet.length;
   const daySum = digitsOf(day).reduce((sum, digit) => sum + digit, 0);

@@ -1,4 +1,4 @@
-import { Clipboard } from '@capacitor/clipboard';
+import { Clipboard } from '../../../host/clipboard';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { shareFile } from '../../../host/share/file_share';
 import { designUnits } from '../../../toolkit/units/design_units';
