@@ -178,6 +178,11 @@ test.describe('goods detail', () => {
     await standIn.resetAccounts();
     await closeNoticePopWhenShown(page);
     await openAgreedApp(page);
+    // The app looks at the installed apps once a run: here before the login installs WeChat, so
+    // whatever start-up step asks first, the pages see no WeChat and show no mini-program button.
+    await page.evaluate(() =>
+      (window.__app!.AppMetaData as { initAppState(): Promise<boolean> }).initAppState(),
+    );
     await logIn(page);
     await bindTaobao(page);
   });
