@@ -11,7 +11,7 @@ import { preloadLogConsoleSlot } from '../scenes/engineering/widget/log_console_
 import { preloadWindowViews } from '../scenes/main/application_window';
 import { composeApp, type AppBackends } from './composition_root';
 import { lateParts } from './late_parts';
-import { preloadRoutePages } from './main_route';
+import { loadRouteInterceptor, preloadRoutePages } from './main_route';
 
 class MemorySecretStore implements AccountSecretStore {
   readonly #entries = new Map<string, string>();
@@ -65,17 +65,22 @@ export function composeAppForTests(backends: AppBackends = memoryBackends()): vo
 }
 
 /**
- * Loads what the app loads on first use (the routed pages, the window's dialogs, the log
- * console's views, the late part of the composition), so that a unit test sees a page or dialog in the frame it opens in; React
+ * Loads what the app loads on first use (the routed pages, the route interceptor, the window's
+ * dialogs, the log console's views, the late part of the composition, the goods detail jump, the
+ * web container's actions, the clipboard detection's patterns), so that a unit test sees a page or dialog in the frame it opens in; React
  * would otherwise finish the suspended views after the test, outside its act(). The loading
  * itself is tested with the views (toolkit/lazy/lazy_view.test.tsx, scenes/main/application_window.loading.test.tsx).
  */
 export function loadFirstUseCode(): Promise<void> {
   return Promise.all([
     preloadRoutePages(),
+    loadRouteInterceptor(),
     preloadWindowViews(),
     preloadLogConsoleViews(),
     preloadLogConsoleSlot(),
     lateParts(),
+    import('./goods_detail_jump'),
+    import('./web_container_actions'),
+    import('../middleware/helper/link_detection'),
   ]).then(() => undefined);
 }

@@ -259,7 +259,9 @@ const appInterceptorDeps: RouteInterceptorDeps = {
 
 // The interceptor's rules load with the first URL jump (a failed load is tried again next time).
 let loadedInterceptor: Promise<RouteInterceptor> | undefined;
-const appRouteInterceptor: RouteInterceptor = async (...args) => {
+
+/** The route interceptor, its code loaded first when needed. */
+export function loadRouteInterceptor(): Promise<RouteInterceptor> {
   loadedInterceptor ??= import('./route_interceptor').then(
     (module) => module.createRouteInterceptor(appInterceptorDeps),
     (error: unknown) => {
@@ -267,8 +269,10 @@ const appRouteInterceptor: RouteInterceptor = async (...args) => {
       throw error;
     },
   );
-  return (await loadedInterceptor)(...args);
-};
+  return loadedInterceptor;
+}
+
+const appRouteInterceptor: RouteInterceptor = async (...args) => (await loadRouteInterceptor())(...args);
 
 /**
  * Hands the framework the route table, the URL rewriters, the route interceptor and the pages

@@ -65,9 +65,7 @@ function serviceBridge() {
     act(async () => void (await handlers.get(name)!(args, { origin })));
 }
 
-beforeAll(() =>
-  Promise.all([preloadWindowViews(), preloadCommonDialogViews(), import('./web_container_actions')]),
-);
+beforeAll(() => Promise.all([preloadWindowViews(), preloadCommonDialogViews()]));
 
 beforeEach(() => {
   setTransitionTimeScale(0);
