@@ -3,6 +3,7 @@ import {
   askWechatLogin,
   expect,
   openAgreedApp,
+  openWithoutTestHooks,
   pageRouteNames,
   serviceOrigin,
   test,
@@ -206,12 +207,7 @@ test.describe('account and settings managers', () => {
     await standIn.reset();
 
     // As production starts: the account's code and record load with the start-up, not before it.
-    const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') failures.push(message.text());
-    });
-    await page.goto('/?no-test-hooks');
+    const failures = await openWithoutTestHooks(page);
     await expect(page.locator('[data-route="vosku://main_tab"]')).toBeVisible();
     expect(await page.evaluate(() => window.__app === undefined)).toBe(true);
     const userRequests = async () =>
@@ -221,6 +217,7 @@ test.describe('account and settings managers', () => {
     expect(envelopes.map((r) => r.operation)).toContain('Getconfigfile');
     for (const request of envelopes)
       expect(request.inner?.qarn_token, request.operation).toBe(loggedIn.token);
+    expect(failures).toEqual([]);
   });
 
   test('two standIns answered 1900003 at once lead to one session refresh', async ({ page, standIn }) => {

@@ -3,6 +3,7 @@ import {
   expect,
   openAgreedApp,
   openFreshApp,
+  openWithoutTestHooks,
   pageRouteNames,
   test,
   topRouteArguments,
@@ -154,13 +155,8 @@ test.describe('start-up and consent', () => {
   }) => {
     await openFreshApp(page);
     await standIn.reset();
-    const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') failures.push(message.text());
-    });
     // As production starts: none of the hooks' modules (the account's among them) load ahead.
-    await page.goto('/?no-test-hooks');
+    const failures = await openWithoutTestHooks(page);
     const dialog = page.getByRole('dialog', { name: '用户协议说明' });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '同意' }).click();

@@ -148,6 +148,21 @@ export async function openFreshApp(page: Page, path = '/'): Promise<void> {
 }
 
 /**
+ * Opens the app as a production build starts, without the test hooks and their modules (the
+ * account manager among them), on the storage the page has. Answers the page errors and the
+ * console errors from then on, which a journey expects to stay empty.
+ */
+export async function openWithoutTestHooks(page: Page): Promise<string[]> {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') failures.push(message.text());
+  });
+  await page.goto('/?no-test-hooks');
+  return failures;
+}
+
+/**
  * A fresh install whose user agreed once: the consent is stored through the app's own store,
  * so the app starts at the main tab page with no consent dialog.
  */

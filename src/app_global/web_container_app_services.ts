@@ -14,7 +14,13 @@ function logFailure(what: string): (error: unknown) => void {
 
 // What a page asks of the app beyond its version and addresses loads with the first such ask:
 // the dialogs, the launches and the saves; the download manager with the first save or download.
+type Actions = typeof import('./web_container_actions');
 const actions = () => import('./web_container_actions');
+
+/** Runs `use` once the actions' code is here; a failure is logged with what it was for. */
+function withActions(what: string, use: (action: Actions) => unknown): void {
+  void actions().then(use).catch(logFailure(what));
+}
 const downloads = async () =>
   (await import('../middleware/manager/download_manager')).DownloadManager.getInstance();
 
@@ -25,17 +31,11 @@ const downloads = async () =>
 export const webContainerAppServices: WebContainerServices = {
   appVersion: () => AppMetaData.version ?? '',
   openGoodsDetail: (goodsSign, zsDuoId, goodsId, options) =>
-    void actions()
-      .then((action) => action.globalStateJumpToGoodsDetail(goodsSign, zsDuoId, goodsId, options))
-      .catch(logFailure('goods detail jump')),
-  showCopyTextDialog: (text) =>
-    void actions()
-      .then((action) => action.showCopyTextDialog(text))
-      .catch(logFailure('copy-text dialog')),
-  launchUrl: (url) =>
-    void actions()
-      .then((action) => action.launchExternalUrl(url))
-      .catch(logFailure('launch')),
+    withActions('goods detail jump', (action) =>
+      action.globalStateJumpToGoodsDetail(goodsSign, zsDuoId, goodsId, options),
+    ),
+  showCopyTextDialog: (text) => withActions('copy-text dialog', (action) => action.showCopyTextDialog(text)),
+  launchUrl: (url) => withActions('launch', (action) => action.launchExternalUrl(url)),
   saveWebImage: async (url) => (await actions()).saveWebImage(url),
   // The download manager toasts what the member should know; a failure past it is logged.
   saveImageByUrl: (text) =>
