@@ -131,8 +131,15 @@ export async function closeBannerNoticePop(page: Page): Promise<void> {
  */
 export async function closeNoticePopWhenShown(page: Page): Promise<void> {
   const pop = page.getByTestId('notice-pop').filter({ hasText: POPPING_NOTICE_TITLE });
-  // The tap reaches the pop-up's own barrier even when a dialog the journey opened lies over it.
-  await page.addLocatorHandler(pop, () => pop.dispatchEvent('click'));
+  // Closed by its own key: a dialog the journey opened may lie over it, and a tap beside the
+  // card closes whichever dialog is on top.
+  await page.addLocatorHandler(pop, () =>
+    page.evaluate(() =>
+      (
+        window.__app!.applicationWindow as { appHideGeneralDialog(o: { speicalKey: string }): Promise<void> }
+      ).appHideGeneralDialog({ speicalKey: 'notice_pop' }),
+    ),
+  );
 }
 
 /** Opens the app on a clean slate: no stored entries, files or consent from an earlier test. */

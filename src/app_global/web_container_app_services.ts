@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { LogUtils } from '../base/Log/log_utils';
 import { SetManager } from '../middleware/manager/set_manager';
 import type { WebContainerServices } from '../scenes/common_web/web_container_services';
+import type * as WebContainerActions from './web_container_actions';
 import type { WebContentViewProps } from '../middleware/dynamic_ui/ui/sp/web_content_port';
 import { lazyView } from '../toolkit/lazy/lazy_view';
 import { AppMetaData } from './app_meta_data';
@@ -14,7 +15,7 @@ function logFailure(what: string): (error: unknown) => void {
 
 // What a page asks of the app beyond its version and addresses loads with the first such ask:
 // the dialogs, the launches and the saves; the download manager with the first save or download.
-type Actions = typeof import('./web_container_actions');
+type Actions = typeof WebContainerActions;
 const actions = () => import('./web_container_actions');
 
 /** Runs `use` once the actions' code is here; a failure is logged with what it was for. */

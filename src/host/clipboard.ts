@@ -10,20 +10,26 @@ export interface ClipboardBackend {
   readText(): Promise<string>;
 }
 
+let registered: ClipboardPlugin | undefined;
+
 /**
- * Capacitor's Clipboard plugin. Registered here rather than through the package's entry, which
- * carries its browser half along: in a browser that half loads with the first call.
+ * Capacitor's Clipboard plugin, registered with its first use. Registered here rather than
+ * through the package's entry, which carries its browser half along: in a browser that half
+ * loads with the first call.
  */
-export const Clipboard = registerPlugin<ClipboardPlugin>('Clipboard', {
-  web: () => import('@capacitor/clipboard/dist/esm/web').then((module) => new module.ClipboardWeb()),
-});
+export function clipboardPlugin(): ClipboardPlugin {
+  registered ??= registerPlugin<ClipboardPlugin>('Clipboard', {
+    web: () => import('@capacitor/clipboard/dist/esm/web').then((module) => new module.ClipboardWeb()),
+  });
+  return registered;
+}
 
 export const capacitorClipboardBackend: ClipboardBackend = {
   async writeText(text) {
-    await Clipboard.write({ string: text });
+    await clipboardPlugin().write({ string: text });
   },
   async readText() {
-    const { value, type } = await Clipboard.read();
+    const { value, type } = await clipboardPlugin().read();
     const kind = typeof type === 'string' ? type : '';
     // An image comes back as a data URL; it is not a text anybody copied.
     return typeof value === 'string' && (kind === '' || kind.startsWith('text/')) ? value : '';

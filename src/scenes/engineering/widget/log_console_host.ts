@@ -1,4 +1,4 @@
-import { Clipboard } from '../../../host/clipboard';
+import { clipboardPlugin } from '../../../host/clipboard';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { shareFile } from '../../../host/share/file_share';
 import { designUnits } from '../../../toolkit/units/design_units';
@@ -21,7 +21,7 @@ const TEMPORARY = Directory.Temporary;
 
 export const capacitorLogConsoleHost: LogConsoleHost = {
   async writeClipboard(text) {
-    await Clipboard.write({ string: text });
+    await clipboardPlugin().write({ string: text });
   },
   async ensureDirectory(path) {
     try {
