@@ -1,4 +1,6 @@
 // Test support, never imported by the app: the composition of a unit-test process.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { AppPermissions } from '../host/app_permissions';
 import { MemoryClipboardBackend } from '../host/clipboard';
 import { MemoryFileBackend } from '../host/filesystem';
@@ -9,6 +11,8 @@ import type { AccountSecretStore } from '../middleware/manager/account_manager';
 import { preloadLogConsoleViews } from '../scenes/engineering/widget/engineer_log_console/engineer_log_console';
 import { preloadLogConsoleSlot } from '../scenes/engineering/widget/log_console_slot';
 import { preloadWindowViews } from '../scenes/main/application_window';
+import { appConfigServicesPort } from '../sdk/common/config/app_config_services';
+import { createAppConfigServices } from './app_config_app_services';
 import { composeApp, type AppBackends } from './composition_root';
 import { lateParts } from './late_parts';
 import { loadRouteInterceptor, preloadRoutePages } from './main_route';
@@ -62,6 +66,14 @@ export function memoryBackends(): AppBackends {
  */
 export function composeAppForTests(backends: AppBackends = memoryBackends()): void {
   composeApp(backends);
+  // The shipped documents come from public/, as the app's server hands them out: a unit-test
+  // process has no server to fetch them from.
+  appConfigServicesPort.provide(() => ({ ...createAppConfigServices(), loadAsset: readShippedAsset }));
+}
+
+/** A shipped asset's text, read from public/; rejects when it is missing, as a 404 would. */
+function readShippedAsset(path: string): Promise<string> {
+  return readFile(join(process.cwd(), 'public', path), 'utf8');
 }
 
 /**

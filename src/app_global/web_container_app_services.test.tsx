@@ -114,7 +114,7 @@ describe('a service page through the bridge', () => {
       isTaobaoInstalled: async () => false,
       isJdInstalled: async () => true,
     });
-    await SetManager.getInstance().changeEnableOutJump(true);
+    await act(() => SetManager.getInstance().changeEnableOutJump(true));
     const page = { des: 'productDetail', skuId: '100012043978' };
     await serviceBridge()(
       'vosku_open_app_url',
