@@ -142,41 +142,61 @@ async function throttledPage(ctx, browser, watch) {
   return { context, page, cdp };
 }
 
-/** One start-up: navigate under the throttle and wait for `mark`. `prepare` runs unthrottled first. */
-async function startOnce(ctx, browser, url, watch, mark, prepare) {
+/**
+ * One start-up: navigate under the throttle and wait for `mark`. `prepare` runs unthrottled
+ * first; `settled`, when given, runs before the page is closed.
+ */
+async function startOnce(ctx, browser, url, watch, mark, prepare, settled) {
   const { context, page, cdp } = await throttledPage(ctx, browser, watch);
   try {
     if (prepare) await prepare(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
-    return await collect(page, mark, { settleMs: SETTLE_MS, timeoutMs: 60_000 });
+    const result = await collect(page, mark, { settleMs: SETTLE_MS, timeoutMs: 60_000 });
+    if (settled) await settled(page);
+    return result;
   } finally {
     await context.close();
   }
 }
 
-/** The operations the stand-in received since its last reset, and forgets them. */
-async function takeServiceRequests(service) {
+/** The operations the stand-in received since its last reset. */
+async function serviceRequests(service) {
   const { requests } = await (await fetch(`${service.origin}/__test/requests`)).json();
-  await fetch(`${service.origin}/__test/reset`, { method: 'POST' });
   return requests.filter((r) => r.kind === 'envelope');
 }
 
+async function resetServiceRequests(service) {
+  await fetch(`${service.origin}/__test/reset`, { method: 'POST' });
+}
+
+const MEMBER_REFRESH_WAIT_MS = 15_000;
+
 /**
- * What one start-up asked the service, for the log; throws when a returning member's start-up
- * did not reach the service as that member, since the figure would then be another flow's.
+ * Waits, the page still running, until the service has seen the returning member's own refresh
+ * ("User" with the member's token); throws when it does not come, since the figure would then
+ * be another flow's. It may come after the measured window: the member's requests go out after
+ * the stored record is read, behind the configuration requests already waiting.
  */
-function describeRequests(requests, memberToken) {
+async function waitForMemberRefresh(service, memberToken) {
+  const deadline = Date.now() + MEMBER_REFRESH_WAIT_MS;
+  let requests = [];
+  while (Date.now() < deadline) {
+    requests = await serviceRequests(service);
+    if (requests.some((r) => r.operation === 'User' && r.inner?.token === memberToken)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(
+    `the returning member was not restored: no "User" request carried its token within ${MEMBER_REFRESH_WAIT_MS / 1000} s, among ` +
+      (requests.map((r) => r.operation).join(', ') || 'no requests'),
+  );
+}
+
+/** What one start-up asked the service until 1 s after its mark, for the log. */
+function describeRequests(requests) {
   const count = (name) => requests.filter((r) => r.operation === name).length;
-  if (
-    memberToken !== undefined &&
-    !requests.some((r) => r.operation === 'User' && r.inner?.token === memberToken)
-  )
-    throw new Error(
-      'the returning member was not restored: no "User" request carried its token among ' +
-        (requests.map((r) => r.operation).join(', ') || 'no requests'),
-    );
-  return `${requests.length} requests, ${count('Getconfigfile')} "Getconfigfile"`;
+  const user = requests.some((r) => r.operation === 'User') ? ', the member\'s "User"' : '';
+  return `${requests.length} requests, ${count('Getconfigfile')} "Getconfigfile"${user}`;
 }
 
 export async function run(ctx) {
@@ -212,9 +232,13 @@ export async function run(ctx) {
 
   const browser = await ctx.launchChromium();
   const appRun = (mark, prepare, memberToken) => async () => {
-    await takeServiceRequests(service);
-    const result = await startOnce(ctx, browser, `${app.url}/`, APP_WATCH, mark, prepare);
-    result.requests = describeRequests(await takeServiceRequests(service), memberToken);
+    await resetServiceRequests(service);
+    let inWindow = [];
+    const result = await startOnce(ctx, browser, `${app.url}/`, APP_WATCH, mark, prepare, async () => {
+      inWindow = await serviceRequests(service);
+      if (memberToken !== undefined) await waitForMemberRefresh(service, memberToken);
+    });
+    result.requests = describeRequests(inWindow);
     return result;
   };
   const flows = {
