@@ -116,11 +116,6 @@ async function startUp(): Promise<void> {
   if (gProtocolAgreed) {
     preloadMainTabPage();
     AppMetaData.prefetch();
-    // A stored member's account (its code and its record) is read meanwhile too, so that the
-    // start-up's requests and the member's own refresh need not wait for it afterwards.
-    accountFront
-      .ready()
-      ?.catch((error: unknown) => log.severe(`the stored member's account: ${String(error)}`));
   }
   await delay(PROTOCOL_READ_DELAY_MS);
   if (gProtocolAgreed) {
