@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { JsonMap } from '../src/base/utils/json_utils';
 import {
   askWechatLogin,
+  closeBannerNoticePop,
   closeNoticePopWhenShown,
   expect,
   openAgreedApp,
@@ -45,7 +46,6 @@ const visibleView = (page: Page) =>
   page.locator('[data-tab-page]:not([aria-hidden="true"]) [data-testid="search-result-view"]');
 
 test.beforeEach(async ({ page, standIn }) => {
-  await closeNoticePopWhenShown(page);
   await standIn.reset();
   await standIn.resetAccounts();
   await openAgreedApp(page);
@@ -60,6 +60,12 @@ test.beforeEach(async ({ page, standIn }) => {
       ),
     )
     .toBe(true);
+  // The home tab's notice pop-up comes once after the login, over whatever page is open then.
+  // It is waited for and closed here: typing while it is up would go nowhere, the page beneath
+  // a dialog taking no input.
+  await closeBannerNoticePop(page);
+  // A later start (after a reload) may bring it again.
+  await closeNoticePopWhenShown(page);
 });
 
 test('typing shows the suggestions, submitting opens the tabs, sort and filter reload with their maps', async ({
