@@ -10,6 +10,7 @@ import {
 } from './app_global/app_init';
 import { AppMetaData } from './app_global/app_meta_data';
 import { withLateParts } from './app_global/late_parts';
+import { START_TASKS_DELAY_MS, startUpClock } from './app_global/start_up_clock';
 import { accountFront } from './middleware/manager/account_front';
 import { composeApp } from './app_global/composition_root';
 import type * as ReactDomClient from './app_global/react_dom_client';
@@ -91,12 +92,16 @@ async function createMainApplication(): Promise<void> {
 
 async function runApp(): Promise<void> {
   await createMainApplication();
-  // The application object's start-up tasks and lifecycle begin with the view tree.
+  startUpClock.markFirstFrame();
+  // The application object's start-up tasks run a second after the first frame; its code loads
+  // when they are due (or with its first use, if that comes sooner), not with the first screen.
   // A stored member's start-up tasks run for that member: once the account's code is here.
-  withLateParts(async (late) => {
-    await accountFront.ready();
-    late.Application.getInstance();
-  }, 'application start');
+  setTimeout(() => {
+    withLateParts(async (late) => {
+      await accountFront.ready();
+      late.Application.getInstance();
+    }, 'application start');
+  }, START_TASKS_DELAY_MS);
   // The registrations start their loads one document per task once the first frame is built,
   // so they neither hold up the splash nor run as one long task.
   const registration = registerConfigureNetSync();

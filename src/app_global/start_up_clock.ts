@@ -1,0 +1,17 @@
+/** The application object's start-up tasks run this long after the first frame is up. */
+export const START_TASKS_DELAY_MS = 1000;
+
+let firstFrameAt: number | undefined;
+
+/** The moment the start-up counts from: when the view tree's first render was on the screen. */
+export const startUpClock = {
+  /** Called once the first frame is up; later calls keep the first moment. */
+  markFirstFrame(now: number = performance.now()): void {
+    firstFrameAt ??= now;
+  },
+
+  /** Milliseconds since the first frame; 0 before it. */
+  sinceFirstFrame(now: number = performance.now()): number {
+    return firstFrameAt === undefined ? 0 : Math.max(0, now - firstFrameAt);
+  },
+};
