@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { endOfFrame } from './frame_scheduler';
@@ -110,6 +110,56 @@ describe('binding views to notifiers', () => {
     }
     render(<Parent />);
     expect(screen.getByTestId('v').textContent).toBe('1');
+  });
+
+  it("renders a reply's notification as a transition, and a tap's at once", async () => {
+    // The view suspends until the value it is to show is ready. A transition keeps what is on
+    // the screen meanwhile; an update at the input's priority shows the fallback.
+    const gates = new Map<number, { done: boolean; promise: Promise<void>; open: () => void }>();
+    const gate = (value: number) => {
+      let found = gates.get(value);
+      if (!found) {
+        let resolve!: () => void;
+        const made = { done: false, promise: new Promise<void>((r) => (resolve = r)), open: () => {} };
+        made.open = () => {
+          made.done = true;
+          resolve();
+        };
+        gates.set(value, made);
+        found = made;
+      }
+      return found;
+    };
+    const model = new Counter();
+    function Slow() {
+      useNotifier(model);
+      if (model.value > 0 && !gate(model.value).done) throw gate(model.value).promise;
+      return <span data-testid="v">{model.value}</span>;
+    }
+    render(
+      <>
+        <Suspense fallback={<span data-testid="fallback" />}>
+          <Slow />
+        </Suspense>
+        <button type="button" onClick={() => model.increment()}>
+          tap
+        </button>
+      </>,
+    );
+    await act(async () => {
+      setTimeout(() => model.increment(), 0);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(screen.getByTestId('v').textContent).toBe('0');
+    await act(async () => gate(1).open());
+    expect(screen.getByTestId('v').textContent).toBe('1');
+
+    act(() => screen.getByRole('button').click());
+    expect(screen.queryByTestId('fallback')).not.toBeNull();
+    await act(async () => gate(2).open());
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(screen.getByTestId('v').textContent).toBe('2');
   });
 
   it('provides a model to the subtree, found by its class or a base class', () => {
