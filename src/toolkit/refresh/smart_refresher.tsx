@@ -117,6 +117,19 @@ function useZeroSizedIndexes() {
 
 type RefCallback = (element: HTMLDivElement | null) => (() => void) | undefined;
 
+/** `build` with each index's answer kept: the same index gets the same element. */
+function onceEach(build: (index: number) => ReactElement): (index: number) => ReactElement {
+  const made = new Map<number, ReactElement>();
+  return (index) => {
+    let element = made.get(index);
+    if (element === undefined) {
+      element = build(index);
+      made.set(index, element);
+    }
+    return element;
+  };
+}
+
 /**
  * A virtualised list with a pull-to-refresh header and a load-more footer, pulled with a
  * finger or with the mouse. A pull down at the top past the header's height refreshes on
@@ -347,6 +360,20 @@ export function SmartRefresher(props: SmartRefresherProps) {
   const offset = dragging ? (pull > 0 ? Math.max(pull, held) : pull) : held;
   const settleMs = scaledDuration(SETTLE_MS);
 
+  // Each item's element is made once per render of this view. The virtualiser renders again by
+  // itself whenever it measures items or scrolls; handed the same elements, React leaves the
+  // items it already shows alone instead of building each of them again.
+  const itemElement = onceEach((index) => (
+    <div
+      key={index}
+      ref={refFor(index)}
+      data-refresh-item={index}
+      style={pinned && index === pinnedIndex ? { visibility: 'hidden' } : undefined}
+    >
+      <KeepAliveContext.Provider value={handleFor(index)}>{itemBuilder(index)}</KeepAliveContext.Provider>
+    </div>
+  ));
+
   return (
     <div className={`${styles.root} ${props.className ?? ''}`} data-refresher="">
       {enablePullDown && header!.render({ status: headerStatus, offset: Math.max(0, offset) })}
@@ -365,18 +392,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
         data-refresh-scroller=""
       >
         <Virtualizer data={indexes} scrollRef={scrollRef} keepMounted={mounted}>
-          {(index: number) => (
-            <div
-              key={index}
-              ref={refFor(index)}
-              data-refresh-item={index}
-              style={pinned && index === pinnedIndex ? { visibility: 'hidden' } : undefined}
-            >
-              <KeepAliveContext.Provider value={handleFor(index)}>
-                {itemBuilder(index)}
-              </KeepAliveContext.Provider>
-            </div>
-          )}
+          {itemElement}
         </Virtualizer>
         {enablePullUp && footer!.render({ status: controller.footerStatus, offset: Math.max(0, -offset) })}
       </div>
