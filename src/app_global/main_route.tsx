@@ -92,9 +92,8 @@ const GoodsDetailRoutePage = BaseStatefulWidgetPage.define(function GoodsDetailR
 /**
  * Starts loading the code of the main tab page, the page the splash replaces itself with once
  * the consent is known, with the stored member's account it waits for (code and record), and
- * of the plain pages its tabs show meanwhile, so that it opens
- * without a blank moment. Not awaited: should a load fail, the page asks for its code again
- * when it is shown.
+ * of the plain pages its tabs show meanwhile, so that it opens without a blank moment. Not
+ * awaited: should a load fail, the page asks for its code again when it is shown.
  */
 export function preloadMainTabPage(): void {
   for (const view of [appMainTabPage, plainRoutePage]) {

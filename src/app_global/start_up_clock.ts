@@ -6,12 +6,12 @@ let firstFrameAt: number | undefined;
 /** The moment the start-up counts from: when the view tree's first render was on the screen. */
 export const startUpClock = {
   /** Called once the first frame is up; later calls keep the first moment. */
-  markFirstFrame(now: number = performance.now()): void {
-    firstFrameAt ??= now;
+  markFirstFrame(): void {
+    firstFrameAt ??= performance.now();
   },
 
   /** Milliseconds since the first frame; 0 before it. */
-  sinceFirstFrame(now: number = performance.now()): number {
-    return firstFrameAt === undefined ? 0 : Math.max(0, now - firstFrameAt);
+  sinceFirstFrame(): number {
+    return firstFrameAt === undefined ? 0 : performance.now() - firstFrameAt;
   },
 };
