@@ -1,6 +1,7 @@
 import { startTransition, useEffect } from 'react';
 import { log } from './base/Log/log';
 import { delay } from './base/utils/delay';
+import { yieldToEventLoop } from './base/utils/yield_to_event_loop';
 import { gProtocolAgreed, setProtocolAgreed } from './app_global/app_controller';
 import {
   initBugly,
@@ -14,7 +15,7 @@ import { START_TASKS_DELAY_MS, startUpClock } from './app_global/start_up_clock'
 import { accountFront } from './middleware/manager/account_front';
 import { composeApp } from './app_global/composition_root';
 import type * as ReactDomClient from './app_global/react_dom_client';
-import { preloadMainTabPage } from './app_global/main_route';
+import { preloadMainTabContent, preloadMainTabPage } from './app_global/main_route';
 import { QarnAPP } from './app_global/qarn_app';
 import { exitApp } from './host/app_exit';
 import { installTestHooks } from './app_global/test_hooks/test_hook';
@@ -92,6 +93,8 @@ async function createMainApplication(): Promise<void> {
 
 async function runApp(): Promise<void> {
   await createMainApplication();
+  // The splash page shows for half a second before the main tab page takes its place.
+  if (gProtocolAgreed) preloadMainTabContent();
   startUpClock.markFirstFrame();
   // The application object's start-up tasks run a second after the first frame; its code loads
   // when they are due (or with its first use, if that comes sooner), not with the first screen.
@@ -114,15 +117,21 @@ async function startUp(): Promise<void> {
   await installTestHooks();
   await initBeforeBusiness();
   setProtocolAgreed(await SetManager.getInstance().isProtocolAgreed());
-  // Evaluated during the wait below; a failure to load is reported where the view tree is shown.
+  const step = delay(PROTOCOL_READ_DELAY_MS);
+  // What loads during the wait is asked for in tasks of its own: the entry's evaluation, and
+  // everything the start-up ran so far, already make one long task.
+  await yieldToEventLoop();
+  // Evaluated during the wait; a failure to load is reported where the view tree is shown.
   loadReactDomClient().catch(() => {});
   // With the consent stored, the splash goes on to the main tab page: its code loads meanwhile,
-  // and so does the meta-data asset the step below reads.
+  // and so does the meta-data asset read after the wait.
   if (gProtocolAgreed) {
+    await yieldToEventLoop();
     preloadMainTabPage();
+    await yieldToEventLoop();
     AppMetaData.prefetch();
   }
-  await delay(PROTOCOL_READ_DELAY_MS);
+  await step;
   if (gProtocolAgreed) {
     await AppMetaData.init();
     initBugly();

@@ -59,3 +59,18 @@ export const contentRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, P
   [RouteName.commonHome, (args) => <CommonHomeRoutePage arguments={args} />],
   [RouteName.home, (args) => <HomeRoutePage arguments={args} />],
 ]);
+
+/** The lazily loaded page code of each route above. */
+const contentRouteViews: ReadonlyMap<string, LazyView<PageProps>> = new Map([
+  [RouteName.pageDynamic, contentPageViews.dynamicPage],
+  [RouteName.rank, contentPageViews.rankPage],
+  [RouteName.category, contentPageViews.categoryPage],
+  [RouteName.newHomeSubC, contentPageViews.commonSubPage],
+  [RouteName.commonHome, contentPageViews.commonHomePage],
+  [RouteName.home, contentPageViews.homePage],
+]);
+
+/** Starts loading the code of a route's page when it is one of the pages above; undefined otherwise. */
+export function preloadContentPage(routeName: string): Promise<void> | undefined {
+  return contentRouteViews.get(routeName)?.preload();
+}

@@ -16,7 +16,10 @@ import { RouteName } from '../sdk/app/route/route_define';
 import type { RouteInterceptorDeps } from './route_interceptor';
 import { rewriteWebAddressForCurrentEnvironment, urlRewriter } from './url_rewriter';
 import { lazyView } from '../toolkit/lazy/lazy_view';
-import { contentRoutes } from './content_routes';
+import { contentRoutes, preloadContentPage } from './content_routes';
+import { prefetchAsset } from '../base/utils/load_asset';
+import { ConfigHomeOptInstance, ConfigMainTabInstance } from '../middleware/configures/configure_definitions';
+import { parseAppUrl, routeNameOf } from '../sdk/common/utils/app_url';
 
 interface PendingPageProps extends PageProps {
   routeName: string;
@@ -96,10 +99,40 @@ const GoodsDetailRoutePage = BaseStatefulWidgetPage.define(function GoodsDetailR
  * awaited: should a load fail, the page asks for its code again when it is shown.
  */
 export function preloadMainTabPage(): void {
-  for (const view of [appMainTabPage, plainRoutePage]) {
-    view.preload().catch((error: unknown) => {
-      LogUtils.warning(`the main tab page's code did not load ahead: ${String(error)}`, 'ROUTE');
-    });
+  const warn = (error: unknown) =>
+    LogUtils.warning(`the main tab page's code did not load ahead: ${String(error)}`, 'ROUTE');
+  for (const view of [appMainTabPage, plainRoutePage]) view.preload().catch(warn);
+}
+
+/**
+ * Starts reading what the main tab page's first view shows: the shipped copies of its two
+ * documents (the server's come later) and the code of its first tab's page, so that they are
+ * here when it opens. Not awaited: the page reads and loads whatever did not come ahead.
+ */
+export function preloadMainTabContent(): void {
+  const warn = (error: unknown) =>
+    LogUtils.warning(`the main tab's first page did not load ahead: ${String(error)}`, 'ROUTE');
+  void prefetchAsset(ConfigHomeOptInstance._getInstance().localFilePath);
+  prefetchAsset(ConfigMainTabInstance._getInstance().localFilePath).then(
+    (text) => {
+      const route = firstTabRoute(text);
+      if (route !== undefined) preloadContentPage(route)?.catch(warn);
+    },
+    // The page reads the document again, and says what is wrong with it.
+    () => {},
+  );
+}
+
+/** The route of the first tab in the text of a main-tab document; undefined when it has none that reads. */
+export function firstTabRoute(text: string): string | undefined {
+  try {
+    const document: unknown = JSON.parse(text);
+    const items = isJsonMap(document) ? document.items : undefined;
+    const first: unknown = Array.isArray(items) ? items[0] : undefined;
+    const url = isJsonMap(first) ? first.url : undefined;
+    return typeof url === 'string' ? routeNameOf(parseAppUrl(url)) : undefined;
+  } catch {
+    return undefined;
   }
 }
 
