@@ -20,7 +20,21 @@ beforeEach(() => {
   mounts = [];
 });
 
+/** A tab page that notes whether its tab's frame was already on the screen when it was built. */
+function FramedPage() {
+  framedOnBuild.push(document.querySelector('[data-tab-page="0"]') !== null);
+  return <p>首页内容</p>;
+}
+let framedOnBuild: boolean[];
+
 describe('MainTabPages', () => {
+  it("the first time, puts the pages' frames on the screen before it builds the selected page", () => {
+    framedOnBuild = [];
+    render(<MainTabPages pages={[{ key: 'home', page: <FramedPage /> }]} selectedIndex={0} />);
+    expect(screen.getByText('首页内容')).toBeInTheDocument();
+    expect(framedOnBuild).toEqual([true]);
+  });
+
   it('builds a page when its tab is first selected, not before', () => {
     render(<MainTabPages pages={pages('首页', '我的')} selectedIndex={0} />);
     expect(screen.getByLabelText('首页')).toBeInTheDocument();
