@@ -162,6 +162,32 @@ describe('binding views to notifiers', () => {
     expect(screen.getByTestId('v').textContent).toBe('2');
   });
 
+  it("renders every notification of a view that asks to be urgent at once, a reply's too", async () => {
+    let open!: () => void;
+    let ready = false;
+    const gate = new Promise<void>((resolve) => (open = resolve)).then(() => {
+      ready = true;
+    });
+    const model = new Counter();
+    function Slow() {
+      useNotifier(model, { urgent: true });
+      if (model.value > 0 && !ready) throw gate;
+      return <span data-testid="v">{model.value}</span>;
+    }
+    render(
+      <Suspense fallback={<span data-testid="fallback" />}>
+        <Slow />
+      </Suspense>,
+    );
+    await act(async () => {
+      setTimeout(() => model.increment(), 0);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.queryByTestId('fallback')).not.toBeNull();
+    await act(async () => open());
+    expect(screen.getByTestId('v').textContent).toBe('1');
+  });
+
   it('provides a model to the subtree, found by its class or a base class', () => {
     const model = new Counter();
     function Reader() {

@@ -43,17 +43,23 @@ function duringInput(): boolean {
  * A notification from the member's input re-renders at once. Any other (a reply, a timer, a
  * configuration document that arrived) re-renders as a transition, which React builds in
  * slices, handing the main thread back in between, instead of in one long task; a later input
- * goes first. A `ChangeNotifier` counts its notifications, so one that came between the render
- * and the subscription still re-renders the view.
+ * goes first. A view whose re-render is small and is what the member waits for (a page's frame
+ * whose contents build deferred) asks for `urgent`: every notification re-renders it at once.
+ * A `ChangeNotifier` counts its notifications, so one that came between the render and the
+ * subscription still re-renders the view.
  */
-export function useNotifier<T extends Listenable | null | undefined>(model: T): T {
+export function useNotifier<T extends Listenable | null | undefined>(
+  model: T,
+  options: { urgent?: boolean } = {},
+): T {
+  const { urgent = false } = options;
   const [, setVersion] = useState(0);
   const renderedCount = model instanceof ChangeNotifier ? model.notificationCount : undefined;
   useEffect(() => {
     if (!model) return undefined;
     const bump = () => setVersion((version) => version + 1);
     const listener = () => {
-      if (duringInput()) bump();
+      if (urgent || duringInput()) bump();
       else startTransition(bump);
     };
     model.addListener(listener);
@@ -61,6 +67,6 @@ export function useNotifier<T extends Listenable | null | undefined>(model: T): 
     return () => model.removeListener(listener);
     // The count is the one of the render that subscribes; a later render's count changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [model]);
+  }, [model, urgent]);
   return model;
 }

@@ -49,6 +49,7 @@ export function buildTabPage(url: string | undefined, args: JsonMap | undefined)
  * routed page that keeps its state while another tab is in view.
  */
 export const AppMainTabPage = BaseStatefulWidgetPage.define(function AppMainTabPage(props: PageProps) {
+  // A new list of tabs shows its bar at once: the tab pages build afterwards (MainTabPages).
   const model = useNotifier(
     useViewModel(
       () =>
@@ -58,6 +59,7 @@ export const AppMainTabPage = BaseStatefulWidgetPage.define(function AppMainTabP
           buildTabPage,
         }),
     ),
+    { urgent: true },
   );
 
   // The home tab's options, handed to every tab page so a tab of `vosku://home` finds them.
