@@ -1,5 +1,6 @@
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { replaceForTests } from '../../toolkit/ports/port';
+import { accountHost } from './account/account_host';
 import { accountPresence } from './account/account_presence';
 import { accountFront } from './account_front';
 import { AccountManager } from './account_manager';
@@ -39,6 +40,26 @@ describe('the account front', () => {
       const built = vi.spyOn(AccountManager, 'getInstance');
       await accountFront.ready();
       expect(built).toHaveBeenCalledTimes(1);
+    });
+
+    it("starts reading a stored member's secrets before it asks for the manager's code", async () => {
+      await SharedPreferencesWrapper.saveJson(AccountManager.storeKey, { basic: { account_id: 7 } });
+      beforeTheAccountCode();
+      const order: string[] = [];
+      const secrets = accountHost.get().host.secrets;
+      const read = secrets.get.bind(secrets);
+      vi.spyOn(secrets, 'get').mockImplementation((key) => {
+        order.push(`secrets ${key}`);
+        return read(key);
+      });
+      const loadManager = accountFront.manager.bind(accountFront);
+      const asked = vi.spyOn(accountFront, 'manager').mockImplementation(() => {
+        order.push('manager');
+        return loadManager();
+      });
+      onTestFinished(() => asked.mockRestore());
+      await accountFront.ready();
+      expect(order.slice(0, 2)).toEqual(['secrets account_cache_key_secrets', 'manager']);
     });
 
     it("fills an address's placeholders for a logged-out member", () => {

@@ -1,6 +1,7 @@
 import type { AccountManager } from './account_manager';
 import { accountPresence } from './account/account_presence';
-import { ACCOUNT_STORE_KEY } from './account/account_store_key';
+import { accountHost } from './account/account_host';
+import { ACCOUNT_SECRETS_KEY, ACCOUNT_STORE_KEY } from './account/account_store_key';
 import { sharedPreferencesStore } from './key_value_store';
 import { fillUrlPlaceholders, placeholderValuesOf, type PlaceholderAccount } from './url_placeholders';
 
@@ -12,6 +13,23 @@ import { fillUrlPlaceholders, placeholderValuesOf, type PlaceholderAccount } fro
 const LOGGED_OUT: PlaceholderAccount = { user: undefined, token: '', userId: '0', isLogin: false };
 
 let storedMemberCheck: Promise<void> | undefined;
+
+/**
+ * Reads the stored member's secrets while the manager's code loads, and forgets them: the first
+ * read of the secure store opens it (a database in a browser), which took as long as loading
+ * that code and came after it. The manager's own read then finds it open.
+ */
+function readSecretsAhead(): void {
+  // A failure here is the record's own read's to report.
+  try {
+    accountHost
+      .get()
+      .host.secrets.get(ACCOUNT_SECRETS_KEY)
+      .catch(() => {});
+  } catch {
+    // no host bound yet: the record reads when it has one
+  }
+}
 
 export const accountFront = {
   /** The manager when its code is here; otherwise none, a logged-out member. */
@@ -42,7 +60,9 @@ export const accountFront = {
     storedMemberCheck ??= sharedPreferencesStore
       .loadJson(ACCOUNT_STORE_KEY)
       .then(async (stored) => {
-        if (stored !== undefined) await (await accountFront.manager()).whenRestored().catch(() => undefined);
+        if (stored === undefined) return;
+        readSecretsAhead();
+        await (await accountFront.manager()).whenRestored().catch(() => undefined);
       })
       .finally(() => {
         storedMemberCheck = undefined;

@@ -1,5 +1,5 @@
 import { log } from '../../../base/Log/log';
-import { ACCOUNT_STORE_KEY } from './account_store_key';
+import { ACCOUNT_SECRETS_KEY, ACCOUNT_STORE_KEY } from './account_store_key';
 import { LogUtils } from '../../../base/Log/log_utils';
 import { setSecretTextsProvider } from '../../../base/Log/secret_mask';
 import { TaobaoInfo, User } from '../../../base/models/server/user';
@@ -38,7 +38,7 @@ export interface AccountRecordDeps {
 }
 
 /** The secure-store entry of the record's token, session token and refresh token. */
-const SECRETS_KEY = 'account_cache_key_secrets';
+const SECRETS_KEY = ACCOUNT_SECRETS_KEY;
 /** After this long as a member the inviter can no longer be entered. */
 const INVITE_WINDOW_SECONDS = 172800;
 
