@@ -43,32 +43,27 @@ export const contentPageViews = {
   ),
 };
 
-const DynamicRoutePage = routedPage('DynamicRoutePage', contentPageViews.dynamicPage);
-const RankRoutePage = routedPage('RankRoutePage', contentPageViews.rankPage);
-const CategoryRoutePage = routedPage('CategoryRoutePage', contentPageViews.categoryPage);
-const CommonSubRoutePage = routedPage('CommonSubRoutePage', contentPageViews.commonSubPage);
-const CommonHomeRoutePage = routedPage('CommonHomeRoutePage', contentPageViews.commonHomePage);
-const HomeRoutePage = routedPage('HomeRoutePage', contentPageViews.homePage);
+/** Each route of the home and content pages, its page's display name and its lazily loaded code. */
+const contentPages: readonly (readonly [string, string, LazyView<PageProps>])[] = [
+  [RouteName.pageDynamic, 'DynamicRoutePage', contentPageViews.dynamicPage],
+  [RouteName.rank, 'RankRoutePage', contentPageViews.rankPage],
+  [RouteName.category, 'CategoryRoutePage', contentPageViews.categoryPage],
+  [RouteName.newHomeSubC, 'CommonSubRoutePage', contentPageViews.commonSubPage],
+  [RouteName.commonHome, 'CommonHomeRoutePage', contentPageViews.commonHomePage],
+  [RouteName.home, 'HomeRoutePage', contentPageViews.homePage],
+];
 
 /** The route table's entries of the home and content pages. */
-export const contentRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
-  [RouteName.pageDynamic, (args) => <DynamicRoutePage arguments={args} />],
-  [RouteName.rank, (args) => <RankRoutePage arguments={args} />],
-  [RouteName.category, (args) => <CategoryRoutePage arguments={args} />],
-  [RouteName.newHomeSubC, (args) => <CommonSubRoutePage arguments={args} />],
-  [RouteName.commonHome, (args) => <CommonHomeRoutePage arguments={args} />],
-  [RouteName.home, (args) => <HomeRoutePage arguments={args} />],
-]);
+export const contentRoutes: ReadonlyMap<string, PageBuilder> = new Map(
+  contentPages.map(([route, name, view]): [string, PageBuilder] => {
+    const Page = routedPage(name, view);
+    return [route, (args) => <Page arguments={args} />];
+  }),
+);
 
-/** The lazily loaded page code of each route above. */
-const contentRouteViews: ReadonlyMap<string, LazyView<PageProps>> = new Map([
-  [RouteName.pageDynamic, contentPageViews.dynamicPage],
-  [RouteName.rank, contentPageViews.rankPage],
-  [RouteName.category, contentPageViews.categoryPage],
-  [RouteName.newHomeSubC, contentPageViews.commonSubPage],
-  [RouteName.commonHome, contentPageViews.commonHomePage],
-  [RouteName.home, contentPageViews.homePage],
-]);
+const contentRouteViews: ReadonlyMap<string, LazyView<PageProps>> = new Map(
+  contentPages.map(([route, , view]) => [route, view]),
+);
 
 /** Starts loading the code of a route's page when it is one of the pages above; undefined otherwise. */
 export function preloadContentPage(routeName: string): Promise<void> | undefined {

@@ -20,15 +20,12 @@ let storedMemberCheck: Promise<void> | undefined;
  * that code and came after it. The manager's own read then finds it open.
  */
 function readSecretsAhead(): void {
-  // A failure here is the record's own read's to report.
-  try {
-    accountHost
-      .get()
-      .host.secrets.get(ACCOUNT_SECRETS_KEY)
-      .catch(() => {});
-  } catch {
-    // no host bound yet: the record reads when it has one
-  }
+  accountHost
+    .get()
+    .host.secrets.get(ACCOUNT_SECRETS_KEY)
+    .catch(() => {
+      // the record's own read reports what is wrong
+    });
 }
 
 export const accountFront = {

@@ -37,8 +37,6 @@ export interface AccountRecordDeps {
   isProtocolAgreed(): Promise<boolean>;
 }
 
-/** The secure-store entry of the record's token, session token and refresh token. */
-const SECRETS_KEY = ACCOUNT_SECRETS_KEY;
 /** After this long as a member the inviter can no longer be entered. */
 const INVITE_WINDOW_SECONDS = 172800;
 
@@ -268,7 +266,7 @@ export class AccountRecord extends ChangeNotifier {
     if (!user) {
       await store.clearKey(AccountRecord.storeKey);
       try {
-        await secrets.remove(SECRETS_KEY);
+        await secrets.remove(ACCOUNT_SECRETS_KEY);
       } catch (error) {
         log.warning(`the account secrets could not be removed: ${String(error)}`);
       }
@@ -277,7 +275,7 @@ export class AccountRecord extends ChangeNotifier {
     let secured = true;
     try {
       await secrets.set(
-        SECRETS_KEY,
+        ACCOUNT_SECRETS_KEY,
         JSON.stringify({
           account_id: user.basic?.account_id ?? 0,
           token: user.basic?.token ?? '',
@@ -295,7 +293,7 @@ export class AccountRecord extends ChangeNotifier {
 
   private async readSecrets(): Promise<JsonMap | undefined> {
     try {
-      const text = await this.deps.secrets.get(SECRETS_KEY);
+      const text = await this.deps.secrets.get(ACCOUNT_SECRETS_KEY);
       if (!text) return undefined;
       const parsed: unknown = JSON.parse(text);
       return isJsonMap(parsed) ? parsed : undefined;

@@ -3,8 +3,6 @@ import { KeepAliveWidget } from '../../../base/widgets/keep_alivie_widget';
 import { KeepAliveContext, useKeptIndexes } from '../../../toolkit/keep_alive/keep_alive';
 import styles from './app_main_tab_page.module.css';
 
-const NOT_BUILT_YET: MainTabPagesProps['pages'] = [];
-
 export interface MainTabPagesProps {
   pages: readonly { key: string; page: ReactNode }[];
   selectedIndex: number;
@@ -20,7 +18,7 @@ export function MainTabPages(props: MainTabPagesProps) {
   const { kept, handleFor } = useKeptIndexes();
   // The first time, the bar and the empty pages go on the screen before the selected page is
   // built: that build (a home page full of cells) is the longest of the start-up.
-  const built = useDeferredValue(props.pages, NOT_BUILT_YET);
+  const built = useDeferredValue(true, false);
   return (
     <div className={styles.pages}>
       {props.pages.map((tab, index) => {
@@ -33,7 +31,7 @@ export function MainTabPages(props: MainTabPagesProps) {
             inert={!selected}
             data-tab-page={index}
           >
-            {(selected || kept.includes(index)) && built !== NOT_BUILT_YET && (
+            {(selected || kept.includes(index)) && built && (
               <KeepAliveContext.Provider value={handleFor(index)}>
                 <KeepAliveWidget>{tab.page}</KeepAliveWidget>
               </KeepAliveContext.Provider>
