@@ -4,7 +4,8 @@
 //
 //   startup-consent-4x     first launch (nothing stored) until the consent dialog is painted
 //   startup-main-tab-4x    a returning member (consent and a logged-in account stored the way
-//                          the app stores them) until the main tab page is painted
+//                          the app stores them) until the main tab page is painted with its
+//                          tab bar (the page without tabs is a placeholder, not the main tab)
 //   startup-splash-4x      first launch until the splash page's own logo is painted (the app's
 //                          splash, not the look index.html paints while the script loads)
 //
@@ -41,7 +42,7 @@ const SECRETS_KEY = 'account_cache_key_secrets';
 const APP_WATCH = {
   splash: '[data-testid="splash-page"] img',
   consent: '[data-testid="protocol-dialog"] [role="dialog"]',
-  'main-tab': '[data-route="vosku://main_tab"]',
+  'main-tab': '[data-route="vosku://main_tab"] [data-main-tab-bar]',
 };
 const FLOOR_WATCH = { splash: '#floor-splash', consent: '#floor-target', 'main-tab': '#floor-target' };
 

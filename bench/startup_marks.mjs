@@ -62,15 +62,27 @@ function installMarks({ watch, binding }) {
   const name = (element, mark) => {
     if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', mark);
   };
+  // The frame that first draws an element runs its animation-frame callbacks, then its style,
+  // layout and paint, all in one task; a task of the highest priority asked for from a callback
+  // runs right after that task, ahead of whatever the page queued meanwhile (a plain message
+  // would wait behind every task queued before it, and time the page's later work instead).
+  const afterThisFrame = (then) => {
+    const { scheduler } = globalThis;
+    if (scheduler?.postTask) {
+      void scheduler.postTask(then, { priority: 'user-blocking' });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = then;
+    channel.port2.postMessage(null);
+  };
   const nextFrame = (mark) => {
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+    requestAnimationFrame(() =>
+      afterThisFrame(() => {
         state.inserted[mark] ??= performance.now();
         report(mark);
-      };
-      channel.port2.postMessage(null);
-    });
+      }),
+    );
   };
   const scan = () => {
     for (const [mark, selector] of Object.entries(watch)) {

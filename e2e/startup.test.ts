@@ -44,6 +44,8 @@ interface StartUpRecord {
   routes: Array<{ names: string[]; at: number }>;
   /** When the log console first came on screen. */
   consoleAt?: number;
+  /** Whether the main tab page's placeholder (no tabs yet) was ever on screen. */
+  placeholderShown?: boolean;
 }
 
 declare global {
@@ -96,6 +98,11 @@ async function recordStartUp(page: Page): Promise<void> {
     });
 
     new MutationObserver((_changes, observer) => {
+      if (document.querySelector('[data-testid="main-tab-placeholder"]')) record.placeholderShown = true;
+      if (document.querySelector('[data-testid="main-tab-page"]')) observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+
+    new MutationObserver((_changes, observer) => {
       if (!document.querySelector('[data-testid="log-console"]')) return;
       record.consoleAt = performance.now();
       observer.disconnect();
@@ -142,6 +149,10 @@ test.describe('start-up and consent', () => {
     const splashShownFor = routes[1].at - routes[0].at;
     expect(splashShownFor).toBeGreaterThanOrEqual(400);
     expect(splashShownFor).toBeLessThan(1500);
+    // Its document was read while the splash showed: the page comes in with its tabs, never
+    // with the placeholder that stands in while it has none.
+    await expect(page.getByTestId('main-tab-page')).toBeVisible();
+    expect((await page.evaluate(() => window.__startUpRecord))?.placeholderShown).toBeUndefined();
     await expect(page.getByTestId('protocol-dialog')).toHaveCount(0);
     // With consent stored, crash reporting starts with the app itself.
     await expect

@@ -2,6 +2,11 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { LogUtils } from '../base/Log/log_utils';
 import { loadAsset } from '../base/utils/load_asset';
+import type { MainTabModel } from '../base/models/configure/main_tab_model';
+import { ConfigMainTabInstance } from '../middleware/configures/configure_definitions';
+import { appConfigServicesPort } from '../sdk/common/config/app_config_services';
+import { replaceForTests } from '../toolkit/ports/port';
+import { MAIN_TAB_MODEL_TYPE } from '../scenes/main/app_main_tab/app_main_tab_view_model';
 import { contentPageViews } from './content_routes';
 import { firstTabRoute, preloadMainTabContent } from './main_route';
 
@@ -20,6 +25,8 @@ describe('the first tab of a main-tab document', () => {
 });
 
 describe('reading the main tab page content ahead', () => {
+  // The configurations read their shipped copies the way the app does.
+  beforeEach(() => replaceForTests(appConfigServicesPort, { ...appConfigServicesPort.get(), loadAsset }));
   afterEach(() => vi.unstubAllGlobals());
 
   it("reads the shipped copies of the page's two documents and loads its first tab's page code", async () => {
@@ -37,10 +44,11 @@ describe('reading the main tab page content ahead', () => {
       '/lib/assets/configure/main_tab_configure.json',
     ]);
     await vi.waitFor(() => expect(contentPageViews.homePage.isLoaded).toBe(true), { timeout: 15_000 });
-    // The documents' own loads take what was read ahead.
-    expect(JSON.parse(await loadAsset('lib/assets/configure/main_tab_configure.json')).items[0].url).toBe(
-      'vosku://home',
-    );
+    // The main-tab document is held by its configuration for the page to find; the home
+    // options' own load takes what was read ahead.
+    const held = ConfigMainTabInstance._getInstance().getDataAsT<MainTabModel>(MAIN_TAB_MODEL_TYPE);
+    expect(held?.items?.[0].url).toBe('vosku://home');
+    expect(JSON.parse(await loadAsset('lib/assets/configure/pdd_home_opt_list.json'))).toBeTruthy();
     expect(asked).toHaveLength(2);
   });
 

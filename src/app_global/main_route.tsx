@@ -107,14 +107,18 @@ export function preloadMainTabPage(): void {
 /**
  * Starts reading what the main tab page's first view shows: the shipped copies of its two
  * documents (the server's come later) and the code of its first tab's page, so that they are
- * here when it opens. Not awaited: the page reads and loads whatever did not come ahead.
+ * here when it opens. The main-tab document is read into its configuration, so the page finds
+ * its tabs when it is made. Not awaited: the page reads and loads whatever did not come ahead.
  */
 export function preloadMainTabContent(): void {
   const warn = (error: unknown) =>
     LogUtils.warning(`the main tab's first page did not load ahead: ${String(error)}`, 'ROUTE');
   void prefetchAsset(ConfigHomeOptInstance._getInstance().localFilePath);
-  prefetchAsset(ConfigMainTabInstance._getInstance().localFilePath).then(
+  const mainTab = ConfigMainTabInstance._getInstance();
+  prefetchAsset(mainTab.localFilePath).then(
     (text) => {
+      // The document's shipped copy, from the read just made.
+      void mainTab.loadLocalData();
       const route = firstTabRoute(text);
       if (route !== undefined) preloadContentPage(route)?.catch(warn);
     },

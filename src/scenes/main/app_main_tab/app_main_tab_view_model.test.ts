@@ -34,21 +34,27 @@ const threeTabs = {
   items: [item('首页', 'vosku://home'), item('活动', 'vosku://theme'), item('我的', 'vosku://me')],
 };
 
-/** The configuration of the page: a shipped copy and a server copy, read through the real model. */
+/**
+ * The configuration of the page: a shipped copy, held once it was read, and a server copy, read
+ * through the real model.
+ */
 class FakeConfig implements MainTabConfig {
   local: unknown = threeTabs;
   net: unknown;
   localLoads = true;
+  /** The shipped copy was read, by the page or before it was made. */
+  localRead = false;
   readonly listeners = new Set<() => void>();
 
   async loadLocalData(): Promise<boolean> {
     steps.push('local document');
+    if (this.localLoads) this.localRead = true;
     return this.localLoads;
   }
 
   getDataAsT<T>(typeName: string): T | undefined {
     expect(typeName).toBe(MAIN_TAB_MODEL_TYPE);
-    for (const copy of [this.net, this.local]) {
+    for (const copy of [this.net, this.localRead ? this.local : undefined]) {
       if (copy === undefined) continue;
       try {
         return MainTabModel.fromJson(copy) as T;
@@ -134,6 +140,34 @@ describe('AppMainTabViewModel', () => {
       expect(steps).toEqual([]);
       expect(config.listeners.size).toBe(0);
     });
+
+    it('with the shipped copy read before it was made: its tabs from the start, and the copy is not read again', async () => {
+      config.localRead = true;
+      make();
+      expect(model.showsPlaceholder).toBe(false);
+      expect(names()).toEqual(['首页', '活动', '我的']);
+      expect(model.colors.background.value).toBe(0xfff7f7f7);
+      await ready();
+      expect(steps).not.toContain('local document');
+      expect(names()).toEqual(['首页', '活动', '我的']);
+      config.arrive({ ...threeTabs, items: [item('我的', 'vosku://me')] });
+      expect(names()).toEqual(['我的']);
+    });
+
+    it.each([
+      ['does not read', () => (config.local = { items: 'none' })],
+      ['gives no tab page', () => (notPages = new Set(['vosku://home', 'vosku://theme', 'vosku://me']))],
+    ])(
+      'with a copy held that %s: the placeholder, and the page reads the copy when ready',
+      async (_case, arrange) => {
+        config.localRead = true;
+        arrange();
+        make();
+        expect(model.showsPlaceholder).toBe(true);
+        await ready();
+        expect(steps.at(-1)).toBe('local document');
+      },
+    );
 
     it('runs the start tasks in order after the first frame, and creates the favourites and history a second later', async () => {
       make();

@@ -102,6 +102,8 @@ export class AppMainTabViewModel<P> extends SafeChangeNotifier {
   #storesTimer: ReturnType<typeof setTimeout> | undefined;
   #listening = false;
   readonly #onConfigChange = () => this.updateView();
+  /** The first tabs came from a copy of the document held when the page was made. */
+  readonly #builtFromHeldCopy: boolean;
 
   constructor(
     readonly routeArguments: unknown,
@@ -109,6 +111,25 @@ export class AppMainTabViewModel<P> extends SafeChangeNotifier {
   ) {
     super();
     this.#deps = deps;
+    this.#builtFromHeldCopy = this.#buildFromHeldCopy();
+  }
+
+  /**
+   * A copy of the document read before the page was made (while the splash showed) gives the
+   * page its tabs from its first frame on: the page slides in with its bar instead of the
+   * placeholder. Without one, or with one that gives no tab, the page reads the shipped copy
+   * once it is ready, as before.
+   */
+  #buildFromHeldCopy(): boolean {
+    let model: MainTabModel | undefined;
+    try {
+      model = this.#deps.config.getDataAsT<MainTabModel>(MAIN_TAB_MODEL_TYPE);
+    } catch {
+      return false;
+    }
+    if (model === undefined) return false;
+    this.configWidgets(model);
+    return this.tabs.length > 0;
   }
 
   /** The red screen stands in while no tab can be shown. */
@@ -126,7 +147,8 @@ export class AppMainTabViewModel<P> extends SafeChangeNotifier {
     config.addListener(this.#onConfigChange);
     this.#listening = true;
     startTasks.loadAppCommon();
-    void this.#loadLocal();
+    // The copy the first tabs came from is the one a read now would give again.
+    if (!this.#builtFromHeldCopy) void this.#loadLocal();
   }
 
   async #loadLocal(): Promise<void> {
