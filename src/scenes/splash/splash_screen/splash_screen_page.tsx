@@ -47,6 +47,8 @@ export const SplashScreenPage = BaseStatefulWidgetPage.define(function SplashScr
           openMainTab: () => replaceWithMainTab(route),
         }),
     ),
+    // The consent dialog is what a first launch waits for: it shows at once when decided.
+    { urgent: true },
   );
 
   return (
