@@ -63,16 +63,25 @@ export default defineConfig(({ mode }) => ({
     },
     rolldownOptions: {
       output: {
-        ...contentFileNames(['react']),
+        ...contentFileNames(['react', 'account']),
         // React in a chunk of its own, loaded with the entry: the entry runs React's core, and
         // the renderer is evaluated later, from its own small chunk (app_global/react_dom_client.ts).
         // Everything else the entry imports stays in the entry's chunk: left alone, the bundler
         // cut a dozen small "shared" chunks out of it, one for each mix of the lazily loaded
         // parts that import some of it, each a request of its own and compressed apart.
+        // The account manager comes in one chunk with all it imports beyond the entry: a
+        // returning member's main tab page waits for it, and as a dozen chunks found one level
+        // after another, each level waiting for the main thread, it came as late as the splash's
+        // decision.
         codeSplitting: {
           groups: [
-            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-            { name: 'app', tags: ['$initial'], priority: 1 },
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            { name: 'app', tags: ['$initial'], priority: 2 },
+            {
+              name: 'account',
+              test: /[\\/]src[\\/]middleware[\\/]manager[\\/]account_manager\.ts$/,
+              priority: 1,
+            },
           ],
         },
       },

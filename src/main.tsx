@@ -1,4 +1,4 @@
-import { startTransition, useEffect } from 'react';
+import { useEffect } from 'react';
 import { log } from './base/Log/log';
 import { delay } from './base/utils/delay';
 import { yieldToEventLoop } from './base/utils/yield_to_event_loop';
@@ -68,7 +68,7 @@ function MainApplication(props: { onShown: () => void }) {
 async function createMainApplication(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
-  const { createRoot } = await loadReactDomClient();
+  const { createRoot, flushSync } = await loadReactDomClient();
   let onShown!: () => void;
   const shown = new Promise<void>((resolve) => (onShown = resolve));
   const root = createRoot(container, {
@@ -78,9 +78,11 @@ async function createMainApplication(): Promise<void> {
       onShown();
     },
   });
-  // As a transition React builds the first tree in slices of a few milliseconds, handing the
-  // main thread back in between, instead of in one long task.
-  startTransition(() => root.render(<MainApplication onShown={onShown} />));
+  // Built and put on the screen in this task, ahead of the code that loads meanwhile (a returning
+  // member's main tab page and account, whose loads run on until the splash decides). Built as a
+  // transition, it waited behind each of their tasks in turn, and the splash came 100-400 ms
+  // after the step instead of 30-60 ms; the whole first tree is a short task of its own.
+  flushSync(() => root.render(<MainApplication onShown={onShown} />));
   await shown;
   // Keeping the browser history in step with the pages costs history calls: done once the
   // first frame is up, when there is a page to go back from at all.

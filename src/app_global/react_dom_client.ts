@@ -2,3 +2,4 @@
 // own, loaded beside the rest and evaluated, through this module, in a task of its own while
 // the start-up waits for the consent and its delay.
 export { createRoot } from 'react-dom/client';
+export { flushSync } from 'react-dom';
