@@ -154,6 +154,16 @@ describe('AppMainTabViewModel', () => {
       expect(names()).toEqual(['我的']);
     });
 
+    it('with a copy held, a server copy that came before the page was ready re-tabs it when ready', async () => {
+      config.localRead = true;
+      make();
+      config.arrive({ ...threeTabs, items: [item('首页', 'vosku://home'), item('我的', 'vosku://me')] });
+      expect(names()).toEqual(['首页', '活动', '我的']);
+      await ready();
+      expect(names()).toEqual(['首页', '我的']);
+      expect(steps).not.toContain('local document');
+    });
+
     it.each([
       ['does not read', () => (config.local = { items: 'none' })],
       ['gives no tab page', () => (notPages = new Set(['vosku://home', 'vosku://theme', 'vosku://me']))],

@@ -102,8 +102,8 @@ export class AppMainTabViewModel<P> extends SafeChangeNotifier {
   #storesTimer: ReturnType<typeof setTimeout> | undefined;
   #listening = false;
   readonly #onConfigChange = () => this.updateView();
-  /** The first tabs came from a copy of the document held when the page was made. */
-  readonly #builtFromHeldCopy: boolean;
+  /** The copy of the document, as JSON, that the first tabs came from when the page was made. */
+  readonly #heldCopy: string | undefined;
 
   constructor(
     readonly routeArguments: unknown,
@@ -111,7 +111,7 @@ export class AppMainTabViewModel<P> extends SafeChangeNotifier {
   ) {
     super();
     this.#deps = deps;
-    this.#builtFromHeldCopy = this.#buildFromHeldCopy();
+    this.#heldCopy = this.#buildFromHeldCopy();
   }
 
   /**
@@ -120,16 +120,19 @@ export class AppMainTabViewModel<P> extends SafeChangeNotifier {
    * placeholder. Without one, or with one that gives no tab, the page reads the shipped copy
    * once it is ready, as before.
    */
-  #buildFromHeldCopy(): boolean {
-    let model: MainTabModel | undefined;
-    try {
-      model = this.#deps.config.getDataAsT<MainTabModel>(MAIN_TAB_MODEL_TYPE);
-    } catch {
-      return false;
-    }
-    if (model === undefined) return false;
+  #buildFromHeldCopy(): string | undefined {
+    const model = this.#heldModel();
+    if (model === undefined) return undefined;
     this.configWidgets(model);
-    return this.tabs.length > 0;
+    return this.tabs.length > 0 ? JSON.stringify(model.toJson()) : undefined;
+  }
+
+  #heldModel(): MainTabModel | undefined {
+    try {
+      return this.#deps.config.getDataAsT<MainTabModel>(MAIN_TAB_MODEL_TYPE);
+    } catch {
+      return undefined;
+    }
   }
 
   /** The red screen stands in while no tab can be shown. */
@@ -147,8 +150,15 @@ export class AppMainTabViewModel<P> extends SafeChangeNotifier {
     config.addListener(this.#onConfigChange);
     this.#listening = true;
     startTasks.loadAppCommon();
-    // The copy the first tabs came from is the one a read now would give again.
-    if (!this.#builtFromHeldCopy) void this.#loadLocal();
+    if (this.#heldCopy === undefined) {
+      void this.#loadLocal();
+      return;
+    }
+    // The shipped copy a read now would give is the one the first tabs came from; a server copy
+    // that arrived before the page listened re-tabs it now.
+    const latest = this.#heldModel();
+    if (latest !== undefined && JSON.stringify(latest.toJson()) !== this.#heldCopy)
+      this.configWidgets(latest);
   }
 
   async #loadLocal(): Promise<void> {
