@@ -102,8 +102,8 @@ export class AppMainTabViewModel<P> extends SafeChangeNotifier {
   #storesTimer: ReturnType<typeof setTimeout> | undefined;
   #listening = false;
   readonly #onConfigChange = () => this.updateView();
-  /** The copy of the document, as JSON, that the first tabs came from when the page was made. */
-  readonly #heldCopy: string | undefined;
+  /** The first tabs came from a copy of the document held when the page was made. */
+  readonly #builtFromHeldCopy: boolean;
 
   constructor(
     readonly routeArguments: unknown,
@@ -111,7 +111,7 @@ export class AppMainTabViewModel<P> extends SafeChangeNotifier {
   ) {
     super();
     this.#deps = deps;
-    this.#heldCopy = this.#buildFromHeldCopy();
+    this.#builtFromHeldCopy = this.#buildFromHeldCopy();
   }
 
   /**
@@ -120,18 +120,20 @@ export class AppMainTabViewModel<P> extends SafeChangeNotifier {
    * placeholder. Without one, or with one that gives no tab, the page reads the shipped copy
    * once it is ready, as before.
    */
-  #buildFromHeldCopy(): string | undefined {
-    const model = this.#heldModel();
-    if (model === undefined) return undefined;
+  #buildFromHeldCopy(): boolean {
+    const model = this.#readModel();
+    if (!model) return false;
     this.configWidgets(model);
-    return this.tabs.length > 0 ? JSON.stringify(model.toJson()) : undefined;
+    return this.tabs.length > 0;
   }
 
-  #heldModel(): MainTabModel | undefined {
+  /** The model of the best copy held; null when reading it failed (and that is logged). */
+  #readModel(): MainTabModel | undefined | null {
     try {
       return this.#deps.config.getDataAsT<MainTabModel>(MAIN_TAB_MODEL_TYPE);
-    } catch {
-      return undefined;
+    } catch (error) {
+      LogUtils.error(`the main tab document does not read: ${String(error)}`);
+      return null;
     }
   }
 
@@ -150,14 +152,14 @@ export class AppMainTabViewModel<P> extends SafeChangeNotifier {
     config.addListener(this.#onConfigChange);
     this.#listening = true;
     startTasks.loadAppCommon();
-    if (this.#heldCopy === undefined) {
+    if (!this.#builtFromHeldCopy) {
       void this.#loadLocal();
       return;
     }
-    // The shipped copy a read now would give is the one the first tabs came from; a server copy
-    // that arrived before the page listened re-tabs it now.
-    const latest = this.#heldModel();
-    if (latest !== undefined && JSON.stringify(latest.toJson()) !== this.#heldCopy)
+    // The shipped copy a read now would give is the one the tabs came from; a server copy that
+    // arrived before the page listened re-tabs it now.
+    const latest = this.#readModel();
+    if (latest && JSON.stringify(latest.toJson()) !== JSON.stringify(this.model?.toJson()))
       this.configWidgets(latest);
   }
 
@@ -173,14 +175,8 @@ export class AppMainTabViewModel<P> extends SafeChangeNotifier {
 
   /** Reads the document again and rebuilds the tabs from it. */
   updateView(): void {
-    let model: MainTabModel | undefined;
-    try {
-      model = this.#deps.config.getDataAsT<MainTabModel>(MAIN_TAB_MODEL_TYPE);
-    } catch (error) {
-      LogUtils.error(`the main tab document does not read: ${String(error)}`);
-      return;
-    }
-    this.configWidgets(model);
+    const model = this.#readModel();
+    if (model !== null) this.configWidgets(model);
   }
 
   /**
