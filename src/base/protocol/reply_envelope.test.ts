@@ -24,7 +24,15 @@ describe('reply cipher', () => {
     const text = '{"status":0,"msg":"成功","data":{"a":[1,2]}}';
     const sealed = encipherReplyText(text, '1700000000', protocol);
     expect(decipherReplyText(sealed, '1700000000', protocol)).toBe(text);
-    expect(() => decipherReplyText(sealed, '1700000001', protocol)).toThrow();
+    // Another code's key never reads it back. Mostly its padding does not check, and it throws;
+    // but one wrong key in a few hundred ends on a padding that checks, and gives other bytes.
+    let withOtherCode: string | undefined;
+    try {
+      withOtherCode = decipherReplyText(sealed, '1700000001', protocol);
+    } catch {
+      withOtherCode = undefined;
+    }
+    expect(withOtherCode).not.toBe(text);
   });
 
   it('fails for a code whose length gives no AES key size', () => {
