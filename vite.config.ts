@@ -4,6 +4,7 @@ import { contentFileNames } from './config/chunk_names.ts';
 import { buildClientSettings } from './config/client_settings.ts';
 import { compileEagerly } from './config/compile_hints.ts';
 import { preloadEarly } from './config/early_chunks.ts';
+import { esmReactDomClient } from './config/esm_react_dom.ts';
 
 /** React's renderer and the entry's chunk: the first render runs most of both. */
 const COMPILED_AS_LOADED = [/\/node_modules\/react-dom\//, /\/src\/main\.tsx$/];
@@ -27,7 +28,12 @@ const CALLED_BEFORE_FIRST_FRAME = [/\/@capacitor\/screen-orientation\/dist\/esm\
 const DEV_SERVER_DENY = ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/local-service/**', '**/.tmp/**'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), compileEagerly(COMPILED_AS_LOADED), preloadEarly(CALLED_BEFORE_FIRST_FRAME)],
+  plugins: [
+    react(),
+    esmReactDomClient(),
+    compileEagerly(COMPILED_AS_LOADED),
+    preloadEarly(CALLED_BEFORE_FIRST_FRAME),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.LUMORA_BUILD_NUMBER ?? '1'),
@@ -64,8 +70,9 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         ...contentFileNames(['react', 'account']),
-        // React in a chunk of its own, loaded with the entry: the entry runs React's core, and
-        // the renderer is evaluated later, from its own small chunk (app_global/react_dom_client.ts).
+        // React in a chunk of its own, loaded with the entry: the entry runs React's core. The
+        // renderer's client is left out of it: it comes in the chunk of the module that loads it
+        // (app_global/react_dom_client.ts), and is evaluated there, in a task of its own.
         // Everything else the entry imports stays in the entry's chunk: left alone, the bundler
         // cut a dozen small "shared" chunks out of it, one for each mix of the lazily loaded
         // parts that import some of it, each a request of its own and compressed apart.
@@ -75,7 +82,11 @@ export default defineConfig(({ mode }) => ({
         // decision.
         codeSplitting: {
           groups: [
-            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            {
+              name: 'react',
+              test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/](?!cjs[\\/]react-dom-client\.)/,
+              priority: 3,
+            },
             { name: 'app', tags: ['$initial'], priority: 2 },
             {
               name: 'account',

@@ -52,8 +52,8 @@ function initAfterWidgetBindingAsync(): void {
   }, LOG_CONSOLE_CHECK_DELAY_MS);
 }
 
-// React's renderer is the biggest piece of the first screen's code. It loads beside the rest and
-// is evaluated in a task of its own, while the start-up waits for the consent and its delay.
+// React's renderer is the biggest piece of the first screen's code. It loads in a chunk of its
+// own and is evaluated in a task of its own, while the start-up waits for the consent and its delay.
 let reactDomClient: Promise<typeof ReactDomClient> | undefined;
 const loadReactDomClient = () => (reactDomClient ??= import('./app_global/react_dom_client'));
 
