@@ -84,6 +84,9 @@ async function createMainApplication(): Promise<void> {
   // after the step instead of 30-60 ms; the whole first tree is a short task of its own.
   flushSync(() => root.render(<MainApplication onShown={onShown} />));
   await shown;
+  // What follows the first tree runs in tasks of its own: in the tree's task it made that task
+  // half as long again, and held up the frame that paints it.
+  await yieldToEventLoop();
   // Keeping the browser history in step with the pages costs history calls: done once the
   // first frame is up, when there is a page to go back from at all.
   BackDispatcher.install({
@@ -95,6 +98,7 @@ async function createMainApplication(): Promise<void> {
 
 async function runApp(): Promise<void> {
   await createMainApplication();
+  await yieldToEventLoop();
   // The splash page shows for half a second before the main tab page takes its place.
   if (gProtocolAgreed) preloadMainTabContent();
   startUpClock.markFirstFrame();
