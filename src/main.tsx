@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { log } from './base/Log/log';
-import { delay } from './base/utils/delay';
+import { urgentDelay } from './base/utils/delay';
 import { yieldToEventLoop } from './base/utils/yield_to_event_loop';
 import { gProtocolAgreed, setProtocolAgreed } from './app_global/app_controller';
 import {
@@ -123,7 +123,8 @@ async function startUp(): Promise<void> {
   await installTestHooks();
   await initBeforeBusiness();
   setProtocolAgreed(await SetManager.getInstance().isProtocolAgreed());
-  const step = delay(PROTOCOL_READ_DELAY_MS);
+  // The step ends on time, ahead of the loads it covers (base/utils/delay.ts).
+  const step = urgentDelay(PROTOCOL_READ_DELAY_MS);
   // What loads during the wait is asked for in tasks of its own: the entry's evaluation, and
   // everything the start-up ran so far, already make one long task.
   await yieldToEventLoop();

@@ -1,4 +1,5 @@
 import { LogUtils } from '../../../base/Log/log_utils';
+import { setUrgentTimeout } from '../../../base/utils/delay';
 import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
 
 export const SPLASH_DECISION_DELAY_MS = 500;
@@ -26,7 +27,7 @@ export class SplashScreenViewModel extends SafeChangeNotifier {
 
   readonly #deps: SplashScreenDependencies;
   readonly #madeAt = Date.now();
-  #timer: ReturnType<typeof setTimeout> | undefined;
+  #cancelTimer: (() => void) | undefined;
 
   /** The splash reads no route arguments; they are taken to keep every page's shape. */
   constructor(
@@ -39,9 +40,10 @@ export class SplashScreenViewModel extends SafeChangeNotifier {
 
   override onReady(): void {
     if (this.isDisposed) return;
-    // The half second counts from when the page was made, not from its first frame.
+    // The half second counts from when the page was made, not from its first frame, and ends
+    // on time, ahead of the loads then waiting.
     const left = SPLASH_DECISION_DELAY_MS - (Date.now() - this.#madeAt);
-    this.#timer = setTimeout(() => void this.loadInfo(), Math.max(0, left));
+    this.#cancelTimer = setUrgentTimeout(() => void this.loadInfo(), Math.max(0, left));
   }
 
   /** The consent decision. */
@@ -81,7 +83,7 @@ export class SplashScreenViewModel extends SafeChangeNotifier {
   }
 
   override dispose(): void {
-    clearTimeout(this.#timer);
+    this.#cancelTimer?.();
     super.dispose();
   }
 }
