@@ -1,13 +1,8 @@
+import { platformScheduler } from './yield_to_event_loop';
+
 /** Settles after `ms` milliseconds (a timer, so fake timers move it too). */
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-interface UrgentScheduler {
-  postTask(
-    callback: () => void,
-    options: { priority: 'user-blocking'; delay: number; signal: AbortSignal },
-  ): Promise<void>;
 }
 
 /**
@@ -18,7 +13,7 @@ interface UrgentScheduler {
  * (`scheduler.postTask`, "user-blocking") where the browser has them, else a timer.
  */
 export function setUrgentTimeout(callback: () => void, ms: number): () => void {
-  const scheduler = (globalThis as { scheduler?: Partial<UrgentScheduler> }).scheduler;
+  const scheduler = platformScheduler();
   if (typeof scheduler?.postTask === 'function') {
     const controller = new AbortController();
     scheduler

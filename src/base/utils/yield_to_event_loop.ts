@@ -1,6 +1,19 @@
-interface YieldingScheduler {
+/** The platform's task scheduler (`globalThis.scheduler`), as far as the app uses it. */
+export interface PlatformScheduler {
   yield(): Promise<void>;
-  postTask(callback: () => void, options: { priority: 'background' }): Promise<void>;
+  postTask(
+    callback: () => void,
+    options: {
+      priority: 'user-blocking' | 'user-visible' | 'background';
+      delay?: number;
+      signal?: AbortSignal;
+    },
+  ): Promise<void>;
+}
+
+/** What of the platform's scheduler this browser has; nothing where it has none. */
+export function platformScheduler(): Partial<PlatformScheduler> | undefined {
+  return (globalThis as { scheduler?: Partial<PlatformScheduler> }).scheduler;
 }
 
 /**
@@ -11,7 +24,7 @@ interface YieldingScheduler {
  * Continuations resume in the order they yielded.
  */
 export function yieldToEventLoop(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  const scheduler = platformScheduler();
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return nextTask();
 }
@@ -25,7 +38,7 @@ export function yieldToEventLoop(): Promise<void> {
  * consent dialog waiting for all of them. Continuations resume in the order they yielded.
  */
 export function yieldBehindQueuedTasks(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  const scheduler = platformScheduler();
   if (typeof scheduler?.postTask === 'function') {
     return scheduler.postTask(() => {}, { priority: 'background' });
   }
