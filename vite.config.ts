@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentFileNames } from './config/chunk_names.ts';
@@ -5,16 +6,28 @@ import { buildClientSettings } from './config/client_settings.ts';
 import { compileEagerly } from './config/compile_hints.ts';
 import { preloadEarly } from './config/early_chunks.ts';
 import { esmReactDomClient } from './config/esm_react_dom.ts';
+import { staticClosureGroup } from './config/static_closure.ts';
 
-/** React's renderer and the entry's chunk: the first render runs most of both. */
-const COMPILED_AS_LOADED = [/\/node_modules\/react-dom\//, /\/src\/main\.tsx$/];
+/** The module the entry loads at once: the composition root, the start-up, the splash. */
+const START_UP = fileURLToPath(new URL('./src/app_global/start_up.tsx', import.meta.url));
+
+/** React's renderer, the entry and the first screen's chunk: the start-up runs most of each. */
+const COMPILED_AS_LOADED = [
+  /\/node_modules\/react-dom\//,
+  /\/src\/main\.tsx$/,
+  /\/src\/app_global\/start_up\.tsx$/,
+];
 
 /**
- * The host plugins' browser halves the start-up calls before its first frame (a native shell
- * reads this KiB from its own files and never runs it). The stored consent is read from local
- * storage directly in a browser (host/preferences.ts).
+ * What the start-up loads before its first frame: the first screen's chunk, which the entry
+ * asks for at once, and the host plugins' browser halves it calls (a native shell reads this KiB
+ * from its own files and never runs it). The stored consent is read from local storage
+ * directly in a browser (host/preferences.ts).
  */
-const CALLED_BEFORE_FIRST_FRAME = [/\/@capacitor\/screen-orientation\/dist\/esm\/web\.js$/];
+const CALLED_BEFORE_FIRST_FRAME = [
+  /\/src\/app_global\/start_up\.tsx$/,
+  /\/@capacitor\/screen-orientation\/dist\/esm\/web\.js$/,
+];
 
 // The client is served from the app origin; the stand-in service runs on its own port
 // and answers CORS for this origin, exactly as the real service would for the web build.
@@ -69,14 +82,13 @@ export default defineConfig(({ mode }) => ({
     },
     rolldownOptions: {
       output: {
-        ...contentFileNames(['react', 'account']),
-        // React in a chunk of its own, loaded with the entry: the entry runs React's core. The
-        // renderer's client is left out of it: it comes in the chunk of the module that loads it
+        ...contentFileNames(['react', 'start_up', 'account']),
+        // React in a chunk of its own: the first screen's code runs React's core. The renderer's
+        // client is left out of it: it comes in the chunk of the module that loads it
         // (app_global/react_dom_client.ts), and is evaluated there, in a task of its own.
-        // Everything else the entry imports stays in the entry's chunk: left alone, the bundler
-        // cut a dozen small "shared" chunks out of it, one for each mix of the lazily loaded
-        // parts that import some of it, each a request of its own and compressed apart.
-        // The account manager comes in one chunk with all it imports beyond the entry: a
+        // The entry (main.tsx) holds only what it runs before the step; the first screen's code
+        // (app_global/start_up.tsx with all it imports) comes in one chunk (config/static_closure.ts).
+        // The account manager comes in one chunk with all it imports beyond those: a
         // returning member's main tab page waits for it, and as a dozen chunks found one level
         // after another, each level waiting for the main thread, it came as late as the splash's
         // decision.
@@ -85,9 +97,10 @@ export default defineConfig(({ mode }) => ({
             {
               name: 'react',
               test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/](?!cjs[\\/]react-dom-client\.)/,
-              priority: 3,
+              priority: 4,
             },
-            { name: 'app', tags: ['$initial'], priority: 2 },
+            { name: 'entry', tags: ['$initial'], priority: 3 },
+            { name: staticClosureGroup(START_UP, 'start_up'), debugName: 'start_up', priority: 2 },
             {
               name: 'account',
               test: /[\\/]src[\\/]middleware[\\/]manager[\\/]account_manager\.ts$/,

@@ -7,6 +7,7 @@ import {
   openAgreedApp,
   pageRouteNames,
   POPPING_NOTICE_TITLE,
+  returnToForeground,
   test,
   type LoggedRequest,
 } from './support';
@@ -150,10 +151,11 @@ test.describe('the notice banner', () => {
     page,
   }) => {
     await openAgreedApp(page);
-    // The banner looked while nobody was logged in: nothing popped, nothing was marked. Logging
-    // in comes back from WeChat to the foreground, and the banner looks again.
+    // The banner looked while nobody was logged in: nothing popped, nothing was marked. Logged
+    // in, the member comes back to the app (from WeChat), and the banner looks again.
     await askWechatLogin(page);
     await expect(page.getByRole('status')).toHaveText('登录成功');
+    await returnToForeground(page);
     const banner = page.getByTestId('notice-banner');
     await expect(banner).toBeVisible({ timeout: 10_000 });
     const pop = page.getByTestId('notice-pop');

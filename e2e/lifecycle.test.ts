@@ -8,6 +8,7 @@ import {
   openAgreedApp,
   outsideOrigin,
   pageRouteNames,
+  returnToForeground,
   serviceOrigin,
   test,
 } from './support';
@@ -29,23 +30,6 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Leaves the app and comes back, as a phone does when another app was used meanwhile. */
-async function returnToForeground(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const show = (shown: boolean) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (shown ? 'visible' : 'hidden'),
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    show(false);
-    show(true);
-    return performance.now();
-  });
 }
 
 function copyElsewhere(page: Page, text: string): Promise<void> {

@@ -116,8 +116,33 @@ export async function closeNoticePop(page: Page): Promise<void> {
   await page.getByTestId('notice-pop').click({ position: { x: 8, y: 8 }, timeout: 5_000 });
 }
 
-/** Waits for the home tab's notice pop-up, which comes once after a login, and closes it. */
+/**
+ * Leaves the app and comes back, as a phone does when another app was used meanwhile; answers
+ * the moment of the return on the page's clock.
+ */
+export async function returnToForeground(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const show = (shown: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (shown ? 'visible' : 'hidden'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show(false);
+    show(true);
+    return performance.now();
+  });
+}
+
+/**
+ * Closes the home tab's notice pop-up, which comes once after a login: on the banner's first
+ * look for the logged-in member, when the member next comes back to the app. (The browser's
+ * WeChat stand-in answers the login without the trip to WeChat and back a phone makes.)
+ */
 export async function closeBannerNoticePop(page: Page): Promise<void> {
+  await returnToForeground(page);
   const pop = page.getByTestId('notice-pop').filter({ hasText: POPPING_NOTICE_TITLE });
   await expect(pop).toBeVisible({ timeout: 10_000 });
   await closeNoticePop(page);

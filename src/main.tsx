@@ -1,153 +1,21 @@
-import { useEffect } from 'react';
-import { log } from './base/Log/log';
+import { readStoredConsent } from './app_global/stored_consent';
 import { urgentDelay } from './base/utils/delay';
-import { yieldToEventLoop } from './base/utils/yield_to_event_loop';
-import { gProtocolAgreed, setProtocolAgreed } from './app_global/app_controller';
-import {
-  initBugly,
-  lockPortraitOrientation,
-  mainZoneErrorHandler,
-  registerConfigureNetSync,
-} from './app_global/app_init';
-import { AppMetaData } from './app_global/app_meta_data';
-import { withLateParts } from './app_global/late_parts';
-import { START_TASKS_DELAY_MS, startUpClock } from './app_global/start_up_clock';
-import { accountFront } from './middleware/manager/account_front';
-import { composeApp } from './app_global/composition_root';
-import type * as ReactDomClient from './app_global/react_dom_client';
-import { preloadMainTabContent, preloadMainTabPage } from './app_global/main_route';
-import { QarnAPP } from './app_global/qarn_app';
-import { exitApp } from './host/app_exit';
-import { installTestHooks } from './app_global/test_hooks/test_hook';
-import { SetManager } from './middleware/manager/set_manager';
-import { logConsoleFront } from './scenes/engineering/widget/log_console_front';
-import { isRecordingEnabled } from './scenes/engineering/widget/log_recording';
-import { globalNavigatorKey, rootNavigatorKey } from './sdk/app/route/global_navigator_keys';
-import { BackDispatcher } from './toolkit/back/back_dispatcher';
-import { designUnits } from './toolkit/units/design_units';
-import { reportZoneError, runGuarded } from './toolkit/zone/guarded_zone';
+import { reportZoneError } from './toolkit/zone/guarded_zone';
 
 const PROTOCOL_READ_DELAY_MS = 300;
-const LOG_CONSOLE_CHECK_DELAY_MS = 1000;
 
-/** This app has no tablet layout. */
-async function checkIpadFunc(): Promise<boolean> {
-  return false;
-}
+// The entry reads the stored consent and starts the 300 ms step that follows it, and nothing
+// else: the first screen's code (the composition root, the start-up, the splash) is asked for
+// at once, in a chunk of its own (vite.config.ts), and loads and is evaluated during the step.
+// As one entry, the step began only once all of it was fetched, compiled and evaluated, after
+// the page's first frame; now it begins as soon as this small script has loaded.
+const startUp = import('./app_global/start_up');
 
-async function initBeforeBusiness(): Promise<void> {
-  // Asked, not awaited: the answer changes nothing that follows, and a browser (which refuses
-  // the lock outside full screen) takes a round trip through its own process to say so.
-  void lockPortraitOrientation();
-  await checkIpadFunc();
-}
-
-function initAfterWidgetBindingAsync(): void {
-  SetManager.getInstance();
-  setTimeout(() => {
-    void (async () => {
-      if (await SetManager.getInstance().ifEnableLogConsole()) logConsoleFront.showConsole();
-      log.info(`EngineerLog不开启，写入${isRecordingEnabled() ? '已' : '未'}开启。`);
-    })();
-  }, LOG_CONSOLE_CHECK_DELAY_MS);
-}
-
-// React's renderer is the biggest piece of the first screen's code. It loads in a chunk of its
-// own and is evaluated in a task of its own, while the start-up waits for the consent and its delay.
-let reactDomClient: Promise<typeof ReactDomClient> | undefined;
-const loadReactDomClient = () => (reactDomClient ??= import('./app_global/react_dom_client'));
-
-/** The view tree, telling once its first render is on the screen (its effects run last of all). */
-function MainApplication(props: { onShown: () => void }) {
-  const { onShown } = props;
-  useEffect(onShown, [onShown]);
-  return <QarnAPP />;
-}
-
-/** Shows the view tree; settles once its first render has been committed. */
-async function createMainApplication(): Promise<void> {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('index.html has no #root');
-  const { createRoot, flushSync } = await loadReactDomClient();
-  let onShown!: () => void;
-  const shown = new Promise<void>((resolve) => (onShown = resolve));
-  const root = createRoot(container, {
-    // A first render that fails outright is reported, and the start-up goes on all the same.
-    onUncaughtError: (error) => {
-      reportZoneError(error);
-      onShown();
-    },
-  });
-  // Built and put on the screen in this task, ahead of the code that loads meanwhile (a returning
-  // member's main tab page and account, whose loads run on until the splash decides). Built as a
-  // transition, it waited behind each of their tasks in turn, and the splash came 100-400 ms
-  // after the step instead of 30-60 ms; the whole first tree is a short task of its own.
-  flushSync(() => root.render(<MainApplication onShown={onShown} />));
-  await shown;
-  // What follows the first tree runs in tasks of its own: in the tree's task it made that task
-  // half as long again, and held up the frame that paints it.
-  await yieldToEventLoop();
-  // Keeping the browser history in step with the pages costs history calls: done once the
-  // first frame is up, when there is a page to go back from at all.
-  BackDispatcher.install({
-    rootKey: rootNavigatorKey,
-    historyFor: globalNavigatorKey,
-    onExit: () => void exitApp(),
-  });
-}
-
-async function runApp(): Promise<void> {
-  await createMainApplication();
-  await yieldToEventLoop();
-  // The splash page shows for half a second before the main tab page takes its place.
-  if (gProtocolAgreed) preloadMainTabContent();
-  startUpClock.markFirstFrame();
-  // The application object's start-up tasks run a second after the first frame; its code loads
-  // when they are due (or with its first use, if that comes sooner), not with the first screen.
-  // A stored member's start-up tasks run for that member: once the account's code is here.
-  setTimeout(() => {
-    withLateParts(async (late) => {
-      await accountFront.ready();
-      late.Application.getInstance();
-    }, 'application start');
-  }, START_TASKS_DELAY_MS);
-  // The registrations start their loads one document per task once the first frame is built,
-  // so they neither hold up the splash nor run as one long task.
-  const registration = registerConfigureNetSync();
-  initAfterWidgetBindingAsync();
-  await registration;
-}
-
-async function startUp(): Promise<void> {
-  designUnits.attach();
-  await installTestHooks();
-  await initBeforeBusiness();
-  setProtocolAgreed(await SetManager.getInstance().isProtocolAgreed());
+async function begin(): Promise<void> {
+  const protocolAgreed = await readStoredConsent();
   // The step ends on time, ahead of the loads it covers (base/utils/delay.ts).
   const step = urgentDelay(PROTOCOL_READ_DELAY_MS);
-  // What loads during the wait is asked for in tasks of its own: the entry's evaluation, and
-  // everything the start-up ran so far, already make one long task.
-  await yieldToEventLoop();
-  // Evaluated during the wait; a failure to load is reported where the view tree is shown.
-  loadReactDomClient().catch(() => {});
-  // With the consent stored, the splash goes on to the main tab page: its code loads meanwhile,
-  // and so does the meta-data asset read after the wait.
-  if (gProtocolAgreed) {
-    await yieldToEventLoop();
-    preloadMainTabPage();
-    await yieldToEventLoop();
-    AppMetaData.prefetch();
-  }
-  await step;
-  if (gProtocolAgreed) {
-    await AppMetaData.init();
-    initBugly();
-  }
-  // Without consent the meta data and crash reporting wait for the splash page's agreement.
-  await runApp();
+  (await startUp).startApp({ protocolAgreed, step });
 }
 
-// The app is built and wired before anything else runs.
-composeApp();
-
-runGuarded(startUp, mainZoneErrorHandler);
+begin().catch(reportZoneError);

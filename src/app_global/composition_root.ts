@@ -2,9 +2,8 @@
 // Lower layers declare what they need from above as ports (toolkit/ports/port.ts); this file
 // binds every port, provides the factory of every process-wide singleton (their accessors,
 // `getInstance()`, `shared`, `instance`, answer what these factories build, on first use),
-// and fills the framework adapter. `main.tsx` calls `composeApp()` once, before anything
+// and fills the framework adapter. the start-up (`start_up.tsx`) calls `composeApp()` once, before anything
 // else runs; unit tests compose the same way over in-memory backends (composition_test_kit.ts).
-import { Capacitor } from '@capacitor/core';
 import { environmentAt } from '../base/define/build_settings';
 import { logConsoleSwitch, logSink } from '../base/Log/log_sink';
 import { createQarnCallBackMap, qarnCallBackMapPort } from '../base/channel/qarn_call_back_map';
@@ -16,12 +15,7 @@ import { capacitorClipboardBackend, HostClipboard, type ClipboardBackend } from 
 import { capacitorFileBackend, HostFilesystem, type FileBackend } from '../host/filesystem';
 import { localImageBackend, type LocalImageBackend } from '../host/local_image_backend';
 import { capacitorNetworkBackend, HostNetwork, type NetworkBackend } from '../host/network';
-import {
-  capacitorPreferencesBackend,
-  HostPreferences,
-  webStorageBackend,
-  type KeyValueBackend,
-} from '../host/preferences';
+import { HostPreferences, platformPreferencesBackend, type KeyValueBackend } from '../host/preferences';
 import { QarnChannel, type QarnChannelPlugin } from '../host/qarn_plugin';
 import '../middleware/configures/configure_registration';
 import { provideConfigureInstances } from '../middleware/configures/configure_singleton';
@@ -103,7 +97,7 @@ export interface AppBackends {
 
 export function platformBackends(): AppBackends {
   return {
-    preferences: Capacitor.isNativePlatform() ? capacitorPreferencesBackend : webStorageBackend(),
+    preferences: platformPreferencesBackend(),
     files: capacitorFileBackend,
     clipboard: capacitorClipboardBackend,
     network: capacitorNetworkBackend,
@@ -339,7 +333,7 @@ function fillAdapter(): void {
 /**
  * Builds and wires the app: every singleton's factory, every port, the adapter. Creates
  * nothing that runs (no timer, listener or request starts here); what starts the app is
- * main.tsx's start-up sequence. Composing again starts over with fresh singletons.
+ * the start-up sequence in start_up.tsx. Composing again starts over with fresh singletons.
  */
 export function composeApp(backends: AppBackends = platformBackends()): void {
   provideSingletons(backends);

@@ -59,7 +59,7 @@ export function memoryBackends(): AppBackends {
 }
 
 /**
- * Composes the app as `main.tsx` does, over in-memory backends. src/test_setup.ts runs it once
+ * Composes the app as the start-up (`start_up.tsx`) does, over in-memory backends. src/test_setup.ts runs it once
  * per test file, so every accessor answers; a test puts its own value behind one with
  * `replaceForTests` (toolkit/ports/port.ts), or builds the object under test with its own
  * constructor arguments.

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { Port } from '../toolkit/ports/port';
 
@@ -55,6 +56,11 @@ export function webStorageBackend(storage: () => Storage = () => window.localSto
       return keys;
     },
   };
+}
+
+/** The store of the platform the app runs on: Capacitor Preferences, read directly in a browser. */
+export function platformPreferencesBackend(): KeyValueBackend {
+  return Capacitor.isNativePlatform() ? capacitorPreferencesBackend : webStorageBackend();
 }
 
 /** A backend that lives in memory: for tests, and for hosts that have no store. */

@@ -10,13 +10,18 @@ export interface ConsentSettingsDeps {
   channel: { protocolAgreed(): Promise<unknown> };
 }
 
+/** Whether the store holds the member's consent (the stored "1"). */
+export async function storedProtocolAgreed(store: Pick<KeyValueStore, 'getString'>): Promise<boolean> {
+  return (await store.getString(PROTOCOL_AGREED_KEY)) === '1';
+}
+
 /** The member's consent to the user agreement and the privacy policies. */
 export class ConsentSettings {
   constructor(private readonly deps: ConsentSettingsDeps) {}
 
   /** Whether the user agreed to the user agreement and the privacy policies. */
-  async isProtocolAgreed(): Promise<boolean> {
-    return (await this.deps.store.getString(PROTOCOL_AGREED_KEY)) === '1';
+  isProtocolAgreed(): Promise<boolean> {
+    return storedProtocolAgreed(this.deps.store);
   }
 
   /** Records the consent: in memory at once, then the host, the store, and the root view. */
