@@ -24,7 +24,10 @@ import { tsImport } from 'tsx/esm/api';
 import { bin, run as runCommand } from '../scripts/lib.mjs';
 import { alike, collect, watchMarks } from './startup_marks.mjs';
 
-const RUNS = 5;
+// Runs of each, alternating with the floor's. One build measured twice over, 20 runs each
+// interleaved, gave medians 15 ms apart; medians of 5 runs of one build moved by 60-80 ms
+// between benchmarks minutes apart, more than the margin the goal is judged by.
+const RUNS = 9;
 const THROTTLE = 4;
 const GOAL_RATIO = 1.25;
 const LONG_TASK_GOAL_MS = 100;

@@ -152,12 +152,21 @@ test.describe('clipboard goods detection', () => {
   });
 });
 
+/**
+ * Empties the clipboard, which outlives the journeys before: a goods link left there would be
+ * offered on every return to the foreground, over the dialogs a journey waits for.
+ */
+async function emptyClipboard(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+}
+
 test.describe('home pop-up and update dialog', () => {
   const IMAGE = `${outsideOrigin}/img/banner/push_default.svg`;
   const timeWindow = { start_time: '2000-01-01 00:00:00', end_time: '2099-12-31 23:59:59' };
 
   test('a logged-out member asks for no pop-up', async ({ page }) => {
     await openAgreedApp(page);
+    await emptyClipboard(page);
     await returnToForeground(page);
     await page.waitForTimeout(2500);
     expect(await documentGets(page, POP_PATH)).toBe(0);
@@ -184,6 +193,7 @@ test.describe('home pop-up and update dialog', () => {
       },
     ]);
     await openAgreedApp(page);
+    await emptyClipboard(page);
     await logIn(page);
     const pop = page.getByTestId('home-pop-dialog');
     // The login's own pass, 5 s later, shows the daily entry; each later pass the next that qualifies.
@@ -210,6 +220,7 @@ test.describe('home pop-up and update dialog', () => {
     });
     await publish(page, POP_PATH, [{ key: 'p', ...timeWindow, showtimes: 1, info: { icon: IMAGE } }]);
     await openAgreedApp(page);
+    await emptyClipboard(page);
     await logIn(page);
     await returnToForeground(page);
     const update = page.getByTestId('update-dialog');
@@ -223,6 +234,7 @@ test.describe('home pop-up and update dialog', () => {
 test.describe('return to the foreground', () => {
   test('sends the resume operation and refreshes the unread notices and the income', async ({ page }) => {
     await openAgreedApp(page);
+    await emptyClipboard(page);
     await logIn(page);
     await page.waitForTimeout(6500);
     const seq = await lastSeq(page);
@@ -239,10 +251,8 @@ test.describe('return to the foreground', () => {
 test.describe('notice pop-up', () => {
   test('a push in the foreground pops up as a notice with its default texts', async ({ page }) => {
     await openAgreedApp(page);
-    // The clipboard outlives the journeys before: a goods link left there would be offered on
-    // the login's return, over the notices.
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await emptyClipboard(page);
     await logIn(page);
     // Only one notice pops up at a time: the home tab's own comes first and is closed.
     await closeBannerNoticePop(page);

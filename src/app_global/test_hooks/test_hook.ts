@@ -3,6 +3,8 @@
 // `window.__host`. They reach every layer, so they sit at the top beside the composition
 // root. Production builds drop this module's body entirely.
 import { FileCacheManager } from '../../sdk/common/cache/file_cache_manager';
+import { RouteTrackObserver } from '../../sdk/app/route/global_material_page_route';
+import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
 import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
 import { globalNavigatorKey, rootNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
 import { BackDispatcher } from '../../toolkit/back/back_dispatcher';
@@ -10,6 +12,7 @@ import { LogUtils } from '../../base/Log/log_utils';
 import { setSecretTextsProvider } from '../../base/Log/secret_mask';
 import { ApplicationWindow } from '../../scenes/main/application_window';
 import { exposeForTests } from '../../host/test_exposure';
+import { AppMetaData } from '../app_meta_data';
 
 /**
  * A test build opened with this query runs as a production build does: without the hooks,
@@ -25,9 +28,6 @@ export async function installTestHooks(): Promise<void> {
   const { pushTestCounterPage } = await import('./test_pages');
   const { pushWidgetsHarness } = await import('./widgets_harness_page');
   const { pushHomeCellsHarness } = await import('./home_cells_harness_page');
-  const { ZEMGlobalNavigator } = await import('../../sdk/app/route/global_navigatior');
-  const { RouteTrackObserver } = await import('../../sdk/app/route/global_material_page_route');
-  const { AppMetaData } = await import('../app_meta_data');
   const { installHostBridgesTestHook } = await import('./host_bridges_test_hook');
   const { netTestEntries } = await import('./net_test_entries');
   const { configureTestEntries } = await import('./configure_test_entries');
