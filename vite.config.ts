@@ -11,12 +11,11 @@ import { staticClosureGroup } from './config/static_closure.ts';
 /** The module the entry loads at once: the composition root, the start-up, the splash. */
 const START_UP = fileURLToPath(new URL('./src/app_global/start_up.tsx', import.meta.url));
 
+/** The same module, as the chunk plugins match the modules a chunk holds. */
+const START_UP_MODULE = /\/src\/app_global\/start_up\.tsx$/;
+
 /** React's renderer, the entry and the first screen's chunk: the start-up runs most of each. */
-const COMPILED_AS_LOADED = [
-  /\/node_modules\/react-dom\//,
-  /\/src\/main\.tsx$/,
-  /\/src\/app_global\/start_up\.tsx$/,
-];
+const COMPILED_AS_LOADED = [/\/node_modules\/react-dom\//, /\/src\/main\.tsx$/, START_UP_MODULE];
 
 /**
  * What the start-up loads before its first frame: the first screen's chunk, which the entry
@@ -24,10 +23,7 @@ const COMPILED_AS_LOADED = [
  * from its own files and never runs it). The stored consent is read from local storage
  * directly in a browser (host/preferences.ts).
  */
-const CALLED_BEFORE_FIRST_FRAME = [
-  /\/src\/app_global\/start_up\.tsx$/,
-  /\/@capacitor\/screen-orientation\/dist\/esm\/web\.js$/,
-];
+const CALLED_BEFORE_FIRST_FRAME = [START_UP_MODULE, /\/@capacitor\/screen-orientation\/dist\/esm\/web\.js$/];
 
 // The client is served from the app origin; the stand-in service runs on its own port
 // and answers CORS for this origin, exactly as the real service would for the web build.

@@ -2,8 +2,9 @@
 // Lower layers declare what they need from above as ports (toolkit/ports/port.ts); this file
 // binds every port, provides the factory of every process-wide singleton (their accessors,
 // `getInstance()`, `shared`, `instance`, answer what these factories build, on first use),
-// and fills the framework adapter. the start-up (`start_up.tsx`) calls `composeApp()` once, before anything
-// else runs; unit tests compose the same way over in-memory backends (composition_test_kit.ts).
+// and fills the framework adapter. The start-up (`start_up.tsx`) calls `composeApp()` once,
+// before anything else runs; unit tests compose the same way over in-memory backends
+// (composition_test_kit.ts).
 import { environmentAt } from '../base/define/build_settings';
 import { logConsoleSwitch, logSink } from '../base/Log/log_sink';
 import { createQarnCallBackMap, qarnCallBackMapPort } from '../base/channel/qarn_call_back_map';
