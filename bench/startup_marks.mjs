@@ -5,7 +5,9 @@
 // matches a watched selector (and everything inside it) an `elementtiming` name as soon as it
 // is inserted, before it can be painted, so the page under test needs no attribute of its
 // own. Where the browser reports no paint for an element, the time of the first frame after
-// its insertion stands in, and the mark says so.
+// it was shown stands in, and the mark says so: after its insertion, or, for an element built
+// ahead out of sight (inside an element hidden with an inline `display: none`, as React hides
+// what it renders ahead), after that hiding was lifted.
 //
 // The page tells the benchmark that a mark showed through a binding: waiting by polling from
 // Playwright would inject Playwright's own script into the page, whose compile (tens of ms at
@@ -84,6 +86,12 @@ function installMarks({ watch, binding }) {
       }),
     );
   };
+  // Read from inline styles only: asking for computed styles would make the page under test
+  // compute them early, at every change.
+  const builtAhead = (element) => {
+    for (let e = element; e; e = e.parentElement) if (e.style?.display === 'none') return true;
+    return false;
+  };
   const scan = () => {
     for (const [mark, selector] of Object.entries(watch)) {
       const found = document.querySelectorAll(selector);
@@ -92,13 +100,18 @@ function installMarks({ watch, binding }) {
         name(element, mark);
         for (const inner of element.querySelectorAll('*')) name(inner, mark);
       }
-      if (!(mark in state.inserted)) {
+      if (!(mark in state.inserted) && [...found].some((element) => !builtAhead(element))) {
         state.inserted[mark] = undefined;
         nextFrame(mark);
       }
     }
   };
-  new MutationObserver(scan).observe(document, { childList: true, subtree: true });
+  new MutationObserver(scan).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
   scan();
 }
 

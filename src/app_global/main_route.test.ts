@@ -8,7 +8,7 @@ import { appConfigServicesPort } from '../sdk/common/config/app_config_services'
 import { replaceForTests } from '../toolkit/ports/port';
 import { MAIN_TAB_MODEL_TYPE } from '../scenes/main/app_main_tab/app_main_tab_view_model';
 import { contentPageViews } from './content_routes';
-import { firstTabRoute, preloadMainTabContent } from './main_route';
+import { firstTabRoute, preloadMainTabContent, whenMainTabPageReady } from './main_route';
 
 describe('the first tab of a main-tab document', () => {
   it.each<[string, string, string | undefined]>([
@@ -50,6 +50,30 @@ describe('reading the main tab page content ahead', () => {
     expect(held?.items?.[0].url).toBe('vosku://home');
     expect(JSON.parse(await loadAsset('lib/assets/configure/pdd_home_opt_list.json'))).toBeTruthy();
     expect(asked).toHaveLength(2);
+  });
+
+  it('the page is ready to build once its code is here and its document was read', async () => {
+    let answer: (response: Response) => void = () => {};
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (address: string) =>
+        address.endsWith('main_tab_configure.json')
+          ? new Promise<Response>((resolve) => (answer = resolve))
+          : new Response('{}'),
+      ),
+    );
+    let ready = false;
+    void preloadMainTabContent();
+    void whenMainTabPageReady().then(() => (ready = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ready).toBe(false);
+    answer(
+      new Response(
+        await readFile(join(process.cwd(), 'public/lib/assets/configure/main_tab_configure.json'), 'utf8'),
+      ),
+    );
+    await vi.waitFor(() => expect(ready).toBe(true), { timeout: 15_000 });
+    expect(ConfigMainTabInstance._getInstance().getDataAsT<MainTabModel>(MAIN_TAB_MODEL_TYPE)).toBeDefined();
   });
 
   it('a document that cannot be read leaves the page to read it itself, and says nothing', async () => {

@@ -108,22 +108,43 @@ export function preloadMainTabPage(): void {
  * Starts reading what the main tab page's first view shows: the shipped copies of its two
  * documents (the server's come later) and the code of its first tab's page, so that they are
  * here when it opens. The main-tab document is read into its configuration, so the page finds
- * its tabs when it is made. Not awaited: the page reads and loads whatever did not come ahead.
+ * its tabs when it is made. Settles (never rejects) once the document was read or failed to
+ * be; the page reads and loads whatever did not come ahead.
  */
-export function preloadMainTabContent(): void {
+export function preloadMainTabContent(): Promise<void> {
+  return (mainTabContent = readMainTabContent());
+}
+
+/** The latest read ahead of the main tab page's content. */
+let mainTabContent: Promise<void> | undefined;
+
+/** Settles once the main-tab document was read (or failed to be); never rejects. */
+function readMainTabContent(): Promise<void> {
   const warn = (error: unknown) =>
     LogUtils.warning(`the main tab's first page did not load ahead: ${String(error)}`, 'ROUTE');
   void prefetchAsset(ConfigHomeOptInstance._getInstance().localFilePath);
   const mainTab = ConfigMainTabInstance._getInstance();
-  prefetchAsset(mainTab.localFilePath).then(
-    (text) => {
+  return prefetchAsset(mainTab.localFilePath).then(
+    async (text) => {
       // The document's shipped copy, from the read just made.
-      void mainTab.loadLocalData();
+      const held = mainTab.loadLocalData().catch(() => false);
       const route = firstTabRoute(text);
       if (route !== undefined) preloadContentPage(route)?.catch(warn);
+      await held;
     },
     // The page reads the document again, and says what is wrong with it.
     () => {},
+  );
+}
+
+/**
+ * Settles once the main tab page can be built as it will first be shown: its code and the
+ * stored member's account are here, and its document has been read. Rejects when its code
+ * did not load.
+ */
+export function whenMainTabPageReady(): Promise<void> {
+  return Promise.all([appMainTabPage.preload(), mainTabContent ?? preloadMainTabContent()]).then(
+    () => undefined,
   );
 }
 

@@ -62,17 +62,8 @@ function MainApplication(props: { onShown: () => void }) {
   return <QarnAPP />;
 }
 
-/** Settles once the page's markup is all parsed: the entry is an async script, run as it loads. */
-function documentParsed(): Promise<void> {
-  if (document.readyState !== 'loading') return Promise.resolve();
-  return new Promise((resolve) =>
-    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
-  );
-}
-
 /** Shows the view tree; settles once its first render has been committed. */
 async function createMainApplication(): Promise<void> {
-  await documentParsed();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   const { createRoot, flushSync } = await loadReactDomClient();
@@ -107,7 +98,7 @@ async function runApp(): Promise<void> {
   await createMainApplication();
   await yieldToEventLoop();
   // The splash page shows for half a second before the main tab page takes its place.
-  if (gProtocolAgreed) preloadMainTabContent();
+  if (gProtocolAgreed) void preloadMainTabContent();
   startUpClock.markFirstFrame();
   // The application object's start-up tasks run a second after the first frame; its code loads
   // when they are due (or with its first use, if that comes sooner), not with the first screen.

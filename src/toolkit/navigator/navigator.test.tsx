@@ -123,6 +123,96 @@ describe('<Navigator>', () => {
     });
   });
 
+  describe('a prepared page', () => {
+    /** A page that counts how often it was built and how often its effects came up. */
+    function counted() {
+      const counts = { built: 0, effects: 0 };
+      function Page() {
+        const [made] = useState(() => ++counts.built);
+        useEffect(() => {
+          counts.effects++;
+        }, []);
+        return <p>made {made}</p>;
+      }
+      return { counts, route: page('tabs', () => <Page />) };
+    }
+
+    const displayed = (name: string) => {
+      const element = routeElement(name);
+      return element !== null && element.style.display !== 'none';
+    };
+
+    it('is built out of sight with its effects waiting, and shown as built when it replaces the top', async () => {
+      const observed: string[] = [];
+      const key = new NavigatorKey('test');
+      render(
+        <Navigator
+          navigatorKey={key}
+          initialRoutes={[page('splash')]}
+          observers={[{ didReplace: ({ newRoute }) => observed.push(`replace ${newRoute.settings.name}`) }]}
+        />,
+      );
+      const nav = key.currentState!;
+      const { counts, route } = counted();
+      await act(async () => nav.prepare(route));
+      expect(routeElement('tabs')).toHaveTextContent('made 1');
+      expect(displayed('tabs')).toBe(false);
+      expect(counts).toEqual({ built: 1, effects: 0 });
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(['splash']);
+      expect(route.navigator).toBeNull();
+      expect(observed).toEqual([]);
+
+      change(() => nav.pushReplacement(route));
+      expect(displayed('tabs')).toBe(true);
+      expect(shown('tabs')).toBe(true);
+      expect(routeElement('tabs')).toHaveTextContent('made 1');
+      expect(counts).toEqual({ built: 1, effects: 1 });
+      expect(nav.preparedRoute).toBeNull();
+      expect(route.isCurrent).toBe(true);
+      expect(observed).toEqual(['replace tabs']);
+    });
+
+    it('keeps its build when it replaces a route under the top', async () => {
+      const { nav } = mount(page('splash'), page('linked'));
+      const { counts, route } = counted();
+      await act(async () => nav.prepare(route));
+      change(() => nav.replace({ oldRoute: nav.routes[0], newRoute: route }));
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(['tabs', 'linked']);
+      expect(counts).toEqual({ built: 1, effects: 1 });
+      expect(displayed('tabs')).toBe(true);
+      expect(shown('tabs')).toBe(false);
+      expect(shown('linked')).toBe(true);
+    });
+
+    it('stays out of sight while other routes come and go, and goes when dropped or replaced by another', async () => {
+      const { nav } = mount(page('splash'));
+      const first = counted();
+      await act(async () => nav.prepare(first.route));
+      change(() => nav.push(page('other')));
+      change(() => nav.pop());
+      expect(displayed('tabs')).toBe(false);
+      expect(first.counts).toEqual({ built: 1, effects: 0 });
+
+      const second = counted();
+      await act(async () => nav.prepare(second.route));
+      expect(nav.preparedRoute).toBe(second.route);
+      expect(document.querySelectorAll('[data-route="tabs"]')).toHaveLength(1);
+      // A dropped route was released: it cannot be pushed any more.
+      expect(() => nav.push(first.route)).toThrow(/already been pushed/);
+
+      change(() => nav.dropPrepared());
+      expect(routeElement('tabs')).toBeNull();
+      expect(nav.preparedRoute).toBeNull();
+      expect(second.counts.effects).toBe(0);
+    });
+
+    it('cannot be a route already pushed', () => {
+      const { nav } = mount(page('splash'));
+      expect(() => nav.prepare(nav.routes[0])).toThrow(/already been pushed/);
+      expect(nav.preparedRoute).toBeNull();
+    });
+  });
+
   describe('transitions', () => {
     beforeEach(() => {
       setTransitionTimeScale(1);

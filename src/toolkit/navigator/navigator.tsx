@@ -1,4 +1,5 @@
 import {
+  Activity,
   memo,
   useCallback,
   useContext,
@@ -81,14 +82,25 @@ export function Navigator(props: NavigatorProps) {
     () => state.renderedRoutes,
   );
   const layouts = layoutStack(rendered);
+  const prepared = state.preparedRoute;
+  // One keyed list, the prepared route last: when it is pushed it keeps its place in the list
+  // (a push puts it last; a replace moves it), so its page is shown as built, not built again.
+  const views = rendered.map((route, i) => (
+    <Activity key={route.id} mode="visible">
+      <RouteView route={route} navigator={state} phase={route.phase} {...layouts[i]} />
+    </Activity>
+  ));
+  if (prepared && !rendered.includes(prepared)) {
+    views.push(
+      <Activity key={prepared.id} mode="hidden">
+        <RouteView route={prepared} navigator={state} phase={prepared.phase} {...PREPARED_LAYOUT} />
+      </Activity>,
+    );
+  }
 
   return (
     <NavigatorContext.Provider value={state}>
-      <div className={styles.navigator}>
-        {rendered.map((route, i) => (
-          <RouteView key={route.id} route={route} navigator={state} phase={route.phase} {...layouts[i]} />
-        ))}
-      </div>
+      <div className={styles.navigator}>{views}</div>
     </NavigatorContext.Provider>
   );
 }
@@ -121,6 +133,9 @@ function layoutStack(rendered: readonly Route[]): RouteLayout[] {
   }
   return layouts;
 }
+
+/** A prepared route is drawn out of sight, and is not the top of anything. */
+const PREPARED_LAYOUT: RouteLayout = { visible: false, interactive: false, motion: null, motionMs: 0 };
 
 function coverMotion(above: Route | undefined): { motion: CoverMotion; motionMs: number } {
   if (above instanceof PageRoute && above.transition === 'push' && !above.fullscreenDialog) {

@@ -195,6 +195,7 @@ type ObserverEvent = (observer: NavigatorObserver) => void;
 export class NavigatorState extends ChangeNotifier {
   #routes: readonly Route[] = [];
   #rendered: readonly Route[] = [];
+  #prepared: Route | null = null;
   #options: NavigatorOptions;
   #timers = new Map<Route, ReturnType<typeof setTimeout>>();
   #pendingEvents: ObserverEvent[] = [];
@@ -229,6 +230,14 @@ export class NavigatorState extends ChangeNotifier {
     return this.#rendered;
   }
 
+  /**
+   * The route built out of sight for a push that is about to come (`prepare`); drawn hidden,
+   * after `renderedRoutes`, and not on the stack.
+   */
+  get preparedRoute(): Route | null {
+    return this.#prepared;
+  }
+
   get top(): Route | null {
     return this.#routes[this.#routes.length - 1] ?? null;
   }
@@ -246,8 +255,30 @@ export class NavigatorState extends ChangeNotifier {
     return this.#routes.length > 1;
   }
 
+  /**
+   * Builds `route`'s page out of sight ahead of its push, so that the push only has to show
+   * it: the page is rendered hidden, its effects wait until it is pushed. Observers hear
+   * nothing until then. One route at a time: preparing another drops the first.
+   */
+  prepare(route: Route): void {
+    if (route === this.#prepared) return;
+    if (route.navigator) throw new Error(`route ${describeRoute(route)} has already been pushed`);
+    this.#dropPrepared();
+    this.#prepared = route;
+    this.#rendered = [...this.#rendered];
+    this.notifyListeners();
+  }
+
+  /** Drops the prepared route, when it will not be pushed after all. */
+  dropPrepared(): void {
+    if (!this.#prepared) return;
+    this.#dropPrepared();
+    this.#rendered = [...this.#rendered];
+    this.notifyListeners();
+  }
+
   push<T>(route: Route<T>): Promise<T | undefined> {
-    routeLifecycle.install(route, this);
+    this.#install(route);
     const previous = this.top;
     this.#routes = [...this.#routes, route];
     this.#rendered = [...this.#rendered, route];
@@ -307,7 +338,7 @@ export class NavigatorState extends ChangeNotifier {
   pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
     const oldRoute = this.top;
     if (!oldRoute) return this.push(route);
-    routeLifecycle.install(route, this);
+    this.#install(route);
     this.#routes = [...this.#routes.slice(0, -1), route];
     this.#rendered = [...this.#rendered, route];
     routeLifecycle.complete(oldRoute, result);
@@ -332,7 +363,7 @@ export class NavigatorState extends ChangeNotifier {
     const { oldRoute, newRoute } = change;
     if (!this.#routes.includes(oldRoute))
       throw new Error(`route ${describeRoute(oldRoute)} is not on this navigator`);
-    routeLifecycle.install(newRoute, this);
+    this.#install(newRoute);
     this.#routes = this.#routes.map((r) => (r === oldRoute ? newRoute : r));
     this.#rendered = this.#rendered.map((r) => (r === oldRoute ? newRoute : r));
     routeLifecycle.complete(oldRoute, undefined);
@@ -358,7 +389,21 @@ export class NavigatorState extends ChangeNotifier {
   override dispose(): void {
     for (const timer of this.#timers.values()) clearTimeout(timer);
     this.#timers.clear();
+    this.#dropPrepared();
     super.dispose();
+  }
+
+  /** Puts `route` on this navigator; a prepared route stops being drawn apart. */
+  #install(route: Route): void {
+    routeLifecycle.install(route, this);
+    if (route === this.#prepared) this.#prepared = null;
+  }
+
+  #dropPrepared(): void {
+    const route = this.#prepared;
+    if (!route) return;
+    this.#prepared = null;
+    routeLifecycle.retire(route);
   }
 
   #generate(settings: RouteSettings): Route {

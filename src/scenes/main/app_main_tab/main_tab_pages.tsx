@@ -1,4 +1,4 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { KeepAliveWidget } from '../../../base/widgets/keep_alivie_widget';
 import { KeepAliveContext, useKeptIndexes } from '../../../toolkit/keep_alive/keep_alive';
 import styles from './app_main_tab_page.module.css';
@@ -17,8 +17,11 @@ export interface MainTabPagesProps {
 export function MainTabPages(props: MainTabPagesProps) {
   const { kept, handleFor } = useKeptIndexes();
   // The first time, the bar and the empty pages go on the screen before the selected page is
-  // built: that build (a home page full of cells) is the longest of the start-up.
-  const built = useDeferredValue(true, false);
+  // built: that build (a home page full of cells) is the longest of the start-up. It waits for
+  // the pages to be committed in sight (a page built out of sight has its effects held back),
+  // so that showing a main tab page prepared ahead does not build the home page in its task.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
   return (
     <div className={styles.pages}>
       {props.pages.map((tab, index) => {
