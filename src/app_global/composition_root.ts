@@ -42,7 +42,7 @@ import { logConsoleFront } from '../scenes/engineering/widget/log_console_front'
 import { ApplicationWindow, showGeneralDialog } from '../scenes/main/application_window';
 import { installedShoppingApps } from '../scenes/main/installed_shopping_apps';
 import { goodsDetailHost } from '../scenes/goods_detail/goods_detail/goods_detail_host';
-import { mainTabPageReady, startAfterAgreement } from '../scenes/splash/splash_start_up';
+import { startAfterAgreement } from '../scenes/splash/splash_start_up';
 import { mainTabStartTasks, type MainTabStartTasks } from '../scenes/main/app_main_tab/main_tab_start_tasks';
 import { WechatSdk } from '../host/wechat_sdk';
 import { buildSettings } from '../base/define/build_settings';
@@ -71,7 +71,7 @@ import { AppAnalysis, AppMetaData, defaultAppMetaDataSources } from './app_meta_
 import { appQarnCallBacks } from './channel_call_backs';
 import { registerAdapterModel } from './main_model';
 import { registerNetInterceptor } from './main_net';
-import { preloadMainTabPage, registerAdapterRoute, whenMainTabPageReady } from './main_route';
+import { preloadMainTabPage, registerAdapterRoute } from './main_route';
 import { goodsRenderHost } from '../base/models/goods_render_host';
 import { appGoodsRenderHost } from './goods_render_host_binding';
 import { webContainerServices } from '../scenes/common_web/web_container_services';
@@ -307,7 +307,6 @@ function bindPorts(backends: AppBackends): void {
   appEnvironment.bind(settingsEnvironment);
   appConsent.bind(applicationConsent);
   startAfterAgreement.bind(startAfterConsent);
-  mainTabPageReady.bind(whenMainTabPageReady);
   mainTabStartTasks.bind(appMainTabStartTasks);
   AppMetaData.sourcesPort.bind(defaultAppMetaDataSources);
   goodsRenderHost.bind(appGoodsRenderHost);

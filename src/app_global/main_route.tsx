@@ -16,10 +16,7 @@ import { RouteName } from '../sdk/app/route/route_define';
 import type { RouteInterceptorDeps } from './route_interceptor';
 import { rewriteWebAddressForCurrentEnvironment, urlRewriter } from './url_rewriter';
 import { lazyView } from '../toolkit/lazy/lazy_view';
-import { contentRoutes, preloadContentPage } from './content_routes';
-import { prefetchAsset } from '../base/utils/load_asset';
-import { ConfigHomeOptInstance, ConfigMainTabInstance } from '../middleware/configures/configure_definitions';
-import { parseAppUrl, routeNameOf } from '../sdk/common/utils/app_url';
+import { contentRoutes } from './content_routes';
 
 interface PendingPageProps extends PageProps {
   routeName: string;
@@ -105,60 +102,11 @@ export function preloadMainTabPage(): void {
 }
 
 /**
- * Starts reading what the main tab page's first view shows: the shipped copies of its two
- * documents (the server's come later) and the code of its first tab's page, so that they are
- * here when it opens. The main-tab document is read into its configuration, so the page finds
- * its tabs when it is made. Settles (never rejects) once the document was read or failed to
- * be; the page reads and loads whatever did not come ahead.
+ * Loads the main tab page's code and waits for the stored member's account; settles when both
+ * are here, rejects when the code did not load.
  */
-export function preloadMainTabContent(): Promise<void> {
-  return (mainTabContent = readMainTabContent());
-}
-
-/** The latest read ahead of the main tab page's content. */
-let mainTabContent: Promise<void> | undefined;
-
-/** Settles once the main-tab document was read (or failed to be); never rejects. */
-function readMainTabContent(): Promise<void> {
-  const warn = (error: unknown) =>
-    LogUtils.warning(`the main tab's first page did not load ahead: ${String(error)}`, 'ROUTE');
-  void prefetchAsset(ConfigHomeOptInstance._getInstance().localFilePath);
-  const mainTab = ConfigMainTabInstance._getInstance();
-  return prefetchAsset(mainTab.localFilePath).then(
-    async (text) => {
-      // The document's shipped copy, from the read just made.
-      const held = mainTab.loadLocalData().catch(() => false);
-      const route = firstTabRoute(text);
-      if (route !== undefined) preloadContentPage(route)?.catch(warn);
-      await held;
-    },
-    // The page reads the document again, and says what is wrong with it.
-    () => {},
-  );
-}
-
-/**
- * Settles once the main tab page can be built as it will first be shown: its code and the
- * stored member's account are here, and its document has been read. Rejects when its code
- * did not load.
- */
-export function whenMainTabPageReady(): Promise<void> {
-  return Promise.all([appMainTabPage.preload(), mainTabContent ?? preloadMainTabContent()]).then(
-    () => undefined,
-  );
-}
-
-/** The route of the first tab in the text of a main-tab document; undefined when it has none that reads. */
-export function firstTabRoute(text: string): string | undefined {
-  try {
-    const document: unknown = JSON.parse(text);
-    const items = isJsonMap(document) ? document.items : undefined;
-    const first: unknown = Array.isArray(items) ? items[0] : undefined;
-    const url = isJsonMap(first) ? first.url : undefined;
-    return typeof url === 'string' ? routeNameOf(parseAppUrl(url)) : undefined;
-  } catch {
-    return undefined;
-  }
+export function loadMainTabPage(): Promise<void> {
+  return appMainTabPage.preload();
 }
 
 /** Loads the code of every routed page but the splash (which comes with the first screen). */

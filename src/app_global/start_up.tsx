@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { log } from '../base/Log/log';
+import { LogUtils } from '../base/Log/log_utils';
 import { yieldToEventLoop } from '../base/utils/yield_to_event_loop';
 import { gProtocolAgreed, setProtocolAgreed } from './app_controller';
 import {
@@ -14,7 +15,7 @@ import { START_TASKS_DELAY_MS, startUpClock } from './start_up_clock';
 import { accountFront } from '../middleware/manager/account_front';
 import { composeApp } from './composition_root';
 import type * as ReactDomClient from './react_dom_client';
-import { preloadMainTabContent, preloadMainTabPage } from './main_route';
+import { preloadMainTabPage } from './main_route';
 import { QarnAPP } from './qarn_app';
 import { exitApp } from '../host/app_exit';
 import { installTestHooks } from './test_hooks/test_hook';
@@ -98,7 +99,12 @@ async function runApp(): Promise<void> {
   await createMainApplication();
   await yieldToEventLoop();
   // The splash page shows for half a second before the main tab page takes its place.
-  if (gProtocolAgreed) void preloadMainTabContent();
+  if (gProtocolAgreed) {
+    import('./main_tab_ahead').then(
+      ({ prepareMainTabPage }) => prepareMainTabPage(() => globalNavigatorKey.currentState),
+      (error: unknown) => LogUtils.warning(`the main tab page was not read ahead: ${String(error)}`, 'ROUTE'),
+    );
+  }
   startUpClock.markFirstFrame();
   // The application object's start-up tasks run a second after the first frame; its code loads
   // when they are due (or with its first use, if that comes sooner), not with the first screen.

@@ -184,7 +184,7 @@ describe('<Navigator>', () => {
       expect(shown('linked')).toBe(true);
     });
 
-    it('stays out of sight while other routes come and go, and goes when dropped or replaced by another', async () => {
+    it('stays out of sight while other routes come and go, and goes when another is prepared', async () => {
       const { nav } = mount(page('splash'));
       const first = counted();
       await act(async () => nav.prepare(first.route));
@@ -199,11 +199,7 @@ describe('<Navigator>', () => {
       expect(document.querySelectorAll('[data-route="tabs"]')).toHaveLength(1);
       // A dropped route was released: it cannot be pushed any more.
       expect(() => nav.push(first.route)).toThrow(/already been pushed/);
-
-      change(() => nav.dropPrepared());
-      expect(routeElement('tabs')).toBeNull();
-      expect(nav.preparedRoute).toBeNull();
-      expect(second.counts.effects).toBe(0);
+      expect(first.counts.effects).toBe(0);
     });
 
     it('cannot be a route already pushed', () => {

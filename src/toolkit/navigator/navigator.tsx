@@ -85,22 +85,22 @@ export function Navigator(props: NavigatorProps) {
   const prepared = state.preparedRoute;
   // One keyed list, the prepared route last: when it is pushed it keeps its place in the list
   // (a push puts it last; a replace moves it), so its page is shown as built, not built again.
-  const views = rendered.map((route, i) => (
-    <Activity key={route.id} mode="visible">
-      <RouteView route={route} navigator={state} phase={route.phase} {...layouts[i]} />
-    </Activity>
-  ));
-  if (prepared && !rendered.includes(prepared)) {
-    views.push(
-      <Activity key={prepared.id} mode="hidden">
-        <RouteView route={prepared} navigator={state} phase={prepared.phase} {...PREPARED_LAYOUT} />
-      </Activity>,
-    );
-  }
+  const routes = prepared ? [...rendered, prepared] : rendered;
 
   return (
     <NavigatorContext.Provider value={state}>
-      <div className={styles.navigator}>{views}</div>
+      <div className={styles.navigator}>
+        {routes.map((route, i) => (
+          <Activity key={route.id} mode={route === prepared ? 'hidden' : 'visible'}>
+            <RouteView
+              route={route}
+              navigator={state}
+              phase={route.phase}
+              {...(layouts[i] ?? PREPARED_LAYOUT)}
+            />
+          </Activity>
+        ))}
+      </div>
     </NavigatorContext.Provider>
   );
 }

@@ -269,14 +269,6 @@ export class NavigatorState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Drops the prepared route, when it will not be pushed after all. */
-  dropPrepared(): void {
-    if (!this.#prepared) return;
-    this.#dropPrepared();
-    this.#rendered = [...this.#rendered];
-    this.notifyListeners();
-  }
-
   push<T>(route: Route<T>): Promise<T | undefined> {
     this.#install(route);
     const previous = this.top;

@@ -43,9 +43,14 @@ describe('SplashScreenPage', () => {
     expect(screen.getByText('Lumora ｜ 始于2018年')).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(routeNames()).toEqual(['vosku://splash_screen']);
+    // A main tab page the start-up built out of sight meanwhile is the page that opens.
+    const prepared = ZEMNavigator.generateRoute({ name: 'vosku://main_tab' });
+    act(() => globalNavigatorKey.currentState?.prepare(prepared));
     // The page's own timer is what this checks, not how fast a loaded machine renders: the
     // wait leaves room for a busy event loop.
     await waitFor(() => expect(routeNames()).toEqual(['vosku://main_tab']), { timeout: 3000 });
+    expect(globalNavigatorKey.currentState?.routes[0]).toBe(prepared);
+    expect(globalNavigatorKey.currentState?.preparedRoute).toBeNull();
     expect(screen.queryByTestId('protocol-dialog')).toBeNull();
   });
 
@@ -56,9 +61,12 @@ describe('SplashScreenPage', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(routeNames()).toEqual(['vosku://splash_screen', 'vosku://about']);
+    const prepared = ZEMNavigator.generateRoute({ name: 'vosku://main_tab' });
+    act(() => globalNavigatorKey.currentState?.prepare(prepared));
     await waitFor(() => expect(routeNames()).toEqual(['vosku://main_tab', 'vosku://about']), {
       timeout: 3000,
     });
+    expect(globalNavigatorKey.currentState?.routes[0]).toBe(prepared);
   });
 
   it('shows the agreement dialog without consent, and agreeing stores it and opens the main tab page', async () => {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { assetUrl } from '../../../base/utils/load_asset';
 import { SetManager } from '../../../middleware/manager/set_manager';
 import { ZEMNavigator } from '../../../sdk/app/route/global_navigatior';
@@ -6,12 +5,11 @@ import { RouteName } from '../../../sdk/app/route/route_define';
 import type { PageProps } from '../../../sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '../../../sdk/app/view_struct/base_stateful_widget_page';
 import { useRoute } from '../../../toolkit/navigator/navigator_context';
-import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import type { Route } from '../../../toolkit/navigator/route';
 import { useNotifier } from '../../../toolkit/notifier/use_notifier';
 import { useViewModel } from '../../../toolkit/notifier/use_view_model';
 import { ProtocolDialog } from '../protocol_dialog/protocol_dialog';
-import { mainTabPageReady, startAfterAgreement } from '../splash_start_up';
+import { startAfterAgreement } from '../splash_start_up';
 import styles from './splash_screen_page.module.css';
 import { SplashScreenViewModel } from './splash_screen_view_model';
 
@@ -21,43 +19,19 @@ export const SPLASH_SLOGAN = 'Lumora ｜ 始于2018年';
 /**
  * The splash page leaves the stack: the main tab page takes its place, so back never returns
  * to it. Normally the splash is on top and the main tab page slides in over it; a page opened
- * over the splash meanwhile (a link that started the app) stays where it is.
+ * over the splash meanwhile (a link that started the app) stays where it is. A main tab page
+ * the start-up had built out of sight meanwhile is the one shown.
  */
-function replaceWithMainTab(splash: Route, mainTab: MainTabSlot): void {
+function replaceWithMainTab(splash: Route): void {
   const navigator = splash.navigator;
   if (!navigator || !splash.isActive) return;
-  const newRoute = takeMainTab(navigator, mainTab) ?? ZEMNavigator.generateRoute({ name: RouteName.mainTab });
+  const prepared = navigator.preparedRoute;
+  const newRoute =
+    prepared?.settings.name === RouteName.mainTab
+      ? prepared
+      : ZEMNavigator.generateRoute({ name: RouteName.mainTab });
   if (splash.isCurrent) void navigator.pushReplacement(newRoute);
   else void navigator.replace({ oldRoute: splash, newRoute });
-}
-
-/** The main tab route the splash had built out of sight, while it is still the one prepared. */
-interface MainTabSlot {
-  route: Route | null;
-}
-
-function takeMainTab(navigator: NavigatorState, slot: MainTabSlot): Route | null {
-  const route = slot.route;
-  slot.route = null;
-  return route && navigator.preparedRoute === route ? route : null;
-}
-
-/**
- * While the splash waits out its half second, the main tab page it will give way to is built
- * out of sight, so that the moment it opens only has to show it.
- */
-async function prepareMainTab(splash: Route, slot: MainTabSlot): Promise<void> {
-  // Built before its code and document are here, it would be built empty and then again.
-  try {
-    await mainTabPageReady.get()();
-  } catch {
-    return; // the page's own load reports it when the page is shown
-  }
-  const navigator = splash.navigator;
-  if (!navigator || !splash.isActive || slot.route) return;
-  const route = ZEMNavigator.generateRoute({ name: RouteName.mainTab });
-  slot.route = route;
-  navigator.prepare(route);
 }
 
 /**
@@ -66,15 +40,13 @@ async function prepareMainTab(splash: Route, slot: MainTabSlot): Promise<void> {
  */
 export const SplashScreenPage = BaseStatefulWidgetPage.define(function SplashScreenPage(props: PageProps) {
   const route = useRoute();
-  const [mainTab] = useState<MainTabSlot>(() => ({ route: null }));
   const model = useNotifier(
     useViewModel(
       () =>
         new SplashScreenViewModel(props.arguments, {
           consent: SetManager.getInstance(),
           startAfterAgreement: () => startAfterAgreement.get()(),
-          prepareMainTab: () => void prepareMainTab(route, mainTab),
-          openMainTab: () => replaceWithMainTab(route, mainTab),
+          openMainTab: () => replaceWithMainTab(route),
         }),
     ),
     // The consent dialog is what a first launch waits for: it shows at once when decided.

@@ -102,51 +102,6 @@ describe('SplashScreenViewModel', () => {
     });
   });
 
-  describe('builds the main tab page ahead of the decision', () => {
-    function makePreparing(stored: Stored): SplashScreenViewModel {
-      model = new SplashScreenViewModel(undefined, {
-        consent: {
-          isProtocolAgreed: async () => {
-            consentReads += 1;
-            if (stored instanceof Error) throw stored;
-            return stored;
-          },
-        },
-        startAfterAgreement,
-        prepareMainTab: () => steps.push('prepared'),
-        openMainTab: () => steps.push('main tab'),
-      });
-      return model;
-    }
-
-    it.each<[string, Stored, string[], string[]]>([
-      ['with consent stored, as soon as its first frame is up', true, ['prepared'], ['prepared', 'main tab']],
-      ['not without consent', false, [], []],
-      ['not when the consent does not read', new Error('store gone'), [], []],
-    ])('%s', async (_case, stored, early, decided) => {
-      makePreparing(stored);
-      await at(SPLASH_DECISION_DELAY_MS / 2);
-      expect(steps).toEqual(early);
-      await at(SPLASH_DECISION_DELAY_MS / 2);
-      expect(steps).toEqual(decided);
-    });
-
-    it('not when the page has gone while the consent was read', async () => {
-      let answer: (agreed: boolean) => void = () => {};
-      model = new SplashScreenViewModel(undefined, {
-        consent: { isProtocolAgreed: () => new Promise<boolean>((resolve) => (answer = resolve)) },
-        startAfterAgreement,
-        prepareMainTab: () => steps.push('prepared'),
-        openMainTab: () => steps.push('main tab'),
-      });
-      await at(100);
-      model.dispose();
-      answer(true);
-      await at(0);
-      expect(steps).toEqual([]);
-    });
-  });
-
   describe('actions', () => {
     it('the start button opens the main tab page', () => {
       make(false);

@@ -15,8 +15,6 @@ export interface SplashScreenDependencies {
   startAfterAgreement: () => Promise<void>;
   /** Puts the main tab page in the splash page's place. */
   openMainTab: () => void;
-  /** Builds the main tab page out of sight, ahead of `openMainTab`. */
-  prepareMainTab?: () => void;
 }
 
 /**
@@ -46,19 +44,6 @@ export class SplashScreenViewModel extends SafeChangeNotifier {
     // on time, ahead of the loads then waiting.
     const left = SPLASH_DECISION_DELAY_MS - (Date.now() - this.#madeAt);
     this.#cancelTimer = setUrgentTimeout(() => void this.loadInfo(), Math.max(0, left));
-    void this.#prepareWhenAgreed();
-  }
-
-  /** With consent stored, the main tab page the decision will open is built meanwhile. */
-  async #prepareWhenAgreed(): Promise<void> {
-    const prepare = this.#deps.prepareMainTab;
-    if (!prepare) return;
-    try {
-      if ((await this.#deps.consent.isProtocolAgreed()) && !this.isDisposed) prepare();
-    } catch (error) {
-      // Nothing is prepared; the decision reads the consent again and reports what it finds.
-      LogUtils.info(`splash: the main tab page was not prepared: ${String(error)}`);
-    }
   }
 
   /** The consent decision. */

@@ -8,7 +8,11 @@ import { appConfigServicesPort } from '../sdk/common/config/app_config_services'
 import { replaceForTests } from '../toolkit/ports/port';
 import { MAIN_TAB_MODEL_TYPE } from '../scenes/main/app_main_tab/app_main_tab_view_model';
 import { contentPageViews } from './content_routes';
-import { firstTabRoute, preloadMainTabContent, whenMainTabPageReady } from './main_route';
+import { firstTabRoute, preloadMainTabContent, prepareMainTabPage } from './main_tab_ahead';
+import { NavigatorState } from '../toolkit/navigator/navigator_state';
+import { PageRoute } from '../toolkit/navigator/route';
+import { SPLASH_ROUTE_NAME } from '../sdk/app/route/global_navigatior';
+import { RouteName } from '../sdk/app/route/route_define';
 
 describe('the first tab of a main-tab document', () => {
   it.each<[string, string, string | undefined]>([
@@ -52,28 +56,63 @@ describe('reading the main tab page content ahead', () => {
     expect(asked).toHaveLength(2);
   });
 
-  it('the page is ready to build once its code is here and its document was read', async () => {
-    let answer: (response: Response) => void = () => {};
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (address: string) =>
-        address.endsWith('main_tab_configure.json')
-          ? new Promise<Response>((resolve) => (answer = resolve))
-          : new Response('{}'),
-      ),
-    );
-    let ready = false;
-    void preloadMainTabContent();
-    void whenMainTabPageReady().then(() => (ready = true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(ready).toBe(false);
-    answer(
-      new Response(
-        await readFile(join(process.cwd(), 'public/lib/assets/configure/main_tab_configure.json'), 'utf8'),
-      ),
-    );
-    await vi.waitFor(() => expect(ready).toBe(true), { timeout: 15_000 });
-    expect(ConfigMainTabInstance._getInstance().getDataAsT<MainTabModel>(MAIN_TAB_MODEL_TYPE)).toBeDefined();
+  describe('building the main tab page ahead, out of sight', () => {
+    const stack = (...names: string[]) =>
+      new NavigatorState({
+        initialRoutes: names.map((name) => new PageRoute({ settings: { name }, builder: () => null })),
+      });
+
+    /** Holds back the main-tab document's read until `answer` is called. */
+    function holdDocument(): { answer: () => Promise<void> } {
+      let answer: (response: Response) => void = () => {};
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async (address: string) =>
+          address.endsWith('main_tab_configure.json')
+            ? new Promise<Response>((resolve) => (answer = resolve))
+            : new Response('{}'),
+        ),
+      );
+      return {
+        answer: async () =>
+          answer(
+            new Response(
+              await readFile(
+                join(process.cwd(), 'public/lib/assets/configure/main_tab_configure.json'),
+                'utf8',
+              ),
+            ),
+          ),
+      };
+    }
+
+    it('while the splash shows, once its code is here and its document was read', async () => {
+      const document = holdDocument();
+      const navigator = stack(SPLASH_ROUTE_NAME);
+      const done = prepareMainTabPage(() => navigator);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(navigator.preparedRoute).toBeNull();
+      await document.answer();
+      await done;
+      expect(navigator.preparedRoute?.settings.name).toBe(RouteName.mainTab);
+      expect(navigator.routes.map((r) => r.settings.name)).toEqual([SPLASH_ROUTE_NAME]);
+      // The page finds its tabs in the document read ahead.
+      expect(
+        ConfigMainTabInstance._getInstance().getDataAsT<MainTabModel>(MAIN_TAB_MODEL_TYPE),
+      ).toBeDefined();
+    });
+
+    it.each<[string, () => NavigatorState | null]>([
+      ['not once the splash has gone', () => stack(RouteName.mainTab)],
+      ['not without a navigator', () => null],
+    ])('%s', async (_case, navigator) => {
+      const document = holdDocument();
+      const state = navigator();
+      const done = prepareMainTabPage(() => state);
+      await document.answer();
+      await done;
+      expect(state?.preparedRoute ?? null).toBeNull();
+    });
   });
 
   it('a document that cannot be read leaves the page to read it itself, and says nothing', async () => {
