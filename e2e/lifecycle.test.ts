@@ -192,6 +192,8 @@ test.describe('home pop-up and update dialog', () => {
         info: { icon: IMAGE },
       },
     ]);
+    // The notice pop-up a login brings may come over the home pop-up on any return.
+    await closeNoticePopWhenShown(page);
     await openAgreedApp(page);
     await emptyClipboard(page);
     await logIn(page);
@@ -219,6 +221,7 @@ test.describe('home pop-up and update dialog', () => {
       lumora_android: { version_number: 999999, latestVersion: '9.9.9', info: '修复了一些问题' },
     });
     await publish(page, POP_PATH, [{ key: 'p', ...timeWindow, showtimes: 1, info: { icon: IMAGE } }]);
+    await closeNoticePopWhenShown(page);
     await openAgreedApp(page);
     await emptyClipboard(page);
     await logIn(page);
