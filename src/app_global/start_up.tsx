@@ -100,10 +100,11 @@ async function runApp(): Promise<void> {
   await yieldToEventLoop();
   // The splash page shows for half a second before the main tab page takes its place.
   if (gProtocolAgreed) {
-    import('./main_tab_ahead').then(
-      ({ prepareMainTabPage }) => prepareMainTabPage(() => globalNavigatorKey.currentState),
-      (error: unknown) => LogUtils.warning(`the main tab page was not read ahead: ${String(error)}`, 'ROUTE'),
-    );
+    import('./main_tab_ahead')
+      .then(({ prepareMainTabPage }) => prepareMainTabPage(() => globalNavigatorKey.currentState))
+      .catch((error: unknown) =>
+        LogUtils.warning(`the main tab page was not read ahead: ${String(error)}`, 'ROUTE'),
+      );
   }
   startUpClock.markFirstFrame();
   // The application object's start-up tasks run a second after the first frame; its code loads
