@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   CATALOGUE,
@@ -38,29 +37,15 @@ interface Case {
   launch: RegExp;
 }
 
-/** Cut toward zero to fen, as the app cuts Taobao commissions. */
-function taobaoCommission(goods: CatalogueGoods): string {
-  const rateHundredths = Math.round((goods.rate / 10) * 100);
-  const commission = Math.floor((goods.endPrice * rateHundredths) / 10000);
-  return (Math.floor((commission * 90) / 100) / 100).toFixed(2);
-}
-
 /** "2.0" for 2 and "1.25" for 1.25, as the Pinduoduo texts write their numbers. */
 function shortDecimal(fen: number): string {
   const value = fen / 100;
   return Number.isInteger(value) ? `${value}.0` : String(value);
 }
 
-// The member's share of a Pinduoduo commission, as the stand-in's app configuration sets it.
-const appCommon = JSON.parse(
-  readFileSync(new URL('../local-service/fixtures/configure/app_common.json', import.meta.url), 'utf8'),
-) as { app_share_rate?: string };
-const shareHundredths = Math.round(Number(appCommon.app_share_rate ?? '1') * 100);
-
 const pdd = CATALOGUE.pdd[0];
 const pddSubsidy = Number(pddGoodsJson(pdd).subsidy_amount ?? 0);
-const pddCommission = Math.floor((pdd.endPrice * pdd.rate * shareHundredths) / 100000);
-const pddShare = `佣金${shortDecimal(pddCommission)}元${pddSubsidy > 0 ? `+补贴${shortDecimal(pddSubsidy)}元` : ''}`;
+const pddShare = `佣金${shortDecimal(pdd.commission)}元${pddSubsidy > 0 ? `+补贴${shortDecimal(pddSubsidy)}元` : ''}`;
 const jd = CATALOGUE.jd[0];
 const taobao = CATALOGUE.taobao[0];
 const douyin = CATALOGUE.douyin[0];
@@ -72,7 +57,7 @@ const CASES: Case[] = [
     source: 'pdd',
     json: pddGoodsJson(pdd),
     price: shortDecimal(pdd.endPrice),
-    saving: `购买省(${shortDecimal(pddCommission + pddSubsidy)})`,
+    saving: `购买省(${shortDecimal(pdd.commission + pddSubsidy)})`,
     share: pddShare,
     launch: /^http/,
   },
@@ -82,8 +67,9 @@ const CASES: Case[] = [
     source: 'serviceMap',
     json: serviceGoodsMap(jd),
     price: `¥${yuan(jd.endPrice)}`,
-    saving: `自购省(${jd.commission})`,
-    share: `佣金${yuan(jd.commission)}`,
+    // The record's commission comes in fen and reads in yuan, as on the goods card.
+    saving: `自购省(${yuan(jd.commission)})`,
+    share: String(serviceGoodsMap(jd).promotion_text),
     launch: new RegExp(`/jd/item/${jd.id}\\?pid=`),
   },
   {
@@ -92,8 +78,9 @@ const CASES: Case[] = [
     source: 'serviceMap',
     json: serviceGoodsMap(taobao),
     price: (taobao.endPrice / 100).toFixed(2),
-    saving: `购买省(${taobaoCommission(taobao)})`,
-    share: `佣金${taobaoCommission(taobao)}`,
+    // Computed from the coupon conversion, it is the amount the goods card shows.
+    saving: `购买省(${yuan(taobao.commission)})`,
+    share: String(serviceGoodsMap(taobao).promotion_text),
     launch: new RegExp(`/taobao/item/${taobao.id}\\?rid=`),
   },
   {

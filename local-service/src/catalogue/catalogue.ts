@@ -25,7 +25,12 @@ export interface CatalogueGoods {
   line: ProductLine;
   title: string;
   shop: string;
-  /** Price before and after the coupon, coupon and the member's commission, all in fen. */
+  /**
+   * Price before and after the coupon, coupon and the member's commission, all in fen. A
+   * Pinduoduo or Taobao commission is the member's share of the platform's
+   * (`PDD_MEMBER_SHARE_PERCENT`, `TAOBAO_MEMBER_SHARE_PERCENT`), so what the service's lists
+   * say is what the app computes for the same goods from its rate.
+   */
   price: number;
   coupon: number;
   endPrice: number;
@@ -98,11 +103,25 @@ function goods(
   };
 }
 
+/**
+ * The member's share of a Pinduoduo commission, in per cent: the app configuration's
+ * "app_share_rate", by which the app scales the commission of every Pinduoduo goods it shows.
+ */
+export const PDD_MEMBER_SHARE_PERCENT = 90;
+
+/** The member's share of the commission the rate gives, cut to whole fen as the app cuts it. */
+function pddMemberShare(item: CatalogueGoods): CatalogueGoods {
+  return {
+    ...item,
+    commission: Math.floor((item.endPrice * item.rate * PDD_MEMBER_SHARE_PERCENT) / 100000),
+  };
+}
+
 function buildPdd(): CatalogueGoods[] {
   return PDD_SHOP_KINDS.flatMap((kind, k) =>
     PRODUCT_LINES.map((line, i) => {
       const n = k * PRODUCT_LINES.length + i;
-      return goods(
+      const item = goods(
         'pdd',
         String(600000000000 + n * 1373 + 17),
         goodsSign(n + 1),
@@ -114,15 +133,24 @@ function buildPdd(): CatalogueGoods[] {
         Math.round(line.sales / (k + 1)),
         kind.merchantType,
       );
+      return pddMemberShare(item);
     }),
   );
+}
+
+/** The member's share of a Taobao commission, in per cent, as the coupon conversion reports it. */
+export const TAOBAO_MEMBER_SHARE_PERCENT = 90;
+
+/** The member's share of a commission in fen, cut to whole fen as the app cuts it. */
+function taobaoMemberShare(item: CatalogueGoods): CatalogueGoods {
+  return { ...item, commission: Math.floor((item.commission * TAOBAO_MEMBER_SHARE_PERCENT) / 100) };
 }
 
 function buildTaobao(): CatalogueGoods[] {
   return PRODUCT_LINES.map((line, i) => {
     const tmall = line.brand === true || i % 2 === 0;
     const stem = SHOP_STEMS[line.optId][1];
-    return goods(
+    const item = goods(
       'taobao',
       String(700000000000 + i * 7919),
       '',
@@ -135,6 +163,7 @@ function buildTaobao(): CatalogueGoods[] {
       tmall ? 3 : 1,
       tmall ? '天猫' : undefined,
     );
+    return taobaoMemberShare(item);
   });
 }
 
@@ -239,6 +268,11 @@ function couponWindow(): { start: number; end: number } {
   return { start: today - day, end: today + 30 * day - 1 };
 }
 
+/** The platform's subsidy of a Pinduoduo goods in fen: brand goods of the official shops get one. */
+export function pddSubsidy(goods: CatalogueGoods): number {
+  return goods.line.brand && goods.merchantType === 3 ? 300 : 0;
+}
+
 /** A Pinduoduo goods as the platform's search, recommendation and detail replies list it. */
 export function pddGoodsJson(goods: CatalogueGoods): JsonMap {
   const { start, end } = couponWindow();
@@ -281,7 +315,7 @@ export function pddGoodsJson(goods: CatalogueGoods): JsonMap {
     lgst_txt: '高',
     only_scene_auth: true,
     plan_type: 3,
-    subsidy_amount: goods.line.brand && goods.merchantType === 3 ? 300 : 0,
+    subsidy_amount: pddSubsidy(goods),
     zs_duo_id: 0,
   };
 }
@@ -308,6 +342,8 @@ export function serviceGoodsMap(goods: CatalogueGoods): JsonMap {
     goods_images: gallery(goods),
     coupon_text: goods.coupon > 0 ? `券${yuan(goods.coupon)}` : '',
     price_text: `¥${yuan(goods.price)}`,
+    // The record form's key beside the map's: the home scenes read these lists as records.
+    price_origin_text: `¥${yuan(goods.price)}`,
     end_price_text: `¥${yuan(goods.endPrice)}`,
     sales_tip: `月销${salesText(goods.sales)}`,
     promotion_text: `佣金${yuan(goods.commission)}`,

@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EnvelopeIdentity } from '../../../src/base/protocol/request_envelope';
+import { TaobaoPromotion } from '../../../src/base/models/server/taobao_promotion';
 import { isJsonMap, type JsonMap } from '../../../src/base/utils/json_utils';
+import { NumUtils } from '../../../src/base/utils/num_utils';
+import { GoodsRenderModelHelper } from '../../../src/middleware/bussiness/goods_render_model_helper';
 import { serviceModules } from '../modules';
 import { startEnvelopeTestService, type EnvelopeTestService } from '../protocol/envelope_test_service';
 import { startService, type RunningService } from '../server';
@@ -196,6 +199,34 @@ describe('the platform relay', () => {
     ]);
   });
 
+  it("lists each Taobao goods with the member's commission the app computes from its coupon conversion", async () => {
+    await stand.call({ functiontype: 'Tbbind', token: MEMBER_TOKEN, access_token: 'tb' });
+    const list = queryResult(
+      await stand.call(
+        {
+          api_class: 'taobao',
+          api: 'taobao.tbk.dg.material.optional',
+          qarn_page: 1,
+          param: { page_size: 100 },
+        },
+        'taobao',
+      ),
+    ).data as JsonMap[];
+    expect(list).toHaveLength(CATALOGUE.taobao.length);
+    for (const item of list) {
+      const convert = { item_id: item.goods_id, promotion_type: 1 };
+      const reply = await stand.call(
+        { api_class: 'taobao', api: 'taobao.tbk.coupon.convert', param: convert },
+        'taobao',
+      );
+      const commission = GoodsRenderModelHelper.getTaobaoPromotionValue(
+        TaobaoPromotion.fromJson(queryResult(reply).data as JsonMap),
+        GoodsRenderModelHelper.createRenderModelFromMap(item),
+      );
+      expect(`佣金${NumUtils.getFix2FloorStringValue(commission)}`).toBe(item.promotion_text);
+    }
+  });
+
   it('finds Taobao items by their ids, skipping ids it does not know', async () => {
     const [first, second] = CATALOGUE.taobao;
     const reply = await stand.call(
@@ -304,6 +335,23 @@ describe('the outside site', () => {
     expect(page.headers.get('access-control-allow-origin')).toBe(APP);
     expect(await picture.text()).toContain('京');
   });
+
+  it.each(PLATFORMS)(
+    'draws a %s goods picture with no text the goods cards draw, inside the band a grid card shows',
+    async (platform) => {
+      const goods = CATALOGUE[platform][1];
+      const svg = await (
+        await fetch(`${running.outsideOrigin}/img/goods/${platform}_${goods.id}.svg`)
+      ).text();
+      const texts = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((match) => match[1]);
+      expect(texts).toEqual([goods.line.label, expect.stringMatching(/^.$/)]);
+      // A card 0.8 the width high shows the square's middle: 60 to 540 of its 600.
+      const tops = [...svg.matchAll(/<(?:rect|circle|text)[^>]*\by="(\d+)"/g)].map((match) =>
+        Number(match[1]),
+      );
+      expect(Math.min(...tops)).toBeGreaterThanOrEqual(60);
+    },
+  );
 
   it('marks a picture fetched without an origin as varying by origin, so a browser does not hand an <img> copy to a fetch', async () => {
     const path = `/img/goods/pdd_${CATALOGUE.pdd[0].id}.svg`;

@@ -8,6 +8,7 @@ import {
   findPddBySign,
   goodsImage,
   pddGoodsJson,
+  pddSubsidy,
   renderModelJson,
   searchGoods,
   serviceGoodsMap,
@@ -118,7 +119,8 @@ const homeRecommendGoods: OperationHandler = () => ({
       recommend_text: RECOMMEND_TEXTS[i],
       jump_url: `vosku://gooddetail?api_class=pdd&goods_sign=${goods.sign}&goods_id=${goods.id}`,
       price_text: yuan(goods.endPrice),
-      promotion_text: `赚${yuan(goods.commission)}`,
+      // The reward the app shows for the same goods: the commission and the subsidy.
+      promotion_text: `赚${yuan(goods.commission + pddSubsidy(goods))}`,
       origin_goods_model_json: JSON.stringify(pddGoodsJson(goods)),
       not_begin: '0',
     })),

@@ -12,6 +12,14 @@ export function hueOf(text: string): number {
   return hash % 360;
 }
 
+/** The badge's distance from the picture's left edge. */
+const BADGE_INSET = 24;
+/**
+ * The badge's top: below the tenth a grid card's 0.8-high picture cuts off the top of the
+ * square, with the same inset as on the left.
+ */
+const BADGE_TOP = 60 + BADGE_INSET;
+
 const PLATFORM_BADGES: Record<string, { text: string; color: string }> = {
   pdd: { text: '拼', color: '#E02E24' },
   taobao: { text: '淘', color: '#FF5000' },
@@ -23,16 +31,18 @@ const PLATFORM_BADGES: Record<string, { text: string; color: string }> = {
 
 /**
  * A square goods picture: a soft gradient in the goods' hue, a round plate with the goods'
- * short name, the shop's name below and the platform's badge in a corner. `view` (0 the main
- * picture, 1 and more the gallery) turns the plate and shades the background.
+ * short name and the platform's badge in a corner. It carries no text a goods cell draws
+ * itself (the shop's name lies on the picture's lower edge in the grid cards), and it keeps
+ * everything inside the middle band a card of 0.8 the width's height shows of it. `view` (0
+ * the main picture, 1 and more the gallery) turns the plate and shades the background.
  */
-export function goodsSvg(label: string, shop: string, hue: number, platform: string, view = 0): string {
+export function goodsSvg(label: string, hue: number, platform: string, view = 0): string {
   const badge = PLATFORM_BADGES[platform] ?? PLATFORM_BADGES.pdd;
   const h = (hue + view * 24) % 360;
-  const plateY = 250 + (view % 2) * 20;
+  const plateY = 290 + (view % 2) * 20;
   const size = label.length > 3 ? 64 : 84;
   // Ids of their own, so pictures inlined side by side in one page keep their own gradients.
-  const id = `g${hueOf(label + shop)}v${view}`;
+  const id = `g${hueOf(label)}h${hue}v${view}`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
   <defs>
     <linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">
@@ -44,10 +54,8 @@ export function goodsSvg(label: string, shop: string, hue: number, platform: str
   <circle cx="300" cy="${plateY}" r="160" fill="hsl(${h},58%,56%)"/>
   <circle cx="300" cy="${plateY}" r="132" fill="none" stroke="#fff" stroke-opacity="0.55" stroke-width="6" stroke-dasharray="${12 + view * 6} 14"/>
   <text x="300" y="${plateY + size / 3}" font-size="${size}" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(label)}</text>
-  <rect x="50" y="480" width="500" height="78" rx="39" fill="#fff" fill-opacity="0.88"/>
-  <text x="300" y="531" font-size="34" text-anchor="middle" fill="hsl(${h},45%,32%)" font-family="sans-serif">${escapeXml(shop)}</text>
-  <rect x="24" y="24" width="76" height="76" rx="18" fill="${badge.color}"/>
-  <text x="62" y="76" font-size="44" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">${badge.text}</text>
+  <rect x="${BADGE_INSET}" y="${BADGE_TOP}" width="76" height="76" rx="18" fill="${badge.color}"/>
+  <text x="${BADGE_INSET + 38}" y="${BADGE_TOP + 52}" font-size="44" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">${badge.text}</text>
 </svg>
 `;
 }

@@ -14,7 +14,7 @@ export function pictureAt(path: string): string | undefined {
     const found = goodsOfImageFile(file);
     if (!found) return undefined;
     const { goods, view } = found;
-    return goodsSvg(goods.line.label, goods.shop, goods.hue, goods.platform, view);
+    return goodsSvg(goods.line.label, goods.hue, goods.platform, view);
   }
   const name = /^(.+)\.svg$/.exec(file)?.[1];
   if (name === undefined) return undefined;
@@ -43,7 +43,7 @@ export function pictureAt(path: string): string | undefined {
   }
   if (kind === 'local') {
     const offer = LOCAL_OFFERS.find((each) => each.id === id);
-    return offer && goodsSvg(offer.label, offer.shop, hueOf(offer.title), 'bendi');
+    return offer && goodsSvg(offer.label, hueOf(offer.title), 'bendi');
   }
   return undefined;
 }

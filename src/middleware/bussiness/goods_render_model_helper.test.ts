@@ -298,3 +298,23 @@ describe('GoodsRenderModelHelper Taobao fill', () => {
     expect(model.promotion_text).toBe('省3.52');
   });
 });
+
+describe('GoodsRenderModelHelper.getPromotionYuanText', () => {
+  it.each([
+    ['2463', '24.63'],
+    ['5', '0.05'],
+    ['352.0', '3.52'],
+    ['99.9', '0.99'],
+    ['', ''],
+    [undefined, ''],
+    ['佣金', ''],
+  ])('a commission of %s fen reads %s yuan', (fen, yuan) => {
+    const model = GoodsRenderModelHelper.createRenderModelFromMap({});
+    model.promotion_value = fen;
+    expect(GoodsRenderModelHelper.getPromotionYuanText(model)).toBe(yuan);
+  });
+
+  it('reads nothing without a record', () => {
+    expect(GoodsRenderModelHelper.getPromotionYuanText(undefined)).toBe('');
+  });
+});

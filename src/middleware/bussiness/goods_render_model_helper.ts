@@ -112,6 +112,16 @@ export const GoodsRenderModelHelper = {
     return model;
   },
 
+  /**
+   * The commission of a record from the service (JD, Taobao, the service's own platforms), whose
+   * "promotion_value" holds fen, in yuan with two decimals, cut: "24.63" for 2463. Empty when the
+   * record carries no amount that reads as a number.
+   */
+  getPromotionYuanText(model: GoodsRenderModel | undefined): string {
+    const fen = ExactDecimal.parse(model?.promotion_value ?? '');
+    return fen ? fen.shift(-2).toFixed2Text() : '';
+  },
+
   /** The Taobao price after coupon in yuan: the record's price (fen) less the coupon (yuan). */
   getTaobaoEndValue(promotion: TaobaoPromotion | undefined, model: GoodsRenderModel): number {
     return taobaoEnd(promotion, model).toNumber();

@@ -1,3 +1,10 @@
+import appCommon from '../../../local-service/fixtures/configure/app_common.json';
+import {
+  CATALOGUE,
+  PDD_MEMBER_SHARE_PERCENT,
+  pddGoodsJson,
+  yuan,
+} from '../../../local-service/src/catalogue/catalogue';
 import { HostPreferences } from '../../host/preferences';
 import { GoodsModel } from '../../base/models/server/goods_model';
 import { FakeAppConfigServices } from '../../sdk/common/config/fake_app_config_services';
@@ -15,6 +22,7 @@ import {
   getPromotionValue,
   getSubsidyStringValue,
   getSubsidyValue,
+  promotionAmount,
   type MoneyTextSettings,
 } from './common_helper';
 
@@ -276,5 +284,19 @@ describe('money texts read the app configuration', () => {
     await withAppCommon(document);
     expect(getPromotionTotalValueText(goods({}))).toBe(reward);
     expect(getCommonPromotionValueText(goods({}))).toBe(common);
+  });
+});
+
+describe("the stand-in's Pinduoduo goods", () => {
+  it("carry in the service's own lists the commission the app computes from their rate", () => {
+    const settings: MoneyTextSettings = {
+      promotionRate: Number(appCommon.app_share_rate),
+      loginMethod: 'default',
+    };
+    expect(settings.promotionRate * 100).toBe(PDD_MEMBER_SHARE_PERCENT);
+    const computed = CATALOGUE.pdd.map((each) =>
+      promotionAmount(GoodsModel.fromJson(pddGoodsJson(each)), settings).value.toFixed2Text(),
+    );
+    expect(computed).toEqual(CATALOGUE.pdd.map((each) => yuan(each.commission)));
   });
 });

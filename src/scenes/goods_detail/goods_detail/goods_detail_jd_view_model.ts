@@ -143,8 +143,9 @@ export class GoodsDetailViewModelJD extends GoodsDetailBaseViewModel {
     return this.renderModel ? (this.renderModel.end_price_text ?? '') : '未知';
   }
 
+  /** The record's commission comes in fen; the member reads yuan, as beside "佣金" on the share button. */
   get savingText(): string {
-    return `自购省(${this.renderModel?.promotion_value ?? ''})`;
+    return `自购省(${GoodsRenderModelHelper.getPromotionYuanText(this.renderModel)})`;
   }
 
   share(): void {

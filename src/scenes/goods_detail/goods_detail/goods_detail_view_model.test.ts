@@ -238,7 +238,7 @@ describe('the goods detail view models', () => {
       expect([detail.promotionValueText, detail.priceText, detail.savingText]).toEqual([
         '佣金8.80',
         '¥99.00',
-        '自购省(880)',
+        '自购省(8.80)',
       ]);
       expect(fake.history).toHaveLength(1);
       expect(notified).toBe(1);

@@ -20,7 +20,12 @@ import { ConfigAppCommonInstance } from '../../../../configures/configure_defini
 import { WidgetsHelper } from '../../../../helper/widgets_helper';
 import { HomeCellConfig, homeIconSource } from '../../home_cell_config';
 import styles from './home_goods_list_cell.module.css';
-import { goodsCardTap, headerColorText, HomeGoodsRowViewModel } from './home_goods_list_cell_view_model';
+import {
+  goodsCardTap,
+  headerColorText,
+  HomeGoodsRowViewModel,
+  subsidyBadgeText,
+} from './home_goods_list_cell_view_model';
 
 /** A configured colour, or the default when absent, empty or not a colour text. */
 export function safeColorOf(style: JsonMap | undefined, key: string, fallback: number): Color {
@@ -169,7 +174,7 @@ function GoodsCard(props: {
   const endColor = safeColor(style, 'end_price_color', 0xfffb252c);
   const originColor = safeColor(style, 'origin_price_color', 0xff666666);
   const radius = props.rounded ? duFloor(4) : 0;
-  const subsidy = goods.subsidy_text ?? '';
+  const subsidy = subsidyBadgeText(goods);
   const onTap = () => {
     const tap = goodsCardTap(cellMap);
     if (tap.kind === 'redirect') {
@@ -194,7 +199,7 @@ function GoodsCard(props: {
           borderRadius={[radius, radius, 0, 0]}
           userMemCacheSize
         />
-        {props.showSubsidy && subsidy !== '' && (
+        {props.showSubsidy && subsidy !== undefined && (
           <span
             className={styles.subsidy}
             style={{

@@ -1,5 +1,11 @@
+import type { GoodsRenderModel } from '../../../../../base/models/goods_render_model';
 import { recommendCardWidth, isNotBegun } from '../recommend_goods/home_recommend_goods_layout';
-import { configuredGoods, goodsCardTap, headerColorText } from './home_goods_list_cell_view_model';
+import {
+  configuredGoods,
+  goodsCardTap,
+  headerColorText,
+  subsidyBadgeText,
+} from './home_goods_list_cell_view_model';
 
 describe('goods rows', () => {
   it.each([
@@ -12,6 +18,17 @@ describe('goods rows', () => {
     [{ url: 'vosku://all' }, { kind: 'goods' }],
   ])('send a card tap of %j to %j', (cellMap, tap) => {
     expect(goodsCardTap(cellMap)).toEqual(tap);
+  });
+
+  it.each([
+    ['3.0', '3.0'],
+    ['0.5', '0.5'],
+    ['0', undefined],
+    ['0.0', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('badge a subsidy text of %j as %j', (text, badge) => {
+    expect(subsidyBadgeText({ subsidy_text: text } as GoodsRenderModel)).toBe(badge);
   });
 
   it.each([

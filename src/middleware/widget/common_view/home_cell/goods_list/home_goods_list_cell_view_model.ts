@@ -1,4 +1,5 @@
 import type { GoodsRenderModel } from '../../../../../base/models/goods_render_model';
+import { ExactDecimal } from '../../../../../base/utils/exact_decimal';
 import { isJsonMap, type JsonMap } from '../../../../../base/utils/json_utils';
 import type { ReloadingContentProvider } from '../../../../bussiness/provider/base_content_provider';
 import { textAt } from '../../../../bussiness/provider/cell_request';
@@ -51,4 +52,14 @@ export function goodsCardTap(cellMap: JsonMap): GoodsCardTap {
 export function headerColorText(text: string | undefined, fallback: string): string {
   const value = text ?? fallback;
   return /^[0-9a-fA-F]{6}$/.test(value) ? `FF${value}` : value;
+}
+
+/**
+ * The subsidy a card's badge shows; none for a goods without one. A Pinduoduo record writes a
+ * zero subsidy as "0" or "0.0", which is no subsidy, as the commission texts treat it too.
+ */
+export function subsidyBadgeText(goods: GoodsRenderModel): string | undefined {
+  const text = goods.subsidy_text ?? '';
+  if (text === '' || ExactDecimal.parse(text)?.isZero === true) return undefined;
+  return text;
 }
