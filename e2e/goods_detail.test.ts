@@ -19,8 +19,9 @@ import {
 } from './support';
 
 // The goods detail of each platform against the stand-in, opened from a goods record as a
-// goods cell opens it: its pictures and texts, the favourite that survives a reload, the
-// browsing history, the buy jump through the consent and the share page. Screenshots go only
+// goods cell opens it: the goods' web page in its body and the money texts of its bar, the
+// menu's reload of that page, the favourite that survives a reload, the browsing history, the
+// buy jump through the consent and the share page. Screenshots go only
 // where LUMORA_E2E_SCREENSHOT_DIR says, never into the repository.
 const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 
@@ -181,17 +182,19 @@ test.describe('goods detail', () => {
       await openDetail(page, each);
       const detail = detailPage(page);
       await expect(detail.getByText('商品详情').first()).toBeVisible();
-      const pictures = detail.getByTestId('goods-detail-pictures').locator('img');
-      await expect(pictures.first()).toHaveAttribute('src', new RegExp(`^${outsideOrigin}/`));
-      await expect(detail.getByText(each.goods.title)).toBeVisible();
+      // The body is the goods' own page on the service's web host, inside the web view.
+      const goodsPage = detail.frameLocator('iframe');
+      await expect(goodsPage.getByTestId('goods-title')).toContainText(each.goods.title);
+      await expect(goodsPage.getByTestId('goods-end-price')).toHaveText(`¥${yuan(each.goods.endPrice)}`);
+      await expect(goodsPage.getByTestId('goods-shop')).toHaveText(each.goods.shop);
+      const pictures = goodsPage.getByTestId('goods-pictures').locator('img');
+      await expect(pictures.first()).toHaveAttribute('src', new RegExp(`^${outsideOrigin}/img/`));
+      await expect(pictures.first()).toHaveJSProperty('complete', true);
       const buy = detail.getByTestId('goods-detail-buy');
       await expect(buy).toHaveText(`${each.price}${each.saving}`);
       await expect(detail.getByTestId('goods-detail-share')).toHaveText(`${each.share}立即分享`);
-      await expect(detail.getByTestId('goods-detail-promotion')).toHaveText(each.share);
-      if (each.goods.coupon > 0) await expect(detail.locator('[data-coupon-bg]')).toBeVisible();
-      await expect(detail.getByTestId('goods-detail-shop')).toHaveText(each.goods.shop);
       await expect(detail.getByTestId('goods-detail-mini')).toHaveCount(0);
-      await page.waitForTimeout(300);
+      await expect(detail.getByTestId('web-view-spinner')).toHaveCount(0);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/goods_detail_${each.platform}.png` });
 
       await expect.poll(() => storedIds(page, 'ScanHistroyManager')).toEqual([each.goods.id]);
@@ -235,6 +238,31 @@ test.describe('goods detail', () => {
     expect(await storedIds(page, 'LikeGoodsManager')).toEqual([]);
     // The two openings are one entry of the history.
     expect(await storedIds(page, 'ScanHistroyManager')).toEqual([each.goods.id]);
+  });
+
+  test("the menu's 刷新 loads the goods page again in the same web view", async ({ page }) => {
+    const each = CASES[2];
+    await openDetail(page, each);
+    const detail = detailPage(page);
+    const title = detail.frameLocator('iframe').getByTestId('goods-title');
+    await expect(title).toContainText(each.goods.title);
+    const frame = () =>
+      page.frames().find((candidate) => candidate.url().includes('/goods_detail_taobao.html'));
+    await expect.poll(() => frame()?.url()).toContain(`goods_id=${each.goods.id}`);
+    // A mark on the page that shows now: a page loaded again has none.
+    await frame()!.evaluate(() => ((window as { shownBefore?: boolean }).shownBefore = true));
+    await detail.getByTestId('goods-detail-menu').click();
+    await page.getByRole('menuitem', { name: '刷新' }).click();
+    await expect
+      .poll(() =>
+        frame()
+          ?.evaluate(() => (window as { shownBefore?: boolean }).shownBefore ?? false)
+          .catch(() => true),
+      )
+      .toBe(false);
+    await expect(title).toContainText(each.goods.title);
+    await expect(detail.locator('iframe')).toHaveCount(1);
+    expect(await pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://gooddetail']);
   });
 
   test('the menu copies the goods id', async ({ page }) => {

@@ -1,7 +1,5 @@
-import { useState, type ReactNode, type UIEvent } from 'react';
+import { useState, type ReactNode } from 'react';
 import { LayoutDefine } from '../../../base/define/layout_define';
-import type { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import { CouponBg } from '../../../base/widgets/coupon_bg';
 import { CustomImageView } from '../../../base/widgets/custom_image_view';
 import { ZEMScaffold } from '../../../base/widgets/zem_scaffold';
 import type { PageProps } from '../../../sdk/app/view_struct/base_page_route_aware';
@@ -9,9 +7,9 @@ import { BaseStatefulWidgetPage } from '../../../sdk/app/view_struct/base_statef
 import { useNotifier } from '../../../toolkit/notifier/use_notifier';
 import { useViewModel } from '../../../toolkit/notifier/use_view_model';
 import { du, duFloor } from '../../../toolkit/units/design_units';
+import { CommonWebContentView } from '../../common_web/common_web_content_view/common_web_content_view';
 import { appGoodsDetailDependencies } from './goods_detail_dependencies';
 import { GoodsDetailViewModelJD } from './goods_detail_jd_view_model';
-import { GoodsDetailViewModelPDD } from './goods_detail_pdd_view_model';
 import styles from './goods_detail_page.module.css';
 import { GoodsDetailViewModelTaobao } from './goods_detail_taobao_view_model';
 import { createGoodsDetailViewModel, type GoodsDetailViewModel } from './goods_detail_view_model_factory';
@@ -20,6 +18,7 @@ import { COPY_ID_BUTTON, REFRESH_BUTTON, type MainButton } from './goods_detail_
 const LIKED_ICON = 'lib/assets/image/icon/like_p.png';
 const NOT_LIKED_ICON = 'lib/assets/image/icon/like_n.png';
 const BUTTON_WIDTH = 60;
+const ignore = () => undefined;
 
 interface Palette {
   share: string;
@@ -71,100 +70,6 @@ function MoreMenu(props: { items: MainButton[]; onSelect: (value: string) => voi
             ))}
           </div>
         </>
-      )}
-    </div>
-  );
-}
-
-/** The goods' pictures, one screen wide each, swiped sideways, with the position over them. */
-function Pictures(props: { images: string[] }) {
-  const [index, setIndex] = useState(0);
-  const width = du(375);
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    setIndex(Math.round(element.scrollLeft / Math.max(1, element.clientWidth)));
-  };
-  if (props.images.length === 0) return <div className={styles.noPicture} style={{ height: width }} />;
-  return (
-    <div className={styles.pictures} style={{ height: width }}>
-      <div className={styles.pictureTrack} onScroll={onScroll} data-testid="goods-detail-pictures">
-        {props.images.map((image, at) => (
-          <div className={styles.picture} key={`${at}-${image}`}>
-            <CustomImageView source={image} width={width} height={width} fit="cover" />
-          </div>
-        ))}
-      </div>
-      {props.images.length > 1 && (
-        <div className={styles.pictureIndex} style={{ fontSize: du(11) }}>
-          {index + 1}/{props.images.length}
-        </div>
-      )}
-    </div>
-  );
-}
-
-function picturesOf(model: GoodsRenderModel): string[] {
-  if (model.goods_images && model.goods_images.length > 0) return model.goods_images;
-  return model.thumb_url ? [model.thumb_url] : [];
-}
-
-/** What the goods record says: pictures, price and coupon, commission, title, shop, description. */
-function GoodsInfo(props: { model: GoodsDetailViewModel; description?: string }) {
-  const goods = props.model.displayModel;
-  if (!goods) return <div className={styles.loading} data-testid="goods-detail-waiting" />;
-  const coupon = goods.coupon_text ?? '';
-  return (
-    <div data-testid="goods-detail-info">
-      <Pictures images={picturesOf(goods)} />
-      <div className={styles.card} style={{ padding: du(12) }}>
-        <div className={styles.priceRow}>
-          <span className={styles.endPrice} style={{ fontSize: du(22) }} data-testid="goods-detail-price">
-            {goods.end_price_text ?? ''}
-          </span>
-          {goods.price_origin_text && (
-            <span className={styles.originPrice} style={{ fontSize: du(12), marginLeft: du(6) }}>
-              {goods.price_origin_text}
-            </span>
-          )}
-          <span className={styles.sales} style={{ fontSize: du(12) }}>
-            {goods.sales_tip ?? ''}
-          </span>
-        </div>
-        <div className={styles.couponRow} style={{ marginTop: du(8), gap: du(8) }}>
-          {coupon !== '' && <CouponBg couponText={coupon} goodsType={goods.goods_type} rounded />}
-          <span
-            className={styles.promotion}
-            style={{ fontSize: du(12), padding: `${du(2)}px ${du(6)}px` }}
-            data-testid="goods-detail-promotion"
-          >
-            {props.model.promotionValueText}
-          </span>
-        </div>
-        <div className={styles.title} style={{ fontSize: du(15), marginTop: du(10) }}>
-          {goods.goods_name ?? ''}
-        </div>
-      </div>
-      {goods.mall_name && (
-        <div className={styles.card} style={{ padding: du(12), marginTop: du(8), gap: du(8) }}>
-          <div className={styles.shop}>
-            {goods.mall_img && (
-              <CustomImageView source={goods.mall_img} width={du(36)} height={du(36)} borderRadius={du(4)} />
-            )}
-            <span style={{ fontSize: du(14) }} data-testid="goods-detail-shop">
-              {goods.mall_name}
-            </span>
-          </div>
-        </div>
-      )}
-      {props.description && (
-        <div className={styles.card} style={{ padding: du(12), marginTop: du(8) }}>
-          <div className={styles.sectionTitle} style={{ fontSize: du(14) }}>
-            商品详情
-          </div>
-          <div className={styles.description} style={{ fontSize: du(13), marginTop: du(6) }}>
-            {props.description}
-          </div>
-        </div>
       )}
     </div>
   );
@@ -246,7 +151,10 @@ function BottomBar(props: { model: GoodsDetailViewModel; buttonWidth: number }) 
   );
 }
 
-/** The detail of one goods of any platform, with the favourite, share and buy bar below it. */
+/**
+ * The detail of one goods of any platform: the goods' own web page, with the favourite, share
+ * and buy bar below it.
+ */
 export const GoodsDetailPage = BaseStatefulWidgetPage.define(function GoodsDetailPage(props: PageProps) {
   const model = useNotifier(
     useViewModel(() => createGoodsDetailViewModel(props.arguments, appGoodsDetailDependencies())),
@@ -254,12 +162,18 @@ export const GoodsDetailPage = BaseStatefulWidgetPage.define(function GoodsDetai
   const [buttonWidth] = useState(() => du(BUTTON_WIDTH));
   const menu: MainButton[] =
     model instanceof GoodsDetailViewModelJD ? [REFRESH_BUTTON, COPY_ID_BUTTON] : model.mainButtonList;
-  const description =
-    model instanceof GoodsDetailViewModelPDD ? (model.goodsModel?.goods_desc ?? undefined) : undefined;
+  // The address comes from the configuration and the arguments alone, so the page loads at
+  // once; the web view keeps it, and its page, across every rebuild.
+  const [goodsUrl] = useState(() => model.getGoodsUrl());
   const body: ReactNode = (
-    <div className={styles.page} data-testid="goods-detail-page" data-goods-url={model.getGoodsUrl()}>
+    <div className={styles.page} data-testid="goods-detail-page" data-goods-url={goodsUrl}>
       <div className={styles.content}>
-        <GoodsInfo model={model} description={description} />
+        <CommonWebContentView
+          url={goodsUrl}
+          titleCallback={ignore}
+          canGoBackForwardCallback={ignore}
+          webViewCreatedCallback={(controller) => model.webViewCreated(controller)}
+        />
       </div>
       <BottomBar model={model} buttonWidth={buttonWidth} />
     </div>

@@ -552,14 +552,24 @@ describe('the goods detail view models', () => {
         expect(open(args).mainButtonList.map((each) => each.value)).toEqual(values);
       });
 
-      it('"refresh" reloads the web view once there is one', async () => {
-        const detail = open({ api_class: 'jd', goods_id: '1' });
-        await detail.onSelectMainButton('refresh');
-        const reload = vi.fn();
-        detail.webViewController = { reload };
-        await detail.onSelectMainButton('refresh');
-        expect(reload).toHaveBeenCalledTimes(1);
-      });
+      it.each([
+        ['jd', { api_class: 'jd', goods_id: '1' }],
+        ['taobao', { api_class: 'taobao', goods_id: '1' }],
+        ['pdd', { goods_sign: 's' }],
+        ['douyin', { api_class: 'douyin', goods_id: '1' }],
+      ])(
+        '%s: "refresh" reloads the web view the page reported, and nothing before it',
+        async (_case, args) => {
+          const detail = open(args);
+          await detail.onSelectMainButton('refresh');
+          const reload = vi.fn();
+          const before = notified;
+          detail.webViewCreated({ reload });
+          expect(notified).toBe(before + 1);
+          await detail.onSelectMainButton('refresh');
+          expect(reload).toHaveBeenCalledTimes(1);
+        },
+      );
 
       it('"copy_id" copies the goods id; an empty id is not reported as copied', async () => {
         const pages = [{ api_class: 'jd', goods_id: '1001' }, { api_class: 'jd' }].map((args) =>

@@ -194,6 +194,13 @@ export abstract class GoodsDetailBaseViewModel extends LoadingDataViewModel {
   /** Opens the share page of this goods. */
   abstract share(): void;
 
+  /** The page's web view exists: the menu's "刷新" reloads through it from now on. */
+  webViewCreated(controller: GoodsWebViewController): void {
+    if (this.isDisposed) return;
+    this.webViewController = controller;
+    this.notifyListeners();
+  }
+
   async onSelectMainButton(value: string): Promise<void> {
     if (value === 'refresh') this.webViewController?.reload();
     else if (value === 'copy_id') this.copy(this.goodsId, GOODS_ID_EMPTY_TOAST);
