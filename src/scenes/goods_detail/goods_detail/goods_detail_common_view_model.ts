@@ -119,10 +119,6 @@ export class GoodsDetailViewModelCommon extends GoodsDetailBaseViewModel {
     return true;
   }
 
-  get displayModel(): GoodsRenderModel | undefined {
-    return this.renderModel;
-  }
-
   getGoodsUrl(): string {
     const url = this.detailUrl(this.deps.config.commonDetailUrl, {
       goods_id: this.goodsId,

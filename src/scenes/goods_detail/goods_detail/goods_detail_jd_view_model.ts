@@ -100,10 +100,6 @@ export class GoodsDetailViewModelJD extends GoodsDetailBaseViewModel {
     model.promotion_short_url = this.promotion?.shortURL ?? '';
   }
 
-  get displayModel(): GoodsRenderModel | undefined {
-    return this.renderModel;
-  }
-
   getGoodsUrl(): string {
     return this.deps.fixUrlSpecialQuery(
       this.detailUrl(this.deps.config.jdDetailUrl, { goods_id: this.goodsId }),

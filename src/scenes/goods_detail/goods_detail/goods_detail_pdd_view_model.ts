@@ -102,22 +102,6 @@ export class GoodsDetailViewModelPDD extends GoodsDetailBaseViewModel {
     return model;
   }
 
-  #display: { goods: GoodsModel; model: GoodsRenderModel } | undefined;
-
-  /** The goods as the record shows it, before its promotion link has arrived too. */
-  get displayModel(): GoodsRenderModel | undefined {
-    const goods = this.goodsModel;
-    if (!goods) return undefined;
-    if (this.#display?.goods !== goods) {
-      const model = GoodsRenderModelPDDHelper.createNormalRenderModel(goods, this.searchId, this.deps.money);
-      // The detail shows the whole gallery where a list shows only the thumbnail.
-      if (goods.goods_gallery_urls && goods.goods_gallery_urls.length > 0)
-        model.goods_images = [...goods.goods_gallery_urls];
-      this.#display = { goods, model };
-    }
-    return this.#display.model;
-  }
-
   getGoodsUrl(): string {
     return this.detailUrl(this.deps.config.pddDetailUrl, {
       goods_id: this.goodsId,

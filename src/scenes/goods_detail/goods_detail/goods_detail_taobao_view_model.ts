@@ -111,10 +111,6 @@ export class GoodsDetailViewModelTaobao extends GoodsDetailBaseViewModel {
     return true;
   }
 
-  get displayModel(): GoodsRenderModel | undefined {
-    return this.renderModel;
-  }
-
   getGoodsUrl(): string {
     return this.deps.fixUrlSpecialQuery(
       this.detailUrl(this.deps.config.taobaoDetailUrl, { goods_id: this.goodsId }),

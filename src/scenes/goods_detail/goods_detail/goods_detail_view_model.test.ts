@@ -332,17 +332,6 @@ describe('the goods detail view models', () => {
       expect(notified).toBe(1);
     });
 
-    it('a Pinduoduo goods shows its whole gallery before its promotion link has come', async () => {
-      fake.pddDetail = CoreNetWorkResponse.success(
-        pddGoods({ goods_gallery_urls: ['https://i.example/1', 'https://i.example/2'] }),
-      );
-      fake.pddLinks = transportFailure();
-      const detail = open<GoodsDetailViewModelPDD>({ goods_id: '778', goods_sign: 's' });
-      await settle();
-      expect(detail.displayModel?.goods_images).toEqual(['https://i.example/1', 'https://i.example/2']);
-      expect(detail.displayModel).toBe(detail.displayModel);
-    });
-
     it.each([
       ['the detail fails', transportFailure('超时了'), pddLinks(), ['超时了']],
       ['the detail fails without a message', transportFailure(''), pddLinks(), ['网络数据获取失败']],

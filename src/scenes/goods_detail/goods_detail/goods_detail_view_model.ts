@@ -169,9 +169,6 @@ export abstract class GoodsDetailBaseViewModel extends LoadingDataViewModel {
     loads();
   }
 
-  /** The goods as the page draws it; absent until its record has arrived. */
-  abstract get displayModel(): GoodsRenderModel | undefined;
-
   /** The buy button's two lines. */
   abstract get priceText(): string;
 
