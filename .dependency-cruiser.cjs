@@ -5,6 +5,9 @@
 // type-only imports included (they are cruised as imports). What a lower layer needs from a
 // higher one is a port it declares and the composition root in app_global/ binds.
 //
+// Imports across layers name the layer through its alias ("@base/…", tsconfig.layers.json,
+// read here through tsconfig.app.json); eslint.config.js keeps them so.
+//
 // Test files follow the layer they sit in. Test support (fakes, test kits) is never imported
 // by production code, and tests of any layer may use it.
 
@@ -43,6 +46,14 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/' },
       to: { circular: true },
+    },
+    {
+      name: 'resolvable',
+      comment:
+        'Every import of the client and the stand-in resolves: one that does not (a layer alias the cruiser no longer reads) is left out of every rule here',
+      severity: 'error',
+      from: { path: '^(src|local-service)/' },
+      to: { couldNotResolve: true },
     },
     ...layerRules,
     {

@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { layerImportsRule } from './config/layer_imports_rule.js';
 
 export default tseslint.config(
   {
@@ -27,6 +28,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
+  },
+  {
+    // An import that reaches another layer names it ("@base/…"); within a layer, relative.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { lumora: { rules: { 'layer-imports': layerImportsRule } } },
+    rules: { 'lumora/layer-imports': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

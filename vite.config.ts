@@ -6,6 +6,7 @@ import { buildClientSettings } from './config/client_settings.ts';
 import { compileEagerly } from './config/compile_hints.ts';
 import { preloadEarly } from './config/early_chunks.ts';
 import { esmReactDomClient } from './config/esm_react_dom.ts';
+import { viteLayerAliases } from './config/layer_aliases.ts';
 import { staticClosureGroup } from './config/static_closure.ts';
 
 /** The module the entry loads at once: the composition root, the start-up, the splash. */
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => ({
     compileEagerly(COMPILED_AS_LOADED),
     preloadEarly(CALLED_BEFORE_FIRST_FRAME),
   ],
+  resolve: { alias: viteLayerAliases(fileURLToPath(new URL('.', import.meta.url))) },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.LUMORA_BUILD_NUMBER ?? '1'),

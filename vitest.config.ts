@@ -1,9 +1,12 @@
+import { fileURLToPath } from 'node:url';
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { buildClientSettings } from './config/client_settings.ts';
+import { viteLayerAliases } from './config/layer_aliases.ts';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: viteLayerAliases(fileURLToPath(new URL('.', import.meta.url))) },
   define: {
     __APP_VERSION__: JSON.stringify('1.0.0'),
     __APP_BUILD_NUMBER__: JSON.stringify('1'),

@@ -22,7 +22,8 @@
 //                            viteBuild of a page or module in `dir` on its own: none of the
 //                            repository's config, .env or public folder, its cache in
 //                            dir/.vite, `logLevel: 'error'`; `build` is laid over
-//                            `{ emptyOutDir: true, target: 'es2022' }`, `opts` over the rest
+//                            `{ emptyOutDir: true, target: 'es2022' }`, `opts` over the rest;
+//                            the app's layer aliases ("@base/…") ahead of `opts.resolve.alias`
 //   gzipSize(buf), median(xs), repeat(n, fn), log(...)
 // Servers and browsers still open when a benchmark ends are closed by the harness.
 //
@@ -297,8 +298,26 @@ async function viteBuild(options) {
   return build({ mode: 'production', logLevel: 'warn', ...options });
 }
 
-/** Keeps each small bench bundle apart from the app's build: its own root, cache and options. */
-function viteBuildAlone(dir, build, options = {}) {
+/** The app's layer aliases ("@base/…"), which the app's modules import one another through. */
+async function layerAliases() {
+  const { tsImport } = await import('tsx/esm/api');
+  const { viteLayerAliases } = await tsImport(
+    pathToFileURL(join(root, 'config/layer_aliases.ts')).href,
+    import.meta.url,
+  );
+  return viteLayerAliases(root);
+}
+
+/**
+ * Keeps each small bench bundle apart from the app's build: its own root, cache and options.
+ * The app's layer aliases come first among the bundle's aliases.
+ */
+async function viteBuildAlone(dir, build, options = {}) {
+  const own = options.resolve?.alias ?? [];
+  const alias = [
+    ...(await layerAliases()),
+    ...(Array.isArray(own) ? own : Object.entries(own).map(([find, replacement]) => ({ find, replacement }))),
+  ];
   return viteBuild({
     root: dir,
     configFile: false,
@@ -307,6 +326,7 @@ function viteBuildAlone(dir, build, options = {}) {
     publicDir: false,
     logLevel: 'error',
     ...options,
+    resolve: { ...options.resolve, alias },
     build: { emptyOutDir: true, target: 'es2022', ...build },
   });
 }

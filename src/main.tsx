@@ -1,6 +1,6 @@
-import { readStoredConsent } from './app_global/stored_consent';
-import { urgentDelay } from './base/utils/delay';
-import { reportZoneError } from './toolkit/zone/guarded_zone';
+import { readStoredConsent } from '@app/stored_consent';
+import { urgentDelay } from '@base/utils/delay';
+import { reportZoneError } from '@toolkit/zone/guarded_zone';
 
 const PROTOCOL_READ_DELAY_MS = 300;
 
@@ -9,7 +9,7 @@ const PROTOCOL_READ_DELAY_MS = 300;
 // at once, in a chunk of its own (vite.config.ts), and loads and is evaluated during the step.
 // As one entry, the step began only once all of it was fetched, compiled and evaluated, after
 // the page's first frame; now it begins as soon as this small script has loaded.
-const startUp = import('./app_global/start_up');
+const startUp = import('@app/start_up');
 
 async function begin(): Promise<void> {
   const protocolAgreed = await readStoredConsent();

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { replacementsInForce, undoReplacementsSince } from './toolkit/ports/port';
+import { replacementsInForce, undoReplacementsSince } from '@toolkit/ports/port';
 
 // jsdom lays nothing out, so it has no ResizeObserver; the virtualised lists ask for one. Sizes
 // stay 0 here: what depends on real sizes is checked in the browser tests.
@@ -39,7 +39,7 @@ globalThis.matchMedia ??= (query: string) =>
 // The composition is loaded in a hook, after the test file's own imports: modules a test file
 // mocks with `vi.mock` are then mocked for the composed app as well.
 beforeAll(async () => {
-  const { composeAppForTests, loadFirstUseCode } = await import('./app_global/composition_test_kit');
+  const { composeAppForTests, loadFirstUseCode } = await import('@app/composition_test_kit');
   composeAppForTests();
   await loadFirstUseCode();
 });

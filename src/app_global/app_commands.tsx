@@ -1,25 +1,25 @@
-import { LogUtils } from '../base/Log/log_utils';
-import { PhotoGallery } from '../host/photo_gallery';
-import { NetWorkServer } from '../middleware/network/net_work_server';
-import { judgeJumpAppAuthWithCallBack } from '../scenes/main/app_jump';
-import { ApplicationWindow } from '../scenes/main/application_window';
-import { showPddAuthDialog, showTaobaoAuthDialog } from '../scenes/main/auth_dialogs';
-import { showLoginAlert } from '../scenes/main/login_alert';
-import { launchMiniProgram } from '../scenes/main/mini_program';
-import { showCopyTextDialog } from '../scenes/main/pop_dialogs';
-import { launchExternalUrl } from '../host/external_launch';
-import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
-import { CoreNetWork } from '../sdk/common/network/core_net_work';
-import { DownloadManager } from '../middleware/manager/download_manager';
-import type { DynamicGeneralDialogProps } from '../scenes/common_dialog/dynamic_general_dialog/dynamic_general_dialog';
-import { lazyView } from '../toolkit/lazy/lazy_view';
+import { LogUtils } from '@base/Log/log_utils';
+import { PhotoGallery } from '@host/photo_gallery';
+import { NetWorkServer } from '@middleware/network/net_work_server';
+import { judgeJumpAppAuthWithCallBack } from '@scenes/main/app_jump';
+import { ApplicationWindow } from '@scenes/main/application_window';
+import { showPddAuthDialog, showTaobaoAuthDialog } from '@scenes/main/auth_dialogs';
+import { showLoginAlert } from '@scenes/main/login_alert';
+import { launchMiniProgram } from '@scenes/main/mini_program';
+import { showCopyTextDialog } from '@scenes/main/pop_dialogs';
+import { launchExternalUrl } from '@host/external_launch';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { DownloadManager } from '@middleware/manager/download_manager';
+import type { DynamicGeneralDialogProps } from '@scenes/common_dialog/dynamic_general_dialog/dynamic_general_dialog';
+import { lazyView } from '@toolkit/lazy/lazy_view';
 import { CommandTable } from './command_url';
 
 const DYNAMIC_DIALOG_FADE_MS = 300;
 
 // The dynamic-UI engine loads with the first such dialog.
 const DynamicGeneralDialog = lazyView<DynamicGeneralDialogProps>(() =>
-  import('../scenes/common_dialog/dynamic_general_dialog/dynamic_general_dialog').then(
+  import('@scenes/common_dialog/dynamic_general_dialog/dynamic_general_dialog').then(
     (module) => module.DynamicGeneralDialog,
   ),
 ).View;

@@ -1,14 +1,14 @@
 import { App } from '@capacitor/app';
 import { AppMetaData } from './app_meta_data';
-import { environmentAt } from '../base/define/build_settings';
-import { AppClock } from '../base/utils/app_clock';
-import { loadAsset } from '../base/utils/load_asset';
-import { SetManager } from '../middleware/manager/set_manager';
-import { NetWorkCommon } from '../middleware/network/net_work_common';
-import { getConfigFile } from '../middleware/network/config_file_operation';
-import { QarnBaseServerResponse } from '../middleware/network/qarn_base_server_response';
-import { CoreNetWork } from '../sdk/common/network/core_net_work';
-import type { AppConfigServices, ConfigFileReply } from '../sdk/common/config/app_config_services';
+import { environmentAt } from '@base/define/build_settings';
+import { AppClock } from '@base/utils/app_clock';
+import { loadAsset } from '@base/utils/load_asset';
+import { SetManager } from '@middleware/manager/set_manager';
+import { NetWorkCommon } from '@middleware/network/net_work_common';
+import { getConfigFile } from '@middleware/network/config_file_operation';
+import { QarnBaseServerResponse } from '@middleware/network/qarn_base_server_response';
+import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import type { AppConfigServices, ConfigFileReply } from '@sdk/common/config/app_config_services';
 
 async function requestConfigFile(fileName: string, isDev: string, version: string): Promise<ConfigFileReply> {
   const entity = (await getConfigFile(CoreNetWork.shared, version, fileName, isDev)).entity;

@@ -1,4 +1,4 @@
-import { SafeChangeNotifier } from '../sdk/common/notify/safe_change_notifier';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 /** The root view's controller: the root view rebuilds on each notification (the user agreed to the protocol). */
 export class QarnAppController extends SafeChangeNotifier {}

@@ -1,5 +1,5 @@
-import { LogUtils } from '../base/Log/log_utils';
-import type { CrashReportRecords } from '../host/crash_report/web';
+import { LogUtils } from '@base/Log/log_utils';
+import type { CrashReportRecords } from '@host/crash_report/web';
 import { initBugly, isCrashReportingStarted, mainZoneErrorHandler } from './app_init';
 
 function records(): CrashReportRecords | undefined {

@@ -1,10 +1,10 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { log } from '../base/Log/log';
-import { LogUtils } from '../base/Log/log_utils';
-import { CrashReport } from '../host/crash_report';
-import { registerConfigureInstances } from '../middleware/configures/configure_registration';
+import { log } from '@base/Log/log';
+import { LogUtils } from '@base/Log/log_utils';
+import { CrashReport } from '@host/crash_report';
+import { registerConfigureInstances } from '@middleware/configures/configure_registration';
 import { AppMetaData } from './app_meta_data';
-import { buildSettings } from '../base/define/build_settings';
+import { buildSettings } from '@base/define/build_settings';
 
 /**
  * The configuration centre's registration point at start-up: the app's 25 configuration

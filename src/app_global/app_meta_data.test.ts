@@ -1,4 +1,4 @@
-import { replaceForTests } from '../toolkit/ports/port';
+import { replaceForTests } from '@toolkit/ports/port';
 import { AppMetaData, InstalledAppPackages, type AppMetaDataSources } from './app_meta_data';
 
 function sources(overrides: Partial<AppMetaDataSources> = {}): AppMetaDataSources {

@@ -1,14 +1,14 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { LogUtils } from '../base/Log/log_utils';
-import { isJsonMap } from '../base/utils/json_utils';
-import { loadAsset } from '../base/utils/load_asset';
-import { QarnPlugin } from '../base/channel/qarn_plugin';
-import { isAppInstalled } from '../host/app_launcher';
-import { WechatSdk } from '../host/wechat_sdk';
-import type { NavigatorObserver } from '../toolkit/navigator/navigator_state';
-import { Port } from '../toolkit/ports/port';
-import { buildSettings } from '../base/define/build_settings';
+import { LogUtils } from '@base/Log/log_utils';
+import { isJsonMap } from '@base/utils/json_utils';
+import { loadAsset } from '@base/utils/load_asset';
+import { QarnPlugin } from '@base/channel/qarn_plugin';
+import { isAppInstalled } from '@host/app_launcher';
+import { WechatSdk } from '@host/wechat_sdk';
+import type { NavigatorObserver } from '@toolkit/navigator/navigator_state';
+import { Port } from '@toolkit/ports/port';
+import { buildSettings } from '@base/define/build_settings';
 
 export const META_DATA_ASSET = 'lib/assets/meta_data/meta_data.json';
 export const CHANNEL_PLACEHOLDER = '{vosku_app_channel}';

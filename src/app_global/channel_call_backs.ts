@@ -1,12 +1,12 @@
 // The app's handlers of the host's calls over the native channel. The channel (base/channel)
 // dispatches by kind; the composition root hands it these.
-import { log } from '../base/Log/log';
-import type { QarnAppCallBacks } from '../base/channel/qarn_call_back_map';
-import { accountFront } from '../middleware/manager/account_front';
-import { ApplicationWindow } from '../scenes/main/application_window';
-import { RouteTrackObserver } from '../sdk/app/route/global_material_page_route';
-import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
-import { RouteName } from '../sdk/app/route/route_define';
+import { log } from '@base/Log/log';
+import type { QarnAppCallBacks } from '@base/channel/qarn_call_back_map';
+import { accountFront } from '@middleware/manager/account_front';
+import { ApplicationWindow } from '@scenes/main/application_window';
+import { RouteTrackObserver } from '@sdk/app/route/global_material_page_route';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { RouteName } from '@sdk/app/route/route_define';
 import { refreshIncomeForWatch, showForegroundPush, startDeviceTokenUpload } from './channel_hand_offs';
 
 /** The argument's text; undefined when absent or not a text. */

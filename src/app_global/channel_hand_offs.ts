@@ -1,5 +1,5 @@
-import { accountFront } from '../middleware/manager/account_front';
-import { LogUtils } from '../base/Log/log_utils';
+import { accountFront } from '@middleware/manager/account_front';
+import { LogUtils } from '@base/Log/log_utils';
 import { withLateActions, withLateParts } from './late_parts';
 
 // What the channel's callbacks hand on to the rest of the app.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clipboardGoodsReply } from '../middleware/network/clipboard_goods';
+import { clipboardGoodsReply } from '@middleware/network/clipboard_goods';
 import { renderModelOfClipboardGoods } from './clipboard_goods_model';
 
 describe('renderModelOfClipboardGoods', () => {

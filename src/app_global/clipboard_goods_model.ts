@@ -1,8 +1,8 @@
-import { FormatException } from '../base/utils/format_exception';
-import { GoodsRenderModel } from '../base/models/goods_render_model';
-import { GoodsRenderModelHelper } from '../middleware/bussiness/goods_render_model_helper';
-import { GoodsRenderModelPDDHelper } from '../middleware/bussiness/pdd/goods_render_model_pdd_helper';
-import type { ClipboardGoods } from '../middleware/network/clipboard_goods';
+import { FormatException } from '@base/utils/format_exception';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
+import { GoodsRenderModelHelper } from '@middleware/bussiness/goods_render_model_helper';
+import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
+import type { ClipboardGoods } from '@middleware/network/clipboard_goods';
 
 // The goods records of a clipboard detection: loaded with the first goods the service found.
 

@@ -1,6 +1,6 @@
-import { LogUtils } from '../base/Log/log_utils';
-import { isJsonMap, type JsonMap } from '../base/utils/json_utils';
-import { scalarText } from '../base/utils/number_text';
+import { LogUtils } from '@base/Log/log_utils';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { scalarText } from '@base/utils/number_text';
 
 export const LOADING_TOAST = '加载中';
 export const LOAD_FAILED_TOAST = '加载失败';

@@ -5,65 +5,61 @@
 // and fills the framework adapter. The start-up (`start_up.tsx`) calls `composeApp()` once,
 // before anything else runs; unit tests compose the same way over in-memory backends
 // (composition_test_kit.ts).
-import { environmentAt } from '../base/define/build_settings';
-import { logConsoleSwitch, logSink } from '../base/Log/log_sink';
-import { createQarnCallBackMap, qarnCallBackMapPort } from '../base/channel/qarn_call_back_map';
-import { QarnPlugin } from '../base/channel/qarn_plugin';
-import { appWindow, type AppWindow, type ShowGeneralDialogOptions } from '../base/window/app_window';
-import { pageNavigatorKey } from '../base/widgets/page_navigator';
-import { AppPermissions, type AppPermissionsPlugin } from '../host/app_permissions';
-import { capacitorClipboardBackend, HostClipboard, type ClipboardBackend } from '../host/clipboard';
-import { capacitorFileBackend, HostFilesystem, type FileBackend } from '../host/filesystem';
-import { localImageBackend, type LocalImageBackend } from '../host/local_image_backend';
-import { capacitorNetworkBackend, HostNetwork, type NetworkBackend } from '../host/network';
-import { HostPreferences, platformPreferencesBackend, type KeyValueBackend } from '../host/preferences';
-import { QarnChannel, type QarnChannelPlugin } from '../host/qarn_plugin';
-import '../middleware/configures/configure_registration';
-import { provideConfigureInstances } from '../middleware/configures/configure_singleton';
-import { permissionHostPort } from '../middleware/helper/permission_host';
-import { beginComposition } from '../toolkit/ports/port';
-import {
-  accountHost,
-  platformAccountHost,
-  type AccountHost,
-} from '../middleware/manager/account/account_host';
-import { accountFront } from '../middleware/manager/account_front';
-import { appConsent, type AppConsent } from '../middleware/manager/app_consent';
-import { sharedPreferencesStore } from '../middleware/manager/key_value_store';
-import { SetManager } from '../middleware/manager/set_manager';
-import { ConsentSettings } from '../middleware/manager/settings/consent_settings';
-import { EngineeringSettings } from '../middleware/manager/settings/engineering_settings';
-import { EnvironmentSettings, restartAtSplash } from '../middleware/manager/settings/environment_settings';
-import { LocationSettings } from '../middleware/manager/settings/location_settings';
-import { ShareSettings } from '../middleware/manager/settings/share_settings';
-import { networkSession, type NetworkSession } from '../middleware/network/network_session';
-import { decryAesWithTimeStamp } from '../middleware/network/reply_cipher';
-import { logConsoleFront } from '../scenes/engineering/widget/log_console_front';
-import { ApplicationWindow, showGeneralDialog } from '../scenes/main/application_window';
-import { installedShoppingApps } from '../scenes/main/installed_shopping_apps';
-import { goodsDetailHost } from '../scenes/goods_detail/goods_detail/goods_detail_host';
-import { startAfterAgreement } from '../scenes/splash/splash_start_up';
-import { mainTabStartTasks, type MainTabStartTasks } from '../scenes/main/app_main_tab/main_tab_start_tasks';
-import { WechatSdk } from '../host/wechat_sdk';
-import { buildSettings } from '../base/define/build_settings';
-import { LogUtils } from '../base/Log/log_utils';
-import { ConfigAppCommonInstance } from '../middleware/configures/configure_definitions';
-import { RouteTrackObserver } from '../sdk/app/route/global_material_page_route';
-import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
-import { globalNavigatorKey } from '../sdk/app/route/global_navigator_keys';
-import { FileCacheManager } from '../sdk/common/cache/file_cache_manager';
-import { CoreNetWork } from '../sdk/common/network/core_net_work';
-import { appConfigServicesPort } from '../sdk/common/config/app_config_services';
-import { AppConfigOperationCenter } from '../sdk/common/config/app_config_operation_center';
+import { environmentAt } from '@base/define/build_settings';
+import { logConsoleSwitch, logSink } from '@base/Log/log_sink';
+import { createQarnCallBackMap, qarnCallBackMapPort } from '@base/channel/qarn_call_back_map';
+import { QarnPlugin } from '@base/channel/qarn_plugin';
+import { appWindow, type AppWindow, type ShowGeneralDialogOptions } from '@base/window/app_window';
+import { pageNavigatorKey } from '@base/widgets/page_navigator';
+import { AppPermissions, type AppPermissionsPlugin } from '@host/app_permissions';
+import { capacitorClipboardBackend, HostClipboard, type ClipboardBackend } from '@host/clipboard';
+import { capacitorFileBackend, HostFilesystem, type FileBackend } from '@host/filesystem';
+import { localImageBackend, type LocalImageBackend } from '@host/local_image_backend';
+import { capacitorNetworkBackend, HostNetwork, type NetworkBackend } from '@host/network';
+import { HostPreferences, platformPreferencesBackend, type KeyValueBackend } from '@host/preferences';
+import { QarnChannel, type QarnChannelPlugin } from '@host/qarn_plugin';
+import '@middleware/configures/configure_registration';
+import { provideConfigureInstances } from '@middleware/configures/configure_singleton';
+import { permissionHostPort } from '@middleware/helper/permission_host';
+import { beginComposition } from '@toolkit/ports/port';
+import { accountHost, platformAccountHost, type AccountHost } from '@middleware/manager/account/account_host';
+import { accountFront } from '@middleware/manager/account_front';
+import { appConsent, type AppConsent } from '@middleware/manager/app_consent';
+import { sharedPreferencesStore } from '@middleware/manager/key_value_store';
+import { SetManager } from '@middleware/manager/set_manager';
+import { ConsentSettings } from '@middleware/manager/settings/consent_settings';
+import { EngineeringSettings } from '@middleware/manager/settings/engineering_settings';
+import { EnvironmentSettings, restartAtSplash } from '@middleware/manager/settings/environment_settings';
+import { LocationSettings } from '@middleware/manager/settings/location_settings';
+import { ShareSettings } from '@middleware/manager/settings/share_settings';
+import { networkSession, type NetworkSession } from '@middleware/network/network_session';
+import { decryAesWithTimeStamp } from '@middleware/network/reply_cipher';
+import { logConsoleFront } from '@scenes/engineering/widget/log_console_front';
+import { ApplicationWindow, showGeneralDialog } from '@scenes/main/application_window';
+import { installedShoppingApps } from '@scenes/main/installed_shopping_apps';
+import { goodsDetailHost } from '@scenes/goods_detail/goods_detail/goods_detail_host';
+import { startAfterAgreement } from '@scenes/splash/splash_start_up';
+import { mainTabStartTasks, type MainTabStartTasks } from '@scenes/main/app_main_tab/main_tab_start_tasks';
+import { WechatSdk } from '@host/wechat_sdk';
+import { buildSettings } from '@base/define/build_settings';
+import { LogUtils } from '@base/Log/log_utils';
+import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
+import { RouteTrackObserver } from '@sdk/app/route/global_material_page_route';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { globalNavigatorKey } from '@sdk/app/route/global_navigator_keys';
+import { FileCacheManager } from '@sdk/common/cache/file_cache_manager';
+import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { appConfigServicesPort } from '@sdk/common/config/app_config_services';
+import { AppConfigOperationCenter } from '@sdk/common/config/app_config_operation_center';
 import {
   ConfigServerRequestLine,
   configServerRequestLine,
-} from '../sdk/common/config/config_server_request_line';
-import { appEnvironment, type AppEnvironment } from '../sdk/common/network/app_environment';
-import { replyDecipher } from '../sdk/common/network/reply_decipher';
-import { NotificationCenter } from '../sdk/common/notify/notification_center';
-import { ZEMShopSDKAdapter } from '../sdk/zem_shop_sdk_adapter';
-import { ToastController } from '../toolkit/overlay/toast_layer';
+} from '@sdk/common/config/config_server_request_line';
+import { appEnvironment, type AppEnvironment } from '@sdk/common/network/app_environment';
+import { replyDecipher } from '@sdk/common/network/reply_decipher';
+import { NotificationCenter } from '@sdk/common/notify/notification_center';
+import { ZEMShopSDKAdapter } from '@sdk/zem_shop_sdk_adapter';
+import { ToastController } from '@toolkit/overlay/toast_layer';
 import { createAppConfigServices } from './app_config_app_services';
 import { gAppController, gProtocolAgreed, setProtocolAgreed } from './app_controller';
 import { initBugly } from './app_init';
@@ -72,13 +68,13 @@ import { appQarnCallBacks } from './channel_call_backs';
 import { registerAdapterModel } from './main_model';
 import { registerNetInterceptor } from './main_net';
 import { preloadMainTabPage, registerAdapterRoute } from './main_route';
-import { goodsRenderHost } from '../base/models/goods_render_host';
+import { goodsRenderHost } from '@base/models/goods_render_host';
 import { appGoodsRenderHost } from './goods_render_host_binding';
-import { webContainerServices } from '../scenes/common_web/web_container_services';
+import { webContainerServices } from '@scenes/common_web/web_container_services';
 import { rebindLateParts, withLateActions, withLateParts } from './late_parts';
-import { webContentView } from '../middleware/dynamic_ui/ui/sp/web_content_port';
+import { webContentView } from '@middleware/dynamic_ui/ui/sp/web_content_port';
 import { drawEmbeddedWebContentView, webContainerAppServices } from './web_container_app_services';
-import { sceneHomeCells } from '../middleware/widget/common_view/scene_home_cells';
+import { sceneHomeCells } from '@middleware/widget/common_view/scene_home_cells';
 import { appSceneHomeCells } from './scene_home_cells_binding';
 
 /** The platform services underneath the app: Capacitor's and the app's own plugins. */
@@ -210,8 +206,8 @@ const appMainTabStartTasks: MainTabStartTasks = {
   createCollectionStores: () => {
     // Their code loads with them; each reads its file when created.
     void Promise.all([
-      import('../middleware/manager/like_goods_manager'),
-      import('../middleware/manager/scan_history_manager'),
+      import('@middleware/manager/like_goods_manager'),
+      import('@middleware/manager/scan_history_manager'),
     ])
       .then(([likes, history]) => {
         likes.LikeGoodsManager.getInstance();
@@ -242,7 +238,7 @@ function composeSetManager(): SetManager {
       remote: {
         // Loaded with the first report, as the account's operations are (manager/account/account_remote.ts).
         serverLocationInfo: async (lon, lat) =>
-          (await import('../middleware/network/net_work_server')).NetWorkServer.serverLocationInfo(
+          (await import('@middleware/network/net_work_server')).NetWorkServer.serverLocationInfo(
             CoreNetWork.shared,
             lon,
             lat,
@@ -297,7 +293,7 @@ function bindPorts(backends: AppBackends): void {
   pageNavigatorKey.bind(globalNavigatorKey);
   QarnPlugin.hostPort.bind(backends.channel);
   QarnPlugin.locationPermission.bind(() =>
-    import('../middleware/helper/permission_helper').then(({ PermissionHelper }) =>
+    import('@middleware/helper/permission_helper').then(({ PermissionHelper }) =>
       PermissionHelper.checkLocationPermission(),
     ),
   );

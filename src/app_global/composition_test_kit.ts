@@ -1,17 +1,17 @@
 // Test support, never imported by the app: the composition of a unit-test process.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { AppPermissions } from '../host/app_permissions';
-import { MemoryClipboardBackend } from '../host/clipboard';
-import { MemoryFileBackend } from '../host/filesystem';
-import { MemoryLocalImageBackend } from '../host/local_image_files';
-import { MemoryKeyValueBackend } from '../host/preferences';
-import { QarnChannel } from '../host/qarn_plugin';
-import type { AccountSecretStore } from '../middleware/manager/account_manager';
-import { preloadLogConsoleViews } from '../scenes/engineering/widget/engineer_log_console/engineer_log_console';
-import { preloadLogConsoleSlot } from '../scenes/engineering/widget/log_console_slot';
-import { preloadWindowViews } from '../scenes/main/application_window';
-import { appConfigServicesPort } from '../sdk/common/config/app_config_services';
+import { AppPermissions } from '@host/app_permissions';
+import { MemoryClipboardBackend } from '@host/clipboard';
+import { MemoryFileBackend } from '@host/filesystem';
+import { MemoryLocalImageBackend } from '@host/local_image_files';
+import { MemoryKeyValueBackend } from '@host/preferences';
+import { QarnChannel } from '@host/qarn_plugin';
+import type { AccountSecretStore } from '@middleware/manager/account_manager';
+import { preloadLogConsoleViews } from '@scenes/engineering/widget/engineer_log_console/engineer_log_console';
+import { preloadLogConsoleSlot } from '@scenes/engineering/widget/log_console_slot';
+import { preloadWindowViews } from '@scenes/main/application_window';
+import { appConfigServicesPort } from '@sdk/common/config/app_config_services';
 import { createAppConfigServices } from './app_config_app_services';
 import { composeApp, type AppBackends } from './composition_root';
 import { lateParts } from './late_parts';
@@ -93,6 +93,6 @@ export function loadFirstUseCode(): Promise<void> {
     lateParts(),
     import('./goods_detail_jump'),
     import('./web_container_actions'),
-    import('../middleware/helper/link_detection'),
+    import('@middleware/helper/link_detection'),
   ]).then(() => undefined);
 }

@@ -1,9 +1,9 @@
 import { Suspense, type ComponentType } from 'react';
-import type { PageProps } from '../sdk/app/view_struct/base_page_route_aware';
-import { BaseStatefulWidgetPage } from '../sdk/app/view_struct/base_stateful_widget_page';
-import { RouteName } from '../sdk/app/route/route_define';
-import type { PageBuilder } from '../sdk/zem_shop_sdk_adapter';
-import { lazyView, type LazyView } from '../toolkit/lazy/lazy_view';
+import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
+import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
+import { RouteName } from '@sdk/app/route/route_define';
+import type { PageBuilder } from '@sdk/zem_shop_sdk_adapter';
+import { lazyView, type LazyView } from '@toolkit/lazy/lazy_view';
 
 // The home and content pages: each routed page's code comes in a chunk of its own, loaded when
 // the page is first shown.
@@ -22,24 +22,22 @@ function routedPage(name: string, view: LazyView<PageProps>): ComponentType<Page
 
 export const contentPageViews = {
   dynamicPage: lazyView<PageProps>(() =>
-    import('../scenes/dynamic_page/dynamic_page/dynamic_page').then((module) => module.DynamicPage),
+    import('@scenes/dynamic_page/dynamic_page/dynamic_page').then((module) => module.DynamicPage),
   ),
   rankPage: lazyView<PageProps>(() =>
-    import('../scenes/rank_page/rank_page/rank_page').then((module) => module.RankPage),
+    import('@scenes/rank_page/rank_page/rank_page').then((module) => module.RankPage),
   ),
   categoryPage: lazyView<PageProps>(() =>
-    import('../scenes/category/category_page/category_page').then((module) => module.CategoryPage),
+    import('@scenes/category/category_page/category_page').then((module) => module.CategoryPage),
   ),
   commonSubPage: lazyView<PageProps>(() =>
-    import('../scenes/common_sub_page/common_sub_page/common_sub_page').then(
-      (module) => module.CommonSubPage,
-    ),
+    import('@scenes/common_sub_page/common_sub_page/common_sub_page').then((module) => module.CommonSubPage),
   ),
   commonHomePage: lazyView<PageProps>(() =>
-    import('../scenes/common_home/common_home_page/common_home_page').then((module) => module.CommonHomePage),
+    import('@scenes/common_home/common_home_page/common_home_page').then((module) => module.CommonHomePage),
   ),
   homePage: lazyView<PageProps>(() =>
-    import('../scenes/home/home_page/home_page').then((module) => module.HomePage),
+    import('@scenes/home/home_page/home_page').then((module) => module.HomePage),
   ),
 };
 

@@ -1,6 +1,6 @@
-import { accountFront } from '../middleware/manager/account_front';
-import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
-import { RouteName } from '../sdk/app/route/route_define';
+import { accountFront } from '@middleware/manager/account_front';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { RouteName } from '@sdk/app/route/route_define';
 import { withLateActions } from './late_parts';
 
 export interface GoodsDetailJumpOptions {

@@ -1,8 +1,8 @@
-import type { GoodsRenderHost } from '../base/models/goods_render_host';
-import { LogUtils } from '../base/Log/log_utils';
-import { ConfigAppCommonInstance } from '../middleware/configures/configure_definitions';
-import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
-import { RouteName } from '../sdk/app/route/route_define';
+import type { GoodsRenderHost } from '@base/models/goods_render_host';
+import { LogUtils } from '@base/Log/log_utils';
+import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { RouteName } from '@sdk/app/route/route_define';
 
 // The goods detail jump loads with the first tap on a goods.
 const goodsDetailJump = () => import('./goods_detail_jump');

@@ -1,4 +1,4 @@
-import { LogUtils } from '../base/Log/log_utils';
+import { LogUtils } from '@base/Log/log_utils';
 import { composeAppForTests } from './composition_test_kit';
 import { lateParts, withLateParts } from './late_parts';
 

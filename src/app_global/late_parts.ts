@@ -1,4 +1,4 @@
-import { LogUtils } from '../base/Log/log_utils';
+import { LogUtils } from '@base/Log/log_utils';
 import type * as LateActionsModule from './late_actions';
 import type * as LateModule from './late_composition';
 

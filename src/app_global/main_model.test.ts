@@ -1,6 +1,6 @@
-import { FormatException } from '../base/utils/format_exception';
-import { MainTabModel } from '../base/models/configure/main_tab_model';
-import { JsonConvertTool } from '../sdk/common/model/json_convert_tool';
+import { FormatException } from '@base/utils/format_exception';
+import { MainTabModel } from '@base/models/configure/main_tab_model';
+import { JsonConvertTool } from '@sdk/common/model/json_convert_tool';
 import { registerAdapterModel } from './main_model';
 
 beforeAll(() => registerAdapterModel());

@@ -1,7 +1,7 @@
-import { FormatException } from '../base/utils/format_exception';
-import { decodeJsonMap, isJsonMap, type JsonMap } from '../base/utils/json_utils';
-import { MainTabModel } from '../base/models/configure/main_tab_model';
-import { ZEMShopSDKAdapter, type ModelFactory } from '../sdk/zem_shop_sdk_adapter';
+import { FormatException } from '@base/utils/format_exception';
+import { decodeJsonMap, isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { MainTabModel } from '@base/models/configure/main_tab_model';
+import { ZEMShopSDKAdapter, type ModelFactory } from '@sdk/zem_shop_sdk_adapter';
 
 /** A map stays as it is; a JSON text of an object is decoded; anything else is a FormatException. */
 export function mapModelFactory(value: unknown): JsonMap {

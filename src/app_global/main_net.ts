@@ -1,5 +1,5 @@
-import { QarnCoreNetWorkInterceptor } from '../middleware/network/qarn_core_net_work_interceptor';
-import { ZEMShopSDKAdapter } from '../sdk/zem_shop_sdk_adapter';
+import { QarnCoreNetWorkInterceptor } from '@middleware/network/qarn_core_net_work_interceptor';
+import { ZEMShopSDKAdapter } from '@sdk/zem_shop_sdk_adapter';
 import { AppMetaData } from './app_meta_data';
 
 /**

@@ -1,21 +1,21 @@
 import { Suspense, type ReactNode } from 'react';
-import { LogUtils } from '../base/Log/log_utils';
-import { isJsonMap } from '../base/utils/json_utils';
-import type { PlainRoutePageProps } from '../scenes/common/plain_route_page';
-import { SplashScreenPage } from '../scenes/splash/splash_screen/splash_screen_page';
-import type { PageProps } from '../sdk/app/view_struct/base_page_route_aware';
-import { BaseStatefulWidgetPage } from '../sdk/app/view_struct/base_stateful_widget_page';
-import { BaseStatelessWidgetPage } from '../sdk/app/view_struct/base_stateless_widget_page';
-import { ZEMShopSDKAdapter, type PageBuilder, type RouteInterceptor } from '../sdk/zem_shop_sdk_adapter';
-import { accountFront } from '../middleware/manager/account_front';
-import { ApplicationWindow } from '../scenes/main/application_window';
-import { showLoginAlert } from '../scenes/main/login_alert';
-import { ZEMGlobalNavigator } from '../sdk/app/route/global_navigatior';
+import { LogUtils } from '@base/Log/log_utils';
+import { isJsonMap } from '@base/utils/json_utils';
+import type { PlainRoutePageProps } from '@scenes/common/plain_route_page';
+import { SplashScreenPage } from '@scenes/splash/splash_screen/splash_screen_page';
+import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
+import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
+import { BaseStatelessWidgetPage } from '@sdk/app/view_struct/base_stateless_widget_page';
+import { ZEMShopSDKAdapter, type PageBuilder, type RouteInterceptor } from '@sdk/zem_shop_sdk_adapter';
+import { accountFront } from '@middleware/manager/account_front';
+import { ApplicationWindow } from '@scenes/main/application_window';
+import { showLoginAlert } from '@scenes/main/login_alert';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { lateActions, withLateActions } from './late_parts';
-import { RouteName } from '../sdk/app/route/route_define';
+import { RouteName } from '@sdk/app/route/route_define';
 import type { RouteInterceptorDeps } from './route_interceptor';
 import { rewriteWebAddressForCurrentEnvironment, urlRewriter } from './url_rewriter';
-import { lazyView } from '../toolkit/lazy/lazy_view';
+import { lazyView } from '@toolkit/lazy/lazy_view';
 import { contentRoutes } from './content_routes';
 
 interface PendingPageProps extends PageProps {
@@ -30,19 +30,19 @@ function argumentMap(args: unknown): Record<string, unknown> {
 // shown: the first screen (the splash and the consent dialog) loads none of them. Until a
 // page's code is here its route shows the navigator's blank page background.
 const plainRoutePage = lazyView<PlainRoutePageProps>(() =>
-  import('../scenes/common/plain_route_page').then((module) => module.PlainRoutePage),
+  import('@scenes/common/plain_route_page').then((module) => module.PlainRoutePage),
 );
 const testPage = lazyView<PageProps>(() =>
-  import('../scenes/test/test_page/test_page').then((module) => module.TestPage),
+  import('@scenes/test/test_page/test_page').then((module) => module.TestPage),
 );
 const missingRoutePage = lazyView<object>(() =>
-  import('../scenes/common/missing_route_page').then((module) => module.MissingRoutePage),
+  import('@scenes/common/missing_route_page').then((module) => module.MissingRoutePage),
 );
 const commonWebPage = lazyView<PageProps>(() =>
-  import('../scenes/common_web/common_web_page/common_web_page').then((module) => module.CommonWebPage),
+  import('@scenes/common_web/common_web_page/common_web_page').then((module) => module.CommonWebPage),
 );
 const dynamicWebPage = lazyView<PageProps>(() =>
-  import('../scenes/dynamic_web_page/dynamic_web_page/dynamic_web_page').then(
+  import('@scenes/dynamic_web_page/dynamic_web_page/dynamic_web_page').then(
     (module) => module.DynamicWebPage,
   ),
 );
@@ -62,7 +62,7 @@ function PlainRoutePage(props: PlainRoutePageProps) {
 // A stored member's account is here before the member's first page is: every check of who is
 // logged in (the route interceptor's among them) reads it from then on.
 const appMainTabPage = lazyView<PageProps>(() =>
-  Promise.all([import('../scenes/main/app_main_tab/app_main_tab_page'), accountFront.ready()]).then(
+  Promise.all([import('@scenes/main/app_main_tab/app_main_tab_page'), accountFront.ready()]).then(
     ([module]) => module.AppMainTabPage,
   ),
 );
@@ -77,7 +77,7 @@ const MainTabRoutePage = BaseStatefulWidgetPage.define(function MainTabRoutePage
 });
 
 const goodsDetailPage = lazyView<PageProps>(() =>
-  import('../scenes/goods_detail/goods_detail/goods_detail_page').then((module) => module.GoodsDetailPage),
+  import('@scenes/goods_detail/goods_detail/goods_detail_page').then((module) => module.GoodsDetailPage),
 );
 
 /** The goods detail's route, its page in a chunk of its own. */
@@ -135,10 +135,10 @@ const PendingStatelessPage = BaseStatelessWidgetPage.define(function PendingStat
 });
 
 const searchInputPage = lazyView<PageProps>(() =>
-  import('../scenes/search/search_input/search_input_page').then((module) => module.SearchInputPage),
+  import('@scenes/search/search_input/search_input_page').then((module) => module.SearchInputPage),
 );
 const searchResultPage = lazyView<PageProps>(() =>
-  import('../scenes/search/search_result_page/search_result_page').then((module) => module.SearchResultPage),
+  import('@scenes/search/search_result_page/search_result_page').then((module) => module.SearchResultPage),
 );
 
 const SearchInputRoutePage = BaseStatefulWidgetPage.define(function SearchInputRoutePage(props: PageProps) {

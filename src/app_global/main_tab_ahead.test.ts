@@ -1,18 +1,18 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { LogUtils } from '../base/Log/log_utils';
-import { loadAsset } from '../base/utils/load_asset';
-import type { MainTabModel } from '../base/models/configure/main_tab_model';
-import { ConfigMainTabInstance } from '../middleware/configures/configure_definitions';
-import { appConfigServicesPort } from '../sdk/common/config/app_config_services';
-import { replaceForTests } from '../toolkit/ports/port';
-import { MAIN_TAB_MODEL_TYPE } from '../scenes/main/app_main_tab/app_main_tab_view_model';
+import { LogUtils } from '@base/Log/log_utils';
+import { loadAsset } from '@base/utils/load_asset';
+import type { MainTabModel } from '@base/models/configure/main_tab_model';
+import { ConfigMainTabInstance } from '@middleware/configures/configure_definitions';
+import { appConfigServicesPort } from '@sdk/common/config/app_config_services';
+import { replaceForTests } from '@toolkit/ports/port';
+import { MAIN_TAB_MODEL_TYPE } from '@scenes/main/app_main_tab/app_main_tab_view_model';
 import { contentPageViews } from './content_routes';
 import { firstTabRoute, preloadMainTabContent, prepareMainTabPage } from './main_tab_ahead';
-import { NavigatorState } from '../toolkit/navigator/navigator_state';
-import { PageRoute } from '../toolkit/navigator/route';
-import { SPLASH_ROUTE_NAME } from '../sdk/app/route/global_navigatior';
-import { RouteName } from '../sdk/app/route/route_define';
+import { NavigatorState } from '@toolkit/navigator/navigator_state';
+import { PageRoute } from '@toolkit/navigator/route';
+import { SPLASH_ROUTE_NAME } from '@sdk/app/route/global_navigatior';
+import { RouteName } from '@sdk/app/route/route_define';
 
 describe('the first tab of a main-tab document', () => {
   it.each<[string, string, string | undefined]>([

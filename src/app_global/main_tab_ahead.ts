@@ -1,11 +1,11 @@
-import { LogUtils } from '../base/Log/log_utils';
-import { isJsonMap } from '../base/utils/json_utils';
-import { prefetchAsset } from '../base/utils/load_asset';
-import { ConfigHomeOptInstance, ConfigMainTabInstance } from '../middleware/configures/configure_definitions';
-import { SPLASH_ROUTE_NAME, ZEMNavigator } from '../sdk/app/route/global_navigatior';
-import { RouteName } from '../sdk/app/route/route_define';
-import { parseAppUrl, routeNameOf } from '../sdk/common/utils/app_url';
-import type { NavigatorState } from '../toolkit/navigator/navigator_state';
+import { LogUtils } from '@base/Log/log_utils';
+import { isJsonMap } from '@base/utils/json_utils';
+import { prefetchAsset } from '@base/utils/load_asset';
+import { ConfigHomeOptInstance, ConfigMainTabInstance } from '@middleware/configures/configure_definitions';
+import { SPLASH_ROUTE_NAME, ZEMNavigator } from '@sdk/app/route/global_navigatior';
+import { RouteName } from '@sdk/app/route/route_define';
+import { parseAppUrl, routeNameOf } from '@sdk/common/utils/app_url';
+import type { NavigatorState } from '@toolkit/navigator/navigator_state';
 import { preloadContentPage } from './content_routes';
 import { loadMainTabPage } from './main_route';
 

@@ -1,8 +1,8 @@
-import { NavigatorKey } from '../toolkit/navigator/navigator_key';
-import { navigatorKeyBinding } from '../toolkit/navigator/navigator_key';
-import { NavigatorState } from '../toolkit/navigator/navigator_state';
-import { PageRoute } from '../toolkit/navigator/route';
-import { setTransitionTimeScale } from '../toolkit/navigator/transition_timing';
+import { NavigatorKey } from '@toolkit/navigator/navigator_key';
+import { navigatorKeyBinding } from '@toolkit/navigator/navigator_key';
+import { NavigatorState } from '@toolkit/navigator/navigator_state';
+import { PageRoute } from '@toolkit/navigator/route';
+import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
 import { BackPressWindow, createRootBackRule, EXIT_TOAST } from './qarn_app';
 
 function setUp() {

@@ -1,5 +1,5 @@
-import { environmentAt } from '../base/define/build_settings';
-import { RouteDefine } from '../sdk/app/route/route_define';
+import { environmentAt } from '@base/define/build_settings';
+import { RouteDefine } from '@sdk/app/route/route_define';
 import {
   createRouteInterceptor,
   DELETING_ACCOUNT_TOAST,

@@ -1,8 +1,8 @@
-import { parseAppUrl, parseWebAddress, routeNameOf, WEB_ROUTE_NAME } from '../sdk/common/utils/app_url';
-import type { ZEMPageTransAnimationType } from '../sdk/app/route/global_navigatior';
-import type { RouteInterceptor } from '../sdk/zem_shop_sdk_adapter';
-import { isServiceWebUrl } from '../middleware/manager/url_placeholders';
-import { RouteDefine, RouteName } from '../sdk/app/route/route_define';
+import { parseAppUrl, parseWebAddress, routeNameOf, WEB_ROUTE_NAME } from '@sdk/common/utils/app_url';
+import type { ZEMPageTransAnimationType } from '@sdk/app/route/global_navigatior';
+import type { RouteInterceptor } from '@sdk/zem_shop_sdk_adapter';
+import { isServiceWebUrl } from '@middleware/manager/url_placeholders';
+import { RouteDefine, RouteName } from '@sdk/app/route/route_define';
 
 export const JD_APP_PREFIX = 'vosku_jd_app://';
 export const PDD_APP_PREFIX = 'vosku_pdd_app://';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { log } from '../base/Log/log';
-import { LogUtils } from '../base/Log/log_utils';
-import { yieldToEventLoop } from '../base/utils/yield_to_event_loop';
+import { log } from '@base/Log/log';
+import { LogUtils } from '@base/Log/log_utils';
+import { yieldToEventLoop } from '@base/utils/yield_to_event_loop';
 import { gProtocolAgreed, setProtocolAgreed } from './app_controller';
 import {
   initBugly,
@@ -12,20 +12,20 @@ import {
 import { AppMetaData } from './app_meta_data';
 import { withLateParts } from './late_parts';
 import { START_TASKS_DELAY_MS, startUpClock } from './start_up_clock';
-import { accountFront } from '../middleware/manager/account_front';
+import { accountFront } from '@middleware/manager/account_front';
 import { composeApp } from './composition_root';
 import type * as ReactDomClient from './react_dom_client';
 import { preloadMainTabPage } from './main_route';
 import { QarnAPP } from './qarn_app';
-import { exitApp } from '../host/app_exit';
+import { exitApp } from '@host/app_exit';
 import { installTestHooks } from './test_hooks/test_hook';
-import { SetManager } from '../middleware/manager/set_manager';
-import { logConsoleFront } from '../scenes/engineering/widget/log_console_front';
-import { isRecordingEnabled } from '../scenes/engineering/widget/log_recording';
-import { globalNavigatorKey, rootNavigatorKey } from '../sdk/app/route/global_navigator_keys';
-import { BackDispatcher } from '../toolkit/back/back_dispatcher';
-import { designUnits } from '../toolkit/units/design_units';
-import { reportZoneError, runGuarded } from '../toolkit/zone/guarded_zone';
+import { SetManager } from '@middleware/manager/set_manager';
+import { logConsoleFront } from '@scenes/engineering/widget/log_console_front';
+import { isRecordingEnabled } from '@scenes/engineering/widget/log_recording';
+import { globalNavigatorKey, rootNavigatorKey } from '@sdk/app/route/global_navigator_keys';
+import { BackDispatcher } from '@toolkit/back/back_dispatcher';
+import { designUnits } from '@toolkit/units/design_units';
+import { reportZoneError, runGuarded } from '@toolkit/zone/guarded_zone';
 
 const LOG_CONSOLE_CHECK_DELAY_MS = 1000;
 

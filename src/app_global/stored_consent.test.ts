@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { HostPreferences, MemoryKeyValueBackend, type KeyValueBackend } from '../host/preferences';
-import { PROTOCOL_AGREED_KEY } from '../middleware/manager/settings/settings_keys';
-import { SetManager } from '../middleware/manager/set_manager';
+import { HostPreferences, MemoryKeyValueBackend, type KeyValueBackend } from '@host/preferences';
+import { PROTOCOL_AGREED_KEY } from '@middleware/manager/settings/settings_keys';
+import { SetManager } from '@middleware/manager/set_manager';
 import { composeAppForTests, memoryBackends } from './composition_test_kit';
 import { readStoredConsent } from './stored_consent';
 

@@ -1,5 +1,5 @@
-import { HostPreferences, platformPreferencesBackend, type KeyValueBackend } from '../host/preferences';
-import { storedProtocolAgreed } from '../middleware/manager/settings/consent_settings';
+import { HostPreferences, platformPreferencesBackend, type KeyValueBackend } from '@host/preferences';
+import { storedProtocolAgreed } from '@middleware/manager/settings/consent_settings';
 
 /**
  * The stored consent, read before the app is composed: the start-up's first read, which its

@@ -1,8 +1,8 @@
-import { RouterArgumentKey } from '../sdk/app/route/route_argument_keys';
-import type { UrlRewriter } from '../sdk/zem_shop_sdk_adapter';
-import { accountFront } from '../middleware/manager/account_front';
-import { SetManager } from '../middleware/manager/set_manager';
-import { environmentAt } from '../base/define/build_settings';
+import { RouterArgumentKey } from '@sdk/app/route/route_argument_keys';
+import type { UrlRewriter } from '@sdk/zem_shop_sdk_adapter';
+import { accountFront } from '@middleware/manager/account_front';
+import { SetManager } from '@middleware/manager/set_manager';
+import { environmentAt } from '@base/define/build_settings';
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

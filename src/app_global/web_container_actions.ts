@@ -1,11 +1,11 @@
-import { bytesToBase64 } from '../host/base64_bytes';
-import { PhotoGallery } from '../host/photo_gallery';
+import { bytesToBase64 } from '@host/base64_bytes';
+import { PhotoGallery } from '@host/photo_gallery';
 
 // What the web container asks of the app that the first screen never needs; loaded with the
 // first such ask (web_container_app_services.ts).
 
-export { launchExternalUrl } from '../host/external_launch';
-export { showCopyTextDialog } from '../scenes/main/pop_dialogs';
+export { launchExternalUrl } from '@host/external_launch';
+export { showCopyTextDialog } from '@scenes/main/pop_dialogs';
 export { globalStateJumpToGoodsDetail } from './goods_detail_jump';
 
 /** The gallery's file name of a saved page image: the current time in microseconds. */

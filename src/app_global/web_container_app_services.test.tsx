@@ -1,32 +1,32 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { QarnPlugin } from '../base/channel/qarn_plugin';
-import { webHost } from '../host/web_host';
-import { DynamicUIView } from '../middleware/dynamic_ui/dynamic_ui_view';
-import { DownloadManager } from '../middleware/manager/download_manager';
-import type { DownloadService } from '../middleware/manager/download_service';
-import { SetManager } from '../middleware/manager/set_manager';
-import { CommonWebBridge, WebApiStateNode } from '../scenes/common_web/common_web_bridge';
-import { webContainerServices } from '../scenes/common_web/web_container_services';
+import { QarnPlugin } from '@base/channel/qarn_plugin';
+import { webHost } from '@host/web_host';
+import { DynamicUIView } from '@middleware/dynamic_ui/dynamic_ui_view';
+import { DownloadManager } from '@middleware/manager/download_manager';
+import type { DownloadService } from '@middleware/manager/download_service';
+import { SetManager } from '@middleware/manager/set_manager';
+import { CommonWebBridge, WebApiStateNode } from '@scenes/common_web/common_web_bridge';
+import { webContainerServices } from '@scenes/common_web/web_container_services';
 import {
   currentServiceWebOrigins,
   webBridgeDeps,
   webContentDeps,
-} from '../scenes/common_web/web_container_deps';
+} from '@scenes/common_web/web_container_deps';
 import type {
   JavaScriptHandler,
   WebViewController,
   WebViewEngine,
   WebViewEvents,
-} from '../scenes/common_web/web_view_engine';
-import { installedShoppingApps } from '../scenes/main/app_jump';
-import { preloadWindowViews } from '../scenes/main/application_window';
-import { preloadCommonDialogViews } from '../scenes/main/common_dialog_views';
-import { closeAllDialogs, flush, mountWindow, rootNames } from '../scenes/main/window_test_kit';
-import { setTransitionTimeScale } from '../toolkit/navigator/transition_timing';
-import { replaceForTests } from '../toolkit/ports/port';
-import { HostClipboard } from '../host/clipboard';
-import { PROTOCOL_AGREED_KEY } from '../middleware/manager/settings/settings_keys';
-import { SharedPreferencesWrapper } from '../sdk/common/cache/shared_preferences_wrapper';
+} from '@scenes/common_web/web_view_engine';
+import { installedShoppingApps } from '@scenes/main/app_jump';
+import { preloadWindowViews } from '@scenes/main/application_window';
+import { preloadCommonDialogViews } from '@scenes/main/common_dialog_views';
+import { closeAllDialogs, flush, mountWindow, rootNames } from '@scenes/main/window_test_kit';
+import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
+import { replaceForTests } from '@toolkit/ports/port';
+import { HostClipboard } from '@host/clipboard';
+import { PROTOCOL_AGREED_KEY } from '@middleware/manager/settings/settings_keys';
+import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
 import { lateParts } from './late_parts';
 import { embeddedWebContentView, webContainerAppServices } from './web_container_app_services';
 
@@ -209,7 +209,7 @@ describe("a page's own promotion link", () => {
     const { Application } = await lateParts();
     await SharedPreferencesWrapper.putString(PROTOCOL_AGREED_KEY, '1');
     await HostClipboard.shared.writeText(`快来看 ${copied}`);
-    const { NetWorkServer } = await import('../middleware/network/net_work_server');
+    const { NetWorkServer } = await import('@middleware/network/net_work_server');
     const detect = vi
       .spyOn(NetWorkServer, 'serverDetectClipboardLink')
       .mockResolvedValue({ ok: false } as never);

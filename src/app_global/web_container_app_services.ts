@@ -1,10 +1,10 @@
 import { createElement, type ReactNode } from 'react';
-import { LogUtils } from '../base/Log/log_utils';
-import { SetManager } from '../middleware/manager/set_manager';
-import type { WebContainerServices } from '../scenes/common_web/web_container_services';
+import { LogUtils } from '@base/Log/log_utils';
+import { SetManager } from '@middleware/manager/set_manager';
+import type { WebContainerServices } from '@scenes/common_web/web_container_services';
 import type * as WebContainerActions from './web_container_actions';
-import type { WebContentViewProps } from '../middleware/dynamic_ui/ui/sp/web_content_port';
-import { lazyView } from '../toolkit/lazy/lazy_view';
+import type { WebContentViewProps } from '@middleware/dynamic_ui/ui/sp/web_content_port';
+import { lazyView } from '@toolkit/lazy/lazy_view';
 import { AppMetaData } from './app_meta_data';
 import { generatedPromotionUrl } from './generated_promotion_url';
 import { swapEnvironmentWebHost } from './url_rewriter';
@@ -23,7 +23,7 @@ function withActions(what: string, use: (action: Actions) => unknown): void {
   void actions().then(use).catch(logFailure(what));
 }
 const downloads = async () =>
-  (await import('../middleware/manager/download_manager')).DownloadManager.getInstance();
+  (await import('@middleware/manager/download_manager')).DownloadManager.getInstance();
 
 /**
  * The web container's services as the app provides them. No engine of the host's yet: the
@@ -55,7 +55,7 @@ export const webContainerAppServices: WebContainerServices = {
 
 /** The web content view that view documents embed; its code comes with the web pages'. */
 export const embeddedWebContentView = lazyView<WebContentViewProps>(() =>
-  import('../scenes/common_web/common_web_content_view/embedded_web_content_view').then(
+  import('@scenes/common_web/common_web_content_view/embedded_web_content_view').then(
     (module) => module.EmbeddedWebContentView,
   ),
 );

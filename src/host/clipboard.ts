@@ -1,7 +1,7 @@
 import type { ClipboardPlugin } from '@capacitor/clipboard';
 import { registerPlugin } from '@capacitor/core';
-import { debugLog } from '../toolkit/debug/debug_log';
-import { Port } from '../toolkit/ports/port';
+import { debugLog } from '@toolkit/debug/debug_log';
+import { Port } from '@toolkit/ports/port';
 
 /** The platform clipboard as plain text. Capacitor Clipboard in the app. */
 export interface ClipboardBackend {

@@ -1,5 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { Port } from '../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /**
  * Whole-text file operations on paths relative to the app's documents directory.

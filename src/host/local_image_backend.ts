@@ -1,5 +1,5 @@
 import type { Directory } from '@capacitor/filesystem';
-import { Port } from '../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /** One of the app's own folders, by its Capacitor directory and its absolute path. */
 export interface AppFolder {

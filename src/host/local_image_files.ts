@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Port } from '../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 import { base64ToBytes } from './base64_bytes';
 import { localImageBackend, type AppFolder, type LocalImageBackend } from './local_image_backend';
 

@@ -1,6 +1,6 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { debugLog } from '../toolkit/debug/debug_log';
-import { Port } from '../toolkit/ports/port';
+import { debugLog } from '@toolkit/debug/debug_log';
+import { Port } from '@toolkit/ports/port';
 
 /** The platform's connectivity check. Capacitor Network in the app. */
 export interface NetworkBackend {

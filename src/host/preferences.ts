@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { Port } from '../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /** The raw key-value store: texts under text keys. Capacitor Preferences in the app. */
 export interface KeyValueBackend {

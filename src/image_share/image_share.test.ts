@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { AppClock } from '../base/utils/app_clock';
-import { base64ToBytes } from '../host/base64_bytes';
-import { webHost } from '../host/web_host';
+import { AppClock } from '@base/utils/app_clock';
+import { base64ToBytes } from '@host/base64_bytes';
+import { webHost } from '@host/web_host';
 import { ImageShare } from './image_share';
 
 const PNG = (fill: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, fill]);

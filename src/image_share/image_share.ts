@@ -1,8 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { log } from '../base/Log/log';
-import { AppClock } from '../base/utils/app_clock';
-import { bytesToBase64 } from '../host/base64_bytes';
-import { ImageShareChannel } from '../host/image_share';
+import { log } from '@base/Log/log';
+import { AppClock } from '@base/utils/app_clock';
+import { bytesToBase64 } from '@host/base64_bytes';
+import { ImageShareChannel } from '@host/image_share';
 
 const FILE_PREFIX = 'image_cache_image_';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CoreNetWorkInterceptor } from './common/network/core_net_work_interceptor';
-import { Port } from '../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /** Turns one decoded JSON value into a model; throws when the value does not fit. */
 export type ModelFactory = (value: unknown) => unknown;

@@ -1,5 +1,5 @@
-import { AppConfigOperationCenter } from '../../sdk/common/config/app_config_operation_center';
-import { configureInstanceClasses } from '../../middleware/configures/configure_registration';
+import { AppConfigOperationCenter } from '@sdk/common/config/app_config_operation_center';
+import { configureInstanceClasses } from '@middleware/configures/configure_registration';
 
 /**
  * What browser tests reach of the configuration through `window.__app.configures`: each

@@ -1,9 +1,9 @@
-import { GoodsRenderModel } from '../../base/models/goods_render_model';
-import { GoodsRenderModelBehavior } from '../../base/models/goods_render_model_behavior';
-import { GoodsModel } from '../../base/models/server/goods_model';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { GoodsRenderModelHelper } from '../../middleware/bussiness/goods_render_model_helper';
-import { GoodsRenderModelPDDHelper } from '../../middleware/bussiness/pdd/goods_render_model_pdd_helper';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
+import { GoodsRenderModelBehavior } from '@base/models/goods_render_model_behavior';
+import { GoodsModel } from '@base/models/server/goods_model';
+import type { JsonMap } from '@base/utils/json_utils';
+import { GoodsRenderModelHelper } from '@middleware/bussiness/goods_render_model_helper';
+import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
 
 /** How a browser test builds a goods record from a reply: the builder each caller uses. */
 export type GoodsTestSource = 'pdd' | 'serviceMap' | 'record';

@@ -2,17 +2,17 @@
 // pull-to-refresh list, until the home pages exist. A pull posts the home reload, as a home
 // page's does. Pushed through `window.__app.pushHomeCellsHarness`.
 import { useMemo, useState } from 'react';
-import { AppClock } from '../../base/utils/app_clock';
-import { ZEMScaffold } from '../../base/widgets/zem_scaffold';
-import { ConfigCommonWithOutLocalAInstance } from '../../middleware/configures/configure_definitions';
-import { WidgetsHelper } from '../../middleware/helper/widgets_helper';
-import { CompositeCellView } from '../../middleware/widget/common_view/compsite/composite_cell_view';
-import { globalNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
-import { NotificationCenter } from '../../sdk/common/notify/notification_center';
-import { PageRoute } from '../../toolkit/navigator/route';
-import { useNotifier } from '../../toolkit/notifier/use_notifier';
-import { RefreshController } from '../../toolkit/refresh/refresh_controller';
-import { SmartRefresher } from '../../toolkit/refresh/smart_refresher';
+import { AppClock } from '@base/utils/app_clock';
+import { ZEMScaffold } from '@base/widgets/zem_scaffold';
+import { ConfigCommonWithOutLocalAInstance } from '@middleware/configures/configure_definitions';
+import { WidgetsHelper } from '@middleware/helper/widgets_helper';
+import { CompositeCellView } from '@middleware/widget/common_view/compsite/composite_cell_view';
+import { globalNavigatorKey } from '@sdk/app/route/global_navigator_keys';
+import { NotificationCenter } from '@sdk/common/notify/notification_center';
+import { PageRoute } from '@toolkit/navigator/route';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { RefreshController } from '@toolkit/refresh/refresh_controller';
+import { SmartRefresher } from '@toolkit/refresh/smart_refresher';
 
 function HomeCellsHarnessPage() {
   const document = useNotifier(ConfigCommonWithOutLocalAInstance._getInstance());

@@ -11,16 +11,16 @@
 //   SecureStore, PhotoGallery, DownloadQueue, WechatSdk   the plugins themselves
 // Installed apps are set with window.__host.setInstalledApps (package name → true).
 // window.__app: QarnPlugin, ImageShare, PermissionHelper (the app's own clients).
-import { QarnPlugin } from '../../base/channel/qarn_plugin';
-import { ImageShare } from '../../image_share/image_share';
-import { PermissionHelper } from '../../middleware/helper/permission_helper';
-import type { AppPermissionName, AppPermissionStatus } from '../../host/app_permissions';
-import { DownloadQueue } from '../../host/download_queue';
-import { PhotoGallery } from '../../host/photo_gallery';
-import { SecureStore } from '../../host/secure_store';
-import { exposeForTests, exposeHostForTests } from '../../host/test_exposure';
-import { type WebHostAnswers, webHost } from '../../host/web_host';
-import { WechatSdk } from '../../host/wechat_sdk';
+import { QarnPlugin } from '@base/channel/qarn_plugin';
+import { ImageShare } from '@image_share/image_share';
+import { PermissionHelper } from '@middleware/helper/permission_helper';
+import type { AppPermissionName, AppPermissionStatus } from '@host/app_permissions';
+import { DownloadQueue } from '@host/download_queue';
+import { PhotoGallery } from '@host/photo_gallery';
+import { SecureStore } from '@host/secure_store';
+import { exposeForTests, exposeHostForTests } from '@host/test_exposure';
+import { type WebHostAnswers, webHost } from '@host/web_host';
+import { WechatSdk } from '@host/wechat_sdk';
 
 export function installHostBridgesTestHook(): void {
   exposeHostForTests({

@@ -2,28 +2,28 @@
 // stand-in's relayed Pinduoduo search, until the home pages exist. Pushed through
 // `window.__app.pushMainSceneHarness`.
 import { useMemo } from 'react';
-import { GoodsModel } from '../../base/models/server/goods_model';
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
-import { ZEMScaffold } from '../../base/widgets/zem_scaffold';
-import { GoodsRenderModelPDDHelper } from '../../middleware/bussiness/pdd/goods_render_model_pdd_helper';
-import { NotificationCenter } from '../../sdk/common/notify/notification_center';
-import { ConfigCommonWithOutLocalAInstance } from '../../middleware/configures/configure_definitions';
-import { NetWorkPDD } from '../../middleware/network/net_work_pdd';
-import { GridMainSceneView } from '../../middleware/widget/common_view/compsite/grid_main_scene_view';
-import type { GoodsLayoutType } from '../../middleware/widget/common_view/compsite/main_scene_provider';
+import { GoodsModel } from '@base/models/server/goods_model';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { ZEMScaffold } from '@base/widgets/zem_scaffold';
+import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
+import { NotificationCenter } from '@sdk/common/notify/notification_center';
+import { ConfigCommonWithOutLocalAInstance } from '@middleware/configures/configure_definitions';
+import { NetWorkPDD } from '@middleware/network/net_work_pdd';
+import { GridMainSceneView } from '@middleware/widget/common_view/compsite/grid_main_scene_view';
+import type { GoodsLayoutType } from '@middleware/widget/common_view/compsite/main_scene_provider';
 import {
   PagedMainSceneProvider,
   type GoodsPage,
   type GoodsPageRequest,
-} from '../../middleware/widget/common_view/compsite/paged_main_scene_provider';
-import { ApplicationWindow } from '../../scenes/main/application_window';
-import { globalNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
-import { CoreNetWork } from '../../sdk/common/network/core_net_work';
-import { PageRoute } from '../../toolkit/navigator/route';
-import { useNotifier } from '../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../toolkit/notifier/use_view_model';
-import { TabController } from '../../toolkit/tabs/tab_controller';
-import { HomeSearchBar } from '../../middleware/widget/common_view/search_bar/home_search_bars';
+} from '@middleware/widget/common_view/compsite/paged_main_scene_provider';
+import { ApplicationWindow } from '@scenes/main/application_window';
+import { globalNavigatorKey } from '@sdk/app/route/global_navigator_keys';
+import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { PageRoute } from '@toolkit/navigator/route';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
+import { TabController } from '@toolkit/tabs/tab_controller';
+import { HomeSearchBar } from '@middleware/widget/common_view/search_bar/home_search_bars';
 
 export interface MainSceneHarnessOptions {
   goodsType?: GoodsLayoutType;

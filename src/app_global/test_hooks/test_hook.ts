@@ -2,16 +2,16 @@
 // browser tests reach the framework through `window.__app` and script the host through
 // `window.__host`. They reach every layer, so they sit at the top beside the composition
 // root. Production builds drop this module's body entirely.
-import { FileCacheManager } from '../../sdk/common/cache/file_cache_manager';
-import { RouteTrackObserver } from '../../sdk/app/route/global_material_page_route';
-import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
-import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
-import { globalNavigatorKey, rootNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
-import { BackDispatcher } from '../../toolkit/back/back_dispatcher';
-import { LogUtils } from '../../base/Log/log_utils';
-import { setSecretTextsProvider } from '../../base/Log/secret_mask';
-import { ApplicationWindow } from '../../scenes/main/application_window';
-import { exposeForTests } from '../../host/test_exposure';
+import { FileCacheManager } from '@sdk/common/cache/file_cache_manager';
+import { RouteTrackObserver } from '@sdk/app/route/global_material_page_route';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
+import { globalNavigatorKey, rootNavigatorKey } from '@sdk/app/route/global_navigator_keys';
+import { BackDispatcher } from '@toolkit/back/back_dispatcher';
+import { LogUtils } from '@base/Log/log_utils';
+import { setSecretTextsProvider } from '@base/Log/secret_mask';
+import { ApplicationWindow } from '@scenes/main/application_window';
+import { exposeForTests } from '@host/test_exposure';
 import { AppMetaData } from '../app_meta_data';
 
 /**
@@ -24,7 +24,7 @@ export async function installTestHooks(): Promise<void> {
   if (!__HOST_TEST_HOOK__) return;
   if (new URLSearchParams(globalThis.location?.search ?? '').has(NO_TEST_HOOKS_QUERY)) return;
   const { globalEngineerLogController } =
-    await import('../../scenes/engineering/widget/engineer_log_console_controller');
+    await import('@scenes/engineering/widget/engineer_log_console_controller');
   const { pushTestCounterPage } = await import('./test_pages');
   const { pushWidgetsHarness } = await import('./widgets_harness_page');
   const { pushHomeCellsHarness } = await import('./home_cells_harness_page');

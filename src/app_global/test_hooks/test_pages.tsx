@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { globalNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
-import { PageRoute } from '../../toolkit/navigator/route';
+import { globalNavigatorKey } from '@sdk/app/route/global_navigator_keys';
+import { PageRoute } from '@toolkit/navigator/route';
 
 // A page with state of its own, for the browser tests of the navigator: whatever is typed
 // into it must survive another page being pushed over it and popped again.

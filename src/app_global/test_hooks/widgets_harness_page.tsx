@@ -2,32 +2,32 @@
 // measure and photograph. They are pushed through `window.__app.pushWidgetsHarness`.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Color } from '../../base/utils/color';
-import { AnimateBgColorTabView } from '../../base/widgets/animate_bg_color_tab_view';
-import { AnimatedSlideView } from '../../base/widgets/animated_slide_view';
-import { CouponBg } from '../../base/widgets/coupon_bg';
-import { CustomAppBar } from '../../base/widgets/custom_app_bar';
-import { CustomImageView } from '../../base/widgets/custom_image_view';
-import { DotsIndicator } from '../../base/widgets/dots_indicator';
-import { FixedGridView } from '../../base/widgets/fixed_grid_view';
-import { KeepAliveWidget } from '../../base/widgets/keep_alivie_widget';
-import { ListLoadingWidget, LoadingWidget } from '../../base/widgets/loading_widgets';
-import { MagnetDragView, MagnetDragViewController } from '../../base/widgets/magnet_drag_view';
-import { NoDataFooter } from '../../base/widgets/no_data_footer';
-import { OpacityToggleView, OpacityToggleViewController } from '../../base/widgets/opacity_toggle_view';
-import { RadioButtonGroup } from '../../base/widgets/radio_button_group';
-import { RedCheckView } from '../../base/widgets/red_check_view';
-import { ShareBtn } from '../../base/widgets/share_btn';
-import { ZEMScaffold } from '../../base/widgets/zem_scaffold';
-import { WidgetsHelper } from '../../middleware/helper/widgets_helper';
-import { globalNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
-import { PageRoute } from '../../toolkit/navigator/route';
-import { PageController } from '../../toolkit/page_view/page_controller';
-import { PageView } from '../../toolkit/page_view/page_view';
-import { RefreshController } from '../../toolkit/refresh/refresh_controller';
-import { SmartRefresher } from '../../toolkit/refresh/smart_refresher';
-import { TabController } from '../../toolkit/tabs/tab_controller';
-import { du } from '../../toolkit/units/design_units';
+import { Color } from '@base/utils/color';
+import { AnimateBgColorTabView } from '@base/widgets/animate_bg_color_tab_view';
+import { AnimatedSlideView } from '@base/widgets/animated_slide_view';
+import { CouponBg } from '@base/widgets/coupon_bg';
+import { CustomAppBar } from '@base/widgets/custom_app_bar';
+import { CustomImageView } from '@base/widgets/custom_image_view';
+import { DotsIndicator } from '@base/widgets/dots_indicator';
+import { FixedGridView } from '@base/widgets/fixed_grid_view';
+import { KeepAliveWidget } from '@base/widgets/keep_alivie_widget';
+import { ListLoadingWidget, LoadingWidget } from '@base/widgets/loading_widgets';
+import { MagnetDragView, MagnetDragViewController } from '@base/widgets/magnet_drag_view';
+import { NoDataFooter } from '@base/widgets/no_data_footer';
+import { OpacityToggleView, OpacityToggleViewController } from '@base/widgets/opacity_toggle_view';
+import { RadioButtonGroup } from '@base/widgets/radio_button_group';
+import { RedCheckView } from '@base/widgets/red_check_view';
+import { ShareBtn } from '@base/widgets/share_btn';
+import { ZEMScaffold } from '@base/widgets/zem_scaffold';
+import { WidgetsHelper } from '@middleware/helper/widgets_helper';
+import { globalNavigatorKey } from '@sdk/app/route/global_navigator_keys';
+import { PageRoute } from '@toolkit/navigator/route';
+import { PageController } from '@toolkit/page_view/page_controller';
+import { PageView } from '@toolkit/page_view/page_view';
+import { RefreshController } from '@toolkit/refresh/refresh_controller';
+import { SmartRefresher } from '@toolkit/refresh/smart_refresher';
+import { TabController } from '@toolkit/tabs/tab_controller';
+import { du } from '@toolkit/units/design_units';
 
 /** A 1 × 1 red PNG, written into the documents folder for the local-file pictures. */
 const RED_DOT_PNG =

@@ -1,4 +1,4 @@
-import { Port } from '../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /** Where `LogUtils` lines go: the in-app log console, which masks and records them. */
 export interface LogSink {

@@ -1,4 +1,4 @@
-import { replaceForTests } from '../../toolkit/ports/port';
+import { replaceForTests } from '@toolkit/ports/port';
 import { FakeLogSink } from './fake_log_sink';
 import { logSink } from './log_sink';
 import { LogUtils } from './log_utils';

@@ -1,4 +1,4 @@
-import { replaceForTests } from '../../toolkit/ports/port';
+import { replaceForTests } from '@toolkit/ports/port';
 import { CALL_BACK_TYPES, CallBackType, callBackTypeOfMethod, callBackTypeText } from './callback_type';
 import {
   createQarnCallBackMap,

@@ -1,4 +1,4 @@
-import { Port } from '../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 import { CallBackType } from './callback_type';
 
 /** What runs for one kind of host call, given the call's argument map. */

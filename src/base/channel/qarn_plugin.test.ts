@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { QarnChannelPlugin, QarnIncomingCall } from '../../host/qarn_plugin';
-import { replaceForTests } from '../../toolkit/ports/port';
+import type { QarnChannelPlugin, QarnIncomingCall } from '@host/qarn_plugin';
+import { replaceForTests } from '@toolkit/ports/port';
 import { LogUtils } from '../Log/log_utils';
 import { appWindow } from '../window/app_window';
 import { FakeAppWindow } from '../window/fake_app_window';

@@ -1,5 +1,5 @@
-import type { QarnAnswer, QarnChannelPlugin, QarnIncomingCall } from '../../host/qarn_plugin';
-import { Port } from '../../toolkit/ports/port';
+import type { QarnAnswer, QarnChannelPlugin, QarnIncomingCall } from '@host/qarn_plugin';
+import { Port } from '@toolkit/ports/port';
 import { log } from '../Log/log';
 import { LogUtils } from '../Log/log_utils';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '../utils/json_utils';

@@ -1,4 +1,4 @@
-import { du } from '../../toolkit/units/design_units';
+import { du } from '@toolkit/units/design_units';
 
 /** Fixed font sizes in design units; getters, because the frame width can change. */
 export class FontDefine {

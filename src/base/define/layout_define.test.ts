@@ -1,4 +1,4 @@
-import { designUnits } from '../../toolkit/units/design_units';
+import { designUnits } from '@toolkit/units/design_units';
 import { FontDefine } from './font_define';
 import { LayoutDefine } from './layout_define';
 

@@ -1,4 +1,4 @@
-import { duFloor } from '../../toolkit/units/design_units';
+import { duFloor } from '@toolkit/units/design_units';
 
 /** Fixed layout lengths in design units, cut down to whole pixels; getters, because the frame width can change. */
 export class LayoutDefine {

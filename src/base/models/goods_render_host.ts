@@ -1,4 +1,4 @@
-import { Port } from '../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 export interface GoodsDetailJumpRequest {
   goodsSign: string;

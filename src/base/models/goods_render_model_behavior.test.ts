@@ -1,4 +1,4 @@
-import { replaceForTests } from '../../toolkit/ports/port';
+import { replaceForTests } from '@toolkit/ports/port';
 import { FormatException } from '../utils/format_exception';
 import type { JsonMap } from '../utils/json_utils';
 import { FakeGoodsRenderHost } from './fake_goods_render_host';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { installFakeFrameClock } from '../../toolkit/animation/animation_test_kit';
-import { TabController } from '../../toolkit/tabs/tab_controller';
-import { eachTestAtDesignWidth } from '../../toolkit/units/design_units_test_kit';
+import { installFakeFrameClock } from '@toolkit/animation/animation_test_kit';
+import { TabController } from '@toolkit/tabs/tab_controller';
+import { eachTestAtDesignWidth } from '@toolkit/units/design_units_test_kit';
 import { Color } from '../utils/color';
 import {
   AnimateBgColorTabView,

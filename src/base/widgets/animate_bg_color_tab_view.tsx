@@ -1,9 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { AnimationController } from '../../toolkit/animation/animation_controller';
-import { useNotifier } from '../../toolkit/notifier/use_notifier';
-import { TabBar } from '../../toolkit/tabs/tab_bar';
-import type { TabController } from '../../toolkit/tabs/tab_controller';
-import { du } from '../../toolkit/units/design_units';
+import { AnimationController } from '@toolkit/animation/animation_controller';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { TabBar } from '@toolkit/tabs/tab_bar';
+import type { TabController } from '@toolkit/tabs/tab_controller';
+import { du } from '@toolkit/units/design_units';
 import { Color } from '../utils/color';
 
 export const TAB_FADE_MS = 300;

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { installFakeFrameClock } from '../../toolkit/animation/animation_test_kit';
+import { installFakeFrameClock } from '@toolkit/animation/animation_test_kit';
 import {
   AnimatedSlideView,
   SLIDE_PERIOD_MS,

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AnimationController } from '../../toolkit/animation/animation_controller';
-import { ChangeNotifier } from '../../toolkit/notifier/change_notifier';
-import { useNotifier } from '../../toolkit/notifier/use_notifier';
+import { AnimationController } from '@toolkit/animation/animation_controller';
+import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
 
 export const SLIDE_PERIOD_MS = 5300;
 export const SLIDE_TRANSITION_MS = 1300;

@@ -1,4 +1,4 @@
-import { du } from '../../toolkit/units/design_units';
+import { du } from '@toolkit/units/design_units';
 import { goodsPlatformColors } from './goods_platform_colors';
 
 export interface CouponBgProps {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '../../toolkit/navigator/navigator';
-import { NavigatorKey } from '../../toolkit/navigator/navigator_key';
-import { replaceForTests } from '../../toolkit/ports/port';
-import { PageRoute } from '../../toolkit/navigator/route';
-import { setTransitionTimeScale } from '../../toolkit/navigator/transition_timing';
-import { setFrameWidth, eachTestAtDesignWidth } from '../../toolkit/units/design_units_test_kit';
+import { Navigator } from '@toolkit/navigator/navigator';
+import { NavigatorKey } from '@toolkit/navigator/navigator_key';
+import { replaceForTests } from '@toolkit/ports/port';
+import { PageRoute } from '@toolkit/navigator/route';
+import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
+import { setFrameWidth, eachTestAtDesignWidth } from '@toolkit/units/design_units_test_kit';
 import { CustomAppBar, customAppBarPreferredSize } from './custom_app_bar';
 import { pageNavigatorKey } from './page_navigator';
 import { ZEMScaffold } from './zem_scaffold';

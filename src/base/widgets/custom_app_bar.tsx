@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
-import { NavigatorContext } from '../../toolkit/navigator/navigator_context';
-import { du, duFloor, sp } from '../../toolkit/units/design_units';
+import { NavigatorContext } from '@toolkit/navigator/navigator_context';
+import { du, duFloor, sp } from '@toolkit/units/design_units';
 import { Color } from '../utils/color';
 import { CustomImageView } from './custom_image_view';
 import styles from './custom_app_bar.module.css';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { HostLocalImages, MemoryLocalImageBackend } from '../../host/local_image_files';
-import { replaceForTests } from '../../toolkit/ports/port';
+import { HostLocalImages, MemoryLocalImageBackend } from '@host/local_image_files';
+import { replaceForTests } from '@toolkit/ports/port';
 import { Color } from '../utils/color';
 import { CustomImageView, DEFAULT_PLACEHOLDER, imageSourceKind, memCacheSize } from './custom_image_view';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { HostLocalImages } from '../../host/local_image_files';
-import { scaledDuration } from '../../toolkit/navigator/transition_timing';
+import { HostLocalImages } from '@host/local_image_files';
+import { scaledDuration } from '@toolkit/navigator/transition_timing';
 import { log } from '../Log/log';
 import type { Color } from '../utils/color';
 import { assetUrl } from '../utils/load_asset';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { PageController } from '../../toolkit/page_view/page_controller';
+import { PageController } from '@toolkit/page_view/page_controller';
 import { Color } from '../utils/color';
 import { DotsIndicator, dotSelectedness } from './dots_indicator';
 

@@ -1,6 +1,6 @@
-import { Curves } from '../../toolkit/animation/curves';
-import { useNotifier } from '../../toolkit/notifier/use_notifier';
-import type { PageController } from '../../toolkit/page_view/page_controller';
+import { Curves } from '@toolkit/animation/curves';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import type { PageController } from '@toolkit/page_view/page_controller';
 import type { Color } from '../utils/color';
 
 export interface DotsIndicatorProps {

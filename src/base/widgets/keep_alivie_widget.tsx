@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useKeepAlive } from '../../toolkit/keep_alive/keep_alive';
+import { useKeepAlive } from '@toolkit/keep_alive/keep_alive';
 
 /**
  * Keeps its child, with the child's state, built inside a lazily built list or page view

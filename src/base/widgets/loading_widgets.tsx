@@ -1,5 +1,5 @@
-import { du, duFloor } from '../../toolkit/units/design_units';
-import { CircularProgress } from '../../toolkit/progress/circular_progress';
+import { du, duFloor } from '@toolkit/units/design_units';
+import { CircularProgress } from '@toolkit/progress/circular_progress';
 import styles from './loading_widgets.module.css';
 
 /** The page loading view: a dark rounded box with a white spinner and "加载中". */

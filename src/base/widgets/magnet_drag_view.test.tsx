@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { eachTestAtDesignWidth } from '../../toolkit/units/design_units_test_kit';
+import { eachTestAtDesignWidth } from '@toolkit/units/design_units_test_kit';
 import { MagnetDragView, MagnetDragViewController, magnetPlace } from './magnet_drag_view';
 
 const screenSize = { width: 375, height: 812 };

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { ChangeNotifier } from '../../toolkit/notifier/change_notifier';
-import { useNotifier } from '../../toolkit/notifier/use_notifier';
-import { designUnits } from '../../toolkit/units/design_units';
+import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { designUnits } from '@toolkit/units/design_units';
 
 /** Whether the magnet button is hidden. */
 export class MagnetDragViewController extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { du } from '../../toolkit/units/design_units';
+import { du } from '@toolkit/units/design_units';
 
 /** Shown under a list once everything is loaded. */
 export function NoDataFooter() {

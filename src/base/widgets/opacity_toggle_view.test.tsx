@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { installFakeFrameClock } from '../../toolkit/animation/animation_test_kit';
+import { installFakeFrameClock } from '@toolkit/animation/animation_test_kit';
 import { OPACITY_TOGGLE_MS, OpacityToggleView, OpacityToggleViewController } from './opacity_toggle_view';
 
 const opacity = () => Number((screen.getByText('filters').parentElement as HTMLElement).style.opacity);

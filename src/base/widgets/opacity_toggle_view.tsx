@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AnimationController } from '../../toolkit/animation/animation_controller';
-import { ChangeNotifier, type VoidCallback } from '../../toolkit/notifier/change_notifier';
-import { useNotifier } from '../../toolkit/notifier/use_notifier';
+import { AnimationController } from '@toolkit/animation/animation_controller';
+import { ChangeNotifier, type VoidCallback } from '@toolkit/notifier/change_notifier';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
 
 export const OPACITY_TOGGLE_MS = 300;
 

@@ -1,4 +1,4 @@
-import { du } from '../../toolkit/units/design_units';
+import { du } from '@toolkit/units/design_units';
 import { CustomImageView } from './custom_image_view';
 
 export const SHARE_GOODS_SELECTED = 'lib/assets/image/icon/share_goods_selected.png';

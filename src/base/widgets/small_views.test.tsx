@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { eachTestAtDesignWidth } from '../../toolkit/units/design_units_test_kit';
+import { eachTestAtDesignWidth } from '@toolkit/units/design_units_test_kit';
 import { CouponBg } from './coupon_bg';
 import { NoDataFooter } from './no_data_footer';
 import { RadioButtonGroup } from './radio_button_group';

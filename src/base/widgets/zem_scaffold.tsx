@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useKeyboardInset } from '../../toolkit/units/keyboard_inset';
+import { useKeyboardInset } from '@toolkit/units/keyboard_inset';
 import type { Color } from '../utils/color';
 import { CustomAppBar } from './custom_app_bar';
 import { pageNavigatorKey } from './page_navigator';

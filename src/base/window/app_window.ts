@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Port } from '../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /**
  * The fade a general dialog enters and leaves with. Without one a dialog gets the plain

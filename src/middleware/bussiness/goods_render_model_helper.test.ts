@@ -1,12 +1,12 @@
 import { CATALOGUE, serviceGoodsMap } from '../../../local-service/src/catalogue/catalogue';
-import { FakeGoodsRenderHost } from '../../base/models/fake_goods_render_host';
-import { goodsRenderHost } from '../../base/models/goods_render_host';
-import type { GoodsRenderModel } from '../../base/models/goods_render_model';
-import { GoodsRenderModelBehavior } from '../../base/models/goods_render_model_behavior';
-import { TaobaoPromotion } from '../../base/models/server/taobao_promotion';
-import { FormatException } from '../../base/utils/format_exception';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { replaceForTests } from '../../toolkit/ports/port';
+import { FakeGoodsRenderHost } from '@base/models/fake_goods_render_host';
+import { goodsRenderHost } from '@base/models/goods_render_host';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import { GoodsRenderModelBehavior } from '@base/models/goods_render_model_behavior';
+import { TaobaoPromotion } from '@base/models/server/taobao_promotion';
+import { FormatException } from '@base/utils/format_exception';
+import type { JsonMap } from '@base/utils/json_utils';
+import { replaceForTests } from '@toolkit/ports/port';
 import { GoodsRenderModelHelper } from './goods_render_model_helper';
 
 let host: FakeGoodsRenderHost;

@@ -1,10 +1,10 @@
-import { goodsRenderHost } from '../../base/models/goods_render_host';
-import { GoodsRenderModel } from '../../base/models/goods_render_model';
-import type { TaobaoPromotion } from '../../base/models/server/taobao_promotion';
-import { ExactDecimal } from '../../base/utils/exact_decimal';
-import { FormatException } from '../../base/utils/format_exception';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { scalarText } from '../../base/utils/number_text';
+import { goodsRenderHost } from '@base/models/goods_render_host';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
+import type { TaobaoPromotion } from '@base/models/server/taobao_promotion';
+import { ExactDecimal } from '@base/utils/exact_decimal';
+import { FormatException } from '@base/utils/format_exception';
+import type { JsonMap } from '@base/utils/json_utils';
+import { scalarText } from '@base/utils/number_text';
 
 type TextField = {
   [K in keyof GoodsRenderModel]-?: NonNullable<GoodsRenderModel[K]> extends string ? K : never;

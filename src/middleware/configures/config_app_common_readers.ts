@@ -1,6 +1,6 @@
-import { log } from '../../base/Log/log';
-import { addressForLog } from '../../sdk/common/config/app_config_async_instance';
-import { appConfigServices } from '../../sdk/common/config/app_config_services';
+import { log } from '@base/Log/log';
+import { addressForLog } from '@sdk/common/config/app_config_async_instance';
+import { appConfigServices } from '@sdk/common/config/app_config_services';
 import { ConfigDefaults } from './config_defaults';
 import { ConfigDocumentWithReaders } from './config_value_readers';
 

@@ -1,6 +1,6 @@
 import type { ClientEnvironment } from '../../../config/client_settings_types';
-import { buildSettings } from '../../base/define/build_settings';
-import { appEnvironment } from '../../sdk/common/network/app_environment';
+import { buildSettings } from '@base/define/build_settings';
+import { appEnvironment } from '@sdk/common/network/app_environment';
 
 function addressesInForce(): ClientEnvironment {
   const environment = appEnvironment.get();

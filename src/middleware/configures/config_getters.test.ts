@@ -1,8 +1,8 @@
-import { replaceForTests } from '../../toolkit/ports/port';
-import { HostPreferences } from '../../host/preferences';
-import { buildSettings, environmentAt } from '../../base/define/build_settings';
-import type { AppConfigAsyncInstance } from '../../sdk/common/config/app_config_async_instance';
-import { FakeAppConfigServices } from '../../sdk/common/config/fake_app_config_services';
+import { replaceForTests } from '@toolkit/ports/port';
+import { HostPreferences } from '@host/preferences';
+import { buildSettings, environmentAt } from '@base/define/build_settings';
+import type { AppConfigAsyncInstance } from '@sdk/common/config/app_config_async_instance';
+import { FakeAppConfigServices } from '@sdk/common/config/fake_app_config_services';
 import { SetManager } from '../manager/set_manager';
 import { globalGoodsPlatforms, globalPlatformsNameOfIndex } from './config_search_platforms';
 import {

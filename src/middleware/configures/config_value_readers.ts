@@ -1,6 +1,6 @@
-import { log } from '../../base/Log/log';
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
-import { AppConfigAsyncInstance } from '../../sdk/common/config/app_config_async_instance';
+import { log } from '@base/Log/log';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { AppConfigAsyncInstance } from '@sdk/common/config/app_config_async_instance';
 
 /**
  * Typed reads of one configuration value. A screen must keep working whatever the service

@@ -1,10 +1,10 @@
-import { HostPreferences } from '../../host/preferences';
-import { replaceForTests } from '../../toolkit/ports/port';
-import type { AppConfigAsyncInstance } from '../../sdk/common/config/app_config_async_instance';
-import type { AppConfigOperationCenter } from '../../sdk/common/config/app_config_operation_center';
-import { ConfigBaseHomeInstance } from '../../sdk/common/config/config_base_home_instance';
-import { netCacheKeyOf } from '../../sdk/common/config/config_cache_key';
-import { FakeAppConfigServices } from '../../sdk/common/config/fake_app_config_services';
+import { HostPreferences } from '@host/preferences';
+import { replaceForTests } from '@toolkit/ports/port';
+import type { AppConfigAsyncInstance } from '@sdk/common/config/app_config_async_instance';
+import type { AppConfigOperationCenter } from '@sdk/common/config/app_config_operation_center';
+import { ConfigBaseHomeInstance } from '@sdk/common/config/config_base_home_instance';
+import { netCacheKeyOf } from '@sdk/common/config/config_cache_key';
+import { FakeAppConfigServices } from '@sdk/common/config/fake_app_config_services';
 import * as definitions from './configure_definitions';
 import { configureInstanceClasses, registerConfigureInstances } from './configure_registration';
 import { configureInstancePorts } from './configure_singleton';

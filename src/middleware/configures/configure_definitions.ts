@@ -1,9 +1,9 @@
-import { log } from '../../base/Log/log';
+import { log } from '@base/Log/log';
 import {
   AppConfigAsyncInstance,
   type AppConfigUpdateStrategy,
-} from '../../sdk/common/config/app_config_async_instance';
-import { ConfigBaseHomeInstance } from '../../sdk/common/config/config_base_home_instance';
+} from '@sdk/common/config/app_config_async_instance';
+import { ConfigBaseHomeInstance } from '@sdk/common/config/config_base_home_instance';
 import { AppCommonConfigReaders } from './config_app_common_readers';
 import { CommonBusinessConfigReaders } from './config_common_business_readers';
 import { MeConfigReaders } from './config_me_readers';

@@ -1,7 +1,7 @@
-import { HostPreferences } from '../../host/preferences';
-import { replaceForTests } from '../../toolkit/ports/port';
-import { AppConfigOperationCenter } from '../../sdk/common/config/app_config_operation_center';
-import { FakeAppConfigServices } from '../../sdk/common/config/fake_app_config_services';
+import { HostPreferences } from '@host/preferences';
+import { replaceForTests } from '@toolkit/ports/port';
+import { AppConfigOperationCenter } from '@sdk/common/config/app_config_operation_center';
+import { FakeAppConfigServices } from '@sdk/common/config/fake_app_config_services';
 import { configureInstanceClasses, registerConfigureInstances } from './configure_registration';
 import { configureInstancePorts } from './configure_singleton';
 

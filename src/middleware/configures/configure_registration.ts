@@ -1,5 +1,5 @@
-import { yieldBehindQueuedTasks } from '../../base/utils/yield_to_event_loop';
-import { AppConfigOperationCenter } from '../../sdk/common/config/app_config_operation_center';
+import { yieldBehindQueuedTasks } from '@base/utils/yield_to_event_loop';
+import { AppConfigOperationCenter } from '@sdk/common/config/app_config_operation_center';
 import { configureInstanceClasses } from './configure_definitions';
 
 export { configureInstanceClasses };

@@ -1,6 +1,6 @@
-import { log } from '../../base/Log/log';
-import type { AppConfigAsyncInstance } from '../../sdk/common/config/app_config_async_instance';
-import { Port } from '../../toolkit/ports/port';
+import { log } from '@base/Log/log';
+import type { AppConfigAsyncInstance } from '@sdk/common/config/app_config_async_instance';
+import { Port } from '@toolkit/ports/port';
 
 interface ConfigureSlot {
   port: Port<AppConfigAsyncInstance>;

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { FakeGoodsRenderHost } from '../../base/models/fake_goods_render_host';
-import { goodsRenderHost } from '../../base/models/goods_render_host';
-import { GoodsRenderModel } from '../../base/models/goods_render_model';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
-import { replaceForTests } from '../../toolkit/ports/port';
+import { FakeGoodsRenderHost } from '@base/models/fake_goods_render_host';
+import { goodsRenderHost } from '@base/models/goods_render_host';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
+import type { JsonMap } from '@base/utils/json_utils';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { replaceForTests } from '@toolkit/ports/port';
 import { DynamicCell } from './dynamic_cell';
 import { DynamicCommonCellTypeA } from './dynamic_common_cell_type_a';
 

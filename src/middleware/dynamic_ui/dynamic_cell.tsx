@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { DynamicDocumentError, describeValue } from './dynamic_document_error';
 import { DynamicElementBoundary as Boundary } from './dynamic_ui_core';
 import { DynamicUIView } from './dynamic_ui_view';

@@ -1,5 +1,5 @@
-import type { GoodsRenderModel } from '../../base/models/goods_render_model';
-import { GoodsRenderModelBehavior } from '../../base/models/goods_render_model_behavior';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import { GoodsRenderModelBehavior } from '@base/models/goods_render_model_behavior';
 import { DynamicElementBoundary } from './dynamic_ui_core';
 import { DynamicUIView } from './dynamic_ui_view';
 import { fillGoodsTemplate } from './template_fill';

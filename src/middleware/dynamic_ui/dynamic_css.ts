@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { BoxFit } from '../../base/widgets/custom_image_view';
+import type { BoxFit } from '@base/widgets/custom_image_view';
 import type {
   BoxShadow,
   CrossAxisAlignment,

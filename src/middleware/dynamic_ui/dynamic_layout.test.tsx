@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { eachTestAtDesignWidth, setFrameWidth } from '../../toolkit/units/design_units_test_kit';
+import type { JsonMap } from '@base/utils/json_utils';
+import { eachTestAtDesignWidth, setFrameWidth } from '@toolkit/units/design_units_test_kit';
 import { fillWishOf } from './dynamic_layout';
 import { DynamicUIView } from './dynamic_ui_view';
 

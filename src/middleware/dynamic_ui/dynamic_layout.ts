@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
-import type { Alignment } from '../../base/widgets/custom_image_view';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import type { Alignment } from '@base/widgets/custom_image_view';
 import { DynamicUIHelper } from './dynamic_ui_helper';
 
 /*

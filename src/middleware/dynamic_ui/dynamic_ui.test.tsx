@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { FakeLogSink } from '../../base/Log/fake_log_sink';
-import { logSink } from '../../base/Log/log_sink';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
-import { replaceForTests } from '../../toolkit/ports/port';
-import { eachTestAtDesignWidth } from '../../toolkit/units/design_units_test_kit';
+import { FakeLogSink } from '@base/Log/fake_log_sink';
+import { logSink } from '@base/Log/log_sink';
+import type { JsonMap } from '@base/utils/json_utils';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { replaceForTests } from '@toolkit/ports/port';
+import { eachTestAtDesignWidth } from '@toolkit/units/design_units_test_kit';
 import { ROOT_SLOT } from './dynamic_layout';
 import { DynamicUI, dynamicInlineSpanBuilderRouteMap, dynamicWidgetRouteMap } from './dynamic_ui';
 import { DynamicUIView } from './dynamic_ui_view';

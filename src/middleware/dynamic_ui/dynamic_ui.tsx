@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import {
   childMap,
   createDynamicList,

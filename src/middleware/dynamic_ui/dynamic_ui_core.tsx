@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { LogUtils } from '../../base/Log/log_utils';
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
+import { LogUtils } from '@base/Log/log_utils';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { DynamicDocumentError, describeValue } from './dynamic_document_error';
 import { NO_FILL, slotStyle, type FillWishCache, type LayoutSlot } from './dynamic_layout';
 import type { DynamicDocumentSource } from './dynamic_ui_source';

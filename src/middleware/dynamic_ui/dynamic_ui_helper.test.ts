@@ -1,5 +1,5 @@
-import { Color } from '../../base/utils/color';
-import { eachTestAtDesignWidth, setFrameWidth } from '../../toolkit/units/design_units_test_kit';
+import { Color } from '@base/utils/color';
+import { eachTestAtDesignWidth, setFrameWidth } from '@toolkit/units/design_units_test_kit';
 import { DynamicDocumentError } from './dynamic_document_error';
 import { DynamicUIHelper as H, ZERO_INSETS } from './dynamic_ui_helper';
 

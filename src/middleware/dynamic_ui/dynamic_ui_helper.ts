@@ -1,9 +1,9 @@
-import type { Alignment, BoxFit } from '../../base/widgets/custom_image_view';
-import { Color } from '../../base/utils/color';
-import { ColorUtils } from '../../base/utils/color_utils';
-import { FormatException } from '../../base/utils/format_exception';
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
-import { du } from '../../toolkit/units/design_units';
+import type { Alignment, BoxFit } from '@base/widgets/custom_image_view';
+import { Color } from '@base/utils/color';
+import { ColorUtils } from '@base/utils/color_utils';
+import { FormatException } from '@base/utils/format_exception';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { du } from '@toolkit/units/design_units';
 import { DynamicDocumentError, describeValue } from './dynamic_document_error';
 
 /** Insets in CSS pixels, already scaled. */

@@ -1,6 +1,6 @@
-import { LogUtils } from '../../base/Log/log_utils';
-import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
-import { parseAppUrl } from '../../sdk/common/utils/app_url';
+import { LogUtils } from '@base/Log/log_utils';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { parseAppUrl } from '@sdk/common/utils/app_url';
 
 /**
  * Where the document being shown came from. The service and the shipped configuration are

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
-import { log } from '../../base/Log/log';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { log } from '@base/Log/log';
 import { DynamicDocumentError, describeValue } from './dynamic_document_error';
 
 /** The placeholder texts of a goods record and what replaces each, in the record's order. */

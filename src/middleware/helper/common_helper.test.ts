@@ -5,10 +5,10 @@ import {
   pddGoodsJson,
   yuan,
 } from '../../../local-service/src/catalogue/catalogue';
-import { HostPreferences } from '../../host/preferences';
-import { GoodsModel } from '../../base/models/server/goods_model';
-import { FakeAppConfigServices } from '../../sdk/common/config/fake_app_config_services';
-import { replaceForTests } from '../../toolkit/ports/port';
+import { HostPreferences } from '@host/preferences';
+import { GoodsModel } from '@base/models/server/goods_model';
+import { FakeAppConfigServices } from '@sdk/common/config/fake_app_config_services';
+import { replaceForTests } from '@toolkit/ports/port';
 import { ConfigAppCommonInstance } from '../configures/configure_definitions';
 import { configureInstancePorts } from '../configures/configure_singleton';
 import {

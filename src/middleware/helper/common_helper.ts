@@ -1,5 +1,5 @@
-import type { GoodsModel } from '../../base/models/server/goods_model';
-import { ExactDecimal } from '../../base/utils/exact_decimal';
+import type { GoodsModel } from '@base/models/server/goods_model';
+import { ExactDecimal } from '@base/utils/exact_decimal';
 import { ConfigAppCommonInstance } from '../configures/configure_definitions';
 
 /** The two values of the app configuration that the money texts depend on. */

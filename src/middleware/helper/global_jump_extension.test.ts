@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../../base/define/build_settings';
-import { Notice } from '../../base/models/notice';
-import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
+import { buildSettings } from '@base/define/build_settings';
+import { Notice } from '@base/models/notice';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { NoticeManager } from '../manager/notice_manager';
 import { GlobalJumpExtension } from './global_jump_extension';
 

@@ -1,6 +1,6 @@
-import { buildSettings } from '../../base/define/build_settings';
-import type { Notice } from '../../base/models/notice';
-import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
+import { buildSettings } from '@base/define/build_settings';
+import type { Notice } from '@base/models/notice';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { NoticeManager } from '../manager/notice_manager';
 
 /** Jumps that need more than a URL. */

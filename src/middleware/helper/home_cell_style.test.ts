@@ -1,7 +1,7 @@
-import { Color } from '../../base/utils/color';
-import { FormatException } from '../../base/utils/format_exception';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { setFrameWidth, eachTestAtDesignWidth } from '../../toolkit/units/design_units_test_kit';
+import { Color } from '@base/utils/color';
+import { FormatException } from '@base/utils/format_exception';
+import type { JsonMap } from '@base/utils/json_utils';
+import { setFrameWidth, eachTestAtDesignWidth } from '@toolkit/units/design_units_test_kit';
 import {
   getEdgeInsertFromString,
   readHomeCellStyle,

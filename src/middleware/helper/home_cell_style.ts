@@ -1,9 +1,9 @@
-import { LayoutDefine } from '../../base/define/layout_define';
-import type { Color } from '../../base/utils/color';
-import { ColorUtils } from '../../base/utils/color_utils';
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
-import { parseDouble, parseInteger } from '../../base/utils/number_text';
-import { du, duFloor } from '../../toolkit/units/design_units';
+import { LayoutDefine } from '@base/define/layout_define';
+import type { Color } from '@base/utils/color';
+import { ColorUtils } from '@base/utils/color_utils';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { parseDouble, parseInteger } from '@base/utils/number_text';
+import { du, duFloor } from '@toolkit/units/design_units';
 
 /** Distances on the four sides, CSS pixels. */
 export interface EdgeInsets {

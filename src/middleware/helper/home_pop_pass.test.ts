@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import { HomePopPass, type HomePopDependencies } from './home_pop_pass';
 
 const POP_URL = 'https://oss.example/product_config/pop/pop_config.json';

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
-import { parseIntegerText, scalarText } from '../../base/utils/number_text';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { parseIntegerText, scalarText } from '@base/utils/number_text';
 
 /** The build number assumed when the package information gave none: no release is newer. */
 export const UNKNOWN_BUILD_NUMBER = 1_000_000;

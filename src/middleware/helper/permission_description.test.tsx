@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { appWindow } from '../../base/window/app_window';
-import { rootNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
-import { Navigator } from '../../toolkit/navigator/navigator';
-import { PageRoute } from '../../toolkit/navigator/route';
-import { setTransitionTimeScale } from '../../toolkit/navigator/transition_timing';
+import { appWindow } from '@base/window/app_window';
+import { rootNavigatorKey } from '@sdk/app/route/global_navigator_keys';
+import { Navigator } from '@toolkit/navigator/navigator';
+import { PageRoute } from '@toolkit/navigator/route';
+import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
 import { PERMISSION_DESC_KEY, showPermissionDescription } from './permission_description';
 
 const rootNames = () => rootNavigatorKey.currentState?.routes.map((r) => r.settings.name) ?? [];

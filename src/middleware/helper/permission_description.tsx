@@ -1,4 +1,4 @@
-import { appWindow, materialFadeTransition } from '../../base/window/app_window';
+import { appWindow, materialFadeTransition } from '@base/window/app_window';
 import styles from './permission_description.module.css';
 
 /** The general-dialog key of the permission explanation. */

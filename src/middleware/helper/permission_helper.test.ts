@@ -1,12 +1,8 @@
-import type {
-  AppPermissionName,
-  AppPermissionStatus,
-  AppPermissionsPlugin,
-} from '../../host/app_permissions';
-import { LogUtils } from '../../base/Log/log_utils';
-import { appWindow, type AppShowAlertOptions } from '../../base/window/app_window';
-import { FakeAppWindow } from '../../base/window/fake_app_window';
-import { replaceForTests } from '../../toolkit/ports/port';
+import type { AppPermissionName, AppPermissionStatus, AppPermissionsPlugin } from '@host/app_permissions';
+import { LogUtils } from '@base/Log/log_utils';
+import { appWindow, type AppShowAlertOptions } from '@base/window/app_window';
+import { FakeAppWindow } from '@base/window/fake_app_window';
+import { replaceForTests } from '@toolkit/ports/port';
 import { PERMISSION_DESC_KEY, showPermissionDescription } from './permission_description';
 import { PermissionHelper } from './permission_helper';
 

@@ -1,6 +1,6 @@
-import { LogUtils } from '../../base/Log/log_utils';
-import type { AppPermissionName, AppPermissionStatus } from '../../host/app_permissions';
-import { appWindow } from '../../base/window/app_window';
+import { LogUtils } from '@base/Log/log_utils';
+import type { AppPermissionName, AppPermissionStatus } from '@host/app_permissions';
+import { appWindow } from '@base/window/app_window';
 import { PERMISSION_DESC_KEY, showPermissionDescription } from './permission_description';
 import { permissionHostPort } from './permission_host';
 

@@ -1,5 +1,5 @@
-import type { AppPermissionsPlugin } from '../../host/app_permissions';
-import { Port } from '../../toolkit/ports/port';
+import type { AppPermissionsPlugin } from '@host/app_permissions';
+import { Port } from '@toolkit/ports/port';
 
 /**
  * The platform's permissions (the app's own plugin), bound by the composition root. Declared

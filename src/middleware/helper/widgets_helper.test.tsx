@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { eachTestAtDesignWidth } from '../../toolkit/units/design_units_test_kit';
+import { eachTestAtDesignWidth } from '@toolkit/units/design_units_test_kit';
 import { WidgetsHelper } from './widgets_helper';
 
 const platforms = vi.hoisted(() => ({ names: ['拼多多', '淘宝'] }));

@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { LayoutDefine } from '../../base/define/layout_define';
-import { Color } from '../../base/utils/color';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { CircularProgress } from '../../toolkit/progress/circular_progress';
-import { classicFooter } from '../../toolkit/refresh/classic_footer';
-import type { LoadFooterConfig, RefreshHeaderConfig } from '../../toolkit/refresh/refresh_indicator';
-import { ArrowUpIcon, CircularArrowsIcon, ErrorIcon } from '../../toolkit/refresh/refresh_icons';
-import { waterDropHeader } from '../../toolkit/refresh/water_drop_header';
-import { du, duFloor } from '../../toolkit/units/design_units';
-import { ErrorBoundary } from '../../toolkit/zone/error_boundary';
+import { LayoutDefine } from '@base/define/layout_define';
+import { Color } from '@base/utils/color';
+import type { JsonMap } from '@base/utils/json_utils';
+import { CircularProgress } from '@toolkit/progress/circular_progress';
+import { classicFooter } from '@toolkit/refresh/classic_footer';
+import type { LoadFooterConfig, RefreshHeaderConfig } from '@toolkit/refresh/refresh_indicator';
+import { ArrowUpIcon, CircularArrowsIcon, ErrorIcon } from '@toolkit/refresh/refresh_icons';
+import { waterDropHeader } from '@toolkit/refresh/water_drop_header';
+import { du, duFloor } from '@toolkit/units/design_units';
+import { ErrorBoundary } from '@toolkit/zone/error_boundary';
 import { globalGoodsPlatforms } from '../configures/config_search_platforms';
 import {
   boxShadowCss,

@@ -1,5 +1,5 @@
-import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
-import { replaceForTests } from '../../toolkit/ports/port';
+import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
+import { replaceForTests } from '@toolkit/ports/port';
 import { accountHost } from './account/account_host';
 import { accountPresence } from './account/account_presence';
 import { accountFront } from './account_front';

@@ -1,10 +1,10 @@
-import { QarnPlugin } from '../../base/channel/qarn_plugin';
-import { UserRsp } from '../../base/models/server/user';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
-import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
-import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
-import { replaceForTests } from '../../toolkit/ports/port';
+import { QarnPlugin } from '@base/channel/qarn_plugin';
+import { UserRsp } from '@base/models/server/user';
+import type { JsonMap } from '@base/utils/json_utils';
+import { HostPreferences, MemoryKeyValueBackend } from '@host/preferences';
+import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
+import { replaceForTests } from '@toolkit/ports/port';
 import { NetWorkJD } from '../network/net_work_jd';
 import { NetWorkPDD } from '../network/net_work_pdd';
 import { NetWorkServer } from '../network/net_work_server';

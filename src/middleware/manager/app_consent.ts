@@ -1,4 +1,4 @@
-import { Port } from '../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /**
  * The protocol consent as the application object holds it, and its root view's controller:

@@ -1,8 +1,8 @@
-import { ConvertHistory } from '../../base/models/convert_history';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { HostFilesystem, MemoryFileBackend } from '../../host/filesystem';
-import { FileCacheManager } from '../../sdk/common/cache/file_cache_manager';
-import { replaceForTests } from '../../toolkit/ports/port';
+import { ConvertHistory } from '@base/models/convert_history';
+import type { JsonMap } from '@base/utils/json_utils';
+import { HostFilesystem, MemoryFileBackend } from '@host/filesystem';
+import { FileCacheManager } from '@sdk/common/cache/file_cache_manager';
+import { replaceForTests } from '@toolkit/ports/port';
 import { ConvertHistoryManager } from './convert_history_manager';
 
 const NOW = 1_750_000_000_000;

@@ -1,6 +1,6 @@
-import { ConvertHistory } from '../../base/models/convert_history';
-import { SafeChangeNotifier } from '../../sdk/common/notify/safe_change_notifier';
-import { Port } from '../../toolkit/ports/port';
+import { ConvertHistory } from '@base/models/convert_history';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
+import { Port } from '@toolkit/ports/port';
 import {
   StoredListFile,
   defaultStoredListFileDeps,

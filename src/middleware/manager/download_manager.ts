@@ -1,5 +1,5 @@
-import { SafeChangeNotifier } from '../../sdk/common/notify/safe_change_notifier';
-import { Port } from '../../toolkit/ports/port';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
+import { Port } from '@toolkit/ports/port';
 import { DOWNLOAD_PORT_NAME, downloadCallback } from './download_progress_port';
 import type { DownloadService } from './download_service';
 

@@ -1,5 +1,5 @@
-import type { DownloadTaskStatus } from '../../host/download_queue';
-import { messagePortNames, type MessagePortNames } from '../../base/utils/named_message_ports';
+import type { DownloadTaskStatus } from '@host/download_queue';
+import { messagePortNames, type MessagePortNames } from '@base/utils/named_message_ports';
 
 /** The name the download manager's receive port is registered under. */
 export const DOWNLOAD_PORT_NAME = 'downloader_send_port';

@@ -1,8 +1,8 @@
-import { MessagePortNames, receivePort } from '../../base/utils/named_message_ports';
-import { FakeAppWindow } from '../../base/window/fake_app_window';
-import { bytesToBase64 } from '../../host/base64_bytes';
-import type { DownloadProgress, DownloadTask } from '../../host/download_queue';
-import type { PhotoGallerySaveResult } from '../../host/photo_gallery';
+import { MessagePortNames, receivePort } from '@base/utils/named_message_ports';
+import { FakeAppWindow } from '@base/window/fake_app_window';
+import { bytesToBase64 } from '@host/base64_bytes';
+import type { DownloadProgress, DownloadTask } from '@host/download_queue';
+import type { PhotoGallerySaveResult } from '@host/photo_gallery';
 import { DownloadManager } from './download_manager';
 import { DownloadService, type DownloadServiceDeps } from './download_service';
 

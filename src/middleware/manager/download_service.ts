@@ -1,25 +1,25 @@
-import { BusinessDefine } from '../../base/define/business_define';
-import { log } from '../../base/Log/log';
-import { LogUtils } from '../../base/Log/log_utils';
-import { AppClock } from '../../base/utils/app_clock';
+import { BusinessDefine } from '@base/define/business_define';
+import { log } from '@base/Log/log';
+import { LogUtils } from '@base/Log/log_utils';
+import { AppClock } from '@base/utils/app_clock';
 import {
   messagePortNames,
   receivePort,
   type MessagePortNames,
   type SendPort,
-} from '../../base/utils/named_message_ports';
-import { StringUtils } from '../../base/utils/string_utils';
-import { appWindow, type AppWindow } from '../../base/window/app_window';
-import { base64ToBytes, bytesToBase64 } from '../../host/base64_bytes';
+} from '@base/utils/named_message_ports';
+import { StringUtils } from '@base/utils/string_utils';
+import { appWindow, type AppWindow } from '@base/window/app_window';
+import { base64ToBytes, bytesToBase64 } from '@host/base64_bytes';
 import {
   DownloadQueue,
   type DownloadProgress,
   type DownloadQueuePlugin,
   type DownloadTaskStatus,
-} from '../../host/download_queue';
-import { capacitorExternalStorage, type ExternalStorage } from '../../host/external_storage';
-import { PhotoGallery, type PhotoGalleryPlugin } from '../../host/photo_gallery';
-import { ImageShare } from '../../image_share/image_share';
+} from '@host/download_queue';
+import { capacitorExternalStorage, type ExternalStorage } from '@host/external_storage';
+import { PhotoGallery, type PhotoGalleryPlugin } from '@host/photo_gallery';
+import { ImageShare } from '@image_share/image_share';
 import { PermissionHelper } from '../helper/permission_helper';
 import { NetWorkHelper } from '../network/net_work_helper';
 import { DOWNLOAD_PORT_NAME, downloadCallback } from './download_progress_port';

@@ -1,4 +1,4 @@
-import { decodeJsonMap, type JsonMap } from '../../base/utils/json_utils';
+import { decodeJsonMap, type JsonMap } from '@base/utils/json_utils';
 import type { KeyValueStore } from './key_value_store';
 
 /**

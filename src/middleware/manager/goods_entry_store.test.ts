@@ -1,9 +1,9 @@
-import { QarnPlugin } from '../../base/channel/qarn_plugin';
-import { GoodsRenderModel } from '../../base/models/goods_render_model';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { HostFilesystem, MemoryFileBackend } from '../../host/filesystem';
-import { FileCacheManager } from '../../sdk/common/cache/file_cache_manager';
-import { replaceForTests } from '../../toolkit/ports/port';
+import { QarnPlugin } from '@base/channel/qarn_plugin';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
+import type { JsonMap } from '@base/utils/json_utils';
+import { HostFilesystem, MemoryFileBackend } from '@host/filesystem';
+import { FileCacheManager } from '@sdk/common/cache/file_cache_manager';
+import { replaceForTests } from '@toolkit/ports/port';
 import { GOODS_ENTRY_MAX_AGE_MS, GOODS_ENTRY_UNDATED_AGE_MS } from './goods_entry_store';
 import { LikeGoodsManager } from './like_goods_manager';
 import { ScanHistroyManager } from './scan_history_manager';

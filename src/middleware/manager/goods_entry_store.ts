@@ -1,5 +1,5 @@
-import { GoodsRenderModel } from '../../base/models/goods_render_model';
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { StoredListFile, type ListReading, type StoredListFileDeps } from './stored_list_file';
 
 /** Entries this old or older are dropped when the file is read: 180 days. */

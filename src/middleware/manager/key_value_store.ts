@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../base/utils/json_utils';
-import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
-import type { Port } from '../../toolkit/ports/port';
+import type { JsonMap } from '@base/utils/json_utils';
+import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
+import type { Port } from '@toolkit/ports/port';
 
 /**
  * The key-value store as the managers' services use it. No operation throws: a failure, or an

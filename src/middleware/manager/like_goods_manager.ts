@@ -1,5 +1,5 @@
-import type { GoodsRenderModel } from '../../base/models/goods_render_model';
-import { Port } from '../../toolkit/ports/port';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import { Port } from '@toolkit/ports/port';
 import { GoodsEntryStore } from './goods_entry_store';
 import { defaultStoredListFileDeps, type StoredListFileDeps } from './stored_list_file';
 

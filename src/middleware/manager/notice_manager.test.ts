@@ -1,7 +1,7 @@
-import { replaceForTests } from '../../toolkit/ports/port';
+import { replaceForTests } from '@toolkit/ports/port';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
-import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import { HostPreferences, MemoryKeyValueBackend } from '@host/preferences';
+import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
 import { NoticeManager } from './notice_manager';
 import { SetManager } from './set_manager';
 

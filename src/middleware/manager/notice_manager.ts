@@ -1,7 +1,7 @@
-import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
-import { SafeChangeNotifier } from '../../sdk/common/notify/safe_change_notifier';
+import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { Env, SetManager } from './set_manager';
-import { Port } from '../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /** Store-key stem of the production environment; the test environment's adds "_dev". */
 const KEY_STEM = 'notice_max_local_key';

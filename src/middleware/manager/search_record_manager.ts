@@ -1,5 +1,5 @@
-import { SerialQueue } from '../../base/utils/serial_queue';
-import { Port } from '../../toolkit/ports/port';
+import { SerialQueue } from '@base/utils/serial_queue';
+import { Port } from '@toolkit/ports/port';
 import { sharedPreferencesStore, type KeyValueStore } from './key_value_store';
 
 const STORE_KEY = 'qarn_search_record';

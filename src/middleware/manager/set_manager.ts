@@ -1,8 +1,8 @@
-import { LogUtils } from '../../base/Log/log_utils';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { SafeChangeNotifier } from '../../sdk/common/notify/safe_change_notifier';
-import { Port } from '../../toolkit/ports/port';
-import { BroadcastStream } from '../../toolkit/stream/broadcast_stream';
+import { LogUtils } from '@base/Log/log_utils';
+import type { JsonMap } from '@base/utils/json_utils';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
+import { Port } from '@toolkit/ports/port';
+import { BroadcastStream } from '@toolkit/stream/broadcast_stream';
 import type { ConsentSettings } from './settings/consent_settings';
 import type { EngineerSwitchModel, EngineeringSettings } from './settings/engineering_settings';
 import type { EnvironmentSettings } from './settings/environment_settings';
@@ -23,7 +23,7 @@ export {
 } from './settings/share_settings';
 export { engineerAccessCode, type EngineerSwitchModel } from './settings/engineering_settings';
 export type { LocationInfo } from './settings/location_settings';
-export { Env } from '../../sdk/common/network/app_environment';
+export { Env } from '@sdk/common/network/app_environment';
 
 /** The services the settings manager stands in front of; the composition root builds them. */
 export interface SettingsServices {

@@ -1,8 +1,8 @@
-import { log } from '../../base/Log/log';
-import { LogUtils } from '../../base/Log/log_utils';
-import { AppClock } from '../../base/utils/app_clock';
-import { SerialQueue } from '../../base/utils/serial_queue';
-import { FileCacheManager } from '../../sdk/common/cache/file_cache_manager';
+import { log } from '@base/Log/log';
+import { LogUtils } from '@base/Log/log_utils';
+import { AppClock } from '@base/utils/app_clock';
+import { SerialQueue } from '@base/utils/serial_queue';
+import { FileCacheManager } from '@sdk/common/cache/file_cache_manager';
 import type { PortReader } from './key_value_store';
 
 /** The file cache as the stored lists use it. */

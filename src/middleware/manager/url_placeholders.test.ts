@@ -1,7 +1,7 @@
-import { replaceForTests } from '../../toolkit/ports/port';
-import { environmentAt } from '../../base/define/build_settings';
-import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
-import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
+import { replaceForTests } from '@toolkit/ports/port';
+import { environmentAt } from '@base/define/build_settings';
+import { HostPreferences, MemoryKeyValueBackend } from '@host/preferences';
+import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
 import { ClientProtocol } from '../network/client_protocol';
 import { AccountManager } from './account_manager';
 import { SetManager } from './set_manager';

@@ -1,7 +1,7 @@
-import { appEnvironment } from '../../sdk/common/network/app_environment';
-import { parseWebAddress } from '../../sdk/common/utils/app_url';
+import { appEnvironment } from '@sdk/common/network/app_environment';
+import { parseWebAddress } from '@sdk/common/utils/app_url';
 import { ClientProtocol } from '../network/client_protocol';
-import type { User } from '../../base/models/server/user';
+import type { User } from '@base/models/server/user';
 
 /** What the placeholders of a page address are filled with. */
 export interface UrlPlaceholderValues {

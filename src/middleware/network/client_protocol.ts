@@ -1,8 +1,8 @@
-import { buildSettings } from '../../base/define/build_settings';
-import type { ClientProtocolSettings } from '../../base/protocol/protocol_settings';
-import { decipherReplyTextAsync } from '../../base/protocol/reply_reading';
-import { RsaPublicKey } from '../../base/utils/cipher/rsa_public_key';
-import { Port } from '../../toolkit/ports/port';
+import { buildSettings } from '@base/define/build_settings';
+import type { ClientProtocolSettings } from '@base/protocol/protocol_settings';
+import { decipherReplyTextAsync } from '@base/protocol/reply_reading';
+import { RsaPublicKey } from '@base/utils/cipher/rsa_public_key';
+import { Port } from '@toolkit/ports/port';
 
 /** The key deciphered from one set of settings; another set in force deciphers its own. */
 let publicKey: { settings: ClientProtocolSettings; key: Promise<RsaPublicKey> } | undefined;

@@ -1,6 +1,6 @@
-import { GoodsModelRsp } from '../../base/models/server/goods_model';
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
-import { scalarText } from '../../base/utils/number_text';
+import { GoodsModelRsp } from '@base/models/server/goods_model';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { scalarText } from '@base/utils/number_text';
 
 /**
  * The goods a copied text was found to link to, in the form its platform's reply takes. The

@@ -1,4 +1,4 @@
-import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
+import type { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { NetWorkCommon, type ServiceResponse } from './net_work_common';
 
 /**

@@ -1,25 +1,25 @@
 // @vitest-environment node
-import { replaceForTests } from '../../toolkit/ports/port';
+import { replaceForTests } from '@toolkit/ports/port';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QarnPlugin } from '../../base/channel/qarn_plugin';
-import { saltedSign, timeStampCode } from '../../base/protocol/protocol_codes';
+import { QarnPlugin } from '@base/channel/qarn_plugin';
+import { saltedSign, timeStampCode } from '@base/protocol/protocol_codes';
 import {
   INNER_ENVELOPE_KEYS,
   PDD_RISK_TOKEN_KEY,
   SERVICE_API_PATH,
   URL_ENVELOPE_KEYS,
   URL_QUERY_KEYS,
-} from '../../base/protocol/protocol_names';
-import { encipherReplyText } from '../../base/protocol/reply_envelope';
-import { requestTypeCode, sealRequest } from '../../base/protocol/request_envelope';
-import { base64Decode, utf8Decode } from '../../base/utils/cipher/cipher';
-import { AppClock } from '../../base/utils/app_clock';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
-import { appWindow } from '../../base/window/app_window';
-import { FakeAppWindow } from '../../base/window/fake_app_window';
-import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
-import { CoreNetWork } from '../../sdk/common/network/core_net_work';
+} from '@base/protocol/protocol_names';
+import { encipherReplyText } from '@base/protocol/reply_envelope';
+import { requestTypeCode, sealRequest } from '@base/protocol/request_envelope';
+import { base64Decode, utf8Decode } from '@base/utils/cipher/cipher';
+import { AppClock } from '@base/utils/app_clock';
+import type { JsonMap } from '@base/utils/json_utils';
+import { HostPreferences, MemoryKeyValueBackend } from '@host/preferences';
+import { appWindow } from '@base/window/app_window';
+import { FakeAppWindow } from '@base/window/fake_app_window';
+import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
+import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { AccountManager } from '../manager/account_manager';
 import { SetManager } from '../manager/set_manager';
 import { ClientProtocol } from './client_protocol';

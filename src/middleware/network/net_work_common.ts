@@ -1,13 +1,13 @@
-import { LogUtils } from '../../base/Log/log_utils';
-import { delay } from '../../base/utils/delay';
-import { QarnPlugin } from '../../base/channel/qarn_plugin';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { yieldBehindQueuedTasks, yieldToEventLoop } from '../../base/utils/yield_to_event_loop';
-import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
-import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
-import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
-import { NetDefine } from '../../sdk/common/network/net_define';
-import { saltedSign, timeStampCode } from '../../base/protocol/protocol_codes';
+import { LogUtils } from '@base/Log/log_utils';
+import { delay } from '@base/utils/delay';
+import { QarnPlugin } from '@base/channel/qarn_plugin';
+import type { JsonMap } from '@base/utils/json_utils';
+import { yieldBehindQueuedTasks, yieldToEventLoop } from '@base/utils/yield_to_event_loop';
+import type { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
+import { NetDefine } from '@sdk/common/network/net_define';
+import { saltedSign, timeStampCode } from '@base/protocol/protocol_codes';
 import { networkSession } from './network_session';
 import {
   completeUrlQueryMap,
@@ -18,7 +18,7 @@ import {
   timeStampNow,
   urlQueryAddress,
   type EnvelopeIdentity,
-} from '../../base/protocol/request_envelope';
+} from '@base/protocol/request_envelope';
 import { ClientProtocol } from './client_protocol';
 import { specialProcessResponse } from './special_process_response';
 

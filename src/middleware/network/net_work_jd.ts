@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../base/utils/json_utils';
-import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
+import type { JsonMap } from '@base/utils/json_utils';
+import type { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { NetWorkCommon, type ServiceResponse } from './net_work_common';
 
 /**

@@ -1,13 +1,10 @@
-import { GoodsModel } from '../../base/models/server/goods_model';
-import { CmsPromotionUrlGenResponse } from '../../base/models/server/response/cms_promotion_url_gen_response';
-import { PromotionResponse } from '../../base/models/server/response/promotion_url';
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
-import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
-import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
-import {
-  CoreNetWorkResponse,
-  type CoreNetWorkFailure,
-} from '../../sdk/common/network/core_net_work_response';
+import { GoodsModel } from '@base/models/server/goods_model';
+import { CmsPromotionUrlGenResponse } from '@base/models/server/response/cms_promotion_url_gen_response';
+import { PromotionResponse } from '@base/models/server/response/promotion_url';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import type { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
+import { CoreNetWorkResponse, type CoreNetWorkFailure } from '@sdk/common/network/core_net_work_response';
 import { NetWorkCommon, type ServiceResponse } from './net_work_common';
 import { OperationIdentity } from './operation_identity';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
-import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
-import { CoreNetWork } from '../../sdk/common/network/core_net_work';
-import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
-import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
-import { replaceForTests } from '../../toolkit/ports/port';
+import type { JsonMap } from '@base/utils/json_utils';
+import { HostPreferences, MemoryKeyValueBackend } from '@host/preferences';
+import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
+import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
+import { replaceForTests } from '@toolkit/ports/port';
 import { AccountManager } from '../manager/account_manager';
 import { NetWorkCommon } from './net_work_common';
 import { NetWorkServer } from './net_work_server';

@@ -1,8 +1,8 @@
-import { RecommendGoods } from '../../base/models/server/recommend_goods';
-import { UserRsp } from '../../base/models/server/user';
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
-import type { CoreNetWork } from '../../sdk/common/network/core_net_work';
-import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
+import { RecommendGoods } from '@base/models/server/recommend_goods';
+import { UserRsp } from '@base/models/server/user';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import type { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { clipboardGoodsReply, type ClipboardGoods } from './clipboard_goods';
 import { getConfigFile } from './config_file_operation';
 import { NetWorkCommon, type ServiceResponse } from './net_work_common';

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../base/define/build_settings';
-import { Port } from '../../toolkit/ports/port';
+import { buildSettings } from '@base/define/build_settings';
+import { Port } from '@toolkit/ports/port';
 
 /**
  * The settings of the service operations that are not part of the envelope: the makers'

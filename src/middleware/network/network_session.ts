@@ -1,4 +1,4 @@
-import { Port } from '../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /**
  * The member's session as the service protocol needs it: the identity every envelope and

@@ -8,20 +8,20 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { replyKeyText } from '../../base/protocol/protocol_codes';
-import { ENCIPHERED_REPLY_FLAG, ENCIPHERED_REPLY_KEYS } from '../../base/protocol/protocol_names';
-import { innerJson, sealRequest } from '../../base/protocol/request_envelope';
+import { replyKeyText } from '@base/protocol/protocol_codes';
+import { ENCIPHERED_REPLY_FLAG, ENCIPHERED_REPLY_KEYS } from '@base/protocol/protocol_names';
+import { innerJson, sealRequest } from '@base/protocol/request_envelope';
 import {
   RSA_BLOCK_BYTES,
   RsaPublicKey,
   base64Decode,
   rsaEncryptBlocks,
   utf8Encode,
-} from '../../base/utils/cipher/cipher';
-import type { JsonMap } from '../../base/utils/json_utils';
+} from '@base/utils/cipher/cipher';
+import type { JsonMap } from '@base/utils/json_utils';
 import { ClientProtocol } from './client_protocol';
-import { CoreNetWork } from '../../sdk/common/network/core_net_work';
-import { replaceForTests } from '../../toolkit/ports/port';
+import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { replaceForTests } from '@toolkit/ports/port';
 import {
   clientProtocolSettings,
   generateProtocolSettings,

@@ -10,9 +10,9 @@ import type { SuggestRequest } from '../../../local-service/src/outside/taobao_s
 import type { LoggedRequest } from '../../../local-service/src/protocol/test_control';
 import { startService, type ServiceModule } from '../../../local-service/src/server';
 import { defaultSettings } from '../../../local-service/src/settings';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { appEnvironment } from '../../sdk/common/network/app_environment';
-import { replaceForTests } from '../../toolkit/ports/port';
+import type { JsonMap } from '@base/utils/json_utils';
+import { appEnvironment } from '@sdk/common/network/app_environment';
+import { replaceForTests } from '@toolkit/ports/port';
 import { ClientProtocol } from './client_protocol';
 import { NetWorkSettings } from './net_work_settings';
 

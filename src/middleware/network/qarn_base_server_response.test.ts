@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../base/utils/format_exception';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
-import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
+import { FormatException } from '@base/utils/format_exception';
+import type { JsonMap } from '@base/utils/json_utils';
+import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { QarnBaseServerResponse } from './qarn_base_server_response';
 import { ServerMapRsp } from './server_map_rsp';
 

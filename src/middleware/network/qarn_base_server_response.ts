@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
-import type { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import type { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 
 /** Status of a typed reply built without any reply. */
 export const STATUS_NO_REPLY = 10001;

@@ -1,9 +1,9 @@
-import { replaceForTests } from '../../toolkit/ports/port';
+import { replaceForTests } from '@toolkit/ports/port';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildSettings, environmentAt } from '../../base/define/build_settings';
-import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
-import type { CoreNetWorkRequestConfig } from '../../sdk/common/network/core_net_work_exchange';
-import { HostPreferences, MemoryKeyValueBackend } from '../../host/preferences';
+import { buildSettings, environmentAt } from '@base/define/build_settings';
+import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
+import type { CoreNetWorkRequestConfig } from '@sdk/common/network/core_net_work_exchange';
+import { HostPreferences, MemoryKeyValueBackend } from '@host/preferences';
 import { AccountManager } from '../manager/account_manager';
 import { SetManager } from '../manager/set_manager';
 import { ClientProtocol } from './client_protocol';

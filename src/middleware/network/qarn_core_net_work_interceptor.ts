@@ -1,11 +1,11 @@
-import type { CoreNetWorkRequestConfig } from '../../sdk/common/network/core_net_work_exchange';
+import type { CoreNetWorkRequestConfig } from '@sdk/common/network/core_net_work_exchange';
 import {
   HOST_PLATFORM,
   IDENTIFICATION_HEADERS,
   type IdentificationHeader,
-} from '../../base/protocol/protocol_names';
-import { CoreNetWorkBaseInterceptor } from '../../sdk/common/network/core_net_work_interceptor';
-import { NetDefine } from '../../sdk/common/network/net_define';
+} from '@base/protocol/protocol_names';
+import { CoreNetWorkBaseInterceptor } from '@sdk/common/network/core_net_work_interceptor';
+import { NetDefine } from '@sdk/common/network/net_define';
 import { ClientProtocol } from './client_protocol';
 import { networkSession } from './network_session';
 

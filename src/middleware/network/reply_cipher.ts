@@ -1,4 +1,4 @@
-import { decipherReplyTextAsync } from '../../base/protocol/reply_reading';
+import { decipherReplyTextAsync } from '@base/protocol/reply_reading';
 import { ClientProtocol } from './client_protocol';
 
 /**

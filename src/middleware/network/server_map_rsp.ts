@@ -1,5 +1,5 @@
-import { FormatException } from '../../base/utils/format_exception';
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
+import { FormatException } from '@base/utils/format_exception';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 
 /** A service reply read with strict types: an integer status, a text msg and a map as data. */
 export class ServerMapRsp {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogUtils } from '../../base/Log/log_utils';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { appWindow } from '../../base/window/app_window';
-import { FakeAppWindow } from '../../base/window/fake_app_window';
-import { CoreNetWorkErrorDescription } from '../../sdk/common/network/core_net_work_error';
-import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
-import { replaceForTests } from '../../toolkit/ports/port';
+import { LogUtils } from '@base/Log/log_utils';
+import type { JsonMap } from '@base/utils/json_utils';
+import { appWindow } from '@base/window/app_window';
+import { FakeAppWindow } from '@base/window/fake_app_window';
+import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
+import { replaceForTests } from '@toolkit/ports/port';
 import { AccountManager } from '../manager/account_manager';
 import { specialProcessResponse } from './special_process_response';
 

@@ -1,7 +1,7 @@
-import { LogUtils } from '../../base/Log/log_utils';
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
-import { appWindow } from '../../base/window/app_window';
-import type { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
+import { LogUtils } from '@base/Log/log_utils';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { appWindow } from '@base/window/app_window';
+import type { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { networkSession } from './network_session';
 import { processQarnSpecialResponse } from './special_response';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appWindow, type AppShowAlertOptions } from '../../base/window/app_window';
-import { FakeAppWindow } from '../../base/window/fake_app_window';
-import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
-import { replaceForTests } from '../../toolkit/ports/port';
-import { FakeLogSink } from '../../base/Log/fake_log_sink';
-import { logSink } from '../../base/Log/log_sink';
+import { appWindow, type AppShowAlertOptions } from '@base/window/app_window';
+import { FakeAppWindow } from '@base/window/fake_app_window';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { replaceForTests } from '@toolkit/ports/port';
+import { FakeLogSink } from '@base/Log/fake_log_sink';
+import { logSink } from '@base/Log/log_sink';
 import { processQarnSpecialResponse } from './special_response';
 
 let toast: ReturnType<typeof vi.spyOn>;

@@ -1,7 +1,7 @@
-import { LogUtils } from '../../base/Log/log_utils';
-import type { JsonMap } from '../../base/utils/json_utils';
-import { appWindow } from '../../base/window/app_window';
-import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
+import { LogUtils } from '@base/Log/log_utils';
+import type { JsonMap } from '@base/utils/json_utils';
+import { appWindow } from '@base/window/app_window';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 
 /** A value's text; none for a missing, null or empty value. */
 function presentText(value: unknown): string | undefined {

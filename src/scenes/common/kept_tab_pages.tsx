@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { LogUtils } from '../../base/Log/log_utils';
-import { KeepAliveWidget } from '../../base/widgets/keep_alivie_widget';
-import { ZEMNavigator } from '../../sdk/app/route/global_navigatior';
-import { KeepAliveContext, useKeptIndexes } from '../../toolkit/keep_alive/keep_alive';
+import { LogUtils } from '@base/Log/log_utils';
+import { KeepAliveWidget } from '@base/widgets/keep_alivie_widget';
+import { ZEMNavigator } from '@sdk/app/route/global_navigatior';
+import { KeepAliveContext, useKeptIndexes } from '@toolkit/keep_alive/keep_alive';
 import styles from './kept_tab_pages.module.css';
 
 /**

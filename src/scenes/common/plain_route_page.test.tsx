@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { Navigator } from '../../toolkit/navigator/navigator';
-import { NavigatorKey } from '../../toolkit/navigator/navigator_key';
-import { PageRoute } from '../../toolkit/navigator/route';
+import { Navigator } from '@toolkit/navigator/navigator';
+import { NavigatorKey } from '@toolkit/navigator/navigator_key';
+import { PageRoute } from '@toolkit/navigator/route';
 import { PlainRoutePage, SHOWN_ARGUMENT_LENGTH, shortenArgument } from './plain_route_page';
 
 function showPage(args: Record<string, unknown>) {

@@ -1,4 +1,4 @@
-import { useNavigator } from '../../toolkit/navigator/navigator_context';
+import { useNavigator } from '@toolkit/navigator/navigator_context';
 import styles from './plain_route_page.module.css';
 
 export interface PlainRoutePageProps {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import {
   CommonWebBridge,
   h5RequestType,

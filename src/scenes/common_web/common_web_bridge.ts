@@ -1,6 +1,6 @@
-import { FormatException } from '../../base/utils/format_exception';
-import { decodeJsonMap, isJsonMap, type JsonMap } from '../../base/utils/json_utils';
-import { LogUtils } from '../../base/Log/log_utils';
+import { FormatException } from '@base/utils/format_exception';
+import { decodeJsonMap, isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { LogUtils } from '@base/Log/log_utils';
 import { bridgeAnswers } from './web_origin_rule';
 import type { JavaScriptHandler, WebViewCaller, WebViewController } from './web_view_engine';
 

@@ -1,4 +1,4 @@
-import { WEB_BRIDGE_CHANNEL } from '../../base/protocol/web_bridge_protocol';
+import { WEB_BRIDGE_CHANNEL } from '@base/protocol/web_bridge_protocol';
 import { IframeWebViewController, permissionsPolicy } from './iframe_web_view_engine';
 import type { WebViewEvents } from './web_view_engine';
 

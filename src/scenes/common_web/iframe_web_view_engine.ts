@@ -2,8 +2,8 @@ import {
   WEB_BRIDGE_CHANNEL,
   type WebBridgeResult,
   type WebPageMessage,
-} from '../../base/protocol/web_bridge_protocol';
-import { isJsonMap } from '../../base/utils/json_utils';
+} from '@base/protocol/web_bridge_protocol';
+import { isJsonMap } from '@base/utils/json_utils';
 import { isServiceWebOrigin } from './web_origin_rule';
 import type {
   JavaScriptHandler,

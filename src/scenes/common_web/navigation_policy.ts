@@ -1,5 +1,5 @@
-import { BusinessDefine } from '../../base/define/business_define';
-import { StringUtils } from '../../base/utils/string_utils';
+import { BusinessDefine } from '@base/define/business_define';
+import { StringUtils } from '@base/utils/string_utils';
 import { H5FindDetailOpenFunction } from './h5_find_detail_open_function';
 
 /** One navigation the web view asks about. */

@@ -1,7 +1,7 @@
-import type { Color } from '../../base/utils/color';
-import { ColorUtils } from '../../base/utils/color_utils';
-import { StringUtils } from '../../base/utils/string_utils';
-import type { JsonMap } from '../../base/utils/json_utils';
+import type { Color } from '@base/utils/color';
+import { ColorUtils } from '@base/utils/color_utils';
+import { StringUtils } from '@base/utils/string_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 
 export const TOP_LEFT_COLOR = 'top_left_color';
 export const TOP_RIGHT_COLOR = 'top_right_color';

@@ -1,17 +1,17 @@
 // Where the web container's screens get their dependencies: the prescribed accessors and the
 // web container's port. Only the pages' factories call these, as the screen template says.
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
-import { ConfigAppCommonInstance } from '../../middleware/configures/configure_definitions';
-import { AccountManager } from '../../middleware/manager/account_manager';
-import { SetManager } from '../../middleware/manager/set_manager';
-import { isServiceWebUrl } from '../../middleware/manager/url_placeholders';
-import { ClientProtocol } from '../../middleware/network/client_protocol';
-import { NetWorkCommon } from '../../middleware/network/net_work_common';
-import { NetWorkPDD } from '../../middleware/network/net_work_pdd';
-import { SharedPreferencesWrapper } from '../../sdk/common/cache/shared_preferences_wrapper';
-import { CoreNetWork } from '../../sdk/common/network/core_net_work';
-import { appEnvironment } from '../../sdk/common/network/app_environment';
-import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
+import { AccountManager } from '@middleware/manager/account_manager';
+import { SetManager } from '@middleware/manager/set_manager';
+import { isServiceWebUrl } from '@middleware/manager/url_placeholders';
+import { ClientProtocol } from '@middleware/network/client_protocol';
+import { NetWorkCommon } from '@middleware/network/net_work_common';
+import { NetWorkPDD } from '@middleware/network/net_work_pdd';
+import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
+import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { appEnvironment } from '@sdk/common/network/app_environment';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../main/app_jump';
 import { ApplicationWindow } from '../main/application_window';
 import { CommonWebBridge, type CommonWebBridgeDeps } from './common_web_bridge';

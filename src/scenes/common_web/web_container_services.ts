@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../base/utils/json_utils';
-import { Port } from '../../toolkit/ports/port';
+import type { JsonMap } from '@base/utils/json_utils';
+import { Port } from '@toolkit/ports/port';
 import type { WebViewEngine } from './web_view_engine';
 
 /**

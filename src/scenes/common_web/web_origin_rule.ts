@@ -1,4 +1,4 @@
-import { decodeJsonMap } from '../../base/utils/json_utils';
+import { decodeJsonMap } from '@base/utils/json_utils';
 import type { ClientEnvironment } from '../../../config/client_settings_types';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

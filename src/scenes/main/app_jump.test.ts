@@ -1,7 +1,7 @@
-import { FakeLogSink } from '../../base/Log/fake_log_sink';
-import { logSink } from '../../base/Log/log_sink';
-import type { AppShowAlertOptions } from '../../base/window/app_window';
-import { replaceForTests } from '../../toolkit/ports/port';
+import { FakeLogSink } from '@base/Log/fake_log_sink';
+import { logSink } from '@base/Log/log_sink';
+import type { AppShowAlertOptions } from '@base/window/app_window';
+import { replaceForTests } from '@toolkit/ports/port';
 import { AppJumps, OUT_JUMP_CONSENT_CONTENT } from './app_jump';
 
 interface Device {

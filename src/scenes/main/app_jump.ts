@@ -1,8 +1,8 @@
-import { QarnPlugin } from '../../base/channel/qarn_plugin';
-import { LogUtils } from '../../base/Log/log_utils';
-import type { AppShowAlertOptions } from '../../base/window/app_window';
-import { launchExternalUrl } from '../../host/external_launch';
-import { SetManager } from '../../middleware/manager/set_manager';
+import { QarnPlugin } from '@base/channel/qarn_plugin';
+import { LogUtils } from '@base/Log/log_utils';
+import type { AppShowAlertOptions } from '@base/window/app_window';
+import { launchExternalUrl } from '@host/external_launch';
+import { SetManager } from '@middleware/manager/set_manager';
 import { ApplicationWindow } from './application_window';
 import { preloadCommonDialogViews } from './common_dialog_views';
 import { showJumpHintDialog } from './jump_hint';

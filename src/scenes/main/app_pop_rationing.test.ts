@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyValueStore } from '../../middleware/manager/fake_key_value_store';
+import { FakeKeyValueStore } from '@middleware/manager/fake_key_value_store';
 import { AppPopRationing, popCountKey } from './app_pop_rationing';
 
 const NOON = new Date(2026, 5, 10, 12, 0, 0).getTime();

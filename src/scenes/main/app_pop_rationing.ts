@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import { AppDateUtils } from '../../base/utils/date_utils';
-import { isJsonMap, type JsonMap } from '../../base/utils/json_utils';
-import { parseIntegerText, scalarText } from '../../base/utils/number_text';
+import { AppDateUtils } from '@base/utils/date_utils';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { parseIntegerText, scalarText } from '@base/utils/number_text';
 
 export const HOME_POP_KEY_PREFIX = 'home_7_pop_key_';
 export const LAST_TIME_SUFFIX = '_last_time';

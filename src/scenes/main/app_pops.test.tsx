@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Notice } from '../../base/models/notice';
-import { AccountManager } from '../../middleware/manager/account_manager';
-import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
-import { setTransitionTimeScale } from '../../toolkit/navigator/transition_timing';
+import { Notice } from '@base/models/notice';
+import { AccountManager } from '@middleware/manager/account_manager';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
 import {
   isNoticePopShowing,
   realShowHomePopWithMapInfo,

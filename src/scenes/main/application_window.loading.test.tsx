@@ -5,10 +5,10 @@ import { act, render, screen } from '@testing-library/react';
 async function freshWindow() {
   vi.resetModules();
   const { ApplicationWindow } = await import('./application_window');
-  const { rootNavigatorKey } = await import('../../sdk/app/route/global_navigator_keys');
-  const { Navigator } = await import('../../toolkit/navigator/navigator');
-  const { PageRoute } = await import('../../toolkit/navigator/route');
-  const { setTransitionTimeScale } = await import('../../toolkit/navigator/transition_timing');
+  const { rootNavigatorKey } = await import('@sdk/app/route/global_navigator_keys');
+  const { Navigator } = await import('@toolkit/navigator/navigator');
+  const { PageRoute } = await import('@toolkit/navigator/route');
+  const { setTransitionTimeScale } = await import('@toolkit/navigator/transition_timing');
   setTransitionTimeScale(0);
   render(
     <Navigator

@@ -1,15 +1,15 @@
-import { replaceForTests } from '../../toolkit/ports/port';
+import { replaceForTests } from '@toolkit/ports/port';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { HostClipboard, MemoryClipboardBackend, type ClipboardBackend } from '../../host/clipboard';
-import { HostNetwork, type NetworkBackend } from '../../host/network';
-import { rootNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
-import { Navigator } from '../../toolkit/navigator/navigator';
-import { NavigatorKey } from '../../toolkit/navigator/navigator_key';
-import type { NavigatorState } from '../../toolkit/navigator/navigator_state';
-import { PageRoute } from '../../toolkit/navigator/route';
-import { setTransitionTimeScale } from '../../toolkit/navigator/transition_timing';
-import { ToastController, ToastLayer } from '../../toolkit/overlay/toast_layer';
-import type { Subscription } from '../../toolkit/stream/broadcast_stream';
+import { HostClipboard, MemoryClipboardBackend, type ClipboardBackend } from '@host/clipboard';
+import { HostNetwork, type NetworkBackend } from '@host/network';
+import { rootNavigatorKey } from '@sdk/app/route/global_navigator_keys';
+import { Navigator } from '@toolkit/navigator/navigator';
+import { NavigatorKey } from '@toolkit/navigator/navigator_key';
+import type { NavigatorState } from '@toolkit/navigator/navigator_state';
+import { PageRoute } from '@toolkit/navigator/route';
+import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
+import { ToastController, ToastLayer } from '@toolkit/overlay/toast_layer';
+import type { Subscription } from '@toolkit/stream/broadcast_stream';
 import {
   ApplicationWindow,
   materialFadeTransition,

@@ -1,11 +1,11 @@
 import { Suspense, type ReactElement, type ReactNode } from 'react';
-import type { AppShowAlertOptions, ShowGeneralDialogOptions } from '../../base/window/app_window';
-import { HostClipboard } from '../../host/clipboard';
-import { HostNetwork } from '../../host/network';
-import { lazyView } from '../../toolkit/lazy/lazy_view';
-import type { PopupRoute } from '../../toolkit/navigator/route';
-import { ToastController } from '../../toolkit/overlay/toast_layer';
-import { reportZoneError } from '../../toolkit/zone/guarded_zone';
+import type { AppShowAlertOptions, ShowGeneralDialogOptions } from '@base/window/app_window';
+import { HostClipboard } from '@host/clipboard';
+import { HostNetwork } from '@host/network';
+import { lazyView } from '@toolkit/lazy/lazy_view';
+import type { PopupRoute } from '@toolkit/navigator/route';
+import { ToastController } from '@toolkit/overlay/toast_layer';
+import { reportZoneError } from '@toolkit/zone/guarded_zone';
 import type { LoadingErrorViewProps } from './widget/loading_error_view';
 import type * as WindowDialogs from './window_dialogs';
 import {
@@ -21,7 +21,7 @@ export {
   type AppShowAlertOptions,
   type DialogTransitionBuilder,
   type ShowGeneralDialogOptions,
-} from '../../base/window/app_window';
+} from '@base/window/app_window';
 export type { AppShowGeneralDialogOptions, DialogClose, InputTextResult } from './window_state';
 
 // The first screen shows no dialog of the window's: their code (window_dialogs.tsx, with the

@@ -1,10 +1,10 @@
-import { LogUtils } from '../../base/Log/log_utils';
-import { isAppInstalled } from '../../host/app_launcher';
-import { launchExternalUrl } from '../../host/external_launch';
-import { ConfigCommonBusinessInstance } from '../../middleware/configures/configure_definitions';
-import { accountFront } from '../../middleware/manager/account_front';
-import { NetWorkPDD } from '../../middleware/network/net_work_pdd';
-import { CoreNetWork } from '../../sdk/common/network/core_net_work';
+import { LogUtils } from '@base/Log/log_utils';
+import { isAppInstalled } from '@host/app_launcher';
+import { launchExternalUrl } from '@host/external_launch';
+import { ConfigCommonBusinessInstance } from '@middleware/configures/configure_definitions';
+import { accountFront } from '@middleware/manager/account_front';
+import { NetWorkPDD } from '@middleware/network/net_work_pdd';
+import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { ApplicationWindow } from './application_window';
 import { PDDAuthDialog, TaoBaoAuthDialog } from './common_dialog_views';
 import { showLoginAlert } from './login_alert';

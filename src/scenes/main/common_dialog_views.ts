@@ -1,4 +1,4 @@
-import { lazyView } from '../../toolkit/lazy/lazy_view';
+import { lazyView } from '@toolkit/lazy/lazy_view';
 import type { AppCheckUpdateDialogProps } from '../common_dialog/app_update_dialog/app_update_dialog';
 import type { CopyTextDialogProps } from '../common_dialog/copy_text_dialog/copy_text_dialog';
 import type { JumpHintDialogProps } from '../common_dialog/jump_hint_dialog/jump_hint_dialog';

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { FakeLogSink } from '../../base/Log/fake_log_sink';
-import { logSink } from '../../base/Log/log_sink';
-import { HostClipboard, MemoryClipboardBackend } from '../../host/clipboard';
-import { webHost } from '../../host/web_host';
-import { AccountManager } from '../../middleware/manager/account_manager';
-import { NetWorkPDD } from '../../middleware/network/net_work_pdd';
-import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
-import { CoreNetWorkResponse } from '../../sdk/common/network/core_net_work_response';
-import { setTransitionTimeScale } from '../../toolkit/navigator/transition_timing';
-import { ToastController } from '../../toolkit/overlay/toast_layer';
-import { replaceForTests } from '../../toolkit/ports/port';
-import type { Subscription } from '../../toolkit/stream/broadcast_stream';
+import { FakeLogSink } from '@base/Log/fake_log_sink';
+import { logSink } from '@base/Log/log_sink';
+import { HostClipboard, MemoryClipboardBackend } from '@host/clipboard';
+import { webHost } from '@host/web_host';
+import { AccountManager } from '@middleware/manager/account_manager';
+import { NetWorkPDD } from '@middleware/network/net_work_pdd';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
+import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
+import { ToastController } from '@toolkit/overlay/toast_layer';
+import { replaceForTests } from '@toolkit/ports/port';
+import type { Subscription } from '@toolkit/stream/broadcast_stream';
 import { ApplicationWindow, preloadWindowViews } from './application_window';
 import {
   isShowingPddAuthDialog,

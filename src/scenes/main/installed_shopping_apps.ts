@@ -1,4 +1,4 @@
-import { Port } from '../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /** Whether the shopping apps are installed, as the app meta data detected them once. */
 export interface InstalledShoppingApps {

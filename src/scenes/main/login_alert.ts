@@ -1,4 +1,4 @@
-import { ZEMGlobalNavigator } from '../../sdk/app/route/global_navigatior';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 
 export const LOGIN_PAGE_URL = 'vosku://login_page';
 

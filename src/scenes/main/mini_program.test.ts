@@ -1,8 +1,8 @@
-import { FakeLogSink } from '../../base/Log/fake_log_sink';
-import { logSink } from '../../base/Log/log_sink';
-import { setWebInstalledApps } from '../../host/app_launcher';
-import { webHost } from '../../host/web_host';
-import { replaceForTests } from '../../toolkit/ports/port';
+import { FakeLogSink } from '@base/Log/fake_log_sink';
+import { logSink } from '@base/Log/log_sink';
+import { setWebInstalledApps } from '@host/app_launcher';
+import { webHost } from '@host/web_host';
+import { replaceForTests } from '@toolkit/ports/port';
 import { launchMiniProgram } from './mini_program';
 
 let sink: FakeLogSink;

@@ -1,5 +1,5 @@
-import { LogUtils } from '../../base/Log/log_utils';
-import { WechatSdk } from '../../host/wechat_sdk';
+import { LogUtils } from '@base/Log/log_utils';
+import { WechatSdk } from '@host/wechat_sdk';
 
 /** The released version of a mini program. */
 const RELEASE = 0;

@@ -1,5 +1,5 @@
-import { launchExternalUrl } from '../../host/external_launch';
-import { ConfigAppCommonInstance } from '../../middleware/configures/configure_definitions';
+import { launchExternalUrl } from '@host/external_launch';
+import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
 import { ApplicationWindow } from './application_window';
 import { AppCheckUpdateDialog, CopyTextDialog } from './common_dialog_views';
 

@@ -3,21 +3,21 @@
 // Loaded with the first of them to be asked for (application_window.tsx hands the calls on);
 // the first screen shows none.
 import type { ReactNode } from 'react';
-import { log } from '../../base/Log/log';
+import { log } from '@base/Log/log';
 import {
   materialFadeTransition,
   type AppShowAlertOptions,
   type ShowGeneralDialogOptions,
-} from '../../base/window/app_window';
-import { Color } from '../../base/utils/color';
-import { rootNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
-import type { NavigatorState } from '../../toolkit/navigator/navigator_state';
-import { PopupRoute, type PopupTransition } from '../../toolkit/navigator/route';
-import { reportZoneError } from '../../toolkit/zone/guarded_zone';
+} from '@base/window/app_window';
+import { Color } from '@base/utils/color';
+import { rootNavigatorKey } from '@sdk/app/route/global_navigator_keys';
+import type { NavigatorState } from '@toolkit/navigator/navigator_state';
+import { PopupRoute, type PopupTransition } from '@toolkit/navigator/route';
+import { reportZoneError } from '@toolkit/zone/guarded_zone';
 import { ActionSheetView } from './widget/action_sheet_view';
 import { AppAlertView } from './widget/app_alert_view';
 import { BottomSheetView } from './widget/bottom_sheet_view';
-import { CircularProgress } from '../../toolkit/progress/circular_progress';
+import { CircularProgress } from '@toolkit/progress/circular_progress';
 import { InputTextAlertView } from './widget/input_text_alert_view';
 import {
   DIALOG_BACKDROP,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Color } from '../../base/utils/color';
-import type { PopupRoute } from '../../toolkit/navigator/route';
-import { BroadcastStream } from '../../toolkit/stream/broadcast_stream';
+import { Color } from '@base/utils/color';
+import type { PopupRoute } from '@toolkit/navigator/route';
+import { BroadcastStream } from '@toolkit/stream/broadcast_stream';
 
 // What the application window keeps between its dialogs, shared by the half the first screen
 // loads (application_window.tsx: toasts, the clipboard, the placeholders) and the dialogs

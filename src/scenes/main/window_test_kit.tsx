@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
-import { rootNavigatorKey } from '../../sdk/app/route/global_navigator_keys';
-import { Navigator } from '../../toolkit/navigator/navigator';
-import { NavigatorKey } from '../../toolkit/navigator/navigator_key';
-import { PageRoute } from '../../toolkit/navigator/route';
-import { ToastLayer } from '../../toolkit/overlay/toast_layer';
+import { rootNavigatorKey } from '@sdk/app/route/global_navigator_keys';
+import { Navigator } from '@toolkit/navigator/navigator';
+import { NavigatorKey } from '@toolkit/navigator/navigator_key';
+import { PageRoute } from '@toolkit/navigator/route';
+import { ToastLayer } from '@toolkit/overlay/toast_layer';
 
 const pageKey = new NavigatorKey('window test pages');
 

@@ -1,4 +1,4 @@
-import { du } from '../../toolkit/units/design_units';
+import { du } from '@toolkit/units/design_units';
 
 // The search screens' small icons, drawn here so they keep their colours at every scale.
 

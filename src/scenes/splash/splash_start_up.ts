@@ -1,4 +1,4 @@
-import { Port } from '../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /**
  * What start-up left for the member's agreement on the splash page: loading the meta data and

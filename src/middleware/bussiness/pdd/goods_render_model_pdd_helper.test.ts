@@ -1,15 +1,15 @@
 import { CATALOGUE, pddGoodsJson } from '../../../../local-service/src/catalogue/catalogue';
-import { FakeGoodsRenderHost } from '../../../base/models/fake_goods_render_host';
-import { goodsRenderHost } from '../../../base/models/goods_render_host';
-import { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import { GoodsRenderModelBehavior } from '../../../base/models/goods_render_model_behavior';
-import { GoodsModel } from '../../../base/models/server/goods_model';
-import { RecommendGoods } from '../../../base/models/server/recommend_goods';
-import { FormatException } from '../../../base/utils/format_exception';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { appWindow } from '../../../base/window/app_window';
-import { FakeAppWindow } from '../../../base/window/fake_app_window';
-import { replaceForTests } from '../../../toolkit/ports/port';
+import { FakeGoodsRenderHost } from '@base/models/fake_goods_render_host';
+import { goodsRenderHost } from '@base/models/goods_render_host';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
+import { GoodsRenderModelBehavior } from '@base/models/goods_render_model_behavior';
+import { GoodsModel } from '@base/models/server/goods_model';
+import { RecommendGoods } from '@base/models/server/recommend_goods';
+import { FormatException } from '@base/utils/format_exception';
+import type { JsonMap } from '@base/utils/json_utils';
+import { appWindow } from '@base/window/app_window';
+import { FakeAppWindow } from '@base/window/fake_app_window';
+import { replaceForTests } from '@toolkit/ports/port';
 import type { MoneyTextSettings } from '../../helper/common_helper';
 import { GoodsRenderModelPDDHelper, NO_COMMISSION_TOAST } from './goods_render_model_pdd_helper';
 

@@ -1,10 +1,10 @@
-import { goodsRenderHost } from '../../../base/models/goods_render_host';
-import { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import type { GoodsModel } from '../../../base/models/server/goods_model';
-import type { RecommendGoods } from '../../../base/models/server/recommend_goods';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { numberText } from '../../../base/utils/number_text';
-import { appWindow } from '../../../base/window/app_window';
+import { goodsRenderHost } from '@base/models/goods_render_host';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
+import type { GoodsModel } from '@base/models/server/goods_model';
+import type { RecommendGoods } from '@base/models/server/recommend_goods';
+import type { JsonMap } from '@base/utils/json_utils';
+import { numberText } from '@base/utils/number_text';
+import { appWindow } from '@base/window/app_window';
 import {
   getCommonPromotionValueTextType2,
   getCouponValueStringValue,

@@ -1,5 +1,5 @@
-import type { ImageBannerRenderModel } from '../../../base/models/image_banner_render_model';
-import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
+import type { ImageBannerRenderModel } from '@base/models/image_banner_render_model';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 /** Where a provider registers its home-reload callback. */
 export interface HomeReloadRegistry {

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 
 /** The cell's "request" map; a missing one (or one of another kind) counts as empty. */
 export function cellRequest(cellMap: JsonMap): JsonMap {

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { isJsonMap } from '../../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
+import { isJsonMap } from '@base/utils/json_utils';
 import { QarnBaseServerResponse } from '../../network/qarn_base_server_response';
 import { BaseImageBarLinkProvider } from './base_content_provider';
 import { cellRequest, textAt } from './cell_request';

@@ -1,11 +1,11 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import {
   CommonGoodsListProvider,
   PDDGoodsListProvider,
   PDDHomeRecommendGoodsProvider,
 } from './goods_list_providers';
 import { answered, ProviderWorld, recommendReply, unanswered } from './provider_test_kit';
-import { RecommendGoods } from '../../../base/models/server/recommend_goods';
+import { RecommendGoods } from '@base/models/server/recommend_goods';
 
 let world: ProviderWorld;
 beforeEach(() => {

@@ -1,7 +1,7 @@
-import type { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import { GoodsModel } from '../../../base/models/server/goods_model';
-import type { RecommendGoods } from '../../../base/models/server/recommend_goods';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import { GoodsModel } from '@base/models/server/goods_model';
+import type { RecommendGoods } from '@base/models/server/recommend_goods';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { QarnBaseServerResponse } from '../../network/qarn_base_server_response';
 import { ReloadingContentProvider } from './base_content_provider';
 import { replyData, textAt } from './cell_request';

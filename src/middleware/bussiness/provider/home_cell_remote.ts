@@ -1,7 +1,7 @@
-import type { RecommendGoods } from '../../../base/models/server/recommend_goods';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { CoreNetWork } from '../../../sdk/common/network/core_net_work';
-import type { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
+import type { RecommendGoods } from '@base/models/server/recommend_goods';
+import type { JsonMap } from '@base/utils/json_utils';
+import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import type { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import type { ServiceResponse } from '../../network/net_work_common';
 import { NetWorkJD } from '../../network/net_work_jd';
 import { NetWorkPDD } from '../../network/net_work_pdd';

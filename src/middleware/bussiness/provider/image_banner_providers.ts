@@ -1,10 +1,10 @@
-import { LogUtils } from '../../../base/Log/log_utils';
-import type { ImageBannerRenderModel } from '../../../base/models/image_banner_render_model';
-import { PddActivityItemModel } from '../../../base/models/server/activity_model';
-import { CommonActivity } from '../../../base/models/server/common_activity';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { scalarText } from '../../../base/utils/number_text';
-import { isMapWithinTimeWindow } from '../../../base/utils/time_window';
+import { LogUtils } from '@base/Log/log_utils';
+import type { ImageBannerRenderModel } from '@base/models/image_banner_render_model';
+import { PddActivityItemModel } from '@base/models/server/activity_model';
+import { CommonActivity } from '@base/models/server/common_activity';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { scalarText } from '@base/utils/number_text';
+import { isMapWithinTimeWindow } from '@base/utils/time_window';
 import { ImageBannerProvider } from './base_content_provider';
 import { cellRequest, replyData, textAt } from './cell_request';
 import type { HomeCellProviderDeps } from './home_cell_provider_deps';

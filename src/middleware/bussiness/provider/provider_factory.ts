@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { appWindow } from '../../../base/window/app_window';
-import { ZEMGlobalNavigator } from '../../../sdk/app/route/global_navigatior';
-import { NotificationCenter } from '../../../sdk/common/notify/notification_center';
+import type { JsonMap } from '@base/utils/json_utils';
+import { appWindow } from '@base/window/app_window';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { NotificationCenter } from '@sdk/common/notify/notification_center';
 import { ConfigAppCommonInstance } from '../../configures/configure_definitions';
 import { AccountManager } from '../../manager/account_manager';
 import type { BaseContentProvider } from './base_content_provider';

@@ -1,7 +1,7 @@
-import { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { CoreNetWorkErrorDescription } from '../../../sdk/common/network/core_net_work_error';
-import { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
+import type { JsonMap } from '@base/utils/json_utils';
+import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { QarnBaseServerResponse } from '../../network/qarn_base_server_response';
 import type { GoodsProviderDeps } from './goods_list_providers';
 import type { HomeCellRemote } from './home_cell_remote';

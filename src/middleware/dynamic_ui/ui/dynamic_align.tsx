@@ -1,4 +1,4 @@
-import { Alignment } from '../../../base/widgets/custom_image_view';
+import { Alignment } from '@base/widgets/custom_image_view';
 import { FILL_BOTH, alignFrame, fillWishOf, fills, frameChildSlot, slotStyle } from '../dynamic_layout';
 import { DynamicUIHelper } from '../dynamic_ui_helper';
 import styles from './dynamic_elements.module.css';

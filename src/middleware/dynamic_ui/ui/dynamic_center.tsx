@@ -1,4 +1,4 @@
-import { Alignment } from '../../../base/widgets/custom_image_view';
+import { Alignment } from '@base/widgets/custom_image_view';
 import type { DynamicElementProps } from '../dynamic_ui_core';
 import { alignedChild } from './dynamic_align';
 

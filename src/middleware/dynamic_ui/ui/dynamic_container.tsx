@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { Alignment } from '../../../base/widgets/custom_image_view';
-import { Color } from '../../../base/utils/color';
-import { du } from '../../../toolkit/units/design_units';
+import { Alignment } from '@base/widgets/custom_image_view';
+import { Color } from '@base/utils/color';
+import { du } from '@toolkit/units/design_units';
 import { backgroundSizeCss, gradientCss, insetsCss, shadowCss } from '../dynamic_css';
 import { alignFrame, fillWishOf, fills, frameChildSlot, slotStyle } from '../dynamic_layout';
 import { DynamicUIHelper, ZERO_INSETS } from '../dynamic_ui_helper';

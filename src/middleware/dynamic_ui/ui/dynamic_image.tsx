@@ -1,5 +1,5 @@
-import { Alignment, CustomImageView, imageSourceKind } from '../../../base/widgets/custom_image_view';
-import { du } from '../../../toolkit/units/design_units';
+import { Alignment, CustomImageView, imageSourceKind } from '@base/widgets/custom_image_view';
+import { du } from '@toolkit/units/design_units';
 import { DynamicDocumentError } from '../dynamic_document_error';
 import { NO_FILL, slotStyle } from '../dynamic_layout';
 import { DynamicUIHelper } from '../dynamic_ui_helper';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { du } from '../../../toolkit/units/design_units';
+import { du } from '@toolkit/units/design_units';
 import { DynamicUIHelper } from '../dynamic_ui_helper';
 import { elementMap, inSlot, requiredChild, type DynamicElementProps } from '../dynamic_ui_core';
 

@@ -1,4 +1,4 @@
-import { du } from '../../../toolkit/units/design_units';
+import { du } from '@toolkit/units/design_units';
 import { NO_FILL, slotStyle } from '../dynamic_layout';
 import { DynamicUIHelper } from '../dynamic_ui_helper';
 import { elementMap, type DynamicElementProps } from '../dynamic_ui_core';

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import styles from './dynamic_elements.module.css';
-import { Alignment } from '../../../base/widgets/custom_image_view';
-import { isJsonMap } from '../../../base/utils/json_utils';
+import { Alignment } from '@base/widgets/custom_image_view';
+import { isJsonMap } from '@base/utils/json_utils';
 import { fillWishOf, fills, nearestSelf, slotStyle, type LayoutSlot } from '../dynamic_layout';
 import { DynamicUIHelper } from '../dynamic_ui_helper';
 import { createDynamicList, elementMap, inSlot, type DynamicElementProps } from '../dynamic_ui_core';

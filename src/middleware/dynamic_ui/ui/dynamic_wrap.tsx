@@ -1,5 +1,5 @@
 import { createElement, type CSSProperties } from 'react';
-import { duFloor } from '../../../toolkit/units/design_units';
+import { duFloor } from '@toolkit/units/design_units';
 import { crossAxisCss, mainAxisCss } from '../dynamic_css';
 import { fillWishOf, slotStyle, type LayoutSlot } from '../dynamic_layout';
 import { DynamicUIHelper } from '../dynamic_ui_helper';

@@ -1,7 +1,7 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { fillWishOf, fills, passThroughChildSlot, slotStyle, type LayoutSlot } from '../dynamic_layout';
 import { childMap, inSlot, type DynamicBuildContext } from '../dynamic_ui_core';
-import type { JsonMap } from '../../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import styles from './dynamic_elements.module.css';
 
 /**

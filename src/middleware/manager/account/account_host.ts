@@ -1,6 +1,6 @@
-import { SecureStore } from '../../../host/secure_store';
-import { WechatSdk } from '../../../host/wechat_sdk';
-import { Port } from '../../../toolkit/ports/port';
+import { SecureStore } from '@host/secure_store';
+import { WechatSdk } from '@host/wechat_sdk';
+import { Port } from '@toolkit/ports/port';
 import type { AccountSecretStore } from './account_record';
 import type { WechatLoginHost } from './wechat_login';
 

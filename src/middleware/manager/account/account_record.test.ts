@@ -1,6 +1,6 @@
-import { LogUtils } from '../../../base/Log/log_utils';
-import { maskSecrets } from '../../../base/Log/secret_mask';
-import { AppClock } from '../../../base/utils/app_clock';
+import { LogUtils } from '@base/Log/log_utils';
+import { maskSecrets } from '@base/Log/secret_mask';
+import { AppClock } from '@base/utils/app_clock';
 import { FakeAppConsent } from '../fake_app_consent';
 import { FakeKeyValueStore } from '../fake_key_value_store';
 import { AccountRecord, ShowInviteAccountType } from './account_record';

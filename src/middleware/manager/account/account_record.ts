@@ -1,12 +1,12 @@
-import { log } from '../../../base/Log/log';
+import { log } from '@base/Log/log';
 import { ACCOUNT_SECRETS_KEY, ACCOUNT_STORE_KEY } from './account_store_key';
-import { LogUtils } from '../../../base/Log/log_utils';
-import { setSecretTextsProvider } from '../../../base/Log/secret_mask';
-import { TaobaoInfo, User } from '../../../base/models/server/user';
-import { AppClock } from '../../../base/utils/app_clock';
-import { AppDateUtils } from '../../../base/utils/date_utils';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { ChangeNotifier } from '../../../toolkit/notifier/change_notifier';
+import { LogUtils } from '@base/Log/log_utils';
+import { setSecretTextsProvider } from '@base/Log/secret_mask';
+import { TaobaoInfo, User } from '@base/models/server/user';
+import { AppClock } from '@base/utils/app_clock';
+import { AppDateUtils } from '@base/utils/date_utils';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
 import type { AppConsent } from '../app_consent';
 import type { KeyValueStore, PortReader } from '../key_value_store';
 

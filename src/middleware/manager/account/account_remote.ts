@@ -1,8 +1,8 @@
-import type { CmsPromotionUrlGenResponse } from '../../../base/models/server/response/cms_promotion_url_gen_response';
-import type { UserRsp } from '../../../base/models/server/user';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { CoreNetWork } from '../../../sdk/common/network/core_net_work';
-import type { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
+import type { CmsPromotionUrlGenResponse } from '@base/models/server/response/cms_promotion_url_gen_response';
+import type { UserRsp } from '@base/models/server/user';
+import type { JsonMap } from '@base/utils/json_utils';
+import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import type { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import type { ServiceResponse } from '../../network/net_work_common';
 
 // The operations' code (and the records their replies become) loads with the first request: a

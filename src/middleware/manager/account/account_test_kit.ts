@@ -1,13 +1,13 @@
 // Test support for the account services: fakes of the host and the service, and a record
 // restored from a given stored text.
 import { vi, type Mock } from 'vitest';
-import { UserRsp } from '../../../base/models/server/user';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import type { AppWindow } from '../../../base/window/app_window';
-import { FakeAppWindow } from '../../../base/window/fake_app_window';
-import type { WechatResponse } from '../../../host/wechat_sdk';
-import { CoreNetWorkErrorDescription } from '../../../sdk/common/network/core_net_work_error';
-import { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
+import { UserRsp } from '@base/models/server/user';
+import type { JsonMap } from '@base/utils/json_utils';
+import type { AppWindow } from '@base/window/app_window';
+import { FakeAppWindow } from '@base/window/fake_app_window';
+import type { WechatResponse } from '@host/wechat_sdk';
+import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { FakeAppConsent } from '../fake_app_consent';
 import { FakeKeyValueStore } from '../fake_key_value_store';
 import type { PortReader } from '../key_value_store';

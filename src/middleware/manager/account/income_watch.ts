@@ -1,5 +1,5 @@
-import { log } from '../../../base/Log/log';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
+import { log } from '@base/Log/log';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { QarnBaseServerResponse } from '../../network/qarn_base_server_response';
 import type { AccountRemote } from './account_remote';
 import { textOf, type AccountRecord } from './account_record';

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { CoreNetWorkErrorDescription } from '../../../sdk/common/network/core_net_work_error';
-import { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
+import type { JsonMap } from '@base/utils/json_utils';
+import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { fakeRemote, MEMBER, reply, restoredRecord, type FakeRemote } from './account_test_kit';
 import { SessionRefresh } from './session_refresh';
 

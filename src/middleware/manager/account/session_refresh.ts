@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../base/utils/json_utils';
+import { isJsonMap } from '@base/utils/json_utils';
 import { QarnBaseServerResponse } from '../../network/qarn_base_server_response';
 import type { AccountRemote } from './account_remote';
 import { textOf, type AccountRecord } from './account_record';

@@ -1,7 +1,7 @@
-import { CmsPromotionUrlGenResponse } from '../../../base/models/server/response/cms_promotion_url_gen_response';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { CoreNetWorkErrorDescription } from '../../../sdk/common/network/core_net_work_error';
-import { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
+import { CmsPromotionUrlGenResponse } from '@base/models/server/response/cms_promotion_url_gen_response';
+import type { JsonMap } from '@base/utils/json_utils';
+import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { MEMBER, reply, restoredRecord, settle } from './account_test_kit';
 import { ShopLinks } from './shop_links';
 

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../base/utils/json_utils';
+import { isJsonMap } from '@base/utils/json_utils';
 import type { ShopLinkRelays } from './account_remote';
 import type { AccountRecord } from './account_record';
 

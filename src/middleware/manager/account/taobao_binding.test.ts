@@ -1,10 +1,10 @@
-import { LogUtils } from '../../../base/Log/log_utils';
-import { FakeLogSink } from '../../../base/Log/fake_log_sink';
-import { logSink } from '../../../base/Log/log_sink';
-import type { QarnCallBackHandler } from '../../../base/channel/qarn_call_back_map';
-import { CoreNetWorkErrorDescription } from '../../../sdk/common/network/core_net_work_error';
-import { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
-import { replaceForTests } from '../../../toolkit/ports/port';
+import { LogUtils } from '@base/Log/log_utils';
+import { FakeLogSink } from '@base/Log/fake_log_sink';
+import { logSink } from '@base/Log/log_sink';
+import type { QarnCallBackHandler } from '@base/channel/qarn_call_back_map';
+import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
+import { replaceForTests } from '@toolkit/ports/port';
 import { fakeRemote, reply, restoredRecord, userReply, type FakeRemote } from './account_test_kit';
 import { TaobaoBinding } from './taobao_binding';
 import { UserRefresh } from './user_refresh';

@@ -1,7 +1,7 @@
-import { log } from '../../../base/Log/log';
-import { LogUtils } from '../../../base/Log/log_utils';
-import type { QarnCallBackHandler } from '../../../base/channel/qarn_call_back_map';
-import type { AppWindow } from '../../../base/window/app_window';
+import { log } from '@base/Log/log';
+import { LogUtils } from '@base/Log/log_utils';
+import type { QarnCallBackHandler } from '@base/channel/qarn_call_back_map';
+import type { AppWindow } from '@base/window/app_window';
 import { QarnBaseServerResponse } from '../../network/qarn_base_server_response';
 import type { PortReader } from '../key_value_store';
 import type { AccountRemote } from './account_remote';

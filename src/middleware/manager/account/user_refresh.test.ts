@@ -1,6 +1,6 @@
-import type { UserRsp } from '../../../base/models/server/user';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import type { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
+import type { UserRsp } from '@base/models/server/user';
+import type { JsonMap } from '@base/utils/json_utils';
+import type { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { fakeRemote, MEMBER, noReply, restoredRecord, userReply, type FakeRemote } from './account_test_kit';
 import { UserRefresh } from './user_refresh';
 

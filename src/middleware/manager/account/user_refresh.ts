@@ -1,6 +1,6 @@
-import type { AppWindow } from '../../../base/window/app_window';
-import { User, type UserRsp } from '../../../base/models/server/user';
-import type { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
+import type { AppWindow } from '@base/window/app_window';
+import { User, type UserRsp } from '@base/models/server/user';
+import type { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import type { PortReader } from '../key_value_store';
 import type { AccountRemote } from './account_remote';
 import type { AccountRecord } from './account_record';

@@ -1,4 +1,4 @@
-import { LogUtils } from '../../../base/Log/log_utils';
+import { LogUtils } from '@base/Log/log_utils';
 import { IncomeWatch } from './income_watch';
 import {
   FakeWechat,

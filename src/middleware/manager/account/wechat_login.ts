@@ -1,8 +1,8 @@
-import { log } from '../../../base/Log/log';
-import { LogUtils } from '../../../base/Log/log_utils';
-import { delay } from '../../../base/utils/delay';
-import type { AppWindow } from '../../../base/window/app_window';
-import type { WechatResponse } from '../../../host/wechat_sdk';
+import { log } from '@base/Log/log';
+import { LogUtils } from '@base/Log/log_utils';
+import { delay } from '@base/utils/delay';
+import type { AppWindow } from '@base/window/app_window';
+import type { WechatResponse } from '@host/wechat_sdk';
 import type { PortReader } from '../key_value_store';
 import type { AccountRemote } from './account_remote';
 import type { AccountRecord } from './account_record';

@@ -1,4 +1,4 @@
-import { log } from '../../../base/Log/log';
+import { log } from '@base/Log/log';
 import type { AppConsent } from '../app_consent';
 import type { KeyValueStore, PortReader } from '../key_value_store';
 import { PROTOCOL_AGREED_KEY } from './settings_keys';

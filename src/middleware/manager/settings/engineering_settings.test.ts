@@ -1,5 +1,5 @@
-import { FakeLogSink } from '../../../base/Log/fake_log_sink';
-import { AppClock } from '../../../base/utils/app_clock';
+import { FakeLogSink } from '@base/Log/fake_log_sink';
+import { AppClock } from '@base/utils/app_clock';
 import { FakeKeyValueStore } from '../fake_key_value_store';
 import { EngineeringSettings, engineerAccessCode } from './engineering_settings';
 import { portOf } from './settings_test_kit';

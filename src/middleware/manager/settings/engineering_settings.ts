@@ -1,7 +1,7 @@
 import type { EngineerAccessCodeSettings } from '../../../../config/client_settings_types';
-import { buildSettings } from '../../../base/define/build_settings';
-import type { LogConsoleSwitch } from '../../../base/Log/log_sink';
-import { AppClock } from '../../../base/utils/app_clock';
+import { buildSettings } from '@base/define/build_settings';
+import type { LogConsoleSwitch } from '@base/Log/log_sink';
+import { AppClock } from '@base/utils/app_clock';
 import type { KeyValueStore, PortReader } from '../key_value_store';
 import {
   ENGINEER_HIGH_LEVEL_SWITCH_KEY,

@@ -1,7 +1,7 @@
-import { globalNavigatorKey } from '../../../sdk/app/route/global_navigator_keys';
-import { RouteName } from '../../../sdk/app/route/route_define';
-import { Env } from '../../../sdk/common/network/app_environment';
-import type { BroadcastStream } from '../../../toolkit/stream/broadcast_stream';
+import { globalNavigatorKey } from '@sdk/app/route/global_navigator_keys';
+import { RouteName } from '@sdk/app/route/route_define';
+import { Env } from '@sdk/common/network/app_environment';
+import type { BroadcastStream } from '@toolkit/stream/broadcast_stream';
 import type { KeyValueStore } from '../key_value_store';
 import { SetManagerKeys } from './settings_keys';
 

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { CoreNetWorkErrorDescription } from '../../../sdk/common/network/core_net_work_error';
-import { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
+import type { JsonMap } from '@base/utils/json_utils';
+import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import type { ServiceResponse } from '../../network/net_work_common';
 import { FakeKeyValueStore } from '../fake_key_value_store';
 import { LocationSettings } from './location_settings';

@@ -1,7 +1,7 @@
-import { log } from '../../../base/Log/log';
-import { delay } from '../../../base/utils/delay';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { ChangeNotifier } from '../../../toolkit/notifier/change_notifier';
+import { log } from '@base/Log/log';
+import { delay } from '@base/utils/delay';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
 import type { ServiceResponse } from '../../network/net_work_common';
 import type { KeyValueStore } from '../key_value_store';
 import { storedMap } from './share_settings';

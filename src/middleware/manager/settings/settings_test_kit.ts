@@ -1,6 +1,6 @@
 // Test support for the settings services.
-import type { AppWindow } from '../../../base/window/app_window';
-import { FakeAppWindow } from '../../../base/window/fake_app_window';
+import type { AppWindow } from '@base/window/app_window';
+import { FakeAppWindow } from '@base/window/fake_app_window';
 import type { PortReader } from '../key_value_store';
 
 export function portOf<T>(value: T): PortReader<T> {

@@ -1,6 +1,6 @@
-import { log } from '../../../base/Log/log';
-import { decodeJsonMap, isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import type { AppWindow } from '../../../base/window/app_window';
+import { log } from '@base/Log/log';
+import { decodeJsonMap, isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import type { AppWindow } from '@base/window/app_window';
 import type { KeyValueStore, PortReader } from '../key_value_store';
 import { SetManagerKeys, switchText } from './settings_keys';
 

@@ -1,10 +1,10 @@
 import { DynamicCell } from '../../dynamic_ui/dynamic_cell';
 import { memo, type ReactNode } from 'react';
-import { ColorUtils } from '../../../base/utils/color_utils';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { parseDouble, scalarText } from '../../../base/utils/number_text';
-import { du } from '../../../toolkit/units/design_units';
-import { ErrorBoundary } from '../../../toolkit/zone/error_boundary';
+import { ColorUtils } from '@base/utils/color_utils';
+import type { JsonMap } from '@base/utils/json_utils';
+import { parseDouble, scalarText } from '@base/utils/number_text';
+import { du } from '@toolkit/units/design_units';
+import { ErrorBoundary } from '@toolkit/zone/error_boundary';
 import { WidgetsHelper } from '../../helper/widgets_helper';
 import { cellKey } from './cell_key';
 import { HomeCellConfig } from './home_cell_config';

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { isMapWithinTimeWindow } from '../../../base/utils/time_window';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { isMapWithinTimeWindow } from '@base/utils/time_window';
 import { textAt } from '../../bussiness/provider/cell_request';
 
 /**

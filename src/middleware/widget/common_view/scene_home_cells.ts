@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { Port } from '../../../toolkit/ports/port';
+import type { JsonMap } from '@base/utils/json_utils';
+import { Port } from '@toolkit/ports/port';
 
 /** Builds the view of one cell map. */
 export type HomeCellBuilder = (cellMap: JsonMap) => ReactNode;

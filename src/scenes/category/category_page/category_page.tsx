@@ -1,27 +1,27 @@
 import { useMemo } from 'react';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { Color } from '../../../base/utils/color';
-import { CustomImageView } from '../../../base/widgets/custom_image_view';
-import { FixedGridView } from '../../../base/widgets/fixed_grid_view';
-import { ZEMScaffold } from '../../../base/widgets/zem_scaffold';
-import { GoodsRenderModelPDDHelper } from '../../../middleware/bussiness/pdd/goods_render_model_pdd_helper';
-import { ConfigCategoryInstance } from '../../../middleware/configures/configure_definitions';
-import { WidgetsHelper } from '../../../middleware/helper/widgets_helper';
-import { NetWorkPDD } from '../../../middleware/network/net_work_pdd';
-import { MiniHorizontalGoodsCell } from '../../../middleware/widget/common_view/goods/goods_cell/goods_cells';
-import { ZEMGlobalNavigator } from '../../../sdk/app/route/global_navigatior';
-import { CoreNetWork } from '../../../sdk/common/network/core_net_work';
-import type { PageProps } from '../../../sdk/app/view_struct/base_page_route_aware';
+import type { JsonMap } from '@base/utils/json_utils';
+import { Color } from '@base/utils/color';
+import { CustomImageView } from '@base/widgets/custom_image_view';
+import { FixedGridView } from '@base/widgets/fixed_grid_view';
+import { ZEMScaffold } from '@base/widgets/zem_scaffold';
+import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
+import { ConfigCategoryInstance } from '@middleware/configures/configure_definitions';
+import { WidgetsHelper } from '@middleware/helper/widgets_helper';
+import { NetWorkPDD } from '@middleware/network/net_work_pdd';
+import { MiniHorizontalGoodsCell } from '@middleware/widget/common_view/goods/goods_cell/goods_cells';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import {
   BaseStatefulWidgetPage,
   getArgumentValueWithKey,
-} from '../../../sdk/app/view_struct/base_stateful_widget_page';
-import { useKeepAlive } from '../../../toolkit/keep_alive/keep_alive';
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
-import { RefreshController } from '../../../toolkit/refresh/refresh_controller';
-import { SmartRefresher } from '../../../toolkit/refresh/smart_refresher';
-import { du } from '../../../toolkit/units/design_units';
+} from '@sdk/app/view_struct/base_stateful_widget_page';
+import { useKeepAlive } from '@toolkit/keep_alive/keep_alive';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
+import { RefreshController } from '@toolkit/refresh/refresh_controller';
+import { SmartRefresher } from '@toolkit/refresh/smart_refresher';
+import { du } from '@toolkit/units/design_units';
 import { ApplicationWindow } from '../../main/application_window';
 import styles from './category_page.module.css';
 import { CategoryPageViewModel } from './category_page_view_model';

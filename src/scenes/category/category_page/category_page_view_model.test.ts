@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import { CategoryPageViewModel } from './category_page_view_model';
 
 type Answer = { entity?: JsonMap; failure?: { message?: string } };

@@ -1,6 +1,6 @@
-import { GoodsModel } from '../../../base/models/server/goods_model';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { LoadingDataViewModel } from '../../../sdk/common/notify/loading_data_view_model';
+import { GoodsModel } from '@base/models/server/goods_model';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 export const CATEGORY_PAGE_SIZE = 40;
 const NETWORK_FAILURE = '网络失败';

@@ -1,6 +1,6 @@
-import { assetUrl } from '../../../base/utils/load_asset';
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
+import { assetUrl } from '@base/utils/load_asset';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
 import styles from './app_update_dialog.module.css';
 import {
   AppCheckUpdateDialogViewModel,

@@ -1,6 +1,6 @@
-import { FakeLogSink } from '../../../base/Log/fake_log_sink';
-import { logSink } from '../../../base/Log/log_sink';
-import { replaceForTests } from '../../../toolkit/ports/port';
+import { FakeLogSink } from '@base/Log/fake_log_sink';
+import { logSink } from '@base/Log/log_sink';
+import { replaceForTests } from '@toolkit/ports/port';
 import {
   AppCheckUpdateDialogViewModel,
   type AppCheckUpdateDialogDependencies,

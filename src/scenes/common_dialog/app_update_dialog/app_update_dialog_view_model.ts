@@ -1,5 +1,5 @@
-import { LogUtils } from '../../../base/Log/log_utils';
-import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
+import { LogUtils } from '@base/Log/log_utils';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 export const UPDATE_DEFAULT_CHANGE_TEXT = '修复了部分BUG';
 

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../base/utils/load_asset';
+import { assetUrl } from '@base/utils/load_asset';
 import styles from './auth_card_view.module.css';
 
 export const AUTH_CARD_CLOSE_ICON = 'lib/assets/image/icon/btn_close.png';

@@ -1,5 +1,5 @@
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
 import styles from './copy_text_dialog.module.css';
 import { CopyTextDialogViewModel, type CopyTextDialogDependencies } from './copy_text_dialog_view_model';
 

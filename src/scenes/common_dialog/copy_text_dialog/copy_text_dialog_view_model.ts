@@ -1,4 +1,4 @@
-import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 export const COPY_TEXT_TOAST = '文案已复制到剪贴板';
 

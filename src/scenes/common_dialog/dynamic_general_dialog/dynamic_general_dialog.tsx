@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { DynamicUIView } from '../../../middleware/dynamic_ui/dynamic_ui_view';
+import type { JsonMap } from '@base/utils/json_utils';
+import { DynamicUIView } from '@middleware/dynamic_ui/dynamic_ui_view';
 import styles from './dynamic_general_dialog.module.css';
 
 export interface DynamicGeneralDialogProps {

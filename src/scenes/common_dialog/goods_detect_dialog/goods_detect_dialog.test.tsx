@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { GoodsRenderModel } from '../../../base/models/goods_render_model';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
 import { GoodsDetectDialog, preloadGoodsDetectTemplateCell } from './goods_detect_dialog';
 
 // The cell's code is here before the dialog renders, as after its first use.

@@ -1,8 +1,8 @@
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
-import type { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import type { DynamicCommonCellTypeAProps } from '../../../middleware/dynamic_ui/dynamic_common_cell_type_a';
-import { lazyView } from '../../../toolkit/lazy/lazy_view';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import type { DynamicCommonCellTypeAProps } from '@middleware/dynamic_ui/dynamic_common_cell_type_a';
+import { lazyView } from '@toolkit/lazy/lazy_view';
 import styles from './goods_detect_dialog.module.css';
 import {
   CONVERT_CAPTION,
@@ -13,9 +13,7 @@ import {
 
 // The dynamic-UI engine loads with the first goods that brings a template.
 const templateCell = lazyView<DynamicCommonCellTypeAProps>(() =>
-  import('../../../middleware/dynamic_ui/dynamic_common_cell_type_a').then(
-    (module) => module.DynamicCommonCellTypeA,
-  ),
+  import('@middleware/dynamic_ui/dynamic_common_cell_type_a').then((module) => module.DynamicCommonCellTypeA),
 );
 const DynamicCommonCellTypeA = templateCell.View;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GoodsRenderModel } from '../../../base/models/goods_render_model';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
 import { GoodsDetectDialogViewModel } from './goods_detect_dialog_view_model';
 
 function goods(fields: Partial<GoodsRenderModel> = {}): GoodsRenderModel {

@@ -1,8 +1,8 @@
-import { GoodsRenderModelBehavior } from '../../../base/models/goods_render_model_behavior';
-import type { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import { isJsonMap } from '../../../base/utils/json_utils';
-import { scalarText } from '../../../base/utils/number_text';
-import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
+import { GoodsRenderModelBehavior } from '@base/models/goods_render_model_behavior';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import { isJsonMap } from '@base/utils/json_utils';
+import { scalarText } from '@base/utils/number_text';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 export const DETECT_SOURCE = 'detect_dialog';
 export const NOT_LOGGED_IN_TOAST = '您未登录，请先登录';

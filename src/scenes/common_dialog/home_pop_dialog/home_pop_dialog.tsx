@@ -1,5 +1,5 @@
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
 import styles from './home_pop_dialog.module.css';
 import { HomePopDialogViewModel, type HomePopDialogDependencies } from './home_pop_dialog_view_model';
 

@@ -1,6 +1,6 @@
-import { assetUrl } from '../../../base/utils/load_asset';
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
+import { assetUrl } from '@base/utils/load_asset';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
 import styles from './jump_hint_dialog.module.css';
 import { JUMP_HINT_APP_ICON, JUMP_HINT_ARROW, JumpHintDialogViewModel } from './jump_hint_dialog_view_model';
 

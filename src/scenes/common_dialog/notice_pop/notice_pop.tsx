@@ -1,6 +1,6 @@
-import type { Notice } from '../../../base/models/notice';
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
+import type { Notice } from '@base/models/notice';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
 import styles from './notice_pop.module.css';
 import { NoticePopViewModel, type NoticePopDependencies } from './notice_pop_view_model';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Notice } from '../../../base/models/notice';
+import { Notice } from '@base/models/notice';
 import { NoticePopViewModel } from './notice_pop_view_model';
 
 function notice(fields: { id?: number; title?: string; content?: string; link?: string; extra?: string }) {

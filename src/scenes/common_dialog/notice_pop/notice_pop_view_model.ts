@@ -1,6 +1,6 @@
-import type { Notice } from '../../../base/models/notice';
-import { isJsonMap } from '../../../base/utils/json_utils';
-import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
+import type { Notice } from '@base/models/notice';
+import { isJsonMap } from '@base/utils/json_utils';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 export const UNTITLED = '标题未命名';
 export const WEB_CONTENT_HINT = '(网页内容，点击查看)';

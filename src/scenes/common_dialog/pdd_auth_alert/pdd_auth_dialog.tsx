@@ -1,5 +1,5 @@
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { AuthCardView } from '../auth_card/auth_card_view';
 import { PDDAuthDialogViewModel, type PDDAuthDialogDependencies } from './pdd_auth_dialog_view_model';
 

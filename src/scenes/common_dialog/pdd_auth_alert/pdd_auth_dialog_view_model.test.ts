@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { FakeLogSink } from '../../../base/Log/fake_log_sink';
-import { logSink } from '../../../base/Log/log_sink';
-import { replaceForTests } from '../../../toolkit/ports/port';
+import type { JsonMap } from '@base/utils/json_utils';
+import { FakeLogSink } from '@base/Log/fake_log_sink';
+import { logSink } from '@base/Log/log_sink';
+import { replaceForTests } from '@toolkit/ports/port';
 import { PDDAuthDialogViewModel } from './pdd_auth_dialog_view_model';
 
 const FIRST_FRAME_MS = 100;

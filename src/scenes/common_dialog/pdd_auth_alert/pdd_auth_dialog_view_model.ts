@@ -1,6 +1,6 @@
-import { LogUtils } from '../../../base/Log/log_utils';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
+import { LogUtils } from '@base/Log/log_utils';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 export const PDD_AUTH_COUNTDOWN = 5;
 export const PDD_AUTH_SHEET_TITLE = '请选择授权方式';

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { ChangeNotifier } from '../../../toolkit/notifier/change_notifier';
+import type { JsonMap } from '@base/utils/json_utils';
+import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
 import {
   CommonHomeMainSceneViewModel,
   type MainScenePage,

@@ -1,13 +1,13 @@
-import { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import { GoodsModel } from '../../../base/models/server/goods_model';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { GoodsRenderModelPDDHelper } from '../../../middleware/bussiness/pdd/goods_render_model_pdd_helper';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
+import { GoodsModel } from '@base/models/server/goods_model';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
 import {
   MainSceneProvider,
   type GoodsLayoutType,
   type RequestItem,
-} from '../../../middleware/widget/common_view/compsite/main_scene_provider';
-import type { Listenable } from '../../../toolkit/notifier/change_notifier';
+} from '@middleware/widget/common_view/compsite/main_scene_provider';
+import type { Listenable } from '@toolkit/notifier/change_notifier';
 
 export const GOODS_FAILURE_TOAST = '商品加载失败';
 /** The service's cursor that says the list has no further page. */

@@ -1,5 +1,5 @@
-import type { ServiceResponse } from '../../../middleware/network/net_work_common';
-import { AppDateUtils } from '../../../base/utils/date_utils';
+import type { ServiceResponse } from '@middleware/network/net_work_common';
+import { AppDateUtils } from '@base/utils/date_utils';
 import type { SceneReply } from './common_home_main_scene_view_model';
 
 /** A request's response as the main scenes read it. */

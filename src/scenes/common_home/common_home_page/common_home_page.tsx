@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { LoadingWidget } from '../../../base/widgets/loading_widgets';
-import type { PageProps } from '../../../sdk/app/view_struct/base_page_route_aware';
-import { BaseStatefulWidgetPage } from '../../../sdk/app/view_struct/base_stateful_widget_page';
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
+import { LoadingWidget } from '@base/widgets/loading_widgets';
+import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
+import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { KeptTabPages, buildOptionPage } from '../../common/kept_tab_pages';
 import { CommonHomeMainScene } from '../common_home_main_scene/common_home_main_scene';
 import styles from './common_home_page.module.css';

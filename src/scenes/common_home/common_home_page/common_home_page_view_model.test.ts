@@ -1,8 +1,8 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { ChangeNotifier } from '../../../toolkit/notifier/change_notifier';
+import type { JsonMap } from '@base/utils/json_utils';
+import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
 import { CommonHomePageViewModel, type HomeConfigSource } from './common_home_page_view_model';
 import { generateConfigInstanceBySource } from './common_home_sources';
-import { ConfigCommonBendiLiveInstance } from '../../../middleware/configures/configure_definitions';
+import { ConfigCommonBendiLiveInstance } from '@middleware/configures/configure_definitions';
 
 class FakeConfig extends ChangeNotifier implements HomeConfigSource {
   loads = 0;

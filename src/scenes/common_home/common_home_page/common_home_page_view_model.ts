@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import type { Listenable } from '../../../toolkit/notifier/change_notifier';
-import { LoadingDataViewModel } from '../../../sdk/common/notify/loading_data_view_model';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import type { Listenable } from '@toolkit/notifier/change_notifier';
+import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 import { homeOptionItems, type HomeOptionItem } from './home_options';
 
 export const DEFAULT_SEARCH_BAR = 'default_search_bar';

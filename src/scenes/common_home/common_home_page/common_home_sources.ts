@@ -14,8 +14,8 @@ import {
   ConfigDouyinHomeInstance,
   ConfigJDHomeInstance,
   ConfigTaoBaoHomeInstance,
-} from '../../../middleware/configures/configure_definitions';
-import type { ConfigBaseHomeInstance } from '../../../sdk/common/config/config_base_home_instance';
+} from '@middleware/configures/configure_definitions';
+import type { ConfigBaseHomeInstance } from '@sdk/common/config/config_base_home_instance';
 
 const SOURCES: Readonly<Record<string, () => ConfigBaseHomeInstance>> = {
   jd_home_list: ConfigJDHomeInstance._getInstance,

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { HomeSearchBar } from '../../../middleware/widget/common_view/search_bar/home_search_bars';
-import { TabController } from '../../../toolkit/tabs/tab_controller';
+import type { JsonMap } from '@base/utils/json_utils';
+import { HomeSearchBar } from '@middleware/widget/common_view/search_bar/home_search_bars';
+import { TabController } from '@toolkit/tabs/tab_controller';
 import type { HomeOptionItem } from './home_options';
 
 export interface HomeBarProps {

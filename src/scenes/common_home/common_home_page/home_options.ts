@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 
 export const UNNAMED_OPTION = '未命名';
 

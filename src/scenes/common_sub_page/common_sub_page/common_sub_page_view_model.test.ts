@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import { CommonSubPageViewModel, type SubPageReply } from './common_sub_page_view_model';
 
 const goods = (n: number, from = 1) =>

@@ -1,8 +1,8 @@
-import { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import { GoodsModel } from '../../../base/models/server/goods_model';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { GoodsRenderModelPDDHelper } from '../../../middleware/bussiness/pdd/goods_render_model_pdd_helper';
-import { LoadingDataViewModel } from '../../../sdk/common/notify/loading_data_view_model';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
+import { GoodsModel } from '@base/models/server/goods_model';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
+import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 export const SUB_PAGE_SIZE = 40;
 export const SUB_PAGE_DEFAULT_TITLE = '推荐商品';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { CircularProgress } from '../../../toolkit/progress/circular_progress';
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
+import { CircularProgress } from '@toolkit/progress/circular_progress';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { webContentDeps } from '../web_container_deps';
 import {
   CommonWebContentViewModel,

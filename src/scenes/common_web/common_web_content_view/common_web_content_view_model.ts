@@ -1,6 +1,6 @@
-import { LogUtils } from '../../../base/Log/log_utils';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
+import { LogUtils } from '@base/Log/log_utils';
+import type { JsonMap } from '@base/utils/json_utils';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import type { CommonWebBridge } from '../common_web_bridge';
 import { WebApiStateNode, type RightTopButton } from '../common_web_bridge';
 import { firstLoadHeaders, type FirstLoadIdentity } from '../first_load_headers';

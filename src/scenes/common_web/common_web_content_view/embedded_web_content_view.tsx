@@ -1,4 +1,4 @@
-import type { WebContentViewProps } from '../../../middleware/dynamic_ui/ui/sp/web_content_port';
+import type { WebContentViewProps } from '@middleware/dynamic_ui/ui/sp/web_content_port';
 import { CommonWebContentView } from './common_web_content_view';
 
 const ignore = () => undefined;

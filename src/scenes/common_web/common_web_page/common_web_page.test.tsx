@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { environmentAt } from '../../../base/define/build_settings';
-import { ZEMGlobalNavigator } from '../../../sdk/app/route/global_navigatior';
-import { replaceForTests } from '../../../toolkit/ports/port';
+import { environmentAt } from '@base/define/build_settings';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { replaceForTests } from '@toolkit/ports/port';
 import { webContainerServices, type WebContainerServices } from '../web_container_services';
 import type { JavaScriptHandler, WebViewEngine, WebViewEvents } from '../web_view_engine';
 import { CommonWebPage } from './common_web_page';

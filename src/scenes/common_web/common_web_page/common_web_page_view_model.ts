@@ -1,7 +1,7 @@
-import type { Color } from '../../../base/utils/color';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { RouterArgumentKey } from '../../../sdk/app/route/route_argument_keys';
-import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
+import type { Color } from '@base/utils/color';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { RouterArgumentKey } from '@sdk/app/route/route_argument_keys';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { addressWithoutIdentity } from '../address_without_identity';
 import type { RightTopButton } from '../common_web_bridge';
 import { titleBarColors } from '../title_bar_colors';

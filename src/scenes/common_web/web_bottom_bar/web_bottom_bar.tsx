@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../base/utils/load_asset';
+import { assetUrl } from '@base/utils/load_asset';
 import styles from './web_bottom_bar.module.css';
 
 const IMAGES = 'lib/assets/image/web_view';

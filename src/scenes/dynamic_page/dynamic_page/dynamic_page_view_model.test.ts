@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import { DynamicPageViewModel, documentFromRenderJson } from './dynamic_page_view_model';
 
 const doc = { type: 'ZEMScaffold', title: '活动', body: { type: 'Text', text: '你好' } };

@@ -1,7 +1,7 @@
-import { LogUtils } from '../../../base/Log/log_utils';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { StringUtils } from '../../../base/utils/string_utils';
-import { LoadingDataViewModel } from '../../../sdk/common/notify/loading_data_view_model';
+import { LogUtils } from '@base/Log/log_utils';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { StringUtils } from '@base/utils/string_utils';
+import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 export const DYNAMIC_PAGE_DEFAULT_TITLE = '精选';
 export const DYNAMIC_PAGE_FAILURE_TOAST = '服务获取失败';

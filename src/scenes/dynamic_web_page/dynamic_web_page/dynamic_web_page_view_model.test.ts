@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import { H5FindDetailOpenFunction } from '../../common_web/h5_find_detail_open_function';
 import {
   DEFAULT_NO_JUMP_TOAST,

@@ -1,8 +1,8 @@
-import { LogUtils } from '../../../base/Log/log_utils';
-import type { Color } from '../../../base/utils/color';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { MagnetDragViewController } from '../../../base/widgets/magnet_drag_view';
-import { LoadingDataViewModel } from '../../../sdk/common/notify/loading_data_view_model';
+import { LogUtils } from '@base/Log/log_utils';
+import type { Color } from '@base/utils/color';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { MagnetDragViewController } from '@base/widgets/magnet_drag_view';
+import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 import {
   getFindDetailOpenFunctionFromString,
   H5FindDetailOpenFunction,

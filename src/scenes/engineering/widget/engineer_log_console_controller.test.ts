@@ -1,6 +1,6 @@
-import { setSecretTextsProvider } from '../../../base/Log/secret_mask';
-import { AppClock } from '../../../base/utils/app_clock';
-import { endOfFrame } from '../../../toolkit/notifier/frame_scheduler';
+import { setSecretTextsProvider } from '@base/Log/secret_mask';
+import { AppClock } from '@base/utils/app_clock';
+import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
 import {
   EngineerLog,
   EngineerLogConsoleController,

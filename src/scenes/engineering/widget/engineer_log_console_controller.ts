@@ -1,8 +1,8 @@
-import { maskValue } from '../../../base/Log/secret_mask';
-import { log as debugLog } from '../../../base/Log/log';
-import { AppClock } from '../../../base/utils/app_clock';
-import { addPostFrameCallback } from '../../../toolkit/notifier/frame_scheduler';
-import { designUnits } from '../../../toolkit/units/design_units';
+import { maskValue } from '@base/Log/secret_mask';
+import { log as debugLog } from '@base/Log/log';
+import { AppClock } from '@base/utils/app_clock';
+import { addPostFrameCallback } from '@toolkit/notifier/frame_scheduler';
+import { designUnits } from '@toolkit/units/design_units';
 import { capacitorLogConsoleHost, type LogConsoleHost } from './log_console_host';
 import { logConsolePresence } from './log_console_presence';
 import { isRecordingEnabled, setRecordingEnabled } from './log_recording';

@@ -1,4 +1,4 @@
-import type { LogConsoleSwitch, LogSink } from '../../../base/Log/log_sink';
+import type { LogConsoleSwitch, LogSink } from '@base/Log/log_sink';
 import type { EngineerLogConsoleController } from './engineer_log_console_controller';
 import { logConsolePresence } from './log_console_presence';
 

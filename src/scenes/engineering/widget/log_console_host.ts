@@ -1,7 +1,7 @@
-import { clipboardPlugin } from '../../../host/clipboard';
+import { clipboardPlugin } from '@host/clipboard';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { shareFile } from '../../../host/share/file_share';
-import { designUnits } from '../../../toolkit/units/design_units';
+import { shareFile } from '@host/share/file_share';
+import { designUnits } from '@toolkit/units/design_units';
 
 /** What the log console needs of its host; tests hand the controller their own. */
 export interface LogConsoleHost {

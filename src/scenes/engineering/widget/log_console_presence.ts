@@ -1,4 +1,4 @@
-import type { LogConsoleSwitch, LogSink } from '../../../base/Log/log_sink';
+import type { LogConsoleSwitch, LogSink } from '@base/Log/log_sink';
 
 type LogConsole = LogSink & LogConsoleSwitch;
 

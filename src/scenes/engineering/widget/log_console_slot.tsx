@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { lazyView } from '../../../toolkit/lazy/lazy_view';
+import { lazyView } from '@toolkit/lazy/lazy_view';
 import { logConsolePresence } from './log_console_presence';
 
 const consoleOverlay = lazyView<object>(() =>

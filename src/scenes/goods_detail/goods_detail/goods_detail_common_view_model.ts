@@ -1,7 +1,7 @@
-import { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import { GoodsRenderModelBehavior } from '../../../base/models/goods_render_model_behavior';
-import { GoodsPromotionModel } from '../../../base/models/server/goods_promotion_model';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
+import { GoodsRenderModelBehavior } from '@base/models/goods_render_model_behavior';
+import { GoodsPromotionModel } from '@base/models/server/goods_promotion_model';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import {
   answered,
   argumentText,

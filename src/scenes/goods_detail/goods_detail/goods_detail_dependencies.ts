@@ -1,20 +1,20 @@
-import { LogUtils } from '../../../base/Log/log_utils';
-import { environmentAt } from '../../../base/define/build_settings';
-import { GoodsRenderModelBehavior } from '../../../base/models/goods_render_model_behavior';
-import { isAppInstalled } from '../../../host/app_launcher';
+import { LogUtils } from '@base/Log/log_utils';
+import { environmentAt } from '@base/define/build_settings';
+import { GoodsRenderModelBehavior } from '@base/models/goods_render_model_behavior';
+import { isAppInstalled } from '@host/app_launcher';
 import {
   ConfigAppCommonInstance,
   ConfigCommonBusinessInstance,
-} from '../../../middleware/configures/configure_definitions';
-import { appMoneyTextSettings } from '../../../middleware/helper/common_helper';
-import { AccountManager } from '../../../middleware/manager/account_manager';
-import { LikeGoodsManager } from '../../../middleware/manager/like_goods_manager';
-import { ScanHistroyManager } from '../../../middleware/manager/scan_history_manager';
-import { SetManager } from '../../../middleware/manager/set_manager';
-import { NetWorkJD } from '../../../middleware/network/net_work_jd';
-import { NetWorkPDD } from '../../../middleware/network/net_work_pdd';
-import { ZEMGlobalNavigator } from '../../../sdk/app/route/global_navigatior';
-import { CoreNetWork } from '../../../sdk/common/network/core_net_work';
+} from '@middleware/configures/configure_definitions';
+import { appMoneyTextSettings } from '@middleware/helper/common_helper';
+import { AccountManager } from '@middleware/manager/account_manager';
+import { LikeGoodsManager } from '@middleware/manager/like_goods_manager';
+import { ScanHistroyManager } from '@middleware/manager/scan_history_manager';
+import { SetManager } from '@middleware/manager/set_manager';
+import { NetWorkJD } from '@middleware/network/net_work_jd';
+import { NetWorkPDD } from '@middleware/network/net_work_pdd';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { jumpToCommon, jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../../main/app_jump';
 import { ApplicationWindow } from '../../main/application_window';
 import { launchMiniProgram } from '../../main/mini_program';

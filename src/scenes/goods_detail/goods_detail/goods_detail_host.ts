@@ -1,4 +1,4 @@
-import { Port } from '../../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /** What the goods detail asks of the app's meta data: which other apps the device has. */
 export interface GoodsDetailHost {

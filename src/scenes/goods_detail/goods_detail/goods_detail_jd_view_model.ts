@@ -1,7 +1,7 @@
-import type { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import { JdPromotion } from '../../../base/models/server/jd_promotion';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { GoodsRenderModelHelper } from '../../../middleware/bussiness/goods_render_model_helper';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import { JdPromotion } from '@base/models/server/jd_promotion';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { GoodsRenderModelHelper } from '@middleware/bussiness/goods_render_model_helper';
 import {
   answered,
   argumentText,

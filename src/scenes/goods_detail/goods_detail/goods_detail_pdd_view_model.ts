@@ -1,14 +1,14 @@
-import type { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import type { GoodsModel } from '../../../base/models/server/goods_model';
-import type { GoodsPromotionUrl } from '../../../base/models/server/response/promotion_url';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { GoodsRenderModelPDDHelper } from '../../../middleware/bussiness/pdd/goods_render_model_pdd_helper';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import type { GoodsModel } from '@base/models/server/goods_model';
+import type { GoodsPromotionUrl } from '@base/models/server/response/promotion_url';
+import type { JsonMap } from '@base/utils/json_utils';
+import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
 import {
   getCommonPromotionValueText,
   getPriceEndStringValue,
   getPromotionTotalValue,
-} from '../../../middleware/helper/common_helper';
-import { RouteName } from '../../../sdk/app/route/route_define';
+} from '@middleware/helper/common_helper';
+import { RouteName } from '@sdk/app/route/route_define';
 import {
   argumentText,
   COPY_ID_BUTTON,

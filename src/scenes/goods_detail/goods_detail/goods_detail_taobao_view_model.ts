@@ -1,8 +1,8 @@
-import type { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import { TaobaoPromotion } from '../../../base/models/server/taobao_promotion';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { NumUtils } from '../../../base/utils/num_utils';
-import { GoodsRenderModelHelper } from '../../../middleware/bussiness/goods_render_model_helper';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import { TaobaoPromotion } from '@base/models/server/taobao_promotion';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { NumUtils } from '@base/utils/num_utils';
+import { GoodsRenderModelHelper } from '@middleware/bussiness/goods_render_model_helper';
 import {
   answered,
   argumentText,

@@ -1,6 +1,6 @@
-import { GoodsModel } from '../../../base/models/server/goods_model';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
+import { GoodsModel } from '@base/models/server/goods_model';
+import type { JsonMap } from '@base/utils/json_utils';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { GoodsDetailViewModelCommon } from './goods_detail_common_view_model';
 import { GoodsDetailViewModelJD } from './goods_detail_jd_view_model';
 import { GoodsDetailViewModelPDD, shortDecimalText } from './goods_detail_pdd_view_model';
@@ -436,7 +436,7 @@ describe('the goods detail view models', () => {
         ['Taobao', { api_class: 'taobao', goods_id: '2002' }],
       ])('a %s buy before its link has arrived toasts and opens nothing', async (_case, args) => {
         fake.pddLinks = CoreNetWorkResponse.success(
-          new (await import('../../../base/models/server/response/promotion_url')).PromotionResponse(),
+          new (await import('@base/models/server/response/promotion_url')).PromotionResponse(),
         );
         const detail = open(args);
         await settle();
@@ -626,7 +626,7 @@ describe('the goods detail view models', () => {
       ])('a %s favourite before the goods has arrived toasts "收藏失败"', async (_case, args) => {
         fake.replies['qarn.common.item.info'] = queryReply([]);
         fake.pddLinks = CoreNetWorkResponse.success(
-          new (await import('../../../base/models/server/response/promotion_url')).PromotionResponse(),
+          new (await import('@base/models/server/response/promotion_url')).PromotionResponse(),
         );
         const detail = open(args);
         await settle();

@@ -1,12 +1,12 @@
-import type { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import type { GoodsModel } from '../../../base/models/server/goods_model';
-import type { PromotionResponse } from '../../../base/models/server/response/promotion_url';
-import { FormatException } from '../../../base/utils/format_exception';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import type { MoneyTextSettings } from '../../../middleware/helper/common_helper';
-import type { ServiceResponse } from '../../../middleware/network/net_work_common';
-import type { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
-import { LoadingDataViewModel } from '../../../sdk/common/notify/loading_data_view_model';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import type { GoodsModel } from '@base/models/server/goods_model';
+import type { PromotionResponse } from '@base/models/server/response/promotion_url';
+import { FormatException } from '@base/utils/format_exception';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import type { MoneyTextSettings } from '@middleware/helper/common_helper';
+import type { ServiceResponse } from '@middleware/network/net_work_common';
+import type { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
+import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 export const GOODS_ID_EMPTY_TOAST = 'goods_id is empty';
 export const LINK_LOADING_TOAST = '链接加载中';

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { GoodsDetailViewModelCommon } from './goods_detail_common_view_model';
 import { GoodsDetailViewModelJD } from './goods_detail_jd_view_model';
 import { GoodsDetailViewModelPDD } from './goods_detail_pdd_view_model';

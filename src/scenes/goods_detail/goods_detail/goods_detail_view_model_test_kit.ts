@@ -1,10 +1,10 @@
-import type { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import { GoodsModel } from '../../../base/models/server/goods_model';
-import { PromotionResponse } from '../../../base/models/server/response/promotion_url';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import type { ServiceResponse } from '../../../middleware/network/net_work_common';
-import { CoreNetWorkErrorDescription } from '../../../sdk/common/network/core_net_work_error';
-import { CoreNetWorkResponse } from '../../../sdk/common/network/core_net_work_response';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import { GoodsModel } from '@base/models/server/goods_model';
+import { PromotionResponse } from '@base/models/server/response/promotion_url';
+import type { JsonMap } from '@base/utils/json_utils';
+import type { ServiceResponse } from '@middleware/network/net_work_common';
+import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import type { GoodsDetailDependencies } from './goods_detail_view_model';
 
 export const PRODUCTION_HOST = 'shop.example';

@@ -1,8 +1,8 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { LoadingWidget } from '../../../base/widgets/loading_widgets';
-import type { PageProps } from '../../../sdk/app/view_struct/base_page_route_aware';
-import { BaseStatefulWidgetPage } from '../../../sdk/app/view_struct/base_stateful_widget_page';
-import { useWatched } from '../../../toolkit/notifier/notifier_provider';
+import type { JsonMap } from '@base/utils/json_utils';
+import { LoadingWidget } from '@base/widgets/loading_widgets';
+import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
+import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
+import { useWatched } from '@toolkit/notifier/notifier_provider';
 import { KeptTabPages } from '../../common/kept_tab_pages';
 import styles from '../../common_home/common_home_page/common_home_page.module.css';
 import { useOptionPages } from '../../common_home/common_home_page/common_home_page';

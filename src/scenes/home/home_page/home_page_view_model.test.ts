@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import { HomePageViewModel } from './home_page_view_model';
 
 let model: HomePageViewModel;

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { LoadingDataViewModel } from '../../../sdk/common/notify/loading_data_view_model';
+import type { JsonMap } from '@base/utils/json_utils';
+import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 import { homeOptionItems, type HomeOptionItem } from '../../common_home/common_home_page/home_options';
 
 /** The home-options document as the Pinduoduo home reads it. */

@@ -1,5 +1,5 @@
-import type { Notice } from '../../../base/models/notice';
-import type { JsonMap } from '../../../base/utils/json_utils';
+import type { Notice } from '@base/models/notice';
+import type { JsonMap } from '@base/utils/json_utils';
 import { NoticeBannerViewModel, type NoticeBannerDependencies } from './notice_banner_view_model';
 
 function notice(id: number, needShowPop = '0', title = `公告${id}`): JsonMap {

@@ -1,7 +1,7 @@
-import { LogUtils } from '../../../base/Log/log_utils';
-import { Notice } from '../../../base/models/notice';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { LoadingDataViewModel } from '../../../sdk/common/notify/loading_data_view_model';
+import { LogUtils } from '@base/Log/log_utils';
+import { Notice } from '@base/models/notice';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 /** The banner pages nothing: a reply shorter than this is the whole list. */
 const NOTICE_PAGE_SIZE = 40;

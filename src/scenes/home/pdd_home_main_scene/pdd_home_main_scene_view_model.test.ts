@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import type { SceneReply } from '../../common_home/common_home_main_scene/common_home_main_scene_view_model';
 import { PDDHomeMainSceneViewModel } from './pdd_home_main_scene_view_model';
-import { ChangeNotifier } from '../../../toolkit/notifier/change_notifier';
+import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
 
 const goods = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ goods_id: String(i + 1), goods_sign: `s${i}` }));

@@ -1,8 +1,8 @@
-import { GoodsModel } from '../../../base/models/server/goods_model';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { GoodsRenderModelPDDHelper } from '../../../middleware/bussiness/pdd/goods_render_model_pdd_helper';
-import { MainSceneProvider } from '../../../middleware/widget/common_view/compsite/main_scene_provider';
-import type { Listenable } from '../../../toolkit/notifier/change_notifier';
+import { GoodsModel } from '@base/models/server/goods_model';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
+import { MainSceneProvider } from '@middleware/widget/common_view/compsite/main_scene_provider';
+import type { Listenable } from '@toolkit/notifier/change_notifier';
 import type { SceneReply } from '../../common_home/common_home_main_scene/common_home_main_scene_view_model';
 
 export const HOME_GOODS_FAILURE_TOAST = '首页商品加载失败';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
 import styles from './app_banner.module.css';
 import { AppBannerViewModel, RIBBON_TEXT, type AppBannerDependencies } from './app_banner_view_model';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BroadcastStream } from '../../../toolkit/stream/broadcast_stream';
+import { BroadcastStream } from '@toolkit/stream/broadcast_stream';
 import { AppBannerViewModel } from './app_banner_view_model';
 
 function setUp(index: number) {

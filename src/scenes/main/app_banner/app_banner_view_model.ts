@@ -1,4 +1,4 @@
-import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 export const TEST_ENVIRONMENT_INDEX = 1;
 export const RIBBON_TEXT = '!!测试环境!!';

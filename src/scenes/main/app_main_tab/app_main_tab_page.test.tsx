@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { buildTabPage } from './app_main_tab_page';
-import { ZEMNavigator } from '../../../sdk/app/route/global_navigatior';
+import { ZEMNavigator } from '@sdk/app/route/global_navigatior';
 
 // The tab pages come from the app's own route table (composed for every test file).
 

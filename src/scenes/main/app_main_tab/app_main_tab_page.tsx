@@ -1,20 +1,17 @@
 import type { ReactNode } from 'react';
-import { LogUtils } from '../../../base/Log/log_utils';
-import { FormatException } from '../../../base/utils/format_exception';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import {
-  ConfigHomeOptInstance,
-  ConfigMainTabInstance,
-} from '../../../middleware/configures/configure_definitions';
-import { ZEMNavigator } from '../../../sdk/app/route/global_navigatior';
-import { RouteName } from '../../../sdk/app/route/route_define';
-import type { PageProps } from '../../../sdk/app/view_struct/base_page_route_aware';
-import { BaseStatefulWidgetPage } from '../../../sdk/app/view_struct/base_stateful_widget_page';
-import { BaseStatelessWidgetPage } from '../../../sdk/app/view_struct/base_stateless_widget_page';
-import { parseAppUrl, routeNameOf } from '../../../sdk/common/utils/app_url';
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
-import { NotifierProvider } from '../../../toolkit/notifier/notifier_provider';
+import { LogUtils } from '@base/Log/log_utils';
+import { FormatException } from '@base/utils/format_exception';
+import type { JsonMap } from '@base/utils/json_utils';
+import { ConfigHomeOptInstance, ConfigMainTabInstance } from '@middleware/configures/configure_definitions';
+import { ZEMNavigator } from '@sdk/app/route/global_navigatior';
+import { RouteName } from '@sdk/app/route/route_define';
+import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
+import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
+import { BaseStatelessWidgetPage } from '@sdk/app/view_struct/base_stateless_widget_page';
+import { parseAppUrl, routeNameOf } from '@sdk/common/utils/app_url';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
+import { NotifierProvider } from '@toolkit/notifier/notifier_provider';
 import { HomePageViewModel } from '../../home/home_page/home_page_view_model';
 import styles from './app_main_tab_page.module.css';
 import { AppMainTabViewModel } from './app_main_tab_view_model';

@@ -1,9 +1,9 @@
-import { FakeLogSink } from '../../../base/Log/fake_log_sink';
-import { logSink } from '../../../base/Log/log_sink';
-import { MainTabModel } from '../../../base/models/configure/main_tab_model';
-import { Color } from '../../../base/utils/color';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { replaceForTests } from '../../../toolkit/ports/port';
+import { FakeLogSink } from '@base/Log/fake_log_sink';
+import { logSink } from '@base/Log/log_sink';
+import { MainTabModel } from '@base/models/configure/main_tab_model';
+import { Color } from '@base/utils/color';
+import type { JsonMap } from '@base/utils/json_utils';
+import { replaceForTests } from '@toolkit/ports/port';
 import {
   AppMainTabViewModel,
   COLLECTION_STORES_DELAY_MS,

@@ -1,9 +1,9 @@
-import { LogUtils } from '../../../base/Log/log_utils';
-import type { MainTabItem, MainTabModel } from '../../../base/models/configure/main_tab_model';
-import { Color } from '../../../base/utils/color';
-import { ColorUtils } from '../../../base/utils/color_utils';
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
+import { LogUtils } from '@base/Log/log_utils';
+import type { MainTabItem, MainTabModel } from '@base/models/configure/main_tab_model';
+import { Color } from '@base/utils/color';
+import { ColorUtils } from '@base/utils/color_utils';
+import type { JsonMap } from '@base/utils/json_utils';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 /** The type name the main-tab document's model is registered under. */
 export const MAIN_TAB_MODEL_TYPE = 'MainTabModel';

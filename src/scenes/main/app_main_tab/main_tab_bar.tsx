@@ -1,5 +1,5 @@
-import { CustomImageView } from '../../../base/widgets/custom_image_view';
-import { du } from '../../../toolkit/units/design_units';
+import { CustomImageView } from '@base/widgets/custom_image_view';
+import { du } from '@toolkit/units/design_units';
 import styles from './app_main_tab_page.module.css';
 import type { MainTabBarColors, TabIcon } from './app_main_tab_view_model';
 

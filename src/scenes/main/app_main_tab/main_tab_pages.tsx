@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
-import { KeepAliveWidget } from '../../../base/widgets/keep_alivie_widget';
-import { KeepAliveContext, useKeptIndexes } from '../../../toolkit/keep_alive/keep_alive';
+import { KeepAliveWidget } from '@base/widgets/keep_alivie_widget';
+import { KeepAliveContext, useKeptIndexes } from '@toolkit/keep_alive/keep_alive';
 import styles from './app_main_tab_page.module.css';
 
 export interface MainTabPagesProps {

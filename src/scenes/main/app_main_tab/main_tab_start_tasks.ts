@@ -1,4 +1,4 @@
-import { Port } from '../../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 import type { MainTabStartTasks } from './app_main_tab_view_model';
 
 export type { MainTabStartTasks } from './app_main_tab_view_model';

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../base/utils/load_asset';
+import { assetUrl } from '@base/utils/load_asset';
 import styles from './empty_content_view.module.css';
 
 /** What a list shows when it loaded and has nothing in it. */

@@ -1,5 +1,5 @@
-import { LayoutDefine } from '../../../base/define/layout_define';
-import { CircularProgress } from '../../../toolkit/progress/circular_progress';
+import { LayoutDefine } from '@base/define/layout_define';
+import { CircularProgress } from '@toolkit/progress/circular_progress';
 import styles from './loading_placeholder_view.module.css';
 
 /** What a list page shows while its first data loads. */

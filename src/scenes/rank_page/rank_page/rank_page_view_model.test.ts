@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import { RankPageViewModel } from './rank_page_view_model';
 import { rankTabClipPath } from './rank_page';
 

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { LoadingDataViewModel } from '../../../sdk/common/notify/loading_data_view_model';
+import type { JsonMap } from '@base/utils/json_utils';
+import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 export interface RankOptions {
   readonly optList: JsonMap[];

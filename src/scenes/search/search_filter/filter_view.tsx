@@ -1,6 +1,6 @@
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
-import { du } from '../../../toolkit/units/design_units';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
+import { du } from '@toolkit/units/design_units';
 import { TagCheckIcon } from '../search_icons';
 import { FilterViewModel, type BoundField } from './filter_view_model';
 import styles from './filter_view.module.css';

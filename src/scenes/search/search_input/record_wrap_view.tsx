@@ -1,4 +1,4 @@
-import { du } from '../../../toolkit/units/design_units';
+import { du } from '@toolkit/units/design_units';
 import { WasteBinIcon } from '../search_icons';
 import styles from './search_input_page.module.css';
 

@@ -1,8 +1,8 @@
 import {
   HomeCrossImageBar,
   HomeCrossImageBarWarp,
-} from '../../../middleware/widget/common_view/home_cell/cross_image_bar/home_cross_image_bar';
-import { du } from '../../../toolkit/units/design_units';
+} from '@middleware/widget/common_view/home_cell/cross_image_bar/home_cross_image_bar';
+import { du } from '@toolkit/units/design_units';
 import { RecordWrapView } from './record_wrap_view';
 import styles from './search_input_page.module.css';
 import type { SearchInputPageViewModel } from './search_input_page_view_model';

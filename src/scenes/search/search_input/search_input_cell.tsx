@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { CustomImageView } from '../../../base/widgets/custom_image_view';
-import { BACK_ICON } from '../../../base/widgets/custom_app_bar';
-import { du } from '../../../toolkit/units/design_units';
+import { CustomImageView } from '@base/widgets/custom_image_view';
+import { BACK_ICON } from '@base/widgets/custom_app_bar';
+import { du } from '@toolkit/units/design_units';
 import { ClearIcon, SearchIcon } from '../search_icons';
 import styles from './search_input_page.module.css';
 import type { SearchInputPageViewModel } from './search_input_page_view_model';

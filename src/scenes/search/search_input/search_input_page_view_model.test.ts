@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
-import { FakeKeyValueStore } from '../../../middleware/manager/fake_key_value_store';
-import { SearchRecordManager } from '../../../middleware/manager/search_record_manager';
-import { endOfFrame } from '../../../toolkit/notifier/frame_scheduler';
+import type { JsonMap } from '@base/utils/json_utils';
+import { FakeKeyValueStore } from '@middleware/manager/fake_key_value_store';
+import { SearchRecordManager } from '@middleware/manager/search_record_manager';
+import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
 import { SearchInputPageViewModel, type SearchInputDependencies } from './search_input_page_view_model';
 import {
   loadSuggestWords,

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { WordSuggestViewController } from './word_suggest_view_controller';
 
 export interface SearchWordStore {

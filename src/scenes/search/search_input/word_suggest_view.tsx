@@ -1,7 +1,7 @@
-import { Adapt } from '../../../base/utils/adapt';
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
-import { du } from '../../../toolkit/units/design_units';
+import { Adapt } from '@base/utils/adapt';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
+import { du } from '@toolkit/units/design_units';
 import styles from './search_input_page.module.css';
 import {
   WordSuggestListModel,

@@ -1,5 +1,5 @@
-import { LogUtils } from '../../../base/Log/log_utils';
-import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
+import { LogUtils } from '@base/Log/log_utils';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 /** The word the suggestion list is for; every new word asks the list to load. */
 export class WordSuggestViewController extends SafeChangeNotifier {

@@ -1,11 +1,11 @@
-import { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import { GoodsModel } from '../../../base/models/server/goods_model';
-import { GoodsRenderModelHelper } from '../../../middleware/bussiness/goods_render_model_helper';
-import { GoodsRenderModelPDDHelper } from '../../../middleware/bussiness/pdd/goods_render_model_pdd_helper';
-import { ConfigAppCommonInstance } from '../../../middleware/configures/configure_definitions';
-import { NetWorkJD } from '../../../middleware/network/net_work_jd';
-import { NetWorkPDD } from '../../../middleware/network/net_work_pdd';
-import { CoreNetWork } from '../../../sdk/common/network/core_net_work';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
+import { GoodsModel } from '@base/models/server/goods_model';
+import { GoodsRenderModelHelper } from '@middleware/bussiness/goods_render_model_helper';
+import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
+import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
+import { NetWorkJD } from '@middleware/network/net_work_jd';
+import { NetWorkPDD } from '@middleware/network/net_work_pdd';
+import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { ApplicationWindow } from '../../main/application_window';
 import type { SearchGoodsBuilders, SearchRemote, SearchResultDependencies } from './search_result_view_model';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import type { SearchFilterValues } from '../search_filter/search_result_page_view_filter_render_model';
 import { SearchFilterType } from '../search_result_bar/search_filter_type';
 

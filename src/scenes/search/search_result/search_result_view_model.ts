@@ -1,8 +1,8 @@
-import type { GoodsRenderModel } from '../../../base/models/goods_render_model';
-import { LogUtils } from '../../../base/Log/log_utils';
-import { decodeJsonMap, isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { OpacityToggleViewController } from '../../../base/widgets/opacity_toggle_view';
-import { LoadingDataViewModel } from '../../../sdk/common/notify/loading_data_view_model';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import { LogUtils } from '@base/Log/log_utils';
+import { decodeJsonMap, isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { OpacityToggleViewController } from '@base/widgets/opacity_toggle_view';
+import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 import {
   SearchResultPageViewFilterRenderModel,
   type SearchFilterTag,
@@ -12,7 +12,7 @@ import {
   SearchFilterType,
   type SearchResultBarDelete,
 } from '../search_result_bar/search_filter_type';
-import type { ServiceResponse } from '../../../middleware/network/net_work_common';
+import type { ServiceResponse } from '@middleware/network/net_work_common';
 import {
   createCommonQueryParam,
   createJdQueryParam,

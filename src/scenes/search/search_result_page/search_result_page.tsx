@@ -1,18 +1,18 @@
 import { useState, type ReactNode } from 'react';
-import { Color } from '../../../base/utils/color';
-import { AnimateBgColorTabView } from '../../../base/widgets/animate_bg_color_tab_view';
-import { CustomAppBar } from '../../../base/widgets/custom_app_bar';
-import type { JsonMap } from '../../../base/utils/json_utils';
+import { Color } from '@base/utils/color';
+import { AnimateBgColorTabView } from '@base/widgets/animate_bg_color_tab_view';
+import { CustomAppBar } from '@base/widgets/custom_app_bar';
+import type { JsonMap } from '@base/utils/json_utils';
 import {
   globalGoodsPlatforms,
   globalPlatformsNameOfIndex,
-} from '../../../middleware/configures/config_search_platforms';
-import type { PageProps } from '../../../sdk/app/view_struct/base_page_route_aware';
-import { BaseStatefulWidgetPage } from '../../../sdk/app/view_struct/base_stateful_widget_page';
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
-import { TabController } from '../../../toolkit/tabs/tab_controller';
-import { du, duFloor } from '../../../toolkit/units/design_units';
+} from '@middleware/configures/config_search_platforms';
+import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
+import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
+import { TabController } from '@toolkit/tabs/tab_controller';
+import { du, duFloor } from '@toolkit/units/design_units';
 import { MainTabPages } from '../../main/app_main_tab/main_tab_pages';
 import { SearchResultCommonView } from '../search_result/search_result_common_view';
 import { SearchResultJdView } from '../search_result/search_result_jd_view';

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { readSearchArguments } from '../search_result/search_result_view_model';
 
 /** One configured search tab: its label and its platform key. */

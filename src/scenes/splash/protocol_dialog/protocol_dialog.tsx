@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
-import { exitApp } from '../../../host/app_exit';
-import { SetManager } from '../../../middleware/manager/set_manager';
-import { ZEMGlobalNavigator } from '../../../sdk/app/route/global_navigatior';
-import { PopScope } from '../../../toolkit/navigator/pop_scope';
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
+import { exitApp } from '@host/app_exit';
+import { SetManager } from '@middleware/manager/set_manager';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { PopScope } from '@toolkit/navigator/pop_scope';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
 import styles from './protocol_dialog.module.css';
 import { PROTOCOL_MESSAGE, PROTOCOL_TITLE, ProtocolDialogViewModel } from './protocol_dialog_view_model';
 

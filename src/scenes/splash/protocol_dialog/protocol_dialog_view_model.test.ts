@@ -1,7 +1,7 @@
-import { buildSettings } from '../../../base/define/build_settings';
-import { FakeLogSink } from '../../../base/Log/fake_log_sink';
-import { logSink } from '../../../base/Log/log_sink';
-import { replaceForTests } from '../../../toolkit/ports/port';
+import { buildSettings } from '@base/define/build_settings';
+import { FakeLogSink } from '@base/Log/fake_log_sink';
+import { logSink } from '@base/Log/log_sink';
+import { replaceForTests } from '@toolkit/ports/port';
 import { ProtocolDialogViewModel } from './protocol_dialog_view_model';
 
 let steps: string[];

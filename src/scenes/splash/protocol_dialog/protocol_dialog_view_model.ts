@@ -1,6 +1,6 @@
-import { buildSettings } from '../../../base/define/build_settings';
-import { LogUtils } from '../../../base/Log/log_utils';
-import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
+import { buildSettings } from '@base/define/build_settings';
+import { LogUtils } from '@base/Log/log_utils';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 export const PROTOCOL_TITLE = '用户协议说明';
 export const PROTOCOL_MESSAGE =

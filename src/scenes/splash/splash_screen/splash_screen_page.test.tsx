@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { buildSettings } from '../../../base/define/build_settings';
-import { recordedAppExits } from '../../../host/app_exit';
-import { HostPreferences, MemoryKeyValueBackend } from '../../../host/preferences';
-import { appConsent } from '../../../middleware/manager/app_consent';
-import { FakeAppConsent } from '../../../middleware/manager/fake_app_consent';
-import { SetManager } from '../../../middleware/manager/set_manager';
-import { globalNavigatorKey } from '../../../sdk/app/route/global_navigator_keys';
-import { ZEMGlobalNavigator, ZEMNavigator } from '../../../sdk/app/route/global_navigatior';
-import { SharedPreferencesWrapper } from '../../../sdk/common/cache/shared_preferences_wrapper';
-import { setTransitionTimeScale } from '../../../toolkit/navigator/transition_timing';
-import { replaceForTests } from '../../../toolkit/ports/port';
+import { buildSettings } from '@base/define/build_settings';
+import { recordedAppExits } from '@host/app_exit';
+import { HostPreferences, MemoryKeyValueBackend } from '@host/preferences';
+import { appConsent } from '@middleware/manager/app_consent';
+import { FakeAppConsent } from '@middleware/manager/fake_app_consent';
+import { SetManager } from '@middleware/manager/set_manager';
+import { globalNavigatorKey } from '@sdk/app/route/global_navigator_keys';
+import { ZEMGlobalNavigator, ZEMNavigator } from '@sdk/app/route/global_navigatior';
+import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
+import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
+import { replaceForTests } from '@toolkit/ports/port';
 import { startAfterAgreement } from '../splash_start_up';
 
 function routeNames(): string[] {

@@ -1,6 +1,6 @@
-import { FakeLogSink } from '../../../base/Log/fake_log_sink';
-import { logSink } from '../../../base/Log/log_sink';
-import { replaceForTests } from '../../../toolkit/ports/port';
+import { FakeLogSink } from '@base/Log/fake_log_sink';
+import { logSink } from '@base/Log/log_sink';
+import { replaceForTests } from '@toolkit/ports/port';
 import { SPLASH_DECISION_DELAY_MS, SplashScreenViewModel } from './splash_screen_view_model';
 
 /** The consent as the settings answer it: stored, not stored, or unreadable. */

@@ -1,6 +1,6 @@
-import { LogUtils } from '../../../base/Log/log_utils';
-import { setUrgentTimeout } from '../../../base/utils/delay';
-import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
+import { LogUtils } from '@base/Log/log_utils';
+import { setUrgentTimeout } from '@base/utils/delay';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 export const SPLASH_DECISION_DELAY_MS = 500;
 

@@ -1,11 +1,11 @@
-import { assetUrl } from '../../../base/utils/load_asset';
-import { ZEMScaffold } from '../../../base/widgets/zem_scaffold';
-import { DynamicUIView } from '../../../middleware/dynamic_ui/dynamic_ui_view';
-import { CoreNetWork } from '../../../sdk/common/network/core_net_work';
-import type { PageProps } from '../../../sdk/app/view_struct/base_page_route_aware';
-import { BaseStatefulWidgetPage } from '../../../sdk/app/view_struct/base_stateful_widget_page';
-import { useNotifier } from '../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../toolkit/notifier/use_view_model';
+import { assetUrl } from '@base/utils/load_asset';
+import { ZEMScaffold } from '@base/widgets/zem_scaffold';
+import { DynamicUIView } from '@middleware/dynamic_ui/dynamic_ui_view';
+import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
+import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
 import styles from './test_page.module.css';
 import { TestPageViewModel } from './test_page_view_model';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 
 /** Pictures and a web page the samples show; any reachable ones serve. */
 export interface TestPageSamples {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import { ACTIVITY_URL_PREFIX } from './test_page_documents';
 import { TestPageViewModel } from './test_page_view_model';
 

@@ -1,7 +1,7 @@
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { LogUtils } from '../../../base/Log/log_utils';
-import { getArgumentValueWithKey } from '../../../sdk/app/view_struct/base_stateful_widget_page';
-import { SafeChangeNotifier } from '../../../sdk/common/notify/safe_change_notifier';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { LogUtils } from '@base/Log/log_utils';
+import { getArgumentValueWithKey } from '@sdk/app/view_struct/base_stateful_widget_page';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { testPageDocuments, type TestPageSamples } from './test_page_documents';
 
 /** The route argument naming one more document to try, fetched from that address. */

@@ -1,7 +1,7 @@
-import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
-import { PageRoute, PopupRoute } from '../../../toolkit/navigator/route';
-import { setTransitionTimeScale } from '../../../toolkit/navigator/transition_timing';
-import { replaceForTests } from '../../../toolkit/ports/port';
+import { NavigatorState } from '@toolkit/navigator/navigator_state';
+import { PageRoute, PopupRoute } from '@toolkit/navigator/route';
+import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
+import { replaceForTests } from '@toolkit/ports/port';
 import { RouteTrackObserver, type RouteAware } from './global_material_page_route';
 import { ZEMMaterialFadeRouter, ZEMMaterialPushRouter } from './global_navigatior';
 

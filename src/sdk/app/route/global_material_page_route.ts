@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { NavigatorObserver, NavigatorState } from '../../../toolkit/navigator/navigator_state';
-import type { Route } from '../../../toolkit/navigator/route';
+import type { NavigatorObserver, NavigatorState } from '@toolkit/navigator/navigator_state';
+import type { Route } from '@toolkit/navigator/route';
 import { pageOfRoute } from './global_navigatior';
-import { Port } from '../../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /** What a route-aware page hears about its own route. */
 export interface RouteAware {

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { log } from '../../../base/Log/log';
-import { LogUtils } from '../../../base/Log/log_utils';
-import { isJsonMap } from '../../../base/utils/json_utils';
-import { FormatException } from '../../../base/utils/format_exception';
-import { Navigator } from '../../../toolkit/navigator/navigator';
-import type { NavigatorKey } from '../../../toolkit/navigator/navigator_key';
-import type { NavigatorObserver, NavigatorState } from '../../../toolkit/navigator/navigator_state';
-import { PageRoute, type Route, type RouteSettings } from '../../../toolkit/navigator/route';
-import { reportZoneError } from '../../../toolkit/zone/guarded_zone';
+import { log } from '@base/Log/log';
+import { LogUtils } from '@base/Log/log_utils';
+import { isJsonMap } from '@base/utils/json_utils';
+import { FormatException } from '@base/utils/format_exception';
+import { Navigator } from '@toolkit/navigator/navigator';
+import type { NavigatorKey } from '@toolkit/navigator/navigator_key';
+import type { NavigatorObserver, NavigatorState } from '@toolkit/navigator/navigator_state';
+import { PageRoute, type Route, type RouteSettings } from '@toolkit/navigator/route';
+import { reportZoneError } from '@toolkit/zone/guarded_zone';
 import { ZEMShopSDKAdapter } from '../../zem_shop_sdk_adapter';
 import { parseAppUrl, routeNameOf, WEB_ROUTE_NAME } from '../../common/utils/app_url';
 import { BasePageRouteAware } from '../view_struct/base_page_route_aware';
@@ -15,7 +15,7 @@ import { globalNavigatorKey, rootNavigatorKey } from './global_navigator_keys';
 import { RouteName } from './route_define';
 import { RouterArgumentKey } from './route_argument_keys';
 import { routeText } from './route_text';
-import { Port } from '../../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 export { RouterArgumentKey } from './route_argument_keys';
 

@@ -1,4 +1,4 @@
-import { NavigatorKey } from '../../../toolkit/navigator/navigator_key';
+import { NavigatorKey } from '@toolkit/navigator/navigator_key';
 
 /** The application navigator: the root view, and every dialog, sheet and loading indicator above it. */
 export const rootNavigatorKey = new NavigatorKey('rootNavigatorKey');

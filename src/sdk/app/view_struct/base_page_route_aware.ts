@@ -1,6 +1,6 @@
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { LogUtils } from '../../../base/Log/log_utils';
-import type { RouteSettings } from '../../../toolkit/navigator/route';
+import { LogUtils } from '@base/Log/log_utils';
+import type { RouteSettings } from '@toolkit/navigator/route';
 import { routeText } from '../route/route_text';
 
 /** What the page navigator hands every routed page. */

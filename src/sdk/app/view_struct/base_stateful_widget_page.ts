@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { isJsonMap } from '../../../base/utils/json_utils';
+import { isJsonMap } from '@base/utils/json_utils';
 import { markPageBase, pageBaseKind, type PageProps } from './base_page_route_aware';
 
 /**

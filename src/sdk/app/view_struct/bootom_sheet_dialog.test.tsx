@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '../../../toolkit/navigator/navigator';
-import { useNavigator } from '../../../toolkit/navigator/navigator_context';
-import { NavigatorKey } from '../../../toolkit/navigator/navigator_key';
-import { PageRoute } from '../../../toolkit/navigator/route';
-import { setTransitionTimeScale } from '../../../toolkit/navigator/transition_timing';
+import { Navigator } from '@toolkit/navigator/navigator';
+import { useNavigator } from '@toolkit/navigator/navigator_context';
+import { NavigatorKey } from '@toolkit/navigator/navigator_key';
+import { PageRoute } from '@toolkit/navigator/route';
+import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
 import { showCustomModalBottomSheet } from './bootom_sheet_dialog';
 
 function Sheet() {

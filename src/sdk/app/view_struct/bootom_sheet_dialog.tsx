@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
-import { PopupRoute } from '../../../toolkit/navigator/route';
+import type { NavigatorState } from '@toolkit/navigator/navigator_state';
+import { PopupRoute } from '@toolkit/navigator/route';
 import { globalNavigatorKey } from '../route/global_navigator_keys';
 import styles from './bootom_sheet_dialog.module.css';
 

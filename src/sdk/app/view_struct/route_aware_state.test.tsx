@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { RouteTrackObserver } from '../route/global_material_page_route';
-import { Navigator } from '../../../toolkit/navigator/navigator';
-import { NavigatorKey } from '../../../toolkit/navigator/navigator_key';
-import { PageRoute } from '../../../toolkit/navigator/route';
-import { setTransitionTimeScale } from '../../../toolkit/navigator/transition_timing';
+import { Navigator } from '@toolkit/navigator/navigator';
+import { NavigatorKey } from '@toolkit/navigator/navigator_key';
+import { PageRoute } from '@toolkit/navigator/route';
+import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
 import { useRouteAware } from './route_aware_state';
 
 const events: string[] = [];

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import { log } from '../../../base/Log/log';
-import { ModalRouteContext } from '../../../toolkit/navigator/navigator_context';
+import { log } from '@base/Log/log';
+import { ModalRouteContext } from '@toolkit/navigator/navigator_context';
 import { RouteTrackObserver, type RouteAware } from '../route/global_material_page_route';
 
 export type RouteAwareCallbacks = RouteAware;

@@ -1,5 +1,5 @@
-import { replaceForTests } from '../../../toolkit/ports/port';
-import { HostFilesystem, MemoryFileBackend } from '../../../host/filesystem';
+import { replaceForTests } from '@toolkit/ports/port';
+import { HostFilesystem, MemoryFileBackend } from '@host/filesystem';
 import { FileCacheManager } from './file_cache_manager';
 
 /** A promise with its resolver, to hold a backend call open. */

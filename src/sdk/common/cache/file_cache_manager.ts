@@ -1,5 +1,5 @@
-import { HostFilesystem, type DocumentFile } from '../../../host/filesystem';
-import { Port } from '../../../toolkit/ports/port';
+import { HostFilesystem, type DocumentFile } from '@host/filesystem';
+import { Port } from '@toolkit/ports/port';
 
 // Files lie directly in the documents directory: a name that could leave it or reach a
 // sub-folder is refused rather than cleaned up.

@@ -1,5 +1,5 @@
-import { replaceForTests } from '../../../toolkit/ports/port';
-import { HostPreferences, MemoryKeyValueBackend, type KeyValueBackend } from '../../../host/preferences';
+import { replaceForTests } from '@toolkit/ports/port';
+import { HostPreferences, MemoryKeyValueBackend, type KeyValueBackend } from '@host/preferences';
 import { SharedPreferencesWrapper as Prefs } from './shared_preferences_wrapper';
 
 const failing: KeyValueBackend = {

@@ -1,5 +1,5 @@
-import { decodeJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { HostPreferences } from '../../../host/preferences';
+import { decodeJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { HostPreferences } from '@host/preferences';
 
 async function orNeutral<T>(operation: () => Promise<T>, neutral: T): Promise<T> {
   try {

@@ -1,5 +1,5 @@
-import { replaceForTests } from '../../../toolkit/ports/port';
-import { HostPreferences } from '../../../host/preferences';
+import { replaceForTests } from '@toolkit/ports/port';
+import { HostPreferences } from '@host/preferences';
 import { ZEMShopSDKAdapter } from '../../zem_shop_sdk_adapter';
 import { AppConfigAsyncInstance } from './app_config_async_instance';
 import { ConfigBaseHomeInstance } from './config_base_home_instance';

@@ -1,6 +1,6 @@
-import { log } from '../../../base/Log/log';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { HostPreferences } from '../../../host/preferences';
+import { log } from '@base/Log/log';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { HostPreferences } from '@host/preferences';
 import { SharedPreferencesWrapper } from '../cache/shared_preferences_wrapper';
 import { JsonConvertTool } from '../model/json_convert_tool';
 import { SafeChangeNotifier } from '../notify/safe_change_notifier';

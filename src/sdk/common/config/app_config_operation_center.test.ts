@@ -1,5 +1,5 @@
-import { replaceForTests } from '../../../toolkit/ports/port';
-import { HostPreferences } from '../../../host/preferences';
+import { replaceForTests } from '@toolkit/ports/port';
+import { HostPreferences } from '@host/preferences';
 import { AppConfigAsyncInstance, type AppConfigUpdateStrategy } from './app_config_async_instance';
 import { AppConfigOperationCenter } from './app_config_operation_center';
 import { FakeAppConfigServices } from './fake_app_config_services';

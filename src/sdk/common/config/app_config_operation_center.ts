@@ -1,7 +1,7 @@
-import { log } from '../../../base/Log/log';
+import { log } from '@base/Log/log';
 import type { AppConfigAsyncInstance } from './app_config_async_instance';
 import { appConfigServices } from './app_config_services';
-import { Port } from '../../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /** Why a refresh pass runs. */
 export const APPConfigTriggerUpdateScene = {

@@ -1,5 +1,5 @@
-import { Port } from '../../../toolkit/ports/port';
-import type { Subscription } from '../../../toolkit/stream/broadcast_stream';
+import { Port } from '@toolkit/ports/port';
+import type { Subscription } from '@toolkit/stream/broadcast_stream';
 import type { CoreNetWorkResponse } from '../network/core_net_work_response';
 
 /**

@@ -1,5 +1,5 @@
-import { log } from '../../../base/Log/log';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
+import { log } from '@base/Log/log';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { AppConfigAsyncInstance } from './app_config_async_instance';
 
 /**

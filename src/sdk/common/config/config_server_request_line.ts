@@ -1,4 +1,4 @@
-import { Port } from '../../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /** A place in the line: wait for `ready`, then `release` once the request is under way. */
 export interface ServerRequestTurn {

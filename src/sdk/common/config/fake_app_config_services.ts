@@ -1,6 +1,6 @@
-import { HostPreferences, MemoryKeyValueBackend } from '../../../host/preferences';
-import { replaceForTests } from '../../../toolkit/ports/port';
-import { BroadcastStream } from '../../../toolkit/stream/broadcast_stream';
+import { HostPreferences, MemoryKeyValueBackend } from '@host/preferences';
+import { replaceForTests } from '@toolkit/ports/port';
+import { BroadcastStream } from '@toolkit/stream/broadcast_stream';
 import { CoreNetWorkErrorDescription } from '../network/core_net_work_error';
 import { CoreNetWorkResponse } from '../network/core_net_work_response';
 import { appConfigServicesPort, type AppConfigServices, type ConfigFileReply } from './app_config_services';

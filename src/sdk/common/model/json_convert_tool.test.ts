@@ -1,4 +1,4 @@
-import { replaceForTests } from '../../../toolkit/ports/port';
+import { replaceForTests } from '@toolkit/ports/port';
 import { ZEMShopSDKAdapter } from '../../zem_shop_sdk_adapter';
 import { JsonConvertTool } from './json_convert_tool';
 

@@ -1,6 +1,6 @@
 import type { ClientEnvironment } from '../../../../config/client_settings_types';
-import { Port } from '../../../toolkit/ports/port';
-import type { Subscription } from '../../../toolkit/stream/broadcast_stream';
+import { Port } from '@toolkit/ports/port';
+import type { Subscription } from '@toolkit/stream/broadcast_stream';
 
 /** The service environments: 0 production, 1 test. */
 export const Env = {

@@ -6,9 +6,9 @@ import {
   clientProtocolSettings,
   generateProtocolSettings,
 } from '../../../../local-service/src/protocol/protocol_settings';
-import { LogUtils } from '../../../base/Log/log_utils';
-import { ClientProtocol, encipherReplyText } from '../../../middleware/network/reply_cipher_test_kit';
-import { replaceForTests } from '../../../toolkit/ports/port';
+import { LogUtils } from '@base/Log/log_utils';
+import { ClientProtocol, encipherReplyText } from '@middleware/network/reply_cipher_test_kit';
+import { replaceForTests } from '@toolkit/ports/port';
 import { ZEMShopSDKAdapter } from '../../zem_shop_sdk_adapter';
 import { CoreNetWork } from './core_net_work';
 import { CoreNetWorkErrorDescription } from './core_net_work_error';

@@ -1,10 +1,10 @@
-import { LogUtils } from '../../../base/Log/log_utils';
-import { maskSecrets, maskValue } from '../../../base/Log/secret_mask';
-import { isJsonMap, type JsonMap } from '../../../base/utils/json_utils';
-import { ENCIPHERED_REPLY_KEYS } from '../../../base/protocol/protocol_names';
-import { isEncipheredReply } from '../../../base/protocol/reply_reading';
+import { LogUtils } from '@base/Log/log_utils';
+import { maskSecrets, maskValue } from '@base/Log/secret_mask';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { ENCIPHERED_REPLY_KEYS } from '@base/protocol/protocol_names';
+import { isEncipheredReply } from '@base/protocol/reply_reading';
 import { decryAesWithTimeStamp } from './reply_decipher';
-import { Port } from '../../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 import type { CoreNetWorkInterceptor } from './core_net_work_interceptor';
 import { CoreNetWorkErrorDescription, isCoreNetWorkHttpError } from './core_net_work_error';
 import type { CoreNetWorkHttpResponse } from './core_net_work_exchange';

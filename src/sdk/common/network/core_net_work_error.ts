@@ -1,5 +1,5 @@
-import { LogUtils } from '../../../base/Log/log_utils';
-import { maskSecrets } from '../../../base/Log/secret_mask';
+import { LogUtils } from '@base/Log/log_utils';
+import { maskSecrets } from '@base/Log/secret_mask';
 import type { CoreNetWorkHttpResponse, CoreNetWorkRequestConfig } from './core_net_work_exchange';
 
 /**

@@ -1,4 +1,4 @@
-import { FormatException } from '../../../base/utils/format_exception';
+import { FormatException } from '@base/utils/format_exception';
 import { CoreNetWorkHttpError, isCoreNetWorkHttpError } from './core_net_work_error';
 import type { CoreNetWorkHttpResponse, CoreNetWorkRequestConfig } from './core_net_work_exchange';
 import type { CoreNetWorkInterceptor } from './core_net_work_interceptor';

@@ -1,4 +1,4 @@
-import { SERVICE_API_PATH } from '../../../base/protocol/protocol_names';
+import { SERVICE_API_PATH } from '@base/protocol/protocol_names';
 import { appEnvironment, Env } from './app_environment';
 
 /**

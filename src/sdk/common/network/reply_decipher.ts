@@ -1,4 +1,4 @@
-import { Port } from '../../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /** Deciphers an enciphered reply's "qarn_response_data" under its "qarn_response_time_stamp". */
 export type ReplyDecipher = (data: string, timeStamp: string) => Promise<string>;

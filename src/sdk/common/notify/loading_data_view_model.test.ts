@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../toolkit/notifier/change_notifier';
+import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
 import { LoadingDataViewModel, resetLoadStatus, type LoadingData } from './loading_data_view_model';
 
 class RankListViewModel extends LoadingDataViewModel {}

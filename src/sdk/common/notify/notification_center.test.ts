@@ -1,4 +1,4 @@
-import { runGuarded } from '../../../toolkit/zone/guarded_zone';
+import { runGuarded } from '@toolkit/zone/guarded_zone';
 import { NotificationCenter } from './notification_center';
 
 class BannerProvider {}

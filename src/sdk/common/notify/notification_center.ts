@@ -1,5 +1,5 @@
-import { reportZoneError } from '../../../toolkit/zone/guarded_zone';
-import { Port } from '../../../toolkit/ports/port';
+import { reportZoneError } from '@toolkit/zone/guarded_zone';
+import { Port } from '@toolkit/ports/port';
 
 /** The one notification the system posts: a home page refreshed, content providers reload. */
 export const NOTIFY_HOME_RELOAD = 'NotifyHomeReload';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../toolkit/notifier/change_notifier';
-import { addPostFrameCallback } from '../../../toolkit/notifier/frame_scheduler';
+import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
+import { addPostFrameCallback } from '@toolkit/notifier/frame_scheduler';
 
 /**
  * Base of every view model, manager and configuration instance. Async work often finishes

@@ -1,4 +1,4 @@
-import { FormatException } from '../../../base/utils/format_exception';
+import { FormatException } from '@base/utils/format_exception';
 import { decodeQueryComponent, parseAppUrl, routeNameOf } from './app_url';
 
 describe('parseAppUrl: route name and argument map', () => {

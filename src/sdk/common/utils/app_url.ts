@@ -1,4 +1,4 @@
-import { FormatException } from '../../../base/utils/format_exception';
+import { FormatException } from '@base/utils/format_exception';
 
 /**
  * One URL as the navigator reads it. The platform's URL class is no help here: it refuses

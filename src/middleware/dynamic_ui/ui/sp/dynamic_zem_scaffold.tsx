@@ -1,5 +1,5 @@
-import { Color } from '../../../../base/utils/color';
-import { ZEMScaffold } from '../../../../base/widgets/zem_scaffold';
+import { Color } from '@base/utils/color';
+import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import { FILL_BOTH, slotStyle, type LayoutSlot } from '../../dynamic_layout';
 import { DynamicUIHelper } from '../../dynamic_ui_helper';
 import {

@@ -1,7 +1,7 @@
 import { Suspense, useState } from 'react';
-import { Color } from '../../../../base/utils/color';
-import { CustomImageView } from '../../../../base/widgets/custom_image_view';
-import { du } from '../../../../toolkit/units/design_units';
+import { Color } from '@base/utils/color';
+import { CustomImageView } from '@base/widgets/custom_image_view';
+import { du } from '@toolkit/units/design_units';
 import { FILL_BOTH, slotStyle } from '../../dynamic_layout';
 import { DynamicUIHelper } from '../../dynamic_ui_helper';
 import { elementMap, type DynamicElementProps } from '../../dynamic_ui_core';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Port } from '../../../../toolkit/ports/port';
+import { Port } from '@toolkit/ports/port';
 
 /** What a web element can ask of the page it shows. */
 export interface WebFrameController {

@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react';
-import { AppClock } from '../../../../base/utils/app_clock';
-import type { JsonMap } from '../../../../base/utils/json_utils';
-import { endOfFrame } from '../../../../toolkit/notifier/frame_scheduler';
-import { eachTestAtDesignWidth } from '../../../../toolkit/units/design_units_test_kit';
+import { AppClock } from '@base/utils/app_clock';
+import type { JsonMap } from '@base/utils/json_utils';
+import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
+import { eachTestAtDesignWidth } from '@toolkit/units/design_units_test_kit';
 import {
   ImageBannerProvider,
   type BaseContentProvider,
 } from '../../../bussiness/provider/base_content_provider';
 import { ProviderFactory } from '../../../bussiness/provider/provider_factory';
-import { replaceForTests } from '../../../../toolkit/ports/port';
+import { replaceForTests } from '@toolkit/ports/port';
 import { sceneHomeCells } from '../scene_home_cells';
 import { CompositeCellView } from './composite_cell_view';
 

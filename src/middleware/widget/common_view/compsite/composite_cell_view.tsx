@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../../base/utils/json_utils';
+import { isJsonMap } from '@base/utils/json_utils';
 import { CommonViewFactory } from '../common_view_factory';
 
 /** The text form of a cell map's kind, as the factory is asked for it: "null" when it has none. */

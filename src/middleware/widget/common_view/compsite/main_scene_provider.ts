@@ -1,8 +1,8 @@
-import type { GoodsRenderModel } from '../../../../base/models/goods_render_model';
-import { isJsonMap, type JsonMap } from '../../../../base/utils/json_utils';
-import { ChangeNotifier } from '../../../../toolkit/notifier/change_notifier';
-import type { LoadingData } from '../../../../sdk/common/notify/loading_data_view_model';
-import { resetLoadStatus } from '../../../../sdk/common/notify/loading_data_view_model';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
+import type { LoadingData } from '@sdk/common/notify/loading_data_view_model';
+import { resetLoadStatus } from '@sdk/common/notify/loading_data_view_model';
 import { BaseContentProvider } from '../../../bussiness/provider/base_content_provider';
 
 /** The text of the tab header's keyword field, shared by every build of the header. */

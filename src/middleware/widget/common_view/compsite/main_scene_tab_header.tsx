@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { JsonMap } from '../../../../base/utils/json_utils';
-import { CustomImageView } from '../../../../base/widgets/custom_image_view';
-import { useNotifier } from '../../../../toolkit/notifier/use_notifier';
-import { designUnits, du } from '../../../../toolkit/units/design_units';
+import type { JsonMap } from '@base/utils/json_utils';
+import { CustomImageView } from '@base/widgets/custom_image_view';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { designUnits, du } from '@toolkit/units/design_units';
 import { textAt } from '../../../bussiness/provider/cell_request';
 import { WidgetsHelper } from '../../../helper/widgets_helper';
 import { safeColor } from '../home_cell/goods_list/home_goods_list_cell';

@@ -1,4 +1,4 @@
-import { GoodsRenderModel } from '../../../../base/models/goods_render_model';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
 import type { GoodsPage, GoodsPageRequest } from './paged_main_scene_provider';
 import { PagedMainSceneProvider } from './paged_main_scene_provider';
 

@@ -1,5 +1,5 @@
-import type { GoodsRenderModel } from '../../../../base/models/goods_render_model';
-import type { JsonMap } from '../../../../base/utils/json_utils';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import type { JsonMap } from '@base/utils/json_utils';
 import { type GoodsLayoutType, MainSceneProvider, type RequestItem } from './main_scene_provider';
 
 /** What a page of goods is asked for with. */

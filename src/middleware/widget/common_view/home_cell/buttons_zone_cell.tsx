@@ -1,7 +1,7 @@
-import { Color } from '../../../../base/utils/color';
-import type { JsonMap } from '../../../../base/utils/json_utils';
-import { ZEMGlobalNavigator } from '../../../../sdk/app/route/global_navigatior';
-import { du } from '../../../../toolkit/units/design_units';
+import { Color } from '@base/utils/color';
+import type { JsonMap } from '@base/utils/json_utils';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { du } from '@toolkit/units/design_units';
 import { StyleReaders } from '../../../helper/home_cell_style';
 import { WidgetsHelper } from '../../../helper/widgets_helper';
 import { HomeCellConfig } from '../home_cell_config';

@@ -1,4 +1,4 @@
-import { endOfFrame } from '../../../../toolkit/notifier/frame_scheduler';
+import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
 import {
   ReloadingContentProvider,
   type HomeReloadRegistry,

@@ -1,5 +1,5 @@
-import { LogUtils } from '../../../../base/Log/log_utils';
-import { SafeChangeNotifier } from '../../../../sdk/common/notify/safe_change_notifier';
+import { LogUtils } from '@base/Log/log_utils';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import type { ReloadingContentProvider } from '../../../bussiness/provider/base_content_provider';
 
 export interface HomeCellContentDeps<T> {

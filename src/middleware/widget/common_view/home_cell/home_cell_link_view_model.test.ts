@@ -1,4 +1,4 @@
-import { endOfFrame } from '../../../../toolkit/notifier/frame_scheduler';
+import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
 import { BaseImageBarLinkProvider } from '../../../bussiness/provider/base_content_provider';
 import { HomeCellLinkViewModel } from './home_cell_link_view_model';
 

@@ -1,4 +1,4 @@
-import { SafeChangeNotifier } from '../../../../sdk/common/notify/safe_change_notifier';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import type { BaseImageBarLinkProvider } from '../../../bussiness/provider/base_content_provider';
 
 /** The image bar with links: its three taps go to the provider, made when the bar is first drawn. */

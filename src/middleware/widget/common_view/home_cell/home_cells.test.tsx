@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
-import { AppClock } from '../../../../base/utils/app_clock';
-import { ZEMGlobalNavigator } from '../../../../sdk/app/route/global_navigatior';
-import { eachTestAtDesignWidth } from '../../../../toolkit/units/design_units_test_kit';
+import { AppClock } from '@base/utils/app_clock';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { eachTestAtDesignWidth } from '@toolkit/units/design_units_test_kit';
 import { ButtonsZoneCell } from './buttons_zone_cell';
 import { HomeMadianCell } from './home_madian_cell';
 import { HomeTwoColumnNavCell } from './home_two_column_nav_cell';

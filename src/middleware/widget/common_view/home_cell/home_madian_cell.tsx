@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Color } from '../../../../base/utils/color';
-import type { JsonMap } from '../../../../base/utils/json_utils';
-import { CustomImageView } from '../../../../base/widgets/custom_image_view';
-import { FixedGridView } from '../../../../base/widgets/fixed_grid_view';
-import { ZEMGlobalNavigator } from '../../../../sdk/app/route/global_navigatior';
-import { du } from '../../../../toolkit/units/design_units';
+import { Color } from '@base/utils/color';
+import type { JsonMap } from '@base/utils/json_utils';
+import { CustomImageView } from '@base/widgets/custom_image_view';
+import { FixedGridView } from '@base/widgets/fixed_grid_view';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { du } from '@toolkit/units/design_units';
 import { StyleReaders } from '../../../helper/home_cell_style';
 import { WidgetsHelper } from '../../../helper/widgets_helper';
 import { HomeCellConfig, homeIconSource } from '../home_cell_config';

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../../base/utils/json_utils';
-import { CustomImageView } from '../../../../base/widgets/custom_image_view';
-import { ZEMGlobalNavigator } from '../../../../sdk/app/route/global_navigatior';
-import { du } from '../../../../toolkit/units/design_units';
+import type { JsonMap } from '@base/utils/json_utils';
+import { CustomImageView } from '@base/widgets/custom_image_view';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { du } from '@toolkit/units/design_units';
 import { WidgetsHelper } from '../../../helper/widgets_helper';
 import { HomeCellConfig, homeIconSource } from '../home_cell_config';
 import styles from './home_two_column_nav_cell.module.css';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import { HomeCellConfig } from '../home_cell_config';
 import styles from './simple_header_view.module.css';
 

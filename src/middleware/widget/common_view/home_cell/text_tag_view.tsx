@@ -1,6 +1,6 @@
-import { Color } from '../../../../base/utils/color';
-import type { JsonMap } from '../../../../base/utils/json_utils';
-import { du } from '../../../../toolkit/units/design_units';
+import { Color } from '@base/utils/color';
+import type { JsonMap } from '@base/utils/json_utils';
+import { du } from '@toolkit/units/design_units';
 import { StyleReaders } from '../../../helper/home_cell_style';
 
 const TAG_BACKGROUND = new Color(0xfff44336);

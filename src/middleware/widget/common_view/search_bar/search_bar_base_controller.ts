@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../toolkit/notifier/change_notifier';
+import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
 
 /** The top safe-area inset of the window in pixels (0 where there is none). */
 export function readTopInset(): number {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppClock } from '../../../../base/utils/app_clock';
-import { endOfFrame } from '../../../../toolkit/notifier/frame_scheduler';
-import { Overlay, OverlayController } from '../../../../toolkit/overlay/overlay_entries';
+import { AppClock } from '@base/utils/app_clock';
+import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
+import { Overlay, OverlayController } from '@toolkit/overlay/overlay_entries';
 import { EngineerLogConsoleOverlay } from './engineer_log_console';
 import { CONSOLE_TOAST_MS } from './engineer_log_console_view_model';
 import {

@@ -1,8 +1,8 @@
 import { Suspense, useEffect } from 'react';
-import { lazyView } from '../../../../toolkit/lazy/lazy_view';
-import { useNotifier } from '../../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../../toolkit/notifier/use_view_model';
-import { OverlayController } from '../../../../toolkit/overlay/overlay_entries';
+import { lazyView } from '@toolkit/lazy/lazy_view';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
+import { OverlayController } from '@toolkit/overlay/overlay_entries';
 import {
   globalEngineerLogController,
   type EngineerLogConsoleController,

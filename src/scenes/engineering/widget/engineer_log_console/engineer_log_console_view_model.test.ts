@@ -1,4 +1,4 @@
-import { endOfFrame } from '../../../../toolkit/notifier/frame_scheduler';
+import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
 import { EngineerLogConsoleController, setRecordingEnabled } from '../engineer_log_console_controller';
 import { FakeLogConsoleHost } from '../fake_log_console_host';
 import { CONSOLE_TOAST_MS, EngineerLogConsoleViewModel } from './engineer_log_console_view_model';

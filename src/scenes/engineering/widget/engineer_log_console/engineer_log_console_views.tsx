@@ -4,9 +4,9 @@ import {
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { useNotifier } from '../../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../../toolkit/notifier/use_view_model';
-import { du } from '../../../../toolkit/units/design_units';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
+import { du } from '@toolkit/units/design_units';
 import { EngineerLogLevel, type ConsolePoint } from '../engineer_log_console_controller';
 import styles from './engineer_log_console.module.css';
 import type { ConsoleToast, EngineerLogConsoleViewModel } from './engineer_log_console_view_model';

@@ -1,5 +1,5 @@
-import { AppClock } from '../../../../base/utils/app_clock';
-import { endOfFrame } from '../../../../toolkit/notifier/frame_scheduler';
+import { AppClock } from '@base/utils/app_clock';
+import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
 import { EngineerLogConsoleController, setRecordingEnabled } from '../engineer_log_console_controller';
 import { FakeLogConsoleHost } from '../fake_log_console_host';
 import { LogConsolePanelViewModel } from './log_console_panel_view_model';

@@ -1,4 +1,4 @@
-import { SafeChangeNotifier } from '../../../../sdk/common/notify/safe_change_notifier';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import type {
   EngineerLog,
   EngineerLogConsoleController,

@@ -1,5 +1,5 @@
-import { Color } from '../../../../../base/utils/color';
-import { du } from '../../../../../toolkit/units/design_units';
+import { Color } from '@base/utils/color';
+import { du } from '@toolkit/units/design_units';
 
 /** The price colour of the vertical card, by `goods_type`; names compare exactly. */
 export function verticalPriceColor(goodsType: string | null | undefined): Color {

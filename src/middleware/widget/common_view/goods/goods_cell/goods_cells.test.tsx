@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { GoodsRenderModel } from '../../../../../base/models/goods_render_model';
-import { FakeGoodsRenderHost } from '../../../../../base/models/fake_goods_render_host';
-import { goodsRenderHost } from '../../../../../base/models/goods_render_host';
-import { replaceForTests } from '../../../../../toolkit/ports/port';
+import { GoodsRenderModel } from '@base/models/goods_render_model';
+import { FakeGoodsRenderHost } from '@base/models/fake_goods_render_host';
+import { goodsRenderHost } from '@base/models/goods_render_host';
+import { replaceForTests } from '@toolkit/ports/port';
 import { HorizontalGoodsCell, MiniHorizontalGoodsCell, VerticalGoodsCell } from './goods_cells';
 import { collectTimeCaption, recommendHeightWithWidth, verticalPriceColor } from './goods_cell_style';
 

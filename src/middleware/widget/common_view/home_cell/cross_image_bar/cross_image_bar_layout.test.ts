@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import { imageBarLinkGeometry, imageBarLinkValues } from '../image_bar_link/home_cross_image_bar_link_values';
 import { crossImageBarValues } from './home_cross_image_bar';
 import { blockLayoutName, crossImageBlockLayout, type BlockLayoutName } from './cross_image_bar_layout';

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../../base/utils/json_utils';
-import { parseDouble, scalarText } from '../../../../../base/utils/number_text';
+import type { JsonMap } from '@base/utils/json_utils';
+import { parseDouble, scalarText } from '@base/utils/number_text';
 import { splitWidthWithProportion } from '../../../../helper/home_cell_style';
 
 /** One tile of a block: which item, where, and its size, in pixels from the block's top left. */

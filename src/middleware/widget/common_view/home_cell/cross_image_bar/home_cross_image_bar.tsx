@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { isJsonMap, type JsonMap } from '../../../../../base/utils/json_utils';
-import { isMapWithinTimeWindow } from '../../../../../base/utils/time_window';
-import { CustomImageView } from '../../../../../base/widgets/custom_image_view';
-import { ZEMGlobalNavigator } from '../../../../../sdk/app/route/global_navigatior';
-import { designUnits, du } from '../../../../../toolkit/units/design_units';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { isMapWithinTimeWindow } from '@base/utils/time_window';
+import { CustomImageView } from '@base/widgets/custom_image_view';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { designUnits, du } from '@toolkit/units/design_units';
 import { textAt } from '../../../../bussiness/provider/cell_request';
 import { WidgetsHelper } from '../../../../helper/widgets_helper';
 import { HomeCellConfig } from '../../home_cell_config';

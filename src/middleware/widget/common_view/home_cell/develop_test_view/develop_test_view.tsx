@@ -1,6 +1,6 @@
-import { ZEMGlobalNavigator } from '../../../../../sdk/app/route/global_navigatior';
-import { useNotifier } from '../../../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../../../toolkit/notifier/use_view_model';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { AccountManager } from '../../../../manager/account_manager';
 import { SetManager } from '../../../../manager/set_manager';
 import styles from './develop_test_view.module.css';

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { appWindow } from '../../../../../base/window/app_window';
-import type { GoodsRenderModel } from '../../../../../base/models/goods_render_model';
-import { GoodsRenderModelBehavior } from '../../../../../base/models/goods_render_model_behavior';
-import { Color } from '../../../../../base/utils/color';
-import { ColorUtils } from '../../../../../base/utils/color_utils';
-import { isJsonMap, type JsonMap } from '../../../../../base/utils/json_utils';
-import { CustomImageView } from '../../../../../base/widgets/custom_image_view';
-import { ZEMGlobalNavigator } from '../../../../../sdk/app/route/global_navigatior';
-import { useNotifier } from '../../../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../../../toolkit/notifier/use_view_model';
-import { du, duFloor } from '../../../../../toolkit/units/design_units';
+import { appWindow } from '@base/window/app_window';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import { GoodsRenderModelBehavior } from '@base/models/goods_render_model_behavior';
+import { Color } from '@base/utils/color';
+import { ColorUtils } from '@base/utils/color_utils';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { CustomImageView } from '@base/widgets/custom_image_view';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
+import { du, duFloor } from '@toolkit/units/design_units';
 import {
   ImageBannerProvider,
   ReloadingContentProvider,

@@ -1,4 +1,4 @@
-import type { GoodsRenderModel } from '../../../../../base/models/goods_render_model';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
 import { recommendCardWidth, isNotBegun } from '../recommend_goods/home_recommend_goods_layout';
 import {
   configuredGoods,

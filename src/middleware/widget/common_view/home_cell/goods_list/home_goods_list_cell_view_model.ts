@@ -1,6 +1,6 @@
-import type { GoodsRenderModel } from '../../../../../base/models/goods_render_model';
-import { ExactDecimal } from '../../../../../base/utils/exact_decimal';
-import { isJsonMap, type JsonMap } from '../../../../../base/utils/json_utils';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import { ExactDecimal } from '@base/utils/exact_decimal';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import type { ReloadingContentProvider } from '../../../../bussiness/provider/base_content_provider';
 import { textAt } from '../../../../bussiness/provider/cell_request';
 import { GoodsRenderModelPDDHelper } from '../../../../bussiness/pdd/goods_render_model_pdd_helper';

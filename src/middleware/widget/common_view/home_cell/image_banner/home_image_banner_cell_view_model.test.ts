@@ -1,4 +1,4 @@
-import { AppClock } from '../../../../../base/utils/app_clock';
+import { AppClock } from '@base/utils/app_clock';
 import {
   CommonImageBannerURLProvider,
   PDDImageBannerProvider,

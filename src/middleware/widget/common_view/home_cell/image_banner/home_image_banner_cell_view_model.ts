@@ -1,6 +1,6 @@
-import type { ImageBannerRenderModel } from '../../../../../base/models/image_banner_render_model';
-import { isJsonMap, type JsonMap } from '../../../../../base/utils/json_utils';
-import { isMapWithinTimeWindow } from '../../../../../base/utils/time_window';
+import type { ImageBannerRenderModel } from '@base/models/image_banner_render_model';
+import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { isMapWithinTimeWindow } from '@base/utils/time_window';
 import type { ImageBannerProvider } from '../../../../bussiness/provider/base_content_provider';
 import { textAt } from '../../../../bussiness/provider/cell_request';
 import { HomeCellContentViewModel } from '../home_cell_content_view_model';

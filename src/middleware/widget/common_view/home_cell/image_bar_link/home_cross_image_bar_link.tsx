@@ -1,7 +1,7 @@
 import { useMemo, type MouseEvent } from 'react';
-import type { JsonMap } from '../../../../../base/utils/json_utils';
-import { useViewModel } from '../../../../../toolkit/notifier/use_view_model';
-import { designUnits, du, duFloor } from '../../../../../toolkit/units/design_units';
+import type { JsonMap } from '@base/utils/json_utils';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
+import { designUnits, du, duFloor } from '@toolkit/units/design_units';
 import { BaseImageBarLinkProvider } from '../../../../bussiness/provider/base_content_provider';
 import { ProviderFactory } from '../../../../bussiness/provider/provider_factory';
 import { boxShadowCss } from '../../../../helper/home_cell_style';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../../base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import { textAt } from '../../../../bussiness/provider/cell_request';
 import { numberAt } from '../cross_image_bar/cross_image_bar_layout';
 

@@ -1,9 +1,9 @@
-import { Color } from '../../../../../base/utils/color';
-import type { JsonMap } from '../../../../../base/utils/json_utils';
-import { ZEMGlobalNavigator } from '../../../../../sdk/app/route/global_navigatior';
-import { useNotifier } from '../../../../../toolkit/notifier/use_notifier';
-import { useViewModel } from '../../../../../toolkit/notifier/use_view_model';
-import { du } from '../../../../../toolkit/units/design_units';
+import { Color } from '@base/utils/color';
+import type { JsonMap } from '@base/utils/json_utils';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { useViewModel } from '@toolkit/notifier/use_view_model';
+import { du } from '@toolkit/units/design_units';
 import { StyleReaders } from '../../../../helper/home_cell_style';
 import { WidgetsHelper } from '../../../../helper/widgets_helper';
 import { SetManager } from '../../../../manager/set_manager';

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../../../toolkit/notifier/change_notifier';
-import { endOfFrame } from '../../../../../toolkit/notifier/frame_scheduler';
-import type { JsonMap } from '../../../../../base/utils/json_utils';
+import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
+import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
+import type { JsonMap } from '@base/utils/json_utils';
 import { LocationInfoViewModel, type LocationSource } from './location_info_view_model';
 
 class FakeLocation extends ChangeNotifier implements LocationSource {

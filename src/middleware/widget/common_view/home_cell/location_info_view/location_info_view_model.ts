@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../../../base/utils/json_utils';
-import { scalarText } from '../../../../../base/utils/number_text';
-import { SafeChangeNotifier } from '../../../../../sdk/common/notify/safe_change_notifier';
+import type { JsonMap } from '@base/utils/json_utils';
+import { scalarText } from '@base/utils/number_text';
+import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 /** What the location line needs of the settings manager. */
 export interface LocationSource {
