@@ -12,6 +12,7 @@ import { pddHotQueryModule } from './outside/pdd_hot_query_module';
 import { taobaoSuggestModule } from './outside/taobao_suggest_module';
 import { protocolModule } from './protocol/protocol_module';
 import type { ServiceModule } from './server';
+import { servicePagesModule } from './web_pages/service_pages_module';
 import { webPagesModule } from './web_pages/web_pages_module';
 
 /** Every module of the stand-in, in installation order. Business modules add themselves here. */
@@ -30,4 +31,5 @@ export const serviceModules: ServiceModule[] = [
   homeCellsModule,
   dynamicUiModule,
   webPagesModule,
+  servicePagesModule,
 ];
