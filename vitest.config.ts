@@ -1,8 +1,11 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { buildClientSettings } from './config/client_settings.ts';
+import { viteCacheDir } from './config/prebundled_dependencies.ts';
 
 export default defineConfig({
+  // Apart from the development server's: `npm start` may run beside the tests.
+  cacheDir: viteCacheDir('test'),
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify('1.0.0'),
