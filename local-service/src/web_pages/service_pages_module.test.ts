@@ -51,6 +51,8 @@ describe('the service pages the app links to', () => {
     expect(type).toMatch(/^text\/html/);
     expect(text).toContain('<html lang="zh-CN">');
     expect(title(text)).toMatch(/[\u4e00-\u9fff]/);
+    // The page half of the bridge tells the app's bar the title.
+    expect(text).toContain(`<script src="${stand.service.origin}/wap/js/lumora_web_bridge.js"></script>`);
   });
 
   it.each([

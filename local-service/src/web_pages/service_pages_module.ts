@@ -1,5 +1,6 @@
 import { incomeOf, memberOfToken } from '../account/members';
 import { INVITEES, NOTICES, PAY_INFO, PDD_ACTIVITIES } from '../catalogue/sample_data';
+import { WEB_BRIDGE_SCRIPT_PATH } from '../../../src/base/protocol/web_bridge_protocol';
 import { sendText, type RequestContext, type Router } from '../http_kit';
 import { textParam } from '../param_readers';
 import { findPageOperation, registerPageOperation, type PageOperationHandler } from '../protocol/operations';
@@ -9,8 +10,9 @@ import type { ServiceModule, StandInSites } from '../server';
  * The service's plain web pages that the app and its documents link to: the agreements, a
  * notice, the settlement rules, the invitation hint, an activity, the member's withdrawal,
  * invited friend, Alipay, bank card and phone pages, and the official site with its share page.
- * Each is a small page in Chinese; what a query names that the sample data does not hold gets
- * a page that says so, never an error document.
+ * Each is a small page in Chinese that includes the page half of the bridge, as the service's
+ * pages do (the app's bar shows their titles through it); what a query names that the sample
+ * data does not hold gets a page that says so, never an error document.
  */
 
 export const SERVICE_PAGE_PATHS = {
@@ -43,11 +45,15 @@ h1{font-size:18px;margin:0 0 12px}h2{font-size:15px;margin:16px 0 4px}p{margin:6
 .card{background:#f8f9fa;border-radius:8px;padding:12px;margin:12px 0}
 .button{display:block;text-align:center;background:#fb252c;color:#fff;border-radius:20px;padding:10px;margin:16px 0;text-decoration:none}`;
 
+/** Where the pages load the bridge's page half from: the service's own origin, once it listens. */
+let bridgeOrigin = 'http://127.0.0.1';
+
 /** A whole page: its title, then the body's paragraphs and blocks. */
 export function servicePage(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
-<style>${STYLE}</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+<style>${STYLE}</style><script src="${bridgeOrigin}${WEB_BRIDGE_SCRIPT_PATH}"></script></head>
+<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
 }
 
 function paragraphs(...lines: string[]): string {
@@ -59,24 +65,27 @@ function agreement(title: string, sections: ReadonlyArray<readonly [string, stri
   return servicePage(title, `<p class="muted">更新日期：2025年6月1日</p>${body}`);
 }
 
-const USER_AGREEMENT = agreement('Lumora用户协议', [
-  ['一、协议的范围', '本协议是您与Lumora之间就使用Lumora各项服务所订立的协议。'],
-  ['二、账号使用', '您应妥善保管账号与密码，因您保管不善造成的损失由您自行承担。'],
-  ['三、推广与佣金', '佣金以各平台最终结算为准，违规推广订单不计佣金。'],
-  ['四、协议的变更', '协议变更后将在应用内公示，您继续使用即视为接受变更后的协议。'],
-]);
+const userAgreementPage = () =>
+  agreement('Lumora用户协议', [
+    ['一、协议的范围', '本协议是您与Lumora之间就使用Lumora各项服务所订立的协议。'],
+    ['二、账号使用', '您应妥善保管账号与密码，因您保管不善造成的损失由您自行承担。'],
+    ['三、推广与佣金', '佣金以各平台最终结算为准，违规推广订单不计佣金。'],
+    ['四、协议的变更', '协议变更后将在应用内公示，您继续使用即视为接受变更后的协议。'],
+  ]);
 
-const PRIVACY_POLICY = agreement('Lumora隐私政策', [
-  ['一、我们收集的信息', '为完成登录、推广与提现，我们会收集您的手机号、设备标识与订单信息。'],
-  ['二、信息的使用', '您的信息仅用于提供与改进服务，未经您的同意不会提供给第三方。'],
-  ['三、您的权利', '您可以在设置中查询、更正或删除您的个人信息，也可以注销账号。'],
-]);
+const privacyPolicyPage = () =>
+  agreement('Lumora隐私政策', [
+    ['一、我们收集的信息', '为完成登录、推广与提现，我们会收集您的手机号、设备标识与订单信息。'],
+    ['二、信息的使用', '您的信息仅用于提供与改进服务，未经您的同意不会提供给第三方。'],
+    ['三、您的权利', '您可以在设置中查询、更正或删除您的个人信息，也可以注销账号。'],
+  ]);
 
-const CHILD_PRIVACY_POLICY = agreement('Lumora儿童隐私保护政策', [
-  ['一、适用范围', '本政策适用于不满十四周岁的儿童使用Lumora服务时的个人信息处理。'],
-  ['二、监护人同意', '儿童使用本服务前，应在监护人的陪同与同意下阅读并接受本政策。'],
-  ['三、信息保护', '我们仅在监护人同意的范围内收集儿童信息，并采取严格的安全措施。'],
-]);
+const childPrivacyPolicyPage = () =>
+  agreement('Lumora儿童隐私保护政策', [
+    ['一、适用范围', '本政策适用于不满十四周岁的儿童使用Lumora服务时的个人信息处理。'],
+    ['二、监护人同意', '儿童使用本服务前，应在监护人的陪同与同意下阅读并接受本政策。'],
+    ['三、信息保护', '我们仅在监护人同意的范围内收集儿童信息，并采取严格的安全措施。'],
+  ]);
 
 function noticePage(query: URLSearchParams): string {
   const notice = NOTICES.find((each) => String(each.id) === query.get('notice_id'));
@@ -87,23 +96,25 @@ function noticePage(query: URLSearchParams): string {
   );
 }
 
-const SETTLEMENT_RULES = servicePage(
-  '结算规则',
-  paragraphs(
-    '1. 订单确认收货后，佣金在次月20日结算到可提现余额。',
-    '2. 退款、维权或违规的订单不计佣金。',
-    '3. 可提现余额满1元即可提现，到账时间为1-3个工作日。',
-    '4. 180天以前的订单会被归档，不再统计，可提现金额不受影响。',
-  ),
-);
+const settlementRulesPage = () =>
+  servicePage(
+    '结算规则',
+    paragraphs(
+      '1. 订单确认收货后，佣金在次月20日结算到可提现余额。',
+      '2. 退款、维权或违规的订单不计佣金。',
+      '3. 可提现余额满1元即可提现，到账时间为1-3个工作日。',
+      '4. 180天以前的订单会被归档，不再统计，可提现金额不受影响。',
+    ),
+  );
 
-const INVITE_HINT = servicePage(
-  '邀请说明',
-  paragraphs(
-    '把应用分享给好友，好友填写您的邀请码后成为您的团队成员。',
-    '好友每笔推广订单结算后，您可获得其佣金10%的奖励。',
-  ),
-);
+const inviteHintPage = () =>
+  servicePage(
+    '邀请说明',
+    paragraphs(
+      '把应用分享给好友，好友填写您的邀请码后成为您的团队成员。',
+      '好友每笔推广订单结算后，您可获得其佣金10%的奖励。',
+    ),
+  );
 
 function activityPage(query: URLSearchParams): string {
   const activity = PDD_ACTIVITIES.find((each) => each.id === query.get('active_id'));
@@ -143,15 +154,17 @@ const bindBankCardPage = memberPage('绑定银行卡', () =>
 const phoneBindPage = memberPage('绑定手机号', () => paragraphs('绑定手机号后可使用手机号登录。'));
 const phoneChangePage = memberPage('更换手机号', () => paragraphs('更换后原手机号将不能再登录。'));
 
-const OFFICIAL_SITE = servicePage(
-  'Lumora官网',
-  `${paragraphs('领券购物，分享赚佣金。')}<a class="button" href="${SERVICE_PAGE_PATHS.sharePage}">下载Lumora</a>`,
-);
+const officialSitePage = () =>
+  servicePage(
+    'Lumora官网',
+    `${paragraphs('领券购物，分享赚佣金。')}<a class="button" href="${SERVICE_PAGE_PATHS.sharePage}">下载Lumora</a>`,
+  );
 
-const SHARE_PAGE = servicePage(
-  '邀请你使用Lumora',
-  paragraphs('好友邀请你一起领券省钱。下载应用并填写好友的邀请码，即可加入团队。'),
-);
+const sharePage = () =>
+  servicePage(
+    '邀请你使用Lumora',
+    paragraphs('好友邀请你一起领券省钱。下载应用并填写好友的邀请码，即可加入团队。'),
+  );
 
 /** The withdrawal page the signed "Tixian" address opens: the member's withdrawable balance. */
 const withdrawPage: PageOperationHandler = ({ params }) => {
@@ -166,23 +179,24 @@ ${paragraphs(`提现到支付宝：${PAY_INFO.alipay_id}`, '每月20日后可提
 };
 
 const PAGES: ReadonlyArray<readonly [string, (query: URLSearchParams) => string]> = [
-  [SERVICE_PAGE_PATHS.userAgreement, () => USER_AGREEMENT],
-  [SERVICE_PAGE_PATHS.privacy, () => PRIVACY_POLICY],
-  [SERVICE_PAGE_PATHS.childPrivacy, () => CHILD_PRIVACY_POLICY],
+  [SERVICE_PAGE_PATHS.userAgreement, userAgreementPage],
+  [SERVICE_PAGE_PATHS.privacy, privacyPolicyPage],
+  [SERVICE_PAGE_PATHS.childPrivacy, childPrivacyPolicyPage],
   [SERVICE_PAGE_PATHS.notice, noticePage],
-  [SERVICE_PAGE_PATHS.settlementRules, () => SETTLEMENT_RULES],
-  [SERVICE_PAGE_PATHS.inviteHint, () => INVITE_HINT],
+  [SERVICE_PAGE_PATHS.settlementRules, settlementRulesPage],
+  [SERVICE_PAGE_PATHS.inviteHint, inviteHintPage],
   [SERVICE_PAGE_PATHS.activity, activityPage],
   [SERVICE_PAGE_PATHS.invitedFriend, invitedFriendPage],
   [SERVICE_PAGE_PATHS.bindAlipay, bindAlipayPage],
   [SERVICE_PAGE_PATHS.bindBankCard, bindBankCardPage],
   [SERVICE_PAGE_PATHS.phoneBind, phoneBindPage],
   [SERVICE_PAGE_PATHS.phoneChange, phoneChangePage],
-  [SERVICE_PAGE_PATHS.officialSite, () => OFFICIAL_SITE],
-  [SERVICE_PAGE_PATHS.sharePage, () => SHARE_PAGE],
+  [SERVICE_PAGE_PATHS.officialSite, officialSitePage],
+  [SERVICE_PAGE_PATHS.sharePage, sharePage],
 ];
 
-export const servicePagesModule: ServiceModule = (router: Router, _settings, _sites: StandInSites) => {
+export const servicePagesModule: ServiceModule = (router: Router, _settings, sites: StandInSites) => {
+  bridgeOrigin = sites.serviceOrigin;
   for (const [path, build] of PAGES) {
     router.on('GET', path, ({ res, url }: RequestContext) =>
       sendText(res, 200, build(url.searchParams), 'text/html; charset=utf-8'),
