@@ -155,7 +155,7 @@ test.describe('the dynamic page', () => {
     await jump(page, 'vosku://page_dynamic?type=newcomer');
     const document = page.getByTestId('dynamic-page-document');
     // The picture has no size of its own in the document: it takes its width from the page.
-    const picture = document.locator('[data-dynamic="Image"] img');
+    const picture = document.locator('[data-dynamic="Image"] img[src*="page_newcomer"]');
     await expect(picture).toBeVisible();
     const box = (await picture.boundingBox())!;
     expect(box.width).toBe(375);
