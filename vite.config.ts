@@ -5,6 +5,7 @@ import { contentFileNames } from './config/chunk_names.ts';
 import { buildClientSettings } from './config/client_settings.ts';
 import { compileEagerly } from './config/compile_hints.ts';
 import { preloadEarly } from './config/early_chunks.ts';
+import { PREBUNDLED_DEPENDENCIES, viteCacheDir } from './config/prebundled_dependencies.ts';
 import { esmReactDomClient } from './config/esm_react_dom.ts';
 import { viteLayerAliases } from './config/layer_aliases.ts';
 import { staticClosureGroup } from './config/static_closure.ts';
@@ -38,6 +39,8 @@ const CALLED_BEFORE_FIRST_FRAME = [START_UP_MODULE, /\/@capacitor\/screen-orient
 const DEV_SERVER_DENY = ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/local-service/**', '**/.tmp/**'];
 
 export default defineConfig(({ mode }) => ({
+  cacheDir: viteCacheDir(mode),
+  optimizeDeps: { include: [...PREBUNDLED_DEPENDENCIES] },
   plugins: [
     react(),
     esmReactDomClient(),

@@ -3,8 +3,11 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { buildClientSettings } from './config/client_settings.ts';
 import { viteLayerAliases } from './config/layer_aliases.ts';
+import { viteCacheDir } from './config/prebundled_dependencies.ts';
 
 export default defineConfig({
+  // Apart from the development server's: `npm start` may run beside the tests.
+  cacheDir: viteCacheDir('test'),
   plugins: [react()],
   resolve: { alias: viteLayerAliases(fileURLToPath(new URL('.', import.meta.url))) },
   define: {

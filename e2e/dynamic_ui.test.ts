@@ -195,12 +195,17 @@ test.describe('the dynamic-UI sample page at 375 px', () => {
     await expect(web.getByRole('button', { name: '后退' })).toHaveAttribute('aria-disabled', 'true');
   });
 
-  test('taps open their routes; a JSON list opens both in order; an outside document runs no command', async ({
+  test('taps open their routes, a blank one the unknown route; a JSON list opens both in order; an outside document runs no command', async ({
     page,
   }) => {
     const taps = section(page, 'taps');
     const before = await pageRouteNames(page);
+    // A blank address goes to the navigator as it stands, which shows the unknown route's page.
     await taps.getByText('空链接').click();
+    await expect.poll(() => pageRouteNames(page)).toEqual([...before, '://']);
+    await expect(page.getByText('错误路由')).toBeVisible();
+    await page.evaluate(() => (window.__app!.back as () => void)());
+    await expect.poll(() => pageRouteNames(page)).toEqual(before);
     await taps.getByText('外来命令').click();
     await expect(page.getByText('外来命令', { exact: true })).toHaveCount(1);
     expect(await pageRouteNames(page)).toEqual(before);

@@ -137,6 +137,11 @@ test.describe('home cells', () => {
     await expect(entries.nth(1)).toContainText('火爆推荐');
     await shoot(page, 'home-cells-375-grids', kind(page, 'HomeTwoColumnNavCell'));
 
+    // Every goods list is titled: the default header draws its "｜" whatever follows it.
+    for (const list of await kind(page, 'HomeGoodsListCell').all()) {
+      expect(await list.innerText()).toMatch(/^[^｜\s][^｜]*｜/);
+    }
+
     // Banner slides with their text tags; an empty tag stays invisible.
     const urlBanner = kind(page, 'HomeImageBannerCell').nth(2);
     await expect(urlBanner).toHaveAttribute('data-content-count', '3');

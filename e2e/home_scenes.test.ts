@@ -3,6 +3,7 @@ import {
   askWechatLogin,
   closeBannerNoticePop,
   closeNoticePop,
+  closeNoticePopWhenShown,
   expect,
   openAgreedApp,
   pageRouteNames,
@@ -80,6 +81,53 @@ test.describe('the home tab', () => {
 });
 
 test.describe('a configurable home page', () => {
+  test('the JD, Taobao and Douyin tabs show the home bar alone; their own tabs head their goods', async ({
+    page,
+  }) => {
+    await openAgreedApp(page);
+    const home = page.getByTestId('home-page');
+    for (const [name, firstTab] of [
+      ['京东', '好券商品'],
+      ['淘宝', '猜你喜欢'],
+      ['抖音', '热卖'],
+    ]) {
+      await home.getByRole('tab', { name, exact: true }).click();
+      const header = page.locator('[data-main-scene-tab-header]:visible');
+      await expect(header.getByText(firstTab, { exact: true })).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator('[data-search-field]:visible')).toHaveCount(1);
+    }
+    await shoot(page, 'home-tab-douyin');
+  });
+
+  test('the local-life tab shows its location once, and asks nothing a member did not refuse', async ({
+    page,
+  }) => {
+    await openAgreedApp(page);
+    await page.getByTestId('home-page').getByRole('tab', { name: '本地生活', exact: true }).click();
+    // The browser refuses the location by itself: the member is told, not sent to the settings.
+    await expect(page.getByRole('status')).toHaveText('请您先授权');
+    await expect(page.locator('[data-location-caption]:visible')).toHaveText(['未设置']);
+    await expect(page.getByText('缺少权限')).toBeHidden();
+    await shoot(page, 'home-tab-local-life');
+  });
+
+  test('a sub page and a configured home page opened from the cells have title bars of one height', async ({
+    page,
+  }) => {
+    await openAgreedApp(page);
+    await closeNoticePopWhenShown(page);
+    await askWechatLogin(page);
+    await expect(page.getByRole('status')).toHaveText('登录成功');
+    await jump(page, `vosku://newhomesubc?opt_name=${encodeURIComponent('限时秒杀')}`);
+    const appBar = page.locator('[data-app-bar]:visible').last();
+    await expect(appBar).toContainText('限时秒杀');
+    const subPageBar = (await appBar.boundingBox())!.height;
+    await jump(page, 'vosku://common_home?source=common_home_b');
+    const titleBar = page.locator('[data-search-bar="title"]:visible');
+    await expect(titleBar).toContainText('品牌特卖');
+    expect((await titleBar.boundingBox())!.height).toBe(subPageBar);
+  });
+
   test('common_home_b shows its title bar and its goods, paged as its request says', async ({
     page,
     standIn,
@@ -97,6 +145,27 @@ test.describe('a configurable home page', () => {
 });
 
 test.describe('the dynamic page', () => {
+  test("the newcomer banner's page draws its picture across the page and its lines at their padding", async ({
+    page,
+  }) => {
+    await openAgreedApp(page);
+    await askWechatLogin(page);
+    await expect(page.getByRole('status')).toHaveText('登录成功');
+    await closeBannerNoticePop(page);
+    await jump(page, 'vosku://page_dynamic?type=newcomer');
+    const document = page.getByTestId('dynamic-page-document');
+    // The picture has no size of its own in the document: it takes its width from the page.
+    const picture = document.locator('[data-dynamic="Image"] img[src*="page_newcomer"]');
+    await expect(picture).toBeVisible();
+    const box = (await picture.boundingBox())!;
+    expect(box.width).toBe(375);
+    expect(box.height).toBeGreaterThan(100);
+    const lines = document.locator('[data-dynamic="Text"]');
+    await expect(lines).toHaveCount(3);
+    for (const line of await lines.all()) expect((await line.boundingBox())!.x).toBe(16);
+    await shoot(page, 'dynamic-page-newcomer');
+  });
+
   test('a valid "render_json" renders at once without a request', async ({ page, standIn }) => {
     await openAgreedApp(page);
     await askWechatLogin(page);
@@ -147,6 +216,22 @@ test.describe('the category page', () => {
 });
 
 test.describe('the notice banner', () => {
+  test('the ticker keeps its place until its notices come, so nothing below it moves', async ({
+    page,
+    standIn,
+  }) => {
+    await openAgreedApp(page);
+    await standIn.forceReply({ operation: 'Noticelist', delayMs: 1500 });
+    await page.reload();
+    const place = page.getByTestId('notice-banner-place');
+    await expect(place).toBeVisible();
+    const before = (await place.boundingBox())!;
+    const banner = page.getByTestId('notice-banner');
+    await expect(banner).toBeVisible({ timeout: 10_000 });
+    const after = (await banner.boundingBox())!;
+    expect([after.y, after.height]).toEqual([before.y, before.height]);
+  });
+
   test('the ticker rotates; the first unpopped notice pops up once, and not again after a reload', async ({
     page,
   }) => {

@@ -31,6 +31,17 @@ function fireCallback(page: Page, method: string, args?: unknown): Promise<numbe
 }
 
 test.describe('host bridges', () => {
+  test('a start the browser refuses the clipboard to logs nothing about it', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
+    await openAgreedApp(page);
+    // The clipboard check runs 1.5 s after the start; without the permission the browser refuses it.
+    await page.waitForTimeout(2500);
+    expect(warnings.filter((text) => text.includes('clipboard'))).toEqual([]);
+  });
+
   test('each of the ten channel calls answers what the host gives', async ({ page }) => {
     await openAgreedApp(page);
     await page.evaluate(() => {

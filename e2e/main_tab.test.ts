@@ -167,6 +167,29 @@ test.describe('the main tab page', () => {
     );
     await shoot(page, 'main-tab-375-retabbed');
   });
+
+  test('icons given as web addresses are tinted with the tab colour, as the shipped ones are', async ({
+    page,
+    standIn,
+    baseURL,
+  }) => {
+    const web = (icon: string) => `${baseURL}/lib/assets/image/tab/tab_${icon}.svg`;
+    await standIn.replaceConfigureDocument(MAIN_TAB, {
+      ...serviceTabs,
+      items: [
+        { name: '首页', url: 'vosku://like', iconN: web('home_n'), iconP: web('home_p') },
+        { name: '活动', url: 'vosku://theme', iconN: web('theme_n'), iconP: web('theme_p') },
+      ],
+    });
+    await openAgreedApp(page);
+    await expect.poll(() => tabNames(page)).toEqual(['首页', '活动']);
+    const icon = (index: number) => bar(page).locator(`[data-main-tab="${index}"] [data-tab-icon-source]`);
+    await expect(icon(0)).toHaveCSS('background-color', 'rgb(251, 37, 44)');
+    await expect(icon(0)).toHaveAttribute('data-tab-icon-source', web('home_p'));
+    await expect(icon(1)).toHaveCSS('background-color', 'rgb(153, 153, 153)');
+    expect(await icon(1).evaluate((el) => getComputedStyle(el).maskImage)).toContain('tab_theme_n.svg');
+    await shoot(page, 'main-tab-375-web-icons');
+  });
 });
 
 for (const width of [375, 414]) {

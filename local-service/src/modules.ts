@@ -13,6 +13,7 @@ import { taobaoSuggestModule } from './outside/taobao_suggest_module';
 import { protocolModule } from './protocol/protocol_module';
 import type { ServiceModule } from './server';
 import { goodsPagesModule } from './web_pages/goods_pages_module';
+import { servicePagesModule } from './web_pages/service_pages_module';
 import { webPagesModule } from './web_pages/web_pages_module';
 
 /** Every module of the stand-in, in installation order. Business modules add themselves here. */
@@ -32,4 +33,5 @@ export const serviceModules: ServiceModule[] = [
   dynamicUiModule,
   webPagesModule,
   goodsPagesModule,
+  servicePagesModule,
 ];

@@ -77,8 +77,16 @@ export class HostClipboard {
     try {
       return await this.backend.readText();
     } catch (error) {
-      debugLog.warning(`clipboard read failed: ${String(error)}`);
+      // A browser refuses every read while the page has no focus or no permission, as at each
+      // start in a tab opened in the background: that is the expected answer, not a failure.
+      if (!isRefusal(error)) debugLog.warning(`clipboard read failed: ${String(error)}`);
       return '';
     }
   }
+}
+
+function isRefusal(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'NotAllowedError'
+  );
 }

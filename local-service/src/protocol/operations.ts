@@ -32,6 +32,25 @@ export function findOperation(name: string): OperationHandler | undefined {
   return operations.get(name);
 }
 
+/** Answers one operation whose signed address is a web page with the page's HTML. */
+export type PageOperationHandler = (request: ServiceRequest) => string;
+
+const pageOperations = new Map<string, PageOperationHandler>();
+
+/**
+ * Adds an operation whose signed address the app opens in its web container (the withdrawal
+ * page, say) rather than fetches: the stand-in answers it with a page, not a reply.
+ */
+export function registerPageOperation(name: string, handler: PageOperationHandler): void {
+  if (operations.has(name) || pageOperations.has(name))
+    throw new Error(`operation "${name}" is registered twice`);
+  pageOperations.set(name, handler);
+}
+
+export function findPageOperation(name: string): PageOperationHandler | undefined {
+  return pageOperations.get(name);
+}
+
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }

@@ -3,12 +3,12 @@ import { SERVICE_API_PATH } from '../../../src/base/protocol/protocol_names';
 import { encipheredReply } from '../../../src/base/protocol/reply_envelope';
 import { openEnvelope, timeStampNow } from '../../../src/base/protocol/request_envelope';
 import type { JsonMap } from '../../../src/base/utils/json_utils';
-import { sendJson, type RequestContext, type Router } from '../http_kit';
+import { sendJson, sendText, type RequestContext, type Router } from '../http_kit';
 import type { ServiceModule } from '../server';
 import type { ServiceSettings } from '../settings';
 import { sleep } from '../sleep';
 import './diagnostic_operations';
-import { findOperation, operationOf } from './operations';
+import { findOperation, findPageOperation, operationOf } from './operations';
 import { readProtocolSettings, type ServiceProtocolSettings } from './protocol_settings';
 import { RsaPrivateKey } from './service_private_key';
 import {
@@ -90,6 +90,12 @@ async function handleApi(
     inner: opened.params,
   });
 
+  const page = findPageOperation(operation);
+  if (page) {
+    const request = { operation, requestType, params: structuredClone(opened.params), headers };
+    sendText(res, 200, page(request), 'text/html; charset=utf-8');
+    return;
+  }
   const forced = takeForcedReply(operation);
   const handler = findOperation(operation);
   // A forced status or empty body stands in for any operation, known or not.

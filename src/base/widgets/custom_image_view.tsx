@@ -124,6 +124,9 @@ function tintStyle(url: string, fit: BoxFit, alignment: Alignment, color: Color)
   };
 }
 
+/** A picture without a box size: its own size, scaled down to fit the width its parent allows. */
+const INTRINSIC_PICTURE: CSSProperties = { position: 'static', maxWidth: '100%', height: 'auto' };
+
 interface PictureProps {
   url: string;
   fit: BoxFit;
@@ -148,7 +151,7 @@ function Picture(props: PictureProps) {
       src={props.url}
       alt=""
       draggable={false}
-      style={props.intrinsic ? { position: 'static' } : pictureStyle(props.fit, props.alignment)}
+      style={props.intrinsic ? INTRINSIC_PICTURE : pictureStyle(props.fit, props.alignment)}
       onLoad={props.onLoad}
       onError={props.onError}
     />
@@ -171,7 +174,9 @@ function PlaceholderPicture(props: { path: string; fit: BoxFit; tint?: Color; in
  * A web picture under its placeholder: the picture shows at once when it has loaded and the
  * placeholder then fades out over it; a failed picture leaves the placeholder.
  */
-function NetworkPicture(props: CustomImageViewProps & { url: string; fit: BoxFit; placeholderPath: string }) {
+function NetworkPicture(
+  props: CustomImageViewProps & { url: string; fit: BoxFit; placeholderPath: string; intrinsic: boolean },
+) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [placeholderGone, setPlaceholderGone] = useState(false);
   const fadeMs = scaledDuration(PLACEHOLDER_FADE_MS);
@@ -187,7 +192,7 @@ function NetworkPicture(props: CustomImageViewProps & { url: string; fit: BoxFit
   return (
     <>
       <div
-        className={styles.layer}
+        className={props.intrinsic ? undefined : styles.layer}
         style={{ visibility: status === 'loaded' ? 'visible' : 'hidden' }}
         data-decode-width={decode?.width}
         data-decode-height={decode?.height}
@@ -195,6 +200,7 @@ function NetworkPicture(props: CustomImageViewProps & { url: string; fit: BoxFit
         <Picture
           url={props.url}
           fit={props.fit}
+          intrinsic={props.intrinsic}
           alignment={props.imageAlignment ?? Alignment.center}
           onLoad={() => setStatus('loaded')}
           onError={() => {
@@ -299,7 +305,14 @@ export function CustomImageView(props: CustomImageViewProps) {
     case 'network':
       // A new address is a new picture: it starts over from its placeholder.
       content = (
-        <NetworkPicture key={source} {...props} url={source} fit={fit} placeholderPath={placeholderPath} />
+        <NetworkPicture
+          key={source}
+          {...props}
+          url={source}
+          fit={fit}
+          placeholderPath={placeholderPath}
+          intrinsic={intrinsic}
+        />
       );
       break;
     case 'svg':
@@ -332,6 +345,7 @@ export function CustomImageView(props: CustomImageViewProps) {
       style={{
         width: props.expand ? '100%' : props.width,
         height: props.expand ? '100%' : props.height,
+        maxWidth: intrinsic ? '100%' : undefined,
         borderRadius: radiusCss(props.borderRadius),
       }}
       data-image-kind={kind}

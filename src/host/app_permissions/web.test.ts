@@ -50,12 +50,25 @@ describe('AppPermissionsWeb in the browser', () => {
 
   it.each<['allow' | 'refuse' | 'dismiss', AppPermissionStatus]>([
     ['allow', 'granted'],
-    ['refuse', 'permanentlyDenied'],
+    ['refuse', 'denied'],
     ['dismiss', 'denied'],
   ])('a location request the member answers with %s ends %s', async (prompt, status) => {
     browser('prompt', prompt);
     await expect(new AppPermissionsWeb().requestPermission({ permission: 'location' })).resolves.toEqual({
       status,
+    });
+  });
+
+  it('counts a refusal given to its own request as a plain one while the page lives', async () => {
+    browser('prompt', 'refuse');
+    const web = new AppPermissionsWeb();
+    await web.requestPermission({ permission: 'location' });
+
+    await expect(web.checkPermission({ permission: 'location' })).resolves.toEqual({ status: 'denied' });
+    await expect(web.requestPermission({ permission: 'location' })).resolves.toEqual({ status: 'denied' });
+    // The next start of the app finds the refusal standing: only the site settings can lift it.
+    await expect(new AppPermissionsWeb().checkPermission({ permission: 'location' })).resolves.toEqual({
+      status: 'permanentlyDenied',
     });
   });
 

@@ -14,14 +14,19 @@ const PERMISSION_DENIED = 1;
 /**
  * Permissions as a browser has them: saving and sharing files needs no permission, location is
  * the site's geolocation permission. A site refused by the member stays refused until the member
- * changes the browser's site settings, so that refusal counts as permanent. Tests replace any
- * state through `webHost.setPermission`.
+ * changes the browser's site settings, so a refusal found standing counts as permanent. One
+ * given in answer to this page's own request counts as a plain refusal while the page lives: the
+ * member (or a browser that refuses every prompt by itself, as a headless one does) has just
+ * answered, and is not sent to the settings for it. Tests replace any state through
+ * `webHost.setPermission`.
  */
 export class AppPermissionsWeb extends WebPlugin implements AppPermissionsPlugin {
+  #refusedHere = false;
+
   async checkPermission({ permission }: AppPermissionOptions): Promise<AppPermissionState> {
     const scripted = webHost.answers.permissions[permission];
     if (scripted) return { status: scripted.status };
-    return { status: permission === 'location' ? await browserLocationStatus() : 'granted' };
+    return { status: permission === 'location' ? await this.#locationStatus() : 'granted' };
   }
 
   async requestPermission({ permission }: AppPermissionOptions): Promise<AppPermissionState> {
@@ -32,8 +37,16 @@ export class AppPermissionsWeb extends WebPlugin implements AppPermissionsPlugin
       return { status: scripted.status };
     }
     if (permission !== 'location') return { status: 'granted' };
-    const before = await browserLocationStatus();
-    return { status: before === 'denied' ? await askBrowserForLocation() : before };
+    const before = await this.#locationStatus();
+    if (before !== 'denied') return { status: before };
+    const answer = await askBrowserForLocation();
+    if (answer === 'permanentlyDenied') this.#refusedHere = true;
+    return { status: answer === 'permanentlyDenied' ? 'denied' : answer };
+  }
+
+  async #locationStatus(): Promise<AppPermissionStatus> {
+    const status = await browserLocationStatus();
+    return status === 'permanentlyDenied' && this.#refusedHere ? 'denied' : status;
   }
 
   async openAppSettings(): Promise<{ value: boolean }> {

@@ -215,13 +215,13 @@ describe('taps', () => {
   });
 
   it.each([
-    ['missing', undefined],
-    ['empty', ''],
-    ['blank', '   '],
-  ])('a %s URL is no jump', (_, url) => {
+    ['missing', undefined, ''],
+    ['empty', '', ''],
+    ['blank', '   ', '   '],
+  ])('a %s URL goes to the navigator as it stands, which shows the unknown route', (_, url, handed) => {
     show(tapArea(url));
     fireEvent.click(screen.getByText('tap'));
-    expect(jumps).toEqual([]);
+    expect(jumps).toEqual([handed]);
   });
 
   it('the innermost tap area takes the tap', () => {

@@ -17,12 +17,11 @@ function isCommandUrl(url: string): boolean {
 }
 
 /**
- * What a tap hands the navigator: the URL as written, or null for no jump. A blank URL is no
- * jump (not the page of an unknown route). From an outside document, command URLs are dropped,
- * alone or as entries of a JSON list of URLs.
+ * What a tap hands the navigator: the URL as written (a blank one too, which the navigator
+ * shows as the page of an unknown route), or null for no jump. From an outside document,
+ * command URLs are dropped, alone or as entries of a JSON list of URLs.
  */
 export function tapTarget(url: string, source: DynamicDocumentSource): string | null {
-  if (url.trim() === '') return null;
   if (source === 'service') return url;
   if (url.startsWith('[')) {
     let entries: unknown;

@@ -1,12 +1,13 @@
 import type { CSSProperties } from 'react';
 import { insetsCss } from '../dynamic_css';
-import { NO_FILL, slotStyle, type LayoutSlot } from '../dynamic_layout';
+import { FILL_BOTH, slotStyle, type LayoutSlot } from '../dynamic_layout';
 import { DynamicUIHelper } from '../dynamic_ui_helper';
 import { elementMap, inSlot, optionalChild, type DynamicElementProps } from '../dynamic_ui_core';
 
 /**
  * A child that scrolls along "scrollDirection" (vertical by default) when it is longer than the
  * bounded side of the slot; the scrolling side is open to the child, the other keeps its bound.
+ * Like the viewport it is, the view takes every side its slot bounds, whatever its child's size.
  */
 export function DynamicSingleChildScrollView(props: DynamicElementProps) {
   const map = elementMap(props.map);
@@ -20,7 +21,7 @@ export function DynamicSingleChildScrollView(props: DynamicElementProps) {
   const reverse = DynamicUIHelper.getBoolValue(map, 'reverse', false);
   const direction = vertical ? 'column' : 'row';
   const style: CSSProperties = {
-    ...slotStyle(slot, NO_FILL),
+    ...slotStyle(slot, FILL_BOTH),
     display: 'flex',
     flexDirection: reverse ? `${direction}-reverse` : direction,
     alignItems: 'flex-start',

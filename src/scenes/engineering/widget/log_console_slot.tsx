@@ -3,7 +3,7 @@ import { lazyView } from '@toolkit/lazy/lazy_view';
 import { logConsolePresence } from './log_console_presence';
 
 const consoleOverlay = lazyView<object>(() =>
-  import('./engineer_log_console/engineer_log_console').then((module) => module.EngineerLogConsoleOverlay),
+  import('./engineer_log_console/engineer_log_console').then((module) => module.EngineerLogConsole),
 );
 const ConsoleOverlay = consoleOverlay.View;
 

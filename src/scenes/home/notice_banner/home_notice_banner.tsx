@@ -69,9 +69,15 @@ export function HomeNoticeBanner({ cellMap }: { cellMap: JsonMap }) {
         }),
     ),
   );
-  if (model.notices.length === 0) return null;
   const style = (cellMap.style as JsonMap | undefined) ?? {};
   const height = du(StyleReaders.getDoubleFromStyle(style, 'height', 30));
+  if (model.notices.length === 0) {
+    if (!model.awaitingFirstAnswer) return null;
+    return WidgetsHelper.createHomeCellContainerWithStyle(
+      <div className={styles.banner} style={{ height }} data-testid="notice-banner-place" />,
+      style,
+    );
+  }
   const textColor = StyleReaders.getColorFromStyle(style, 'text_color', TEXT_COLOR).toCss();
   const iconColor = StyleReaders.getColorFromStyle(style, 'icon_color', ICON_COLOR).toCss();
   const maxLines = StyleReaders.getIntFromStyle(style);

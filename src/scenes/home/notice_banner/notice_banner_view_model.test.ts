@@ -79,6 +79,11 @@ describe('NoticeBannerViewModel', () => {
       expect(h.model.notices).toEqual([]);
       expect(h.resumeSubscribed()).toBe(false);
     });
+
+    it("keeps the banner's place until the first answer", () => {
+      make([reply([notice(1)])]);
+      expect(h.model.awaitingFirstAnswer).toBe(true);
+    });
   });
 
   describe('reacts to', () => {
@@ -112,6 +117,16 @@ describe('NoticeBannerViewModel', () => {
       await ready();
       expect(h.model.notices).toHaveLength(count);
       expect(h.model.isNoMoreData).toBe(end);
+    });
+
+    it.each([
+      ['an empty list', reply([])],
+      ['a failed request', undefined],
+    ])('%s as the first answer: the banner gives its place up', async (_case, answer) => {
+      make([answer]);
+      await ready();
+      expect(h.model.notices).toEqual([]);
+      expect(h.model.awaitingFirstAnswer).toBe(false);
     });
 
     it('a failed request after a good one: keeps the notices shown', async () => {

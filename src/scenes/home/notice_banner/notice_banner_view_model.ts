@@ -51,6 +51,11 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export class NoticeBannerViewModel extends LoadingDataViewModel {
   notices: Notice[] = [];
+  /**
+   * True until the first answer (or failure) arrives: the banner keeps its place meanwhile, so
+   * notices that arrive do not push the cells below it down.
+   */
+  awaitingFirstAnswer = true;
   readonly #deps: NoticeBannerDependencies;
   #stopResume: (() => void) | undefined;
   /** The pop search of the latest load; an earlier one still waiting gives way. */
@@ -74,6 +79,7 @@ export class NoticeBannerViewModel extends LoadingDataViewModel {
   async loadData(): Promise<void> {
     const reply = await this.#deps.loadBannerNotices();
     if (this.isDisposed) return;
+    this.awaitingFirstAnswer = false;
     if (reply === undefined) {
       // A failed request keeps what the banner shows.
       this.isLoadingData = false;

@@ -21,20 +21,49 @@ export interface MainTabBarProps {
 
 function TabIconView(props: { icon: TabIcon; tint: MainTabBarColors['selected'] }) {
   const size = du(TAB_ICON_SIZE);
+  if (props.icon.kind === 'network')
+    return <TintedWebIcon url={props.icon.source} tint={props.tint} size={size} />;
   return (
     <CustomImageView
       source={props.icon.source}
       width={size}
       height={size}
       fit="contain"
-      imageColor={props.icon.kind === 'asset' ? props.tint : undefined}
+      imageColor={props.tint}
+    />
+  );
+}
+
+/** A web icon's shape filled with the tab's colour, as the bar's own icons are drawn. */
+function TintedWebIcon(props: { url: string; tint: MainTabBarColors['selected']; size: number }) {
+  const image = `url(${JSON.stringify(props.url)})`;
+  const mask = {
+    maskImage: image,
+    WebkitMaskImage: image,
+    maskSize: 'contain',
+    WebkitMaskSize: 'contain',
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskPosition: 'center',
+  };
+  return (
+    <span
+      style={{
+        display: 'block',
+        width: props.size,
+        height: props.size,
+        backgroundColor: props.tint.toCss(),
+        ...mask,
+      }}
+      data-tab-icon-source={props.url}
     />
   );
 }
 
 /**
  * The bottom bar: every tab with its icon over its label, the selected one in the selected
- * colour. Icons named by file are tinted with the tab's colour; web icons show as they are.
+ * colour, its icon tinted with it whether the icon is a file of the app or a web address.
  */
 export function MainTabBar(props: MainTabBarProps) {
   const { colors } = props;

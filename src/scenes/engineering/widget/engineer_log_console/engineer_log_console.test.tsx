@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppClock } from '@base/utils/app_clock';
 import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
 import { Overlay, OverlayController } from '@toolkit/overlay/overlay_entries';
-import { EngineerLogConsoleOverlay } from './engineer_log_console';
+import { EngineerLogConsole } from './engineer_log_console';
 import { CONSOLE_TOAST_MS } from './engineer_log_console_view_model';
 import {
   EngineerLogConsoleController,
@@ -36,7 +36,7 @@ function mount() {
   return render(
     <>
       <p>page content</p>
-      <EngineerLogConsoleOverlay controller={controller} overlay={overlay} />
+      <EngineerLogConsole controller={controller} overlay={overlay} />
       <Overlay controller={overlay} />
     </>,
   );
@@ -69,7 +69,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('EngineerLogConsoleOverlay', () => {
+describe('EngineerLogConsole', () => {
   it('draws its content and floats the button above it only while the console is shown', async () => {
     mount();
     expect(screen.getByText('page content')).toBeInTheDocument();

@@ -15,7 +15,9 @@ const views = {
   entry: lazyView<{ model: EngineerLogConsoleViewModel; asMax: boolean }>(() =>
     consoleViews().then((m) => m.ConsoleEntry),
   ),
-  toast: lazyView<{ toast: ConsoleToast }>(() => consoleViews().then((m) => m.ConsoleToastView)),
+  toast: lazyView<{ toast: ConsoleToast; onShown: () => void }>(() =>
+    consoleViews().then((m) => m.ConsoleToastView),
+  ),
 };
 const ConsoleEntry = views.entry.View;
 const ConsoleToastView = views.toast.View;
@@ -30,7 +32,7 @@ export function preloadLogConsoleViews(): Promise<void> {
  * and go beneath; it draws nothing where it stands (log_console_slot.tsx puts it beside the
  * app's content). A change of size builds the console anew, on top of the overlay.
  */
-export function EngineerLogConsoleOverlay(props: {
+export function EngineerLogConsole(props: {
   controller?: EngineerLogConsoleController;
   overlay?: OverlayController;
 }) {
@@ -42,6 +44,8 @@ export function EngineerLogConsoleOverlay(props: {
 
   useEffect(() => {
     if (!isShown) return;
+    // The toast's code comes with the console's, so a toast shows as soon as it is asked for.
+    void views.toast.preload().catch(() => undefined);
     const entry = overlay.insert(() => (
       <Suspense fallback={null}>
         <ConsoleEntry model={model} asMax={shownAsMax} />
@@ -54,11 +58,11 @@ export function EngineerLogConsoleOverlay(props: {
     if (!toast) return;
     const entry = overlay.insert(() => (
       <Suspense fallback={null}>
-        <ConsoleToastView toast={toast} />
+        <ConsoleToastView toast={toast} onShown={() => model.toastShown(toast)} />
       </Suspense>
     ));
     return () => entry.remove();
-  }, [overlay, toast]);
+  }, [overlay, model, toast]);
 
   return null;
 }

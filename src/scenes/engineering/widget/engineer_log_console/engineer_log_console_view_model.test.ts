@@ -99,11 +99,16 @@ describe('EngineerLogConsoleViewModel', () => {
       expect(model.dragAt).toBeNull();
     });
 
-    it('a plain toast by showing it for a second', async () => {
+    it('a plain toast by showing it for a second from when its view drew it', async () => {
       make();
       vi.useFakeTimers();
       model.onShowToast('复制成功', false);
       expect(model.toast).toEqual({ text: '复制成功', showProgress: false });
+      // Its view's code is still loading: the second has not started.
+      vi.advanceTimersByTime(CONSOLE_TOAST_MS * 2);
+      expect(model.toast).not.toBeNull();
+      model.toastShown(model.toast!);
+      model.toastShown(model.toast!);
       vi.advanceTimersByTime(CONSOLE_TOAST_MS - 1);
       expect(model.toast).not.toBeNull();
       vi.advanceTimersByTime(1);
@@ -114,7 +119,9 @@ describe('EngineerLogConsoleViewModel', () => {
       make();
       vi.useFakeTimers();
       model.onShowToast('复制成功', false);
+      model.toastShown(model.toast!);
       model.onShowToast('处理中...', true);
+      model.toastShown(model.toast!);
       vi.advanceTimersByTime(CONSOLE_TOAST_MS * 3);
       expect(model.toast).toEqual({ text: '处理中...', showProgress: true });
       model.onShowToast('', false);
@@ -134,6 +141,7 @@ describe('EngineerLogConsoleViewModel', () => {
       make();
       vi.useFakeTimers();
       model.onShowToast('复制成功', false);
+      model.toastShown(model.toast!);
       const before = notifications;
       model.dispose();
       vi.advanceTimersByTime(CONSOLE_TOAST_MS);

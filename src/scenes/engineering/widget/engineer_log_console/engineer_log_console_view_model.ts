@@ -5,7 +5,7 @@ import type {
   LogConsoleListener,
 } from '../engineer_log_console_controller';
 
-/** A plain console toast stays this long. */
+/** A plain console toast stays this long, counted from when it is on screen. */
 export const CONSOLE_TOAST_MS = 1000;
 
 /** One console toast; a new toast is a new object, even with the same text. */
@@ -58,17 +58,23 @@ export class EngineerLogConsoleViewModel extends SafeChangeNotifier implements L
     clearTimeout(this.#toastTimer);
     this.#toastTimer = undefined;
     // An empty text only takes the current toast away.
-    const toast = text.length === 0 ? null : { text, showProgress };
-    this.toast = toast;
-    if (toast && !showProgress) {
-      // Only this toast goes: a progress toast that replaced it keeps showing until its own end.
-      this.#toastTimer = setTimeout(() => {
-        if (this.toast !== toast) return;
-        this.toast = null;
-        this.notifyListeners();
-      }, CONSOLE_TOAST_MS);
-    }
+    this.toast = text.length === 0 ? null : { text, showProgress };
     this.notifyListeners();
+  }
+
+  /**
+   * The toast view drew `toast`. A plain toast's second starts now, not at the request: the
+   * view may first have had its code to load.
+   */
+  toastShown(toast: ConsoleToast): void {
+    if (this.toast !== toast || toast.showProgress || this.#toastTimer !== undefined) return;
+    // Only this toast goes: a progress toast that replaced it keeps showing until its own end.
+    this.#toastTimer = setTimeout(() => {
+      this.#toastTimer = undefined;
+      if (this.toast !== toast) return;
+      this.toast = null;
+      this.notifyListeners();
+    }, CONSOLE_TOAST_MS);
   }
 
   /** A tap on the button. */

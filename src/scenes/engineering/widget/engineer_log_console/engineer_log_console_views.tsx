@@ -313,7 +313,8 @@ function LogRow({ panel, row, place }: { panel: LogConsolePanelViewModel; row: L
   );
 }
 
-export function ConsoleToastView({ toast }: { toast: ConsoleToast }) {
+export function ConsoleToastView({ toast, onShown }: { toast: ConsoleToast; onShown: () => void }) {
+  useEffect(() => onShown(), [toast, onShown]);
   return (
     // The full-screen layer only centres the box; taps pass through it.
     <div className={styles.toastLayer} style={{ pointerEvents: 'none' }}>
