@@ -66,6 +66,7 @@ async function settlePictures(root: HTMLElement): Promise<void> {
 
 /** Lets the poster's finite transitions and animations (a placeholder fading out) end first. */
 async function settleTransitions(root: HTMLElement): Promise<void> {
+  if (typeof root.getAnimations !== 'function') return;
   const finite = root
     .getAnimations({ subtree: true })
     .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
@@ -149,26 +150,25 @@ function inertDocument(): Document {
 }
 
 /** Characters XML cannot carry, which would make the whole image unreadable. */
-// eslint-disable-next-line no-control-regex -- these are the characters to take out
+// eslint-disable-next-line no-control-regex -- the control characters are what it finds
 const XML_CONTROL = /[\u0000-\u0008\v\f\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/gu;
 
 /** Draws the copied poster (an SVG image of it) on a canvas of its size and encodes it as PNG. */
 async function drawPng(svg: SVGElement, width: number, height: number): Promise<Blob> {
   const markup = new XMLSerializer().serializeToString(svg).replace(XML_CONTROL, '');
-  // As a data address: an SVG image with HTML inside it taints the canvas from a blob address.
-  const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
-  {
-    const image = new Image(width, height);
-    image.decoding = 'sync';
-    image.src = url;
-    try {
-      await image.decode();
-    } catch (error) {
-      throw new PosterRenderError('render', `The poster's image could not be decoded: ${String(error)}`);
-    }
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
+  const image = new Image(width, height);
+  image.decoding = 'sync';
+  // As a data address: from a blob address an SVG image with HTML inside taints the canvas.
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+  try {
+    await image.decode();
+  } catch (error) {
+    throw new PosterRenderError('render', `The poster's image could not be decoded: ${String(error)}`);
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  try {
     const context = canvas.getContext('2d');
     if (!context) throw new PosterRenderError('render', 'No canvas to draw the poster on');
     context.drawImage(image, 0, 0, width, height);
@@ -184,6 +184,10 @@ async function drawPng(svg: SVGElement, width: number, height: number): Promise<
     });
     if (!blob) throw new PosterRenderError('render', 'The poster could not be encoded');
     return blob;
+  } finally {
+    // A phone's web view keeps a large canvas's memory until its size is given back.
+    canvas.width = 0;
+    canvas.height = 0;
   }
 }
 
