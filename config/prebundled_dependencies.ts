@@ -21,6 +21,8 @@ export const PREBUNDLED_DEPENDENCIES: readonly string[] = [
   '@noble/hashes/utils.js',
   'dayjs',
   'embla-carousel-react',
+  'modern-screenshot',
+  'qrcode',
   'react',
   'react-dom',
   'react-dom/client',

@@ -41,6 +41,8 @@ export interface ChannelCallRecord {
 export interface ShareRecord {
   method: 'shareFile' | 'shareFileList';
   fileNames: string[];
+  /** The size of each file as it was read for the share, in the order of `fileNames`. */
+  byteLengths: number[];
   /** How the browser passed the files on. */
   via: 'share-sheet' | 'download';
 }

@@ -46,7 +46,12 @@ describe('ImageShare', () => {
       'image_cache_image_1700000000001_1.png',
       'image_cache_image_1700000000002_2.png',
     ];
-    expect(await shared()).toEqual({ method: 'shareFileList', fileNames: names, via: 'download' });
+    expect(await shared()).toEqual({
+      method: 'shareFileList',
+      fileNames: names,
+      byteLengths: [9, 9, 9],
+      via: 'download',
+    });
     for (const [i, name] of names.entries()) expect(await readTemporary(name)).toEqual(PNG(i + 1));
   });
 
@@ -55,6 +60,7 @@ describe('ImageShare', () => {
     expect(await shared()).toEqual({
       method: 'shareFile',
       fileNames: ['image_cache_image_1700000000000.png'],
+      byteLengths: [9],
       via: 'download',
     });
     expect(await readTemporary('image_cache_image_1700000000000.png')).toEqual(PNG(9));

@@ -9,6 +9,9 @@ import { startEnvelopeTestService, type EnvelopeTestService } from '../protocol/
 import { startService, type RunningService } from '../server';
 import { defaultSettings } from '../settings';
 import { CATALOGUE, PLATFORMS, yuan } from './catalogue';
+import { AVATAR_PATH, SAMPLE_AVATAR_FILE } from '../account/members';
+import { accountModule } from '../account/account_module';
+import { SAMPLE_IMAGE_PATH, downloadFilesModule } from '../files/download_files_module';
 import { catalogueModule } from './catalogue_module';
 import { goodsInText } from './goods_operations';
 import { PRODUCT_LINES } from './sample_data';
@@ -321,7 +324,11 @@ describe('the outside site', () => {
   let running: RunningService;
 
   beforeAll(async () => {
-    running = await startService({ ...defaultSettings(), port: 0, appOrigins: [APP] }, [catalogueModule]);
+    running = await startService({ ...defaultSettings(), port: 0, appOrigins: [APP] }, [
+      catalogueModule,
+      accountModule,
+      downloadFilesModule,
+    ]);
   });
 
   afterAll(() => running.close());
@@ -352,6 +359,20 @@ describe('the outside site', () => {
       expect(Math.min(...tops)).toBeGreaterThanOrEqual(60);
     },
   );
+  // A poster draws them on a canvas, which the browser keeps from the app unless the site allows it.
+  it.each([
+    ['a goods picture', `/img/goods/pdd_${CATALOGUE.pdd[0].id}_3.svg`, 200],
+    ['a shop logo', `/img/mall/${encodeURIComponent(CATALOGUE.pdd[0].shop)}.svg`, 200],
+    ['a banner', '/img/banner/push_default.svg', 200],
+    ['the member’s avatar', `${AVATAR_PATH}${SAMPLE_AVATAR_FILE}`, 200],
+    ['the sample picture to save', SAMPLE_IMAGE_PATH, 200],
+    ['a picture that is not there', '/img/goods/pdd_0.svg', 404],
+  ])('lets the app read %s (%i)', async (_case, path, status) => {
+    const answer = await fetch(`${running.outsideOrigin}${path}`, { headers: { origin: APP } });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(APP);
+    if (status === 200) expect(answer.headers.get('content-type')).toMatch(/^image\//);
+  });
 
   it('marks a picture fetched without an origin as varying by origin, so a browser does not hand an <img> copy to a fetch', async () => {
     const path = `/img/goods/pdd_${CATALOGUE.pdd[0].id}.svg`;

@@ -13,6 +13,7 @@ import { setSecretTextsProvider } from '@base/Log/secret_mask';
 import { ApplicationWindow } from '@scenes/main/application_window';
 import { exposeForTests } from '@host/test_exposure';
 import { AppMetaData } from '../app_meta_data';
+import type { PosterHarnessOptions } from './poster_harness_page';
 
 /**
  * A test build opened with this query runs as a production build does: without the hooks,
@@ -58,5 +59,8 @@ export async function installTestHooks(): Promise<void> {
     stores: storesTestEntries,
     dialogs: dialogTestEntries,
     pushMainSceneHarness,
+    // The poster's renderer and its library load with the harness, never with the other hooks.
+    pushPosterHarness: async (options: PosterHarnessOptions) =>
+      (await import('./poster_harness_page')).pushPosterHarness(options),
   });
 }

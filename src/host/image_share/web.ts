@@ -22,7 +22,12 @@ export class ImageShareWeb extends WebPlugin implements ImageShareChannelPlugin 
 
   private async share(method: ShareRecord['method'], fileNames: string[]): Promise<void> {
     const files = await Promise.all(fileNames.map(readTemporaryImage));
-    const record: ShareRecord = { method, fileNames: [...fileNames], via: 'share-sheet' };
+    const record: ShareRecord = {
+      method,
+      fileNames: [...fileNames],
+      byteLengths: files.map((file) => file.size),
+      via: 'share-sheet',
+    };
     webHost.record.shared.push(record);
     if (canShareFiles(files)) {
       try {

@@ -64,13 +64,33 @@ describe('DownloadManager', () => {
     expect(await downloads.downloadFile('https://a.example/1.bin')).toBe('task for https://a.example/1.bin');
   });
 
-  it('answers false for no image without loading anything', async () => {
+  it('answers false for no image, or an empty one, without loading anything', async () => {
     const load = vi.fn(async () => fakeService() as unknown as DownloadService);
     const downloads = manager(load);
-    expect([await downloads.appSaveImage(null), await downloads.appShareImage(undefined)]).toEqual([
-      false,
-      false,
-    ]);
+    const empty = new Uint8Array(0);
+    expect([
+      await downloads.appSaveImage(null),
+      await downloads.appShareImage(undefined),
+      await downloads.appSaveImage(empty),
+      await downloads.appShareImage(empty),
+      await downloads.appSaveImageByUint8List(empty),
+    ]).toEqual([false, false, false, false, false]);
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('answers a save or share whose service cannot be loaded as failed, and loads it again next time', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const service = fakeService();
+    const load = vi
+      .fn<() => Promise<DownloadService>>()
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockResolvedValue(service as unknown as DownloadService);
+    const downloads = manager(load);
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    expect(await downloads.appSaveImage(png)).toBe(false);
+    expect(await downloads.appShareImage(png)).toBe(false);
+    expect(await downloads.appShareImage(png)).toBe(true);
+    expect(service.appShareImage).toHaveBeenCalledWith(png);
   });
 });

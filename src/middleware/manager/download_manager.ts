@@ -1,3 +1,4 @@
+import { log } from '@base/Log/log';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { Port } from '@toolkit/ports/port';
 import { DOWNLOAD_PORT_NAME, downloadCallback } from './download_progress_port';
@@ -64,18 +65,35 @@ export class DownloadManager extends SafeChangeNotifier {
     return (await this.service()).appSaveImageByUrl(source);
   }
 
+  /** True when the bytes reached the gallery; false for none, and when the saver could not be had. */
   async appSaveImageByUint8List(bytes: Uint8Array): Promise<boolean> {
-    return (await this.service()).appSaveImageByUint8List(bytes);
+    if (!bytes?.byteLength) return false;
+    return (await this.imageService())?.appSaveImageByUint8List(bytes) ?? false;
   }
 
+  /** True when the rendered image reached the gallery; false for none, and when the saver could not be had. */
   async appSaveImage(image: ArrayBufferView | null | undefined): Promise<boolean> {
-    if (!image) return false;
-    return (await this.service()).appSaveImage(image);
+    if (!image?.byteLength) return false;
+    return (await this.imageService())?.appSaveImage(image) ?? false;
   }
 
+  /** True when the rendered image went to the share sheet; false for none, and when sharing could not be had. */
   async appShareImage(image: ArrayBufferView | null | undefined): Promise<boolean> {
-    if (!image) return false;
-    return (await this.service()).appShareImage(image);
+    if (!image?.byteLength) return false;
+    return (await this.imageService())?.appShareImage(image) ?? false;
+  }
+
+  /**
+   * The service for a save or share of an image, whose callers answer the member with a failure
+   * toast: a service that cannot be loaded is a failed save, not an error thrown at them.
+   */
+  private async imageService(): Promise<DownloadService | undefined> {
+    try {
+      return await this.service();
+    } catch (error) {
+      log.warning(`the image saver could not be loaded: ${String(error)}`);
+      return undefined;
+    }
   }
 
   /** Initialises the host queue, once. */

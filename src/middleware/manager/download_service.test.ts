@@ -215,6 +215,17 @@ describe('saving an image', () => {
     expect(gallery.saveImage).toHaveBeenCalledWith({ data: bytesToBase64(PNG), quality: 80 });
     expect(await manager.appSaveImage(null)).toBe(false);
   });
+
+  it('gives false for an empty image without asking for the permission or the gallery', async () => {
+    const { manager, permissions, gallery } = make();
+    const empty = new Uint8Array(0);
+    expect([await manager.appSaveImage(empty), await manager.appSaveImageByUint8List(empty)]).toEqual([
+      false,
+      false,
+    ]);
+    expect(permissions.checkPhotoPermission).not.toHaveBeenCalled();
+    expect(gallery.saveImage).not.toHaveBeenCalled();
+  });
 });
 
 describe('sharing an image', () => {
@@ -228,9 +239,13 @@ describe('sharing an image', () => {
     expect(deps.shareImage).toHaveBeenCalledTimes(granted ? 1 : 0);
   });
 
-  it('shares nothing for none', async () => {
-    const { manager, permissions } = make();
-    expect(await manager.appShareImage(undefined)).toBe(false);
+  it.each([
+    ['none', undefined],
+    ['an empty image', new Uint8Array(0)],
+  ])('shares nothing for %s', async (_case, image) => {
+    const { manager, deps, permissions } = make();
+    expect(await manager.appShareImage(image)).toBe(false);
     expect(permissions.checkStoragePermission).not.toHaveBeenCalled();
+    expect(deps.shareImage).not.toHaveBeenCalled();
   });
 });

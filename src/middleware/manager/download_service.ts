@@ -211,9 +211,10 @@ export class DownloadService {
     return true;
   }
 
-  /** Saves image bytes into the gallery once the photo permission is granted. */
+  /** Saves image bytes into the gallery once the photo permission is granted; false for none. */
   async appSaveImageByUint8List(bytes: Uint8Array): Promise<boolean> {
-    if (!(bytes instanceof Uint8Array)) return false;
+    // No bytes is no image: nothing to ask the member's permission for, nothing saved.
+    if (!(bytes instanceof Uint8Array) || bytes.byteLength === 0) return false;
     if (!(await this.deps.permissions.checkPhotoPermission())) return false;
     try {
       const answer = await this.deps.gallery.saveImage({
@@ -229,15 +230,18 @@ export class DownloadService {
     }
   }
 
-  /** Saves rendered image bytes; false for none. */
+  /** Saves rendered image bytes; false for none (also an empty image). */
   appSaveImage(image: ArrayBufferView | null | undefined): Promise<boolean> {
-    if (!image || !ArrayBuffer.isView(image)) return Promise.resolve(false);
+    if (!image || !ArrayBuffer.isView(image) || image.byteLength === 0) return Promise.resolve(false);
     return this.appSaveImageByUint8List(new Uint8Array(image.buffer, image.byteOffset, image.byteLength));
   }
 
-  /** Opens the share sheet for rendered image bytes once the storage permission is granted. */
+  /**
+   * Opens the share sheet for rendered image bytes once the storage permission is granted; false
+   * for none (also an empty image).
+   */
   async appShareImage(image: ArrayBufferView | null | undefined): Promise<boolean> {
-    if (!image || !ArrayBuffer.isView(image)) return false;
+    if (!image || !ArrayBuffer.isView(image) || image.byteLength === 0) return false;
     if (!(await this.deps.permissions.checkStoragePermission())) return false;
     const bytes = new Uint8Array(image.buffer, image.byteOffset, image.byteLength);
     void this.deps.shareImage(bytes).catch((error: unknown) => log.warning(`Share error: ${String(error)}`));
