@@ -7,7 +7,9 @@ import {
 } from './route_interceptor';
 
 const webHost = environmentAt(0).webHost;
-const testWebHost = environmentAt(1).webHost;
+/** The service's web origins: each environment's web host under its address's scheme. */
+const webOrigin = `${new URL(environmentAt(0).serviceBaseUrl).protocol}//${webHost}`;
+const testWebOrigin = `${new URL(environmentAt(1).serviceBaseUrl).protocol}//${environmentAt(1).webHost}`;
 
 interface Member {
   login?: boolean;
@@ -77,13 +79,20 @@ describe('route interceptor', () => {
     ['vosku://me?need_qarn_login=1', {}, true, true, ['login']],
     ['vosku://me?need_qarn_login=1', { login: true }, false, false, []],
     ['qarnfunction://show_login?need_qarn_login=1', {}, false, true, ['login']],
-    [`https://${webHost}/wap/common/notice_detail.html?type=qarn`, {}, false, false, []],
-    [`https://${testWebHost}/a/notice_detail.html`, {}, false, false, []],
-    [`https://${webHost}/wap/other.html?from=notice_detail.html`, {}, false, true, ['login']],
+    [`${webOrigin}/wap/common/notice_detail.html?type=qarn`, {}, false, false, []],
+    [`${testWebOrigin}/a/notice_detail.html`, {}, false, false, []],
+    [`${webOrigin}/wap/other.html?from=notice_detail.html`, {}, false, true, ['login']],
     ['https://elsewhere.example/notice_detail.html', {}, false, true, ['login']],
     [`https://elsewhere.example/?u=https://${webHost}/notice_detail.html`, {}, false, true, ['login']],
     [`http://127.0.0.1:5503\\@${webHost}/wap/common/notice_detail.html`, {}, false, true, ['login']],
-    [`https://${webHost}/wap/x.html#/notice_detail.html`, {}, false, true, ['login']],
+    [`${webOrigin}/wap/x.html#/notice_detail.html`, {}, false, true, ['login']],
+    [
+      `${webOrigin.startsWith('https:') ? 'http' : 'https'}://${webHost}/wap/common/notice_detail.html`,
+      {},
+      false,
+      true,
+      ['login'],
+    ],
     ['vosku://dynamic_webpage?type=taobao_free', { login: true }, false, true, ['taobaoAuth']],
     ['vosku://dynamic_webpage?type=taobao_free', { login: true, taobao: true }, false, false, []],
     ['vosku://dynamic_webpage?type=pdd_free', { login: true }, false, false, []],
