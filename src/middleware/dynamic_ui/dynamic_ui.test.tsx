@@ -241,10 +241,13 @@ describe('text elements', () => {
 
 describe('taps', () => {
   let jumps: unknown[];
+  let senders: unknown[];
   beforeEach(() => {
     jumps = [];
-    vi.spyOn(ZEMGlobalNavigator, 'globalStateJumpToURL').mockImplementation(async (url) => {
+    senders = [];
+    vi.spyOn(ZEMGlobalNavigator, 'globalStateJumpToURL').mockImplementation(async (url, options) => {
       jumps.push(url);
+      senders.push(options?.untrusted === true ? 'untrusted' : "the app's own");
     });
   });
   afterEach(() => vi.restoreAllMocks());
@@ -290,6 +293,15 @@ describe('taps', () => {
     show(tapArea(url), source);
     fireEvent.click(screen.getByText('tap'));
     expect(jumps).toEqual(expected);
+  });
+
+  it.each([
+    ['the service', "the app's own", 'service'],
+    ['outside the service', 'untrusted', 'outside'],
+  ] as const)('a document from %s hands its jumps over as %s', (_case, sender, source) => {
+    show(tapArea('vosku://page_dynamic?render_json=e30='), source);
+    fireEvent.click(screen.getByText('tap'));
+    expect(senders).toEqual([sender]);
   });
 
   it('a jump URL that is not a text is a fault', () => {
