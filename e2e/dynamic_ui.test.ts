@@ -57,7 +57,7 @@ test.describe('the dynamic-UI sample page at 375 px', () => {
   const u = 1;
   test.beforeEach(async ({ page }) => openSamplePage(page, 375));
 
-  test('every element kind renders; an unknown kind is a placeholder between its siblings', async ({
+  test('every element kind renders; a run holding an unknown kind is a placeholder between its siblings', async ({
     page,
   }) => {
     const loaded = page.getByTestId('test-page-loaded');
@@ -98,7 +98,9 @@ test.describe('the dynamic-UI sample page at 375 px', () => {
     await expect(parts).toHaveCount(3);
     await expect(parts.nth(0)).toHaveText('未知之前');
     await expect(parts.nth(1)).toHaveAttribute('data-dynamic-error', 'dynamic ui type Marquee is Error');
+    await expect(parts.nth(1)).toHaveAttribute('data-dynamic-kind', 'Column');
     await expect(parts.nth(2)).toHaveText('未知之后');
+    await expect(unknown.getByText('未知之中')).toHaveCount(0);
     const [before, fault, after] = await Promise.all([0, 1, 2].map((i) => box(parts.nth(i))));
     expect(fault.width).toBeCloseTo(20 * u, 0);
     expect(fault.y).toBeCloseTo(before.y + before.height, 0);

@@ -81,6 +81,42 @@ describe('CommandTable', () => {
     expect(fixture.calls).toEqual(calls);
   });
 
+  // What app_jump hands the system's launcher: web addresses and the shopping apps' own schemes.
+  it.each([
+    ['a web address', true, 'https://m.example/item?id=1'],
+    ['a plain web address in capitals', true, 'HTTP://m.example/a'],
+    ['a Taobao link', true, 'taobao://item.taobao.com/item.htm?id=1'],
+    ["Taobao's open link", true, 'tbopen://m.taobao.com/tbopen/index.html'],
+    ['a JD link', true, 'openapp.jdmobile://virtual?params=%7B%7D'],
+    ['a Pinduoduo link', true, 'pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=1'],
+    ['a WeChat link', true, 'weixin://dl/business/?t=x'],
+    ['a Douyin link', true, 'snssdk1128://aweme/detail/1'],
+    ['an intent for the settings', false, 'intent:#Intent;action=android.settings.SETTINGS;end'],
+    ['an intent with a scheme', false, 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a script', false, 'javascript:alert(1)'],
+    ['a file', false, 'file:///data/data/app/shared_prefs/a.xml'],
+    ['a data address', false, 'data:text/html,<b>x</b>'],
+    ['a content address', false, 'content://com.android.contacts/contacts'],
+    ['a store link', false, 'market://details?id=x'],
+    ['a text message', false, 'sms:10086?body=x'],
+    ['a call', false, 'tel:10086'],
+    ['a web address behind a blank', false, ' https://m.example/a'],
+    ['a web address with a line break', false, 'https://m.example/a\nintent:#Intent;end'],
+    ['a bare scheme', false, 'https:'],
+    ['a look-alike scheme', false, 'httpsx://m.example/a'],
+    ['an app URL', false, 'vosku://home'],
+    ['nothing', false, ''],
+    ['a web address of 100 kB', false, `https://m.example/?q=${'x'.repeat(100_000)}`],
+    ['a Taobao link of 100 kB', false, `taobao://x?q=${'x'.repeat(100_000)}`],
+  ])('app_jump of %s launches: %s', async (_case, launched, url) => {
+    const fixture = setUp();
+    await fixture.table.run('qarnfunction://app_jump', {
+      url: encodeURIComponent(url),
+      url_encoded: '1',
+    });
+    expect(fixture.calls).toEqual(launched ? [`app jump ${JSON.stringify(url)}`] : []);
+  });
+
   it.each(['launch_min_program', 'app_jump', 'download_image'])(
     '%s with an argument that does not decode fails and runs nothing',
     async (command) => {

@@ -1,6 +1,7 @@
 import { LogUtils } from '@base/Log/log_utils';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { scalarText } from '@base/utils/number_text';
+import { isLaunchableUrl, launchUrlForLog } from '@middleware/helper/external_launch_rule';
 
 export const LOADING_TOAST = '加载中';
 export const LOAD_FAILED_TOAST = '加载失败';
@@ -18,7 +19,10 @@ export interface CommandDependencies {
   launchMiniProgram(userName: string, path: string): Promise<unknown>;
   /** Pops the top page of the page navigator, as its own back handler allows. */
   popPage(): Promise<unknown>;
-  /** The system's URL launch, after the member's out-jump consent. */
+  /**
+   * The system's URL launch, after the member's out-jump consent; handed only web addresses and
+   * the shopping apps' own links (`isLaunchableUrl`).
+   */
   appJump(url: string): void;
   hideGeneralDialog(key: string): Promise<void>;
   /** A general dialog of a dynamic-UI document under the key. */
@@ -98,9 +102,12 @@ export class CommandTable {
       case 'global_pop':
         await deps.popPage();
         return;
-      case 'app_jump':
-        deps.appJump(argument(args, 'url'));
+      case 'app_jump': {
+        const url = argument(args, 'url');
+        if (isLaunchableUrl(url)) deps.appJump(url);
+        else LogUtils.warning(`app_jump: no app is launched for ${launchUrlForLog(url)}`, 'ROUTE');
         return;
+      }
       case 'download_image':
         await this.downloadImage(argument(args, 'url'));
         return;

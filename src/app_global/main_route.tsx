@@ -255,11 +255,8 @@ const appInterceptorDeps: RouteInterceptorDeps = {
   jumpToPddUrl: (url) => withLateActions((late) => late.jumpToPddUrl(url), 'Pinduoduo jump'),
   jumpToTaobaoUrl: (url) => withLateActions((late) => late.jumpToTaobaoUrl(url), 'Taobao jump'),
   runCommand: async (routeName, args) => (await lateActions()).globalTriggerFunction(routeName, args),
-  refuse: (url, fromWebPage) =>
-    LogUtils.warning(
-      `${fromWebPage} may not ask for ${url.slice(0, url.indexOf(':'))} URLs; refused`,
-      'ROUTE',
-    ),
+  refuse: (url, sender) =>
+    LogUtils.warning(`${sender} may not ask for ${url.slice(0, url.indexOf(':'))} URLs; refused`, 'ROUTE'),
   pushRoute: (name, args, type) => ZEMGlobalNavigator.pushNamedRoute(name, args, type),
 };
 

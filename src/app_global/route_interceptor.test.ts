@@ -7,7 +7,9 @@ import {
 } from './route_interceptor';
 
 const webHost = environmentAt(0).webHost;
-const testWebHost = environmentAt(1).webHost;
+/** The service's web origins: each environment's web host under its address's scheme. */
+const webOrigin = `${new URL(environmentAt(0).serviceBaseUrl).protocol}//${webHost}`;
+const testWebOrigin = `${new URL(environmentAt(1).serviceBaseUrl).protocol}//${environmentAt(1).webHost}`;
 
 interface Member {
   login?: boolean;
@@ -77,13 +79,20 @@ describe('route interceptor', () => {
     ['vosku://me?need_qarn_login=1', {}, true, true, ['login']],
     ['vosku://me?need_qarn_login=1', { login: true }, false, false, []],
     ['qarnfunction://show_login?need_qarn_login=1', {}, false, true, ['login']],
-    [`https://${webHost}/wap/common/notice_detail.html?type=qarn`, {}, false, false, []],
-    [`https://${testWebHost}/a/notice_detail.html`, {}, false, false, []],
-    [`https://${webHost}/wap/other.html?from=notice_detail.html`, {}, false, true, ['login']],
+    [`${webOrigin}/wap/common/notice_detail.html?type=qarn`, {}, false, false, []],
+    [`${testWebOrigin}/a/notice_detail.html`, {}, false, false, []],
+    [`${webOrigin}/wap/other.html?from=notice_detail.html`, {}, false, true, ['login']],
     ['https://elsewhere.example/notice_detail.html', {}, false, true, ['login']],
     [`https://elsewhere.example/?u=https://${webHost}/notice_detail.html`, {}, false, true, ['login']],
     [`http://127.0.0.1:5503\\@${webHost}/wap/common/notice_detail.html`, {}, false, true, ['login']],
-    [`https://${webHost}/wap/x.html#/notice_detail.html`, {}, false, true, ['login']],
+    [`${webOrigin}/wap/x.html#/notice_detail.html`, {}, false, true, ['login']],
+    [
+      `${webOrigin.startsWith('https:') ? 'http' : 'https'}://${webHost}/wap/common/notice_detail.html`,
+      {},
+      false,
+      true,
+      ['login'],
+    ],
     ['vosku://dynamic_webpage?type=taobao_free', { login: true }, false, true, ['taobaoAuth']],
     ['vosku://dynamic_webpage?type=taobao_free', { login: true, taobao: true }, false, false, []],
     ['vosku://dynamic_webpage?type=pdd_free', { login: true }, false, false, []],
@@ -125,10 +134,13 @@ describe('route interceptor and the sender of a jump', () => {
     ['vosku_jd_app://item.jd.com/1.html'],
     ['vosku_pdd_app://mobile.yangkeduo.com/x'],
     ['vosku_taobao_app://s.click.taobao.com/t'],
-  ])('refuses %s from a foreign page', async (url) => {
+  ])('refuses %s from a foreign page and from an untrusted document', async (url) => {
     const { calls, intercept } = setUp({ login: true });
-    expect(await intercept(url, {}, undefined, false, foreign)).toBe(true);
+    expect(await intercept(url, {}, undefined, false, { fromWebPage: foreign })).toBe(true);
     expect(calls).toEqual([`refused:${url}:${foreign}`]);
+    calls.length = 0;
+    expect(await intercept(url, {}, undefined, false, { untrusted: true })).toBe(true);
+    expect(calls).toEqual([`refused:${url}:an untrusted document`]);
   });
 
   it.each([
@@ -136,14 +148,24 @@ describe('route interceptor and the sender of a jump', () => {
     ['the app itself', undefined],
   ])('runs a command for %s', async (_name, from) => {
     const { calls, intercept } = setUp();
-    await intercept('qarnfunction://show_toast?text=a', {}, undefined, false, from);
+    await intercept('qarnfunction://show_toast?text=a', {}, undefined, false, { fromWebPage: from });
     expect(calls).toEqual(['command:qarnfunction://show_toast:{"text":"a"}']);
   });
 
-  it('lets a foreign page open an ordinary route', async () => {
-    const { calls, intercept } = setUp();
-    expect(await intercept('vosku://home', {}, undefined, false, foreign)).toBe(false);
+  it.each([
+    ['a foreign page', { fromWebPage: foreign }],
+    ['an untrusted document', { untrusted: true }],
+  ])('lets %s open an ordinary route or a web address', async (_name, sender) => {
+    const { calls, intercept } = setUp({ login: true });
+    expect(await intercept('vosku://home', {}, undefined, false, sender)).toBe(false);
+    expect(await intercept('https://m.example/a', {}, undefined, false, sender)).toBe(false);
     expect(calls).toEqual([]);
+  });
+
+  it('marks the page an untrusted document opens past the login gating, whatever its query says', async () => {
+    const { calls, intercept } = setUp();
+    await intercept('vosku://me?__vosku_untrusted_sender__=', {}, undefined, true, { untrusted: true });
+    expect(calls).toEqual(['push:vosku://me:push:{"__vosku_untrusted_sender__":true}']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { parseAppUrl, parseWebAddress, routeNameOf, WEB_ROUTE_NAME } from '@sdk/common/utils/app_url';
 import type { ZEMPageTransAnimationType } from '@sdk/app/route/global_navigatior';
-import type { RouteInterceptor } from '@sdk/zem_shop_sdk_adapter';
+import type { JumpSender, RouteInterceptor } from '@sdk/zem_shop_sdk_adapter';
+import { markUntrustedSender } from '@sdk/app/route/route_argument_keys';
 import { isServiceWebUrl } from '@middleware/manager/url_placeholders';
 import { RouteDefine, RouteName } from '@sdk/app/route/route_define';
 
@@ -26,10 +27,21 @@ export interface RouteInterceptorDeps {
   jumpToTaobaoUrl(url: string): void;
   /** Runs a command URL ("qarnfunction://" + name) with its arguments. */
   runCommand(routeName: string, args: Record<string, unknown>): Promise<void>;
-  /** A foreign web page asked for a command or a shopping-app jump; nothing runs. */
-  refuse(url: string, fromWebPage: string): void;
+  /** A sender the app does not trust asked for a command or a shopping-app jump; nothing runs. */
+  refuse(url: string, sender: string): void;
   /** Pushes a route on the page navigator, never replacing the top page. */
   pushRoute(name: string, args: Record<string, unknown>, animationType: ZEMPageTransAnimationType): void;
+}
+
+/**
+ * A sender the app does not trust: one that says so (an outside document, an object-storage
+ * file), or a web page that is not on one of the service's web origins. Answers how the log
+ * names it, or none for a trusted sender.
+ */
+export function distrustedSender(sender: JumpSender): string | undefined {
+  if (sender.fromWebPage !== undefined && !isServiceWebUrl(sender.fromWebPage)) return sender.fromWebPage;
+  if (sender.untrusted === true) return 'an untrusted document';
+  return undefined;
 }
 
 /** Command URLs and shopping-app jumps: what only the app and the service's own pages may ask for. */
@@ -70,9 +82,10 @@ export function interPreterForTaobaoAuth(
  * Taobao check. Answers true when it handled the URL itself.
  */
 export function createRouteInterceptor(deps: RouteInterceptorDeps): RouteInterceptor {
-  return async (url, args, animationType, speicalNotLogin, fromWebPage) => {
-    if (fromWebPage !== undefined && !isServiceWebUrl(fromWebPage) && isPrivilegedUrl(url)) {
-      deps.refuse(url, fromWebPage);
+  return async (url, args, animationType, speicalNotLogin, sender = {}) => {
+    const distrusted = distrustedSender(sender);
+    if (distrusted !== undefined && isPrivilegedUrl(url)) {
+      deps.refuse(url, distrusted);
       return true;
     }
     if (url.startsWith(JD_APP_PREFIX)) {
@@ -116,6 +129,7 @@ export function createRouteInterceptor(deps: RouteInterceptorDeps): RouteInterce
       }
       return interPreterForTaobaoAuth(routeName, copy, deps);
     }
+    if (sender.untrusted === true) markUntrustedSender(copy);
     deps.pushRoute(routeName, copy, animationType ?? 'push');
     return true;
   };

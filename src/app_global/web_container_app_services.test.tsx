@@ -7,11 +7,8 @@ import type { DownloadService } from '@middleware/manager/download_service';
 import { SetManager } from '@middleware/manager/set_manager';
 import { CommonWebBridge, WebApiStateNode } from '@scenes/common_web/common_web_bridge';
 import { webContainerServices } from '@scenes/common_web/web_container_services';
-import {
-  currentServiceWebOrigins,
-  webBridgeDeps,
-  webContentDeps,
-} from '@scenes/common_web/web_container_deps';
+import { webBridgeDeps, webContentDeps } from '@scenes/common_web/web_container_deps';
+import { currentServiceWebOrigins } from '@middleware/manager/url_placeholders';
 import type {
   JavaScriptHandler,
   WebViewController,

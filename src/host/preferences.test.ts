@@ -91,6 +91,31 @@ describe('HostPreferences lists of texts', () => {
     expect(await new HostPreferences(backend).readStringList('words')).toBeUndefined();
   });
 
+  it.each([
+    // [case, stored entry, texts read, whether nothing was left out]
+    ['a list of texts', 'l:["a","b"]', ['a', 'b'], true],
+    ['a list with entries of other kinds', 'l:["w1",7,null,{"a":1},"w2"]', ['w1', 'w2'], false],
+    ['a list of numbers', 'l:[1,2]', [], false],
+    ['an object', 'l:{"a":"b"}', [], false],
+    ['not JSON', 'l:[oops', [], false],
+    ['a text', 's:["a"]', [], false],
+    ['an entry written by something else', '["a"]', [], false],
+  ])('reads %s leniently', async (_case, raw, texts, whole) => {
+    const backend = new MemoryKeyValueBackend();
+    backend.entries.set('words', raw);
+    expect(await new HostPreferences(backend).readStringListLeniently('words')).toEqual({ texts, whole });
+  });
+
+  it('reads no entry leniently as none, and copies an entry exactly as it is stored', async () => {
+    const backend = new MemoryKeyValueBackend();
+    const prefs = new HostPreferences(backend);
+    expect(await prefs.readStringListLeniently('words')).toBeUndefined();
+    expect(await prefs.copyEntry('words', 'kept')).toBe(false);
+    backend.entries.set('words', 'l:["w1",7]');
+    expect(await prefs.copyEntry('words', 'kept')).toBe(true);
+    expect(backend.entries.get('kept')).toBe('l:["w1",7]');
+  });
+
   it('refuses a list holding something other than texts', async () => {
     const prefs = new HostPreferences(new MemoryKeyValueBackend());
     await expect(prefs.writeStringList('words', ['a', 1 as unknown as string])).rejects.toThrow(TypeError);

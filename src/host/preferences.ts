@@ -125,6 +125,26 @@ function decodeList(payload: string): PreferenceValue | undefined {
   return { type: 'stringList', value: decoded as string[] };
 }
 
+/** A stored list of texts as far as it reads: its text entries, and whether nothing else was there. */
+export interface LenientStringList {
+  texts: string[];
+  /** False when the entry held anything besides texts, or was no list of texts at all. */
+  whole: boolean;
+}
+
+function decodeListLeniently(raw: string): LenientStringList {
+  if (!raw.startsWith(LIST_TAG)) return { texts: [], whole: false };
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(raw.substring(LIST_TAG.length));
+  } catch {
+    return { texts: [], whole: false };
+  }
+  if (!Array.isArray(decoded)) return { texts: [], whole: false };
+  const texts = decoded.filter((each): each is string => typeof each === 'string');
+  return { texts, whole: texts.length === decoded.length };
+}
+
 function toInt64(value: number | bigint): bigint {
   if (typeof value === 'number' && !Number.isInteger(value)) {
     throw new RangeError(`Not an integer: ${value}`);
@@ -170,6 +190,24 @@ export class HostPreferences {
   async readStringList(key: string): Promise<string[] | undefined> {
     const entry = await this.read(key);
     return entry?.type === 'stringList' ? entry.value : undefined;
+  }
+
+  /**
+   * The texts of the list under the key, read leniently: an entry that holds other values
+   * beside its texts still gives its texts, and says it was not whole; so does an entry that is
+   * no list of texts at all, with no texts. `undefined` when there is no entry.
+   */
+  async readStringListLeniently(key: string): Promise<LenientStringList | undefined> {
+    const raw = await this.backend.get(key);
+    return raw === null ? undefined : decodeListLeniently(raw);
+  }
+
+  /** Copies the entry under `from` to `to`, exactly as it is stored; false when there is none. */
+  async copyEntry(from: string, to: string): Promise<boolean> {
+    const raw = await this.backend.get(from);
+    if (raw === null) return false;
+    await this.backend.set(to, raw);
+    return true;
   }
 
   /** Stores a list of texts; anything else in the list is a TypeError. */

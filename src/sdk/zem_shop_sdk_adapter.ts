@@ -11,13 +11,29 @@ export type PageBuilder = (args: Record<string, unknown>) => ReactNode;
 /** The page transitions a route can ask for. */
 export type PageTransAnimationName = 'push' | 'fade';
 
+/** Who asked for a jump, as far as the app trusts them; the app itself names nobody. */
+export interface JumpSender {
+  /**
+   * The address of the web page that asked. Commands and shopping-app jumps run only for the
+   * app itself and for pages of the service's own web origins.
+   */
+  fromWebPage?: string;
+  /**
+   * A sender the app does not trust (a document from outside the service, an object-storage
+   * file): it may open pages and web addresses, never a command or a shopping-app jump, and
+   * the page it opens is marked (`RouterArgumentKey.untrustedSender`), so a document handed
+   * over in the URL keeps that trust.
+   */
+  untrusted?: boolean;
+}
+
 /** Answers true when it handled the URL itself, so the navigator stops there. */
 export type RouteInterceptor = (
   url: string,
   args: Record<string, unknown>,
   animationType: PageTransAnimationName | undefined,
   speicalNotLogin: boolean,
-  fromWebPage?: string,
+  sender?: JumpSender,
 ) => Promise<boolean>;
 
 /** Answers the URL to open; it may add keys to the argument map. */

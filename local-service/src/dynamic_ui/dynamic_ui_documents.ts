@@ -99,8 +99,16 @@ export const EVERY_KIND_SECTIONS: readonly [string, JsonMap][] = [
     },
   ],
   [
+    // A kind the app does not know fails the run that lists it; the run's neighbours stay.
     'unknown',
-    { type: 'Column', children: [text('未知之前'), { type: 'Marquee', text: '?' }, text('未知之后')] },
+    {
+      type: 'Column',
+      children: [
+        text('未知之前'),
+        { type: 'Column', children: [text('未知之中'), { type: 'Marquee', text: '?' }] },
+        text('未知之后'),
+      ],
+    },
   ],
   [
     'taps',

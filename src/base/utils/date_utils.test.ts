@@ -75,28 +75,91 @@ describe('AppDateUtils texts and timestamps', () => {
 });
 
 describe('AppDateUtils.isValidInTime', () => {
+  // Each bound is compared with the current time cut to that bound's own length.
   it.each([
-    // [now, end, start, expected]
+    // [case, now, end, start, shown]
     ['both bounds absent', new Date(2024, 4, 1), null, null, true],
-    ['day-bound end, last minute of the day', new Date(2024, 4, 1, 23, 59), '2024.05.01', '2024.04.30', true],
-    ['day-bound end, next day', new Date(2024, 4, 2, 0, 0), '2024.05.01', '2024.04.30', false],
-    ['day-bound start, its first second', new Date(2024, 3, 30, 0, 0, 0), '2024.05.01', '2024.04.30', true],
-    ['day-bound start, day before', new Date(2024, 3, 29, 23, 59, 59), '2024.05.01', '2024.04.30', false],
-    ['month-prefix start, late May', new Date(2024, 4, 31, 22), '2024-05-01 12:00', '2024-05', true],
-    ['month-prefix start, June', new Date(2024, 5, 1), '2024-05-01 12:00', '2024-05', false],
-    ['month-prefix start, April', new Date(2024, 3, 30), '2024-05-01 12:00', '2024-05', false],
-    ['exactly at a full end', new Date(2024, 4, 1, 12, 0, 0), '2024-05-01 12:00:00', null, true],
-    ['a second after a full end', new Date(2024, 4, 1, 12, 0, 1), '2024-05-01 12:00:00', null, false],
+    ['day end, its last second', new Date(2024, 5, 30, 23, 59, 59), '2024-06-30', undefined, true],
+    ['day end, the next midnight', new Date(2024, 6, 1, 0, 0, 0), '2024-06-30', undefined, false],
+    ['dotted day end, its last minute', new Date(2024, 4, 1, 23, 59), '2024.05.01', '2024.04.30', true],
+    ['dotted day start, its first second', new Date(2024, 3, 30, 0, 0, 0), '2024.05.01', '2024.04.30', true],
+    [
+      'dotted day start, the day before',
+      new Date(2024, 3, 29, 23, 59, 59),
+      '2024.05.01',
+      '2024.04.30',
+      false,
+    ],
+    [
+      'dotted minute start, a minute early',
+      new Date(2024, 5, 1, 9, 59, 59),
+      undefined,
+      '2024.06.01 10:00',
+      false,
+    ],
+    [
+      'dotted minute start, at the minute',
+      new Date(2024, 5, 1, 10, 0, 0),
+      undefined,
+      '2024.06.01 10:00',
+      true,
+    ],
+    [
+      'minute start under a day end, before it',
+      new Date(2024, 5, 1, 9, 0),
+      '2024-06-30',
+      '2024-06-01 10:00',
+      false,
+    ],
+    [
+      'minute start under a day end, after it',
+      new Date(2024, 5, 1, 11, 0),
+      '2024-06-30',
+      '2024-06-01 10:00',
+      true,
+    ],
+    [
+      'minute end under a month start, past it',
+      new Date(2024, 4, 31, 22),
+      '2024-05-01 12:00',
+      '2024-05',
+      false,
+    ],
+    [
+      'minute end under a month start, before it',
+      new Date(2024, 4, 1, 11, 59),
+      '2024-05-01 12:00',
+      '2024-05',
+      true,
+    ],
+    [
+      'minute end under a month start, the month before',
+      new Date(2024, 3, 30),
+      '2024-05-01 12:00',
+      '2024-05',
+      false,
+    ],
+    ['full end, exactly at it', new Date(2024, 4, 1, 12, 0, 0), '2024-05-01 12:00:00', null, true],
+    ['full end, a second later', new Date(2024, 4, 1, 12, 0, 1), '2024-05-01 12:00:00', null, false],
     ['start absent, end ahead', new Date(2024, 4, 1), '2024-06-01', undefined, true],
     ['end absent, start ahead', new Date(2024, 4, 1), undefined, '2024-05-02', false],
-  ])('%s', (_case, now, end, start, expected) => {
+    ['an empty end without a start, in 2024', new Date(2024, 4, 1), '', undefined, false],
+    ['an empty end without a start, in 2099', new Date(2099, 0, 1), '', undefined, false],
+    ['an empty end under a written start', new Date(2024, 4, 1), '', '2024-01-01', false],
+    ['an empty end and an empty start', new Date(2024, 4, 1), '', '', true],
+    ['an empty start under an end that has passed', new Date(2024, 4, 1), '2024-04-30', '', false],
+    ['an empty start under an end ahead', new Date(2024, 4, 1), '2024-05-02', '', true],
+    ['a bound written as a number', new Date(2024, 4, 1), 2023, undefined, false],
+    ['a bound that is not text counts as absent', new Date(2024, 4, 1), { at: 'x' }, ['y'], true],
+  ])('%s', (_case, now, end, start, shown) => {
     AppClock.set(now);
-    expect(AppDateUtils.isValidInTime(end, start)).toBe(expected);
+    expect(AppDateUtils.isValidInTime(end, start)).toBe(shown);
   });
 
   it('answers nullIsTrue only when both bounds are absent', () => {
     AppClock.set(new Date(2024, 4, 1));
     expect(AppDateUtils.isValidInTime(null, null, { nullIsTrue: false })).toBe(false);
     expect(AppDateUtils.isValidInTime('2024-06-01', null, { nullIsTrue: false })).toBe(true);
+    expect(AppDateUtils.isValidInTime('', null, { nullIsTrue: true })).toBe(false);
   });
 });

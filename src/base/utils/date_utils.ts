@@ -49,6 +49,13 @@ const APP_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const NO_END = '3099-01-01 00:00:00';
 const NO_START = '1099-01-01 00:00:00';
 
+/** A bound as the configuration wrote it: dots read as dashes; a number as its digits; anything else absent. */
+function boundText(bound: unknown): string | undefined {
+  if (typeof bound === 'string') return bound.replaceAll('.', '-');
+  if (typeof bound === 'number') return String(bound);
+  return undefined;
+}
+
 function daysInMonth(year: number, month: number): number {
   const probe = new Date(2000, 0, 1);
   probe.setFullYear(year, month, 0);
@@ -92,22 +99,27 @@ export class AppDateUtils {
   }
 
   /**
-   * Whether now lies within a configuration entry's time window, compared as text. Each bound
-   * is compared only as far as it is written, so "2024.05.01" as the end covers that whole day
-   * and "2024-05" as the start covers all of May.
+   * Whether now lies within a configured entry's time window (home cells, their buttons and
+   * slides, banner activities, home pop-ups): one rule for all of them. Each bound is compared
+   * as text with the current time cut to that bound's own length, so a bound is as precise as
+   * it is written: an end of "2024.05.01" holds through that whole day and a start of
+   * "2024-06-01 10:00" opens at that minute, whatever the precision of the other bound. Both
+   * bounds are inclusive. An end written as the empty text keeps nothing of the current time,
+   * which sorts before any start but an empty one: such a window is shut unless its start is
+   * empty too.
    */
   static isValidInTime(
-    endTime: string | null | undefined,
-    startTime: string | null | undefined,
+    endTime: unknown,
+    startTime: unknown,
     { nullIsTrue = true }: { nullIsTrue?: boolean } = {},
   ): boolean {
-    if (endTime == null && startTime == null) return nullIsTrue;
-    // String(): documents sometimes carry a bound as a number; it must not crash the check.
-    const end = String(endTime ?? NO_END).replaceAll('.', '-');
-    const start = String(startTime ?? NO_START).replaceAll('.', '-');
-    let now = AppDateUtils.currentAppTimeString();
-    if (end.length < now.length) now = now.substring(0, end.length);
-    if (start.length < now.length) now = now.substring(0, start.length);
-    return !(now > end || now < start);
+    const end = boundText(endTime);
+    const start = boundText(startTime);
+    if (end === undefined && start === undefined) return nullIsTrue;
+    if (end === '') return start === '';
+    const now = AppDateUtils.currentAppTimeString();
+    const last = end ?? NO_END;
+    const first = start ?? NO_START;
+    return !(now.substring(0, last.length) > last || now.substring(0, first.length) < first);
   }
 }

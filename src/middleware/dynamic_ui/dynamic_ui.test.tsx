@@ -75,16 +75,59 @@ describe('the builder', () => {
     expect(faults()[0].dataset.dynamicError).toContain(message);
   });
 
-  it('keeps a broken element to its own place: the siblings of an unknown kind render in order', () => {
+  it('an element of a kind it does not know fails the view that holds it; the views beside that one render in order', () => {
     const logs = new FakeLogSink();
     replaceForTests(logSink, logs);
-    show({ type: 'Column', children: [text('above'), { type: 'Marquee' }, text('below')] });
+    show({
+      type: 'Column',
+      children: [
+        text('above'),
+        { type: 'Column', children: [text('inside'), { type: 'Marquee' }] },
+        text('below'),
+      ],
+    });
     const column = screen.getByTestId('doc').firstElementChild!;
     const kinds = [...column.children].map((child) => (child as HTMLElement).dataset.dynamic ?? 'fault');
     expect(kinds).toEqual(['Text', 'fault', 'Text']);
+    expect(faults()[0].dataset.dynamicKind).toBe('Column');
     expect(screen.getByText('above')).toBeInTheDocument();
     expect(screen.getByText('below')).toBeInTheDocument();
+    expect(screen.queryByText('inside')).toBeNull();
     expect(logs.lines.some((line) => line.text.includes('dynamic ui type Marquee is Error'))).toBe(true);
+  });
+
+  // A document error of the children list belongs to the view that builds the list.
+  it.each([
+    ['a text', 'x', 'a child must be an object, not "x"'],
+    ['null', null, 'a child must be an object, not null'],
+    ['a number', 3, 'a child must be an object, not 3'],
+    ['a list', [text('in')], 'a child must be an object'],
+    ['an element of a kind it does not know', { type: 'Marquee' }, 'dynamic ui type Marquee is Error'],
+    ['an element whose type is not a text', { type: 7 }, '"type" 7 is not a text'],
+  ])(
+    'an entry of "children" that is %s fails the Row holding it; the cells beside the Row still show',
+    (_, entry, message) => {
+      show({
+        type: 'Column',
+        children: [text('above'), { type: 'Row', children: [text('行内'), entry] }, text('below')],
+      });
+      expect(faults()).toHaveLength(1);
+      expect(faults()[0].dataset.dynamicKind).toBe('Row');
+      expect(faults()[0].dataset.dynamicError).toContain(message);
+      expect(screen.queryByText('行内')).toBeNull();
+      expect(screen.getByText('above')).toBeInTheDocument();
+      expect(screen.getByText('below')).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    ['Center', { type: 'Center', child: { type: 'Marquee' } }],
+    ['Container', { type: 'Container', child: { type: 3 } }],
+  ])('a nested element of no known kind fails its %s, as a list entry fails its run', (kind, broken) => {
+    show({ type: 'Row', children: [broken, text('y')] });
+    expect(faults()).toHaveLength(1);
+    expect(faults()[0].dataset.dynamicKind).toBe(kind);
+    expect(screen.getByText('y')).toBeInTheDocument();
   });
 
   it.each([
@@ -106,15 +149,15 @@ describe('the builder', () => {
     expect(DynamicUI.createDynamicList(children, context)).toEqual([]);
   });
 
-  it('an entry of an empty type keeps its place with an empty container; a non-object entry is a fault there', () => {
-    show({ type: 'Column', children: [text('a'), { type: '' }, null, text('b')] });
+  it('an entry of an empty type keeps its place with an empty container', () => {
+    show({ type: 'Column', children: [text('a'), { type: '' }, text('b')] });
     const column = screen.getByTestId('doc').firstElementChild!;
     const marks = [...column.children].map((child) => {
       const element = child as HTMLElement;
       if (element.dataset.dynamicEmpty !== undefined) return 'empty';
       return element.dataset.dynamic ?? 'fault';
     });
-    expect(marks).toEqual(['Text', 'empty', 'fault', 'Text']);
+    expect(marks).toEqual(['Text', 'empty', 'Text']);
   });
 
   it('builds the same map twice alike, and a changed map shows its change on the next build', () => {
@@ -198,10 +241,13 @@ describe('text elements', () => {
 
 describe('taps', () => {
   let jumps: unknown[];
+  let senders: unknown[];
   beforeEach(() => {
     jumps = [];
-    vi.spyOn(ZEMGlobalNavigator, 'globalStateJumpToURL').mockImplementation(async (url) => {
+    senders = [];
+    vi.spyOn(ZEMGlobalNavigator, 'globalStateJumpToURL').mockImplementation(async (url, options) => {
       jumps.push(url);
+      senders.push(options?.untrusted === true ? 'untrusted' : "the app's own");
     });
   });
   afterEach(() => vi.restoreAllMocks());
@@ -247,6 +293,15 @@ describe('taps', () => {
     show(tapArea(url), source);
     fireEvent.click(screen.getByText('tap'));
     expect(jumps).toEqual(expected);
+  });
+
+  it.each([
+    ['the service', "the app's own", 'service'],
+    ['outside the service', 'untrusted', 'outside'],
+  ] as const)('a document from %s hands its jumps over as %s', (_case, sender, source) => {
+    show(tapArea('vosku://page_dynamic?render_json=e30='), source);
+    fireEvent.click(screen.getByText('tap'));
+    expect(senders).toEqual([sender]);
   });
 
   it('a jump URL that is not a text is a fault', () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { JsonMap } from '@base/utils/json_utils';
 import {
   childMap,
+  createDocumentRoot,
   createDynamicList,
   createDynamicUI,
   createDynamicUIOrEmpty,
@@ -100,6 +101,7 @@ installDynamicRoutes(dynamicWidgetRouteMap, dynamicInlineSpanBuilderRouteMap);
 /** The engine that turns view documents into views. */
 export const DynamicUI = {
   createDynamicUI,
+  createDocumentRoot,
   createDynamicList,
   createInlineSpanBuilder,
   createInlineSpanBuilderList,

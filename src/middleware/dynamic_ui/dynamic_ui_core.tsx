@@ -124,21 +124,27 @@ function fault(message: string, kind: string, context: DynamicBuildContext): Rea
   return <Fault message={message} kind={kind} slot={context.slot} />;
 }
 
+/** The kind an element map names, for a placeholder's mark; empty when it names none. */
+function kindOf(map: unknown): string {
+  return isJsonMap(map) && typeof map.type === 'string' ? map.type : '';
+}
+
 /**
- * Builds one element where it stands. The element reads its map now and builds its children,
- * each in turn the same way, so a document error fails exactly the element that meets it: its
- * place gets the error placeholder and the build goes on with its siblings.
+ * Builds one element where it stands. What the element's own map is made of (its properties,
+ * its children) is read now, so an error there fails exactly this element: its place gets the
+ * error placeholder. Whether the map is an element at all (an object of a kind the engine
+ * knows) is a document error of whoever asked for it, thrown to that view.
  */
 function buildElement(map: unknown, context: DynamicBuildContext): ReactNode | null {
   if (map !== null && map !== undefined && !isJsonMap(map)) {
-    return fault(`an element must be an object, not ${describeValue(map)}`, '', context);
+    throw new DynamicDocumentError(`an element must be an object, not ${describeValue(map)}`);
   }
   const element: JsonMap = map ?? {};
   const type = element.type ?? '';
   if (type === '') return null;
-  if (typeof type !== 'string') return fault(`"type" ${describeValue(type)} is not a text`, '', context);
+  if (typeof type !== 'string') throw new DynamicDocumentError(`"type" ${describeValue(type)} is not a text`);
   const builder = widgetRoutes.get(type);
-  if (!builder) return fault(`dynamic ui type ${type} is Error`, type, context);
+  if (!builder) throw new DynamicDocumentError(`dynamic ui type ${type} is Error`);
   try {
     return builder(context, element);
   } catch (error) {
@@ -153,8 +159,9 @@ export function EmptyContainer() {
 
 /**
  * The view of one element, or null for a missing document or an empty "type" (the caller puts
- * an empty container there). Never throws: an unknown kind, a "type" that is not a text and
- * every error of the element's properties give the error placeholder in the element's place.
+ * an empty container there). A map that is not an object, a "type" that is not a text and a
+ * kind the engine does not know are document errors thrown to the caller, whose view fails;
+ * every error of the element's own properties gives the error placeholder in its own place.
  */
 export function createDynamicUI(map: unknown, context: DynamicBuildContext): ReactNode | null {
   return buildElement(map, context);
@@ -166,15 +173,30 @@ export function createDynamicUIOrEmpty(map: unknown, context: DynamicBuildContex
 }
 
 /**
+ * A whole document in its host: as `createDynamicUIOrEmpty`, but a document error of the root
+ * itself gives the error placeholder in the document's place, so the host never fails.
+ */
+export function createDocumentRoot(map: unknown, context: DynamicBuildContext): ReactNode {
+  try {
+    return createDynamicUIOrEmpty(map, context);
+  } catch (error) {
+    return fault(messageOf(error), kindOf(map), context);
+  }
+}
+
+/**
  * One view per entry of a "children" value, in order; not a list gives none. An entry that
- * builds nothing keeps its place with an empty container. The views carry no keys: a
- * document's children are a fixed list, handed to their parent as arguments, not as an array.
+ * builds nothing keeps its place with an empty container. An entry that is not an element
+ * object (null included), or names a kind the engine does not know, is a document error of
+ * the list: it fails the view that builds the list, whose placeholder then takes that view's
+ * place. The views carry no keys: a document's children are a fixed list, handed to their
+ * parent as arguments, not as an array.
  */
 export function createDynamicList(value: unknown, context: DynamicBuildContext): ReactNode[] {
   if (!Array.isArray(value)) return [];
   return value.map((entry: unknown) => {
     if (!isJsonMap(entry)) {
-      return fault(`a child must be an object, not ${describeValue(entry)}`, '', context);
+      throw new DynamicDocumentError(`a child must be an object, not ${describeValue(entry)}`);
     }
     return buildElement(entry, context) ?? <EmptyContainer />;
   });

@@ -4,8 +4,9 @@ import { parseAppUrl } from '@sdk/common/utils/app_url';
 
 /**
  * Where the document being shown came from. The service and the shipped configuration are
- * ours; a document handed in from elsewhere (a web page's link carrying one) may open pages and
- * web addresses, but its taps never run an in-app command.
+ * ours; a document handed in from elsewhere (fetched from an outside address, or carried in
+ * the URL of a page an untrusted sender opened) may open pages and web addresses, but its taps
+ * never run an in-app command or a shopping-app jump.
  */
 export type DynamicDocumentSource = 'service' | 'outside';
 
@@ -44,11 +45,19 @@ export function tapTarget(url: string, source: DynamicDocumentSource): string | 
   return url;
 }
 
-/** Opens a tap's URL through the app's one navigator; nothing is awaited. */
+/**
+ * Opens a tap's URL through the app's one navigator; nothing is awaited. An outside document's
+ * jump goes as an untrusted sender's: no command or shopping-app jump runs from it, and a page
+ * it opens keeps that trust for a document it hands over in the URL.
+ */
 export function openTapUrl(url: string, source: DynamicDocumentSource): void {
   const target = tapTarget(url, source);
   if (target === null) return;
-  ZEMGlobalNavigator.globalStateJumpToURL(target).catch((error: unknown) => {
+  const jump =
+    source === 'outside'
+      ? ZEMGlobalNavigator.globalStateJumpToURL(target, { untrusted: true })
+      : ZEMGlobalNavigator.globalStateJumpToURL(target);
+  jump.catch((error: unknown) => {
     LogUtils.error(`tap ${url} did not open: ${String(error)}`, LOG_TAG);
   });
 }

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ROOT_SLOT, type LayoutSlot } from './dynamic_layout';
 import { DynamicUI } from './dynamic_ui';
-import { EmptyContainer } from './dynamic_ui_core';
 import type { DynamicDocumentSource } from './dynamic_ui_source';
 import styles from './dynamic_ui.module.css';
 
@@ -17,11 +16,14 @@ export interface DynamicUIViewProps {
   testId?: string;
 }
 
-/** Hosts one document: its root built in the host's slot, an empty container for nothing. */
+/**
+ * Hosts one document: its root built in the host's slot, an empty container for nothing, the
+ * error placeholder for a root that is no element.
+ */
 export function DynamicUIView(props: DynamicUIViewProps) {
   const slot = props.slot ?? ROOT_SLOT;
   // A new cache per build: the document may have changed since the last one.
-  const built = DynamicUI.createDynamicUI(props.document, {
+  const built = DynamicUI.createDocumentRoot(props.document, {
     slot,
     wishes: new WeakMap(),
     source: props.source ?? 'service',
@@ -33,7 +35,7 @@ export function DynamicUIView(props: DynamicUIViewProps) {
       data-testid={props.testId}
       data-dynamic-document=""
     >
-      {built ?? <EmptyContainer />}
+      {built}
     </div>
   );
 }

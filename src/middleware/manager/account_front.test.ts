@@ -4,7 +4,7 @@ import { accountHost } from './account/account_host';
 import { accountPresence } from './account/account_presence';
 import { accountFront } from './account_front';
 import { AccountManager } from './account_manager';
-import { serviceWebHosts } from './url_placeholders';
+import { currentServiceWebOrigins } from './url_placeholders';
 
 /** The front as it is before the account's code has arrived. */
 function beforeTheAccountCode(): void {
@@ -64,9 +64,9 @@ describe('the account front', () => {
 
     it("fills an address's placeholders for a logged-out member", () => {
       beforeTheAccountCode();
-      const url = `https://${serviceWebHosts()[0]}/page?t={vosku_token}&l={vosku_islogin}&a={vosku_accountid}`;
+      const url = `${currentServiceWebOrigins()[0]}/page?t={vosku_token}&l={vosku_islogin}&a={vosku_accountid}`;
       expect(accountFront.fixUrlSpecialQuery(url, () => undefined)).toBe(
-        `https://${serviceWebHosts()[0]}/page?t=&l=0&a=0`,
+        `${currentServiceWebOrigins()[0]}/page?t=&l=0&a=0`,
       );
       expect(accountFront.fixUrlSpecialQuery(undefined, () => undefined)).toBeUndefined();
     });

@@ -92,9 +92,24 @@ describe('ConvertHistoryManager', () => {
     it.each([
       ['not JSON', '[{'],
       ['not a list', '{}'],
-      ['empty', ''],
-    ])('reads a file that is %s as no history', async (_case, text) => {
-      expect((await open(text)).historyList).toEqual([]);
+    ])(
+      'reads a file that is %s as no history, and keeps it aside before it is first replaced',
+      async (_case, text) => {
+        const manager = await open(text);
+        expect(manager.historyList).toEqual([]);
+        await manager.addToHistory('c', 0, 1, 1);
+        await manager.whenWritten();
+        expect(stored().map((each) => each.content)).toEqual(['c']);
+        expect(backend.files.get(`${FILE}.unreadable.${NOW}`)).toBe(text);
+      },
+    );
+
+    it('reads an empty file as no history, and keeps nothing aside', async () => {
+      const manager = await open('');
+      expect(manager.historyList).toEqual([]);
+      await manager.addToHistory('c', 0, 1, 1);
+      await manager.whenWritten();
+      expect(backend.files.has(`${FILE}.unreadable.${NOW}`)).toBe(false);
     });
   });
 

@@ -1,4 +1,5 @@
 import { decodeJsonMap, type JsonMap } from '@base/utils/json_utils';
+import type { LenientStringList } from '@host/preferences';
 import type { KeyValueStore } from './key_value_store';
 
 /**
@@ -6,9 +7,10 @@ import type { KeyValueStore } from './key_value_store';
  * the real one (an entry of the other kind reads as absent, JSON that does not decode as none).
  */
 export class FakeKeyValueStore implements KeyValueStore {
-  readonly entries = new Map<string, string | number | readonly string[]>();
+  /** A list may hold values other than texts, as a stored entry written by something else can. */
+  readonly entries = new Map<string, string | number | readonly unknown[]>();
 
-  constructor(initial: Record<string, string | number | readonly string[]> = {}) {
+  constructor(initial: Record<string, string | number | readonly unknown[]> = {}) {
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
   }
 
@@ -55,7 +57,22 @@ export class FakeKeyValueStore implements KeyValueStore {
 
   async getStringList(key: string): Promise<string[] | undefined> {
     const value = this.entries.get(key);
-    return Array.isArray(value) ? [...(value as readonly string[])] : undefined;
+    if (!Array.isArray(value) || !value.every((each) => typeof each === 'string')) return undefined;
+    return [...(value as readonly string[])];
+  }
+
+  async getStringListLeniently(key: string): Promise<LenientStringList | undefined> {
+    if (!this.entries.has(key)) return undefined;
+    const value = this.entries.get(key);
+    if (!Array.isArray(value)) return { texts: [], whole: false };
+    const texts = value.filter((each): each is string => typeof each === 'string');
+    return { texts, whole: texts.length === value.length };
+  }
+
+  async copyEntry(from: string, to: string): Promise<boolean> {
+    if (!this.entries.has(from)) return false;
+    this.entries.set(to, this.entries.get(from)!);
+    return true;
   }
 
   async putStringList(key: string, value: readonly string[]): Promise<boolean> {

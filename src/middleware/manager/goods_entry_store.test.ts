@@ -130,19 +130,22 @@ describe('reading a file', () => {
   });
 
   it.each([
-    ['not JSON', '[{"goods_id":"a"'],
-    ['not a list', '{"goods_id":"a"}'],
+    ['favourites', LIKE, 'not JSON', '[{"goods_id":"a"'],
+    ['favourites', LIKE, 'not a list', '{"goods_id":"a"}'],
+    ['history', HISTORY, 'not JSON', '[{"goods_id":"a"'],
+    ['history', HISTORY, 'not a list', '{"goods_id":"a"}'],
   ])(
-    'a file that is %s reads as empty and is kept aside before it is first replaced',
-    async (_case, text) => {
-      const store = await like(text);
+    'a %s file that is %s reads as empty and is kept aside before it is first replaced',
+    async (_store, name, _case, text) => {
+      const store = name === LIKE ? await like(text) : await history(text);
       expect(store.list).toEqual([]);
-      expect(backend.files.get(LIKE)).toBe(text);
+      expect(backend.files.get(name)).toBe(text);
 
-      await store.addToLike(goods('a'));
+      if (store instanceof LikeGoodsManager) await store.addToLike(goods('a'));
+      else await store.addToHistory(goods('a'));
       await store.whenWritten();
-      expect(ids(storedFile(LIKE))).toEqual(['a']);
-      expect(backend.files.get(`${LIKE}.unreadable.${NOW}`)).toBe(text);
+      expect(ids(storedFile(name))).toEqual(['a']);
+      expect(backend.files.get(`${name}.unreadable.${NOW}`)).toBe(text);
     },
   );
 

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@base/utils/json_utils';
+import type { LenientStringList } from '@host/preferences';
 import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
 import type { Port } from '@toolkit/ports/port';
 
@@ -18,6 +19,10 @@ export interface KeyValueStore {
   /** The list of texts under the key; none when absent or not such a list. */
   getStringList(key: string): Promise<string[] | undefined>;
   putStringList(key: string, value: readonly string[]): Promise<boolean>;
+  /** The text entries of the list under the key, and whether nothing else was there; none when absent. */
+  getStringListLeniently(key: string): Promise<LenientStringList | undefined>;
+  /** Copies an entry exactly as it is stored; false when there is none or it failed. */
+  copyEntry(from: string, to: string): Promise<boolean>;
 }
 
 /** The app's store: the host's preferences. */

@@ -5,10 +5,19 @@ import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_w
 import { ClientProtocol } from '../network/client_protocol';
 import { AccountManager } from './account_manager';
 import { SetManager } from './set_manager';
-import { fillUrlPlaceholders, isServiceWebUrl, type UrlPlaceholderValues } from './url_placeholders';
+import {
+  fillUrlPlaceholders,
+  isServiceWebUrl,
+  serviceWebOrigins,
+  type UrlPlaceholderValues,
+} from './url_placeholders';
 
 const host = environmentAt(0).webHost;
 const testHost = environmentAt(1).webHost;
+/** The service's own web origin: its web host under the scheme of its address. */
+const origin = `${new URL(environmentAt(0).serviceBaseUrl).protocol}//${host}`;
+/** The same host under the other scheme: not the service's page. */
+const otherScheme = `${origin.startsWith('https:') ? 'http' : 'https'}://${host}`;
 
 const member: UrlPlaceholderValues = {
   token: 'tok&en=1',
@@ -28,8 +37,8 @@ const ALL =
 
 describe('fillUrlPlaceholders', () => {
   it('fills every placeholder of a service page, URI-encoded, so no value adds parameters', () => {
-    expect(fillUrlPlaceholders(`https://${host}/wap/x.html?${ALL}`, member)).toBe(
-      `https://${host}/wap/x.html?t=tok%26en%3D1&a=42&p=1_2&s=%7B%22uid%22%3A%2242%22%2C%22sid%22%3A%22%22%7D` +
+    expect(fillUrlPlaceholders(`${origin}/wap/x.html?${ALL}`, member)).toBe(
+      `${origin}/wap/x.html?t=tok%26en%3D1&a=42&p=1_2&s=%7B%22uid%22%3A%2242%22%2C%22sid%22%3A%22%22%7D` +
         '&ts=1700000000123&l=1&ph=%2B86%20138&lon=120.1&lat=30.2',
     );
   });
@@ -39,6 +48,7 @@ describe('fillUrlPlaceholders', () => {
     ['another site naming the service in its query', `https://elsewhere.example/x?u=https://${host}/&`],
     ['an app URL', 'vosku://web?'],
     ['a look-alike host', `https://${host}.elsewhere.example/x?`],
+    ["the service's host under the other scheme", `${otherScheme}/x?`],
   ])('gives %s empty identity values but still the time and login mark', (_, prefix) => {
     expect(fillUrlPlaceholders(`${prefix}${ALL}`, member)).toBe(
       `${prefix}t=&a=&p=&s=&ts=1700000000123&l=1&ph=&lon=&lat=`,
@@ -59,17 +69,27 @@ describe('fillUrlPlaceholders', () => {
   });
 });
 
-describe('isServiceWebUrl: the host the web view will contact decides', () => {
-  const hosts = ['h5.lumora.example', 'localhost:8804', 'bücher.example', '[::1]:8805', '127.0.0.1:8806'];
+describe('isServiceWebUrl: the origin the web view will contact decides', () => {
+  // The service's web origins: an https production site, an http stand-in on loopback hosts.
+  const origins = [
+    'https://h5.lumora.example',
+    'http://localhost:8804',
+    'https://bücher.example',
+    'http://[::1]:8805',
+    'http://127.0.0.1:8806',
+  ];
   it.each([
     // address, whether it is a service page (and gets the member's identity)
     ['https://h5.lumora.example/a', true],
-    ['http://H5.Lumora.Example:80/a', true],
-    ['https://h5.lumora.example:443/a', true],
+    ['https://H5.Lumora.Example:443/a', true],
+    // the scheme is part of the origin: a plain address on the https host goes out in clear
+    ['http://h5.lumora.example/a', false],
+    ['http://H5.Lumora.Example:80/a', false],
     ['http://h5.lumora.example:443/a', false],
     ['https://h5.lumora.example:8443/a', false],
     ['http://localhost:8804/a', true],
     ['http://localhost:08804/a', true],
+    ['https://localhost:8804/a', false],
     ['http://localhost/a', false],
     ['http://localhost:8805/a', false],
     // user information
@@ -78,21 +98,23 @@ describe('isServiceWebUrl: the host the web view will contact decides', () => {
     ['https://h5.lumora.example:443@evil.example/a', false],
     // backslashes end the authority for the browser, not "@"
     ['http://127.0.0.1:5503\\@h5.lumora.example/page', false],
-    ['http://evil.example\\h5.lumora.example/', false],
-    ['http://evil.example\\@h5.lumora.example/', false],
+    ['https://evil.example\\h5.lumora.example/', false],
+    ['https://evil.example\\@h5.lumora.example/', false],
     ['https://h5.lumora.example\\wap\\x.html', true],
     // look-alikes and spellings of the same name
     ['https://h5.lumora.example.evil.example/a', false],
-    ['http://h5.lumora.example./a', false],
-    ['http://%68%35.lumora.example/a', true],
-    ['http://h5%2Elumora.example/a', true],
-    ['http://h5.lumora.example%40evil.example/a', false],
-    ['http://h5.lumora.exa\tmple/a', true],
-    ['http:h5.lumora.example/a', true],
-    ['http:/h5.lumora.example/a', true],
+    ['https://h5.lumora.example./a', false],
+    ['https://%68%35.lumora.example/a', true],
+    ['https://h5%2Elumora.example/a', true],
+    ['https://h5.lumora.example%40evil.example/a', false],
+    ['https://h5.lumora.exa\tmple/a', true],
+    ['https:h5.lumora.example/a', true],
+    ['https:/h5.lumora.example/a', true],
+    ['HTTPS://h5.lumora.example/a', true],
     // IDN: either spelling of the configured name, nothing that only looks like it
     ['https://BÜCHER.example/a', true],
     ['https://xn--bcher-kva.example/a', true],
+    ['http://bücher.example/a', false],
     ['https://bucher.example/a', false],
     ['https://h5.lumor\u0430.example/a', false],
     // IPv6 and the platform's IPv4 forms
@@ -106,12 +128,25 @@ describe('isServiceWebUrl: the host the web view will contact decides', () => {
     // not web addresses
     ['ftp://h5.lumora.example/a', false],
     ['vosku://h5.lumora.example', false],
-    ['http://h5.lumora.example:bad/', false],
+    ['https://h5.lumora.example:bad/', false],
     ['//h5.lumora.example/a', false],
     ['h5.lumora.example/a', false],
     ['', false],
   ])('%s: %s', (url, expected) => {
-    expect(isServiceWebUrl(url, hosts)).toBe(expected);
+    expect(isServiceWebUrl(url, origins)).toBe(expected);
+  });
+
+  it("names the service's web origins of both environments, each under its address's scheme", () => {
+    expect(
+      serviceWebOrigins([
+        {
+          ...environmentAt(0),
+          serviceBaseUrl: 'https://api.lumora.example',
+          webHost: 'H5.lumora.example:443',
+        },
+        { ...environmentAt(1), serviceBaseUrl: 'http://127.0.0.1:8080', webHost: '127.0.0.1:8081' },
+      ]),
+    ).toEqual(['https://h5.lumora.example', 'http://127.0.0.1:8081']);
   });
 });
 
@@ -143,6 +178,7 @@ describe('fixUrlSpecialQuery', () => {
     [`http://${testHost.toUpperCase()}/page`, true],
     [`http://${testHost.replace(':', '.:')}/page`, false],
     [`http://${host.replace(/:\d+$/, ':5503')}/page`, false],
+    [`${otherScheme}/page`, false],
   ])('logged in, %s gets the identity: %s', async (address, filled) => {
     await restore({ basic: { account_id: 9, token: 'tk', pid: 'p9', phone: '139' } });
     expect(AccountManager.fixUrlSpecialQuery(`${address}?t={vosku_token}&ph={vosku_phone}`)).toBe(

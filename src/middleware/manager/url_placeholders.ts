@@ -2,6 +2,7 @@ import { appEnvironment } from '@sdk/common/network/app_environment';
 import { parseWebAddress } from '@sdk/common/utils/app_url';
 import { ClientProtocol } from '../network/client_protocol';
 import type { User } from '@base/models/server/user';
+import type { ClientEnvironment } from '../../../config/client_settings_types';
 
 /** What the placeholders of a page address are filled with. */
 export interface UrlPlaceholderValues {
@@ -18,28 +19,57 @@ export interface UrlPlaceholderValues {
   latitude: unknown;
 }
 
-/** The service's web hosts of both environments ("host" or "host:port"). */
-export function serviceWebHosts(): string[] {
-  const environment = appEnvironment.get();
-  return [environment.addressesOf(0).webHost, environment.addressesOf(1).webHost];
+/**
+ * The exact origins (scheme, host and port) of the service's web pages in the given
+ * environments: each one's web host under the scheme of its service address. A web host that
+ * does not form an origin adds none.
+ */
+export function serviceWebOrigins(environments: readonly ClientEnvironment[]): string[] {
+  const origins: string[] = [];
+  for (const environment of environments) {
+    const origin = originOf(`${schemeOf(environment.serviceBaseUrl)}//${environment.webHost}`);
+    if (origin !== undefined && !origins.includes(origin)) origins.push(origin);
+  }
+  return origins;
 }
 
-/** A configured web host as the platform writes it for `protocol`: lower case, IDN in ASCII, no default port. */
-function normalisedHost(protocol: string, webHost: string): string | undefined {
-  const address = parseWebAddress(`${protocol}//${webHost}/`);
-  return address && address.username === '' && address.password === '' ? address.host : undefined;
+/** The service's web origins of both environments. */
+export function currentServiceWebOrigins(): string[] {
+  const environment = appEnvironment.get();
+  return serviceWebOrigins([environment.addressesOf(0), environment.addressesOf(1)]);
+}
+
+function schemeOf(address: string): string {
+  try {
+    return new URL(address).protocol;
+  } catch {
+    return '';
+  }
+}
+
+/** An origin as the platform writes it (lower case, IDN in ASCII, no default port); none for anything else. */
+function originOf(text: string): string | undefined {
+  const address = parseWebAddress(text);
+  return address && address.hostname !== '' && address.username === '' && address.password === ''
+    ? address.origin
+    : undefined;
 }
 
 /**
- * Whether the URL is a web address on one of the service's own web hosts: the host the web
- * view will contact, as the platform's URL parser reads it (backslashes, user information,
- * percent escapes and IDN included), must be one of them exactly, port and all. This is the
- * one test of "a service page" in the app; an address that does not parse is not one.
+ * Whether the URL is a web address of one of the service's own web origins: the scheme, host
+ * and port the web view will contact, as the platform's URL parser reads them (backslashes,
+ * user information, percent escapes and IDN included), must be one of them exactly. A plain
+ * http address on a host the service serves over https is not one: what it carries would go
+ * out in clear. This is the one test of "a service page" in the app; an address that does not
+ * parse is not one.
  */
-export function isServiceWebUrl(url: string, hosts: readonly string[] = serviceWebHosts()): boolean {
+export function isServiceWebUrl(
+  url: string,
+  origins: readonly string[] = currentServiceWebOrigins(),
+): boolean {
   const address = parseWebAddress(url);
   if (!address || address.hostname === '') return false;
-  return hosts.some((host) => normalisedHost(address.protocol, host) === address.host);
+  return origins.some((origin) => originOf(origin) === address.origin);
 }
 
 function locationText(value: unknown): string {
@@ -50,7 +80,7 @@ function locationText(value: unknown): string {
 /**
  * Fills the placeholders of a page address, each everywhere it occurs, in a fixed order. The
  * member's identity (token, account id, promotion id, custom parameter, phone, location) goes
- * only into addresses on the service's own web hosts: anywhere else those placeholders become
+ * only into addresses of the service's own web origins: anywhere else those placeholders become
  * empty texts, so a configured or pasted link to another site never carries the session out.
  * Every filled value is URI-encoded, so a value cannot add query parameters of its own.
  */

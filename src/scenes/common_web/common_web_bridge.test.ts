@@ -241,6 +241,8 @@ describe('CommonWebBridge', () => {
       ['weixin://dl', [['launchUrl', 'weixin://dl']]],
       ['tel:10086', []],
       ['file:///etc/passwd', []],
+      ['intent:#Intent;action=android.settings.SETTINGS;end', []],
+      [`weixin://dl?x=${'x'.repeat(10_000)}`, []],
     ])('vosku_routeTo %s', async (name, expected) => {
       const { call, calls } = registered();
       await call('vosku_routeTo', [json({ name, pageParam: { k: 'v' } })]);

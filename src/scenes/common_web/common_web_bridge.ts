@@ -1,6 +1,7 @@
 import { FormatException } from '@base/utils/format_exception';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { LogUtils } from '@base/Log/log_utils';
+import { isLaunchableAppUrl, launchUrlForLog } from '@middleware/helper/external_launch_rule';
 import { bridgeAnswers } from './web_origin_rule';
 import type { JavaScriptHandler, WebViewCaller, WebViewController } from './web_view_engine';
 
@@ -20,16 +21,6 @@ export const SIGNATURE_LIMIT = 100;
 
 /** The prefix of the key-value entries pages keep on the device. */
 export const WEB_STORE_PREFIX = 'vosk_web_';
-
-/** Schemes an external launch may open: the shopping apps' and WeChat's. */
-const LAUNCHABLE_SCHEMES = [
-  'weixin:',
-  'pinduoduo:',
-  'taobao:',
-  'tbopen:',
-  'openapp.jdmobile:',
-  'snssdk1128:',
-];
 
 /** The services the bridge's handlers use. */
 export interface CommonWebBridgeDeps {
@@ -132,12 +123,6 @@ export function timeStampNumberText(value: unknown): string {
   return Number.isInteger(number) && !shown.includes('e') ? `${shown}.0` : shown;
 }
 
-/** Whether a URL is for one of the apps an external launch may open. */
-export function isLaunchableScheme(url: string): boolean {
-  const lower = url.toLowerCase();
-  return LAUNCHABLE_SCHEMES.some((scheme) => lower.startsWith(scheme));
-}
-
 /** The request type of a page's signed request: by the keys its body holds. */
 export function h5RequestType(body: JsonMap): string {
   if (Object.hasOwn(body, 'functiontype')) return 'server';
@@ -236,8 +221,8 @@ export class CommonWebBridge {
   }
 
   #launch(url: string): void {
-    if (isLaunchableScheme(url)) this.#deps.launchUrl(url);
-    else LogUtils.info(`bridge: no app is launched for ${url}`, 'WEB');
+    if (isLaunchableAppUrl(url)) this.#deps.launchUrl(url);
+    else LogUtils.info(`bridge: no app is launched for ${launchUrlForLog(url)}`, 'WEB');
   }
 
   #showCopyDialog(args: unknown[]): null {

@@ -4,13 +4,12 @@ import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
 import { AccountManager } from '@middleware/manager/account_manager';
 import { SetManager } from '@middleware/manager/set_manager';
-import { isServiceWebUrl } from '@middleware/manager/url_placeholders';
+import { currentServiceWebOrigins, isServiceWebUrl } from '@middleware/manager/url_placeholders';
 import { ClientProtocol } from '@middleware/network/client_protocol';
 import { NetWorkCommon } from '@middleware/network/net_work_common';
 import { NetWorkPDD } from '@middleware/network/net_work_pdd';
 import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
 import { CoreNetWork } from '@sdk/common/network/core_net_work';
-import { appEnvironment } from '@sdk/common/network/app_environment';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../main/app_jump';
 import { ApplicationWindow } from '../main/application_window';
@@ -19,13 +18,7 @@ import type { CommonWebContentDeps } from './common_web_content_view/common_web_
 import { IframeWebViewEngine } from './iframe_web_view_engine';
 import { webContainerServices } from './web_container_services';
 import type { WebViewEngine } from './web_view_engine';
-import { isServiceWebOrigin, serviceWebOrigins } from './web_origin_rule';
-
-/** The exact origins of the service's web pages, both environments. */
-export function currentServiceWebOrigins(): string[] {
-  const environment = appEnvironment.get();
-  return serviceWebOrigins([environment.addressesOf(0), environment.addressesOf(1)]);
-}
+import { isServiceWebOrigin } from './web_origin_rule';
 
 let iframeEngine: IframeWebViewEngine | undefined;
 

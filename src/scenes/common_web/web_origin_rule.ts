@@ -1,25 +1,8 @@
 import { decodeJsonMap } from '@base/utils/json_utils';
-import type { ClientEnvironment } from '../../../config/client_settings_types';
+
+export { serviceWebOrigins } from '@middleware/manager/url_placeholders';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * The exact origins (scheme, host and port) of the service's web pages in both environments:
- * the service's web host under the scheme of its address.
- */
-export function serviceWebOrigins(environments: readonly ClientEnvironment[]): string[] {
-  const origins: string[] = [];
-  for (const environment of environments) {
-    try {
-      const protocol = new URL(environment.serviceBaseUrl).protocol;
-      const origin = new URL(`${protocol}//${environment.webHost}`).origin;
-      if (origin !== 'null' && !origins.includes(origin)) origins.push(origin);
-    } catch {
-      // A web host that does not form an origin trusts nobody.
-    }
-  }
-  return origins;
-}
 
 /**
  * Whether a message's origin is one of the service's own web pages. The origin must be one

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppClock } from '@base/utils/app_clock';
 import { FakeKeyValueStore } from '@middleware/manager/fake_key_value_store';
+import { HomeCellConfig } from '@middleware/widget/common_view/home_cell_config';
 import { AppPopRationing, popCountKey } from './app_pop_rationing';
 
 const NOON = new Date(2026, 5, 10, 12, 0, 0).getTime();
@@ -104,5 +106,53 @@ describe('AppPopRationing', () => {
     now += 1_000;
     expect(await rationing.showAppPop(lifetime)).toBe(true);
     vi.restoreAllMocks();
+  });
+});
+
+describe('the time window of a pop entry', () => {
+  afterEach(() => AppClock.set(undefined));
+
+  // Cells and pop entries go through the one window rule, so a window means the same on both.
+  it.each([
+    // [case, now, window, shown]
+    [
+      'a minute end under a month start, past it',
+      new Date(2024, 4, 31, 22),
+      { end_time: '2024-05-01 12:00', start_time: '2024-05' },
+      false,
+    ],
+    [
+      'a minute end under a month start, before it',
+      new Date(2024, 4, 1, 11),
+      { end_time: '2024-05-01 12:00', start_time: '2024-05' },
+      true,
+    ],
+    [
+      'a minute start under a day end, before it',
+      new Date(2024, 5, 1, 9),
+      { end_time: '2024-06-30', start_time: '2024-06-01 10:00' },
+      false,
+    ],
+    [
+      'an empty start under an end that has passed',
+      new Date(2024, 4, 1),
+      { end_time: '2024-04-30', start_time: '' },
+      false,
+    ],
+    ['an empty end without a start', new Date(2024, 4, 1), { end_time: '' }, false],
+    ['a dotted day end on its last minute', new Date(2024, 4, 1, 23, 59), { end_time: '2024.05.01' }, true],
+    [
+      'an end_show_time before end_time',
+      new Date(2024, 4, 2),
+      { end_show_time: '2024-05-03', end_time: '2024-05-01' },
+      true,
+    ],
+  ])('%s: shown %s, as a cell of that window is', async (_case, moment, window, shown) => {
+    AppClock.set(moment);
+    const { start_time, end_time, ...rest } = window as Record<string, unknown>;
+    const pop = { key: 'k', showtimes: 1, show_time_interval: 0, info: {}, start_time, end_time, ...rest };
+    expect(await rationing.showAppPop(pop)).toBe(shown);
+    const cellEnd = (rest.end_show_time as string | undefined) ?? end_time;
+    expect(HomeCellConfig.isShownNow({ type: 'x', start_time, end_time: cellEnd })).toBe(shown);
   });
 });

@@ -79,20 +79,41 @@ describe('the notice pop-up', () => {
 });
 
 describe('the home pop-up presentation', () => {
-  it('an entry with a page address opens the page instead of a picture', async () => {
+  // The pop-up document comes unsigned from object storage: from it only app routes are
+  // followed, as an untrusted sender's, so a page they open keeps that trust.
+  const FOLLOWED: readonly (readonly [string, boolean, string])[] = [
+    ['an app route', true, 'vosku://page_dynamic?id=1'],
+    ['an app route in capitals', true, 'VOSKU://search_input'],
+    ['a command', false, 'qarnfunction://show_toast?text=X'],
+    ['a shopping-app jump', false, 'vosku_pdd_app://mobile.yangkeduo.com/goods.html'],
+    ['a web address', false, 'https://m.example/a'],
+    ['a list of URLs', false, '["vosku://me","qarnfunction://show_login"]'],
+    ['a script', false, 'javascript:alert(1)'],
+    ['an app route behind a blank', false, ' vosku://me'],
+    ['no URL at all', false, 'vosku:'],
+  ];
+
+  it.each(FOLLOWED)('an entry whose page address is %s: followed %s', async (_case, followed, url) => {
     mountWindow();
-    await act(() => realShowHomePopWithMapInfo({ render_url: 'vosku://page_dynamic?id=1', icon: 'p.png' }));
-    expect(ZEMGlobalNavigator.globalStateJumpToURL).toHaveBeenCalledWith('vosku://page_dynamic?id=1');
+    await act(() => realShowHomePopWithMapInfo({ render_url: url, icon: 'p.png' }));
+    expect(vi.mocked(ZEMGlobalNavigator.globalStateJumpToURL).mock.calls).toEqual(
+      followed ? [[url, { untrusted: true }]] : [],
+    );
     expect(rootNames()).toEqual(['root']);
   });
 
-  it('a tap on the picture closes the pop-up and opens its link', async () => {
-    mountWindow();
-    await act(() => realShowHomePopWithMapInfo({ icon: 'p.png', url: 'vosku://home' }));
-    await flush();
-    act(() => fireEvent.click(screen.getByTestId('home-pop-dialog').querySelector('button')!));
-    await flush();
-    expect(rootNames()).toEqual(['root']);
-    expect(ZEMGlobalNavigator.globalStateJumpToURL).toHaveBeenCalledWith('vosku://home');
-  });
+  it.each(FOLLOWED)(
+    'a tap on the picture closes the pop-up; a link that is %s is followed %s',
+    async (_case, followed, url) => {
+      mountWindow();
+      await act(() => realShowHomePopWithMapInfo({ icon: 'p.png', url }));
+      await flush();
+      act(() => fireEvent.click(screen.getByTestId('home-pop-dialog').querySelector('button')!));
+      await flush();
+      expect(rootNames()).toEqual(['root']);
+      expect(vi.mocked(ZEMGlobalNavigator.globalStateJumpToURL).mock.calls).toEqual(
+        followed ? [[url, { untrusted: true }]] : [],
+      );
+    },
+  );
 });

@@ -6,6 +6,7 @@ import type { JsonMap } from '@base/utils/json_utils';
 import { accountFront } from '@middleware/manager/account_front';
 import { GlobalJumpExtension } from '@middleware/helper/global_jump_extension';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { parseAppUrl } from '@sdk/common/utils/app_url';
 import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
 import { lazyView } from '@toolkit/lazy/lazy_view';
 import type { GoodsDetectDialogProps } from '../common_dialog/goods_detect_dialog/goods_detect_dialog';
@@ -30,6 +31,30 @@ function isLogin(): boolean {
   return accountFront.isLogin;
 }
 
+const APP_ROUTE_PREFIX = /^vosku:\/\//i;
+
+/** Whether a text is an app route: "vosku://" and a route name, nothing else. */
+function isAppRoute(url: string): boolean {
+  if (!APP_ROUTE_PREFIX.test(url)) return false;
+  try {
+    return parseAppUrl(url).host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Follows a link of the pop-up document. The document comes unsigned from object storage, so
+ * only app routes are followed, and as an untrusted sender's: never a command, a shopping-app
+ * jump or another scheme, and a page a route opens keeps that trust for a document it hands
+ * over.
+ */
+function followPopLink(url: string): Promise<void> {
+  if (isAppRoute(url)) return ZEMGlobalNavigator.globalStateJumpToURL(url, { untrusted: true });
+  LogUtils.warning(`home pop: only app routes are followed, not ${url.slice(0, 100)}`, 'POP');
+  return Promise.resolve();
+}
+
 /**
  * The home pop-up's presentation: an entry with a "render_url" opens that page; any other shows
  * its picture over the dimmed screen until the member taps it or its close mark.
@@ -37,7 +62,7 @@ function isLogin(): boolean {
 export async function realShowHomePopWithMapInfo(info: JsonMap | undefined): Promise<void> {
   const renderUrl = info?.render_url;
   if (typeof renderUrl === 'string' && renderUrl !== '') {
-    await ZEMGlobalNavigator.globalStateJumpToURL(renderUrl);
+    await followPopLink(renderUrl);
     return;
   }
   void ApplicationWindow.appShowGeneralDialog<void>({
@@ -48,7 +73,7 @@ export async function realShowHomePopWithMapInfo(info: JsonMap | undefined): Pro
       <HomePopDialog
         info={info ?? {}}
         close={async () => close()}
-        openUrl={(url) => void ZEMGlobalNavigator.globalStateJumpToURL(url)}
+        openUrl={(url) => void followPopLink(url)}
       />
     ),
   });

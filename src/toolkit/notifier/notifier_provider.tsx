@@ -30,6 +30,11 @@ export function useProvided<T>(token: Ctor<T> | unknown): T {
   return found as T;
 }
 
+/** The nearest provided value of a class, or undefined when nothing above provides one. */
+export function useMaybeProvided<T>(token: Ctor<T> | unknown): T | undefined {
+  return findProvided(useContext(ProvidedContext), token) as T | undefined;
+}
+
 /** The nearest provided value, re-rendering on its notifications. */
 export function useWatched<T extends Listenable>(token: Ctor<T> | unknown): T {
   return useNotifier(useProvided<T>(token));

@@ -10,8 +10,7 @@ export function sceneReply(response: ServiceResponse | undefined): SceneReply | 
     : { failure: { message: response.errorDescription?.message } };
 }
 
-/** A cell's time window, its bounds as the configuration writes them (texts, or absent). */
+/** A cell's time window, its bounds as the configuration writes them. */
 export function cellInTime(end: unknown, start: unknown): boolean {
-  const bound = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  return AppDateUtils.isValidInTime(bound(end), bound(start));
+  return AppDateUtils.isValidInTime(end, start);
 }

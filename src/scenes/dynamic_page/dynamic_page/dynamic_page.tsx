@@ -36,7 +36,7 @@ export const DynamicPage = BaseStatefulWidgetPage.define(function DynamicPage(pr
   if (!model.isLoadError && !model.isLoadingData && model.document !== undefined) {
     return (
       <div className={styles.document} data-testid="dynamic-page-document">
-        <DynamicUIView document={model.document} slot={PAGE_SLOT} />
+        <DynamicUIView document={model.document} source={model.documentSource} slot={PAGE_SLOT} />
       </div>
     );
   }

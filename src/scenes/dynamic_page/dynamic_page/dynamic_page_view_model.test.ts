@@ -1,4 +1,5 @@
 import type { JsonMap } from '@base/utils/json_utils';
+import { RouterArgumentKey } from '@sdk/app/route/route_argument_keys';
 import { DynamicPageViewModel, documentFromRenderJson } from './dynamic_page_view_model';
 
 const doc = { type: 'ZEMScaffold', title: '活动', body: { type: 'Text', text: '你好' } };
@@ -58,6 +59,28 @@ describe('DynamicPageViewModel', () => {
         expect(model.isLoadingData).toBe(false);
       },
     );
+
+    // sender × where the document came from → whose document it is shown as
+    it.each([
+      ['by an untrusted sender', { [RouterArgumentKey.untrustedSender]: true }, 'outside'],
+      ['by the app or the service', {}, 'service'],
+      ['with a URL that names the mark', { [RouterArgumentKey.untrustedSender]: 'true' }, 'service'],
+    ])(
+      'a "render_json" document of a page opened %s is shown as a document of the %s',
+      (_c, mark, source) => {
+        make({ render_json: base64(JSON.stringify(doc)), ...mark });
+        expect(model.document).toEqual(doc);
+        expect(model.documentSource).toBe(source);
+      },
+    );
+
+    it("a page the service generates is the service's document whoever opened it, and the mark is not sent", async () => {
+      make({ type: 'x', [RouterArgumentKey.untrustedSender]: true }, ok(JSON.stringify(doc)));
+      await start();
+      expect(model.document).toEqual(doc);
+      expect(model.documentSource).toBe('service');
+      expect(requests).toEqual([{ type: 'x', param: { type: 'x' } }]);
+    });
 
     it.each([
       [{}, '精选', false],

@@ -1,6 +1,8 @@
 import { LogUtils } from '@base/Log/log_utils';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { StringUtils } from '@base/utils/string_utils';
+import type { DynamicDocumentSource } from '@middleware/dynamic_ui/dynamic_ui_source';
+import { isOpenedByUntrustedSender, RouterArgumentKey } from '@sdk/app/route/route_argument_keys';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 export const DYNAMIC_PAGE_DEFAULT_TITLE = '精选';
@@ -39,14 +41,26 @@ function documentOfReply(reply: JsonMap): JsonMap | undefined {
   }
 }
 
+/** The route arguments as the service is sent them: without the navigator's own mark. */
+function serviceParam(args: JsonMap): JsonMap {
+  if (!(RouterArgumentKey.untrustedSender in args)) return args;
+  const param = { ...args };
+  delete param[RouterArgumentKey.untrustedSender];
+  return param;
+}
+
 /**
  * A page drawn from one dynamic-UI document: the one in the URL, shown at once, else the one
- * the service generates for the page type.
+ * the service generates for the page type. A document in the URL keeps the trust of whoever
+ * opened the page: from an untrusted sender it is an outside document, whose taps run no
+ * command; the service's own page is the service's document.
  */
 export class DynamicPageViewModel extends LoadingDataViewModel {
   readonly arguments: JsonMap;
   readonly pageType: string | undefined;
   document: JsonMap | undefined;
+  /** Where the document shown came from. */
+  documentSource: DynamicDocumentSource = 'service';
   readonly #deps: DynamicPageDependencies;
   /** Each load's number: a retry's answer wins over an earlier one still out. */
   #load = 0;
@@ -59,6 +73,7 @@ export class DynamicPageViewModel extends LoadingDataViewModel {
     this.document = documentFromRenderJson(this.arguments.render_json);
     // The first build already shows the loading state when the service is to be asked.
     if (this.document === undefined) this.isLoadingData = true;
+    else if (isOpenedByUntrustedSender(this.arguments)) this.documentSource = 'outside';
   }
 
   get title(): string {
@@ -81,7 +96,7 @@ export class DynamicPageViewModel extends LoadingDataViewModel {
     const load = ++this.#load;
     this.isLoadingData = true;
     this.notifyListeners();
-    const reply = await this.#deps.generatePage(this.pageType, this.arguments);
+    const reply = await this.#deps.generatePage(this.pageType, serviceParam(this.arguments));
     if (this.isDisposed || load !== this.#load) return;
     this.isLoadingData = false;
     if (reply === undefined) {

@@ -2,7 +2,9 @@ import type { JsonMap } from '@base/utils/json_utils';
 import { LoadingWidget } from '@base/widgets/loading_widgets';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
-import { useWatched } from '@toolkit/notifier/notifier_provider';
+import { useMaybeProvided } from '@toolkit/notifier/notifier_provider';
+import { useNotifier } from '@toolkit/notifier/use_notifier';
+import { MissingRoutePage } from '../../common/missing_route_page';
 import { KeptTabPages } from '../../common/kept_tab_pages';
 import styles from '../../common_home/common_home_page/common_home_page.module.css';
 import { useOptionPages } from '../../common_home/common_home_page/common_home_page';
@@ -26,10 +28,16 @@ const HOME_BAR_STYLE: JsonMap = Object.freeze({
 /**
  * The page of `vosku://home`, the main tab page's home tab: the default bar with one tab per
  * home option over the tab pages, the first of them the Pinduoduo home main scene. Its view
- * model comes from the main tab page.
+ * model comes from the main tab page; opened as a page of its own, outside the main tab page,
+ * the route is refused with the missing-route page.
  */
 export const HomePage = BaseStatefulWidgetPage.define(function HomePage(_props: PageProps) {
-  const model = useWatched<HomePageViewModel>(HomePageViewModel);
+  const provided = useMaybeProvided<HomePageViewModel>(HomePageViewModel);
+  return provided ? <HomePageContent provided={provided} /> : <MissingRoutePage />;
+});
+
+function HomePageContent(props: { provided: HomePageViewModel }) {
+  const model = useNotifier(props.provided);
   const items = model.getHomeOptItemModels();
   const pages = useOptionPages(items, () => <PDDHomeMainScenePage />);
   if (model.isLoadingData) return <LoadingWidget />;
@@ -50,4 +58,4 @@ export const HomePage = BaseStatefulWidgetPage.define(function HomePage(_props: 
       <KeptTabPages className={styles.content} pages={pages} selectedIndex={selected} />
     </div>
   );
-});
+}

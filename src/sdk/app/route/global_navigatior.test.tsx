@@ -13,6 +13,7 @@ import type { PageProps } from '../view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage, getArgumentValueWithKey } from '../view_struct/base_stateful_widget_page';
 import { BaseStatelessWidgetPage } from '../view_struct/base_stateless_widget_page';
 import { globalNavigatorKey } from './global_navigator_keys';
+import { isOpenedByUntrustedSender, RouterArgumentKey } from './route_argument_keys';
 import {
   ZEMGlobalNavigator,
   ZEMMaterialFadeRouter,
@@ -37,6 +38,11 @@ const StatelessPage = BaseStatelessWidgetPage.define(function StatelessPage(
   return <div data-testid="page" data-name={props.name} data-back={String(props.showBack)} />;
 });
 
+/** A page that fails while it builds, as a page missing what it needs does. */
+const BrokenPage = BaseStatefulWidgetPage.define(function BrokenPage(_props: PageProps): ReactElement {
+  throw new Error('no provider above for HomePageViewModel');
+});
+
 const stateful =
   (name: string): PageBuilder =>
   (args) => <StatefulPage name={name} arguments={args} />;
@@ -51,6 +57,7 @@ const table = new Map<string, PageBuilder>([
   ['vosku://web', stateful('vosku://web')],
   ['vosku://customer_service', (args) => <StatelessPage name="vosku://customer_service" arguments={args} />],
   ['vosku://plain', () => <div data-testid="plain" />],
+  ['vosku://broken', (args) => <BrokenPage arguments={args} />],
 ]);
 
 type Props = PageProps & { name?: string };
@@ -293,6 +300,84 @@ describe('ZEMGlobalNavigator.globalStateJumpToURL', () => {
     ]);
     expect(routeNames()).toEqual(['vosku://splash_screen', 'vosku://me']);
     expect(topArguments()).toEqual({ rewritten: true, x: '1' });
+  });
+});
+
+describe('a page that fails to build', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<ZEMNavigator navigatorKey={globalNavigatorKey} />);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the error view with a back button in its own place; the navigator and the pages below stay', async () => {
+    const sink = new FakeLogSink();
+    replaceForTests(logSink, sink);
+    await jump('vosku://me');
+    await jump('vosku://broken?x=1');
+    expect(routeNames()).toEqual(['vosku://splash_screen', 'vosku://me', 'vosku://broken']);
+    const failed = await screen.findByText('页面加载失败');
+    expect(screen.getByTestId('route-error-page')).toHaveAttribute('data-route', 'vosku://broken');
+    expect(failed).toBeInTheDocument();
+    expect(screen.getAllByTestId('page').map((each) => each.dataset.name)).toEqual([
+      'vosku://splash_screen',
+      'vosku://me',
+    ]);
+    expect(
+      sink.lines.some(
+        (line) =>
+          line.tag === 'ROUTE' &&
+          line.text.includes('vosku://broken') &&
+          line.text.includes('no provider above for HomePageViewModel'),
+      ),
+    ).toBe(true);
+
+    await act(async () => screen.getByRole('button', { name: '返回' }).click());
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(routeNames()).toEqual(['vosku://splash_screen', 'vosku://me']);
+    await jump('vosku://set');
+    expect(routeNames()).toEqual(['vosku://splash_screen', 'vosku://me', 'vosku://set']);
+    expect(globalNavigatorKey.currentState).not.toBeNull();
+  });
+});
+
+describe('the trust of a jump', () => {
+  const MARK = RouterArgumentKey.untrustedSender;
+
+  beforeEach(() => {
+    render(<ZEMNavigator navigatorKey={globalNavigatorKey} />);
+  });
+
+  // sender × URL → the page's mark: only the navigator sets it, after the query, so no URL
+  // can take it off or put it on.
+  it.each([
+    ['an untrusted sender', 'vosku://me', true, true],
+    ['an untrusted sender whose URL clears the mark', `vosku://me?${MARK}=`, true, true],
+    ['an untrusted sender whose URL says false', `vosku://me?${MARK}=false`, true, true],
+    ['the app', 'vosku://me', false, undefined],
+    ['the app, with a URL that names the mark', `vosku://me?${MARK}=true`, false, 'true'],
+  ])('%s opening %s: the page is marked %s', async (_case, url, untrusted, mark) => {
+    await jump(url, { untrusted });
+    expect(routeNames().at(-1)).toBe('vosku://me');
+    expect((topArguments() as Record<string, unknown>)[MARK]).toBe(mark);
+    expect(isOpenedByUntrustedSender(topArguments())).toBe(untrusted);
+  });
+
+  it('marks every page of an untrusted JSON list, and tells the interceptor who asked', async () => {
+    const senders: unknown[] = [];
+    ZEMShopSDKAdapter.getInstance().routeInterceptor = async (_url, _args, _type, _special, sender) => {
+      senders.push(sender);
+      return false;
+    };
+    await jump('["vosku://me","vosku://set"]', { untrusted: true });
+    expect(senders).toEqual([{ untrusted: true }, { untrusted: true }]);
+    const routes = globalNavigatorKey.currentState!.routes.slice(1);
+    expect(routes.map((route) => isOpenedByUntrustedSender(pageOf(route).props.arguments))).toEqual([
+      true,
+      true,
+    ]);
   });
 });
 

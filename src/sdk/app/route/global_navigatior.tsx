@@ -8,13 +8,14 @@ import type { NavigatorKey } from '@toolkit/navigator/navigator_key';
 import type { NavigatorObserver, NavigatorState } from '@toolkit/navigator/navigator_state';
 import { PageRoute, type Route, type RouteSettings } from '@toolkit/navigator/route';
 import { reportZoneError } from '@toolkit/zone/guarded_zone';
-import { ZEMShopSDKAdapter } from '../../zem_shop_sdk_adapter';
+import { ZEMShopSDKAdapter, type JumpSender } from '../../zem_shop_sdk_adapter';
 import { parseAppUrl, routeNameOf, WEB_ROUTE_NAME } from '../../common/utils/app_url';
 import { BasePageRouteAware } from '../view_struct/base_page_route_aware';
 import { globalNavigatorKey, rootNavigatorKey } from './global_navigator_keys';
 import { RouteName } from './route_define';
-import { RouterArgumentKey } from './route_argument_keys';
+import { markUntrustedSender, RouterArgumentKey } from './route_argument_keys';
 import { routeText } from './route_text';
+import { RoutePageBoundary } from './route_page_boundary';
 import { Port } from '@toolkit/ports/port';
 
 export { RouterArgumentKey } from './route_argument_keys';
@@ -71,13 +72,18 @@ interface ZEMRouteOptions {
   fullscreenDialog?: boolean;
 }
 
+/** A routed page behind its own error boundary, so its failure stays in its place. */
+function guarded(options: ZEMRouteOptions): () => ReactNode {
+  return () => <RoutePageBoundary routeName={options.settings.name ?? ''}>{options.page}</RoutePageBoundary>;
+}
+
 /** A page route that slides in and keeps the page it shows, so the route observer can name it. */
 export class ZEMMaterialPushRouter<T = unknown> extends PageRoute<T> {
   readonly page: ReactNode;
 
   constructor(options: ZEMRouteOptions) {
     super({
-      builder: () => options.page,
+      builder: guarded(options),
       settings: options.settings,
       transition: 'push',
       fullscreenDialog: options.fullscreenDialog,
@@ -92,7 +98,7 @@ export class ZEMMaterialFadeRouter<T = unknown> extends PageRoute<T> {
 
   constructor(options: ZEMRouteOptions) {
     super({
-      builder: () => options.page,
+      builder: guarded(options),
       settings: options.settings,
       transition: 'fade',
       fullscreenDialog: options.fullscreenDialog,
@@ -199,18 +205,20 @@ export const ZEMNavigator = Object.assign(ZEMNavigatorView, {
   generateRoute,
 });
 
-export interface JumpOptions {
+export interface JumpOptions extends JumpSender {
   /** Merged under the URL's query: a query key wins over the same key here. */
   arguments?: Record<string, unknown>;
   /** Replace the top page instead of pushing over it. */
   isPopPushed?: boolean;
   /** Skip the route interceptor's login gating. */
   speicalNotLogin?: boolean;
-  /**
-   * The address of the web page that asked for the jump. Commands and shopping-app jumps run
-   * only for the app itself and for pages of the service's own web hosts.
-   */
-  fromWebPage?: string;
+}
+
+function senderOf(options: JumpSender): JumpSender {
+  const sender: JumpSender = {};
+  if (options.fromWebPage !== undefined) sender.fromWebPage = options.fromWebPage;
+  if (options.untrusted === true) sender.untrusted = true;
+  return sender;
 }
 
 function decodeUrlList(text: string): string[] {
@@ -255,26 +263,17 @@ export class ZEMGlobalNavigator {
    * that does not decode rejects.
    */
   static async globalStateJumpToURL(url: unknown, options: JumpOptions = {}): Promise<void> {
-    const { arguments: args, isPopPushed = false, speicalNotLogin = false, fromWebPage } = options;
+    const { arguments: args, isPopPushed = false, speicalNotLogin = false } = options;
+    const sender = senderOf(options);
     if (typeof url === 'string' && url.startsWith('[')) {
       for (const each of decodeUrlList(url)) {
-        await ZEMGlobalNavigator.globalStateJumpToURLReal(
-          each,
-          args,
-          isPopPushed,
-          speicalNotLogin,
-          fromWebPage,
-        );
+        await ZEMGlobalNavigator.globalStateJumpToURLReal(each, args, isPopPushed, speicalNotLogin, sender);
       }
       return;
     }
-    void ZEMGlobalNavigator.globalStateJumpToURLReal(
-      url,
-      args,
-      isPopPushed,
-      speicalNotLogin,
-      fromWebPage,
-    ).catch(reportZoneError);
+    void ZEMGlobalNavigator.globalStateJumpToURLReal(url, args, isPopPushed, speicalNotLogin, sender).catch(
+      reportZoneError,
+    );
   }
 
   /** The dispatch of one URL; completes once the page is pushed (not when it is closed). */
@@ -283,7 +282,7 @@ export class ZEMGlobalNavigator {
     args: Record<string, unknown> | undefined,
     isPopPushed: boolean,
     speicalNotLogin: boolean,
-    fromWebPage?: string,
+    sender: JumpSender = {},
   ): Promise<void> {
     LogUtils.info(`jumpTo:${routeText(value)} params:${routeText(args)}`, 'ROUTE');
     const url = urlText(value, 'globalStateJumpToURL');
@@ -294,12 +293,13 @@ export class ZEMGlobalNavigator {
     if (adapter.urlRewriter) target = await adapter.urlRewriter(target, map);
     if (
       adapter.routeInterceptor &&
-      (await adapter.routeInterceptor(target, map, undefined, speicalNotLogin, fromWebPage))
+      (await adapter.routeInterceptor(target, map, undefined, speicalNotLogin, sender))
     ) {
       return;
     }
     const parsed = parseAppUrl(target);
     Object.assign(map, parsed.queryParameters);
+    if (sender.untrusted === true) markUntrustedSender(map);
     const param = new ZEMSpecialNavigatorParam(map, true, 'push');
     const state = ZEMGlobalNavigator.requirePageNavigator();
     const name = routeNameOf(parsed);

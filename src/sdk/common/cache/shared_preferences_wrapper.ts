@@ -1,5 +1,5 @@
 import { decodeJsonMap, type JsonMap } from '@base/utils/json_utils';
-import { HostPreferences } from '@host/preferences';
+import { HostPreferences, type LenientStringList } from '@host/preferences';
 
 async function orNeutral<T>(operation: () => Promise<T>, neutral: T): Promise<T> {
   try {
@@ -34,6 +34,20 @@ export class SharedPreferencesWrapper {
   /** The stored list of texts; `undefined` when absent, not such a list, or on error. */
   static getStringList(key: string): Promise<string[] | undefined> {
     return orNeutral(() => HostPreferences.shared.readStringList(key), undefined);
+  }
+
+  /**
+   * The texts of the list under the key, read leniently (the text entries kept, the rest
+   * skipped, and the answer not whole); `undefined` when absent. A failed read gives no texts
+   * and is not whole: nothing is known of what the entry holds.
+   */
+  static getStringListLeniently(key: string): Promise<LenientStringList | undefined> {
+    return orNeutral(() => HostPreferences.shared.readStringListLeniently(key), { texts: [], whole: false });
+  }
+
+  /** Copies an entry exactly as it is stored; false when there is none or on error. */
+  static copyEntry(from: string, to: string): Promise<boolean> {
+    return orNeutral(() => HostPreferences.shared.copyEntry(from, to), false);
   }
 
   static putStringList(key: string, value: readonly string[]): Promise<boolean> {
