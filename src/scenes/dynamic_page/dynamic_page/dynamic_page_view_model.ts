@@ -1,14 +1,15 @@
 import { LogUtils } from '@base/Log/log_utils';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { StringUtils } from '@base/utils/string_utils';
+import type { ServiceReply } from '@middleware/network/remote_result';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 export const DYNAMIC_PAGE_DEFAULT_TITLE = '精选';
 export const DYNAMIC_PAGE_FAILURE_TOAST = '服务获取失败';
 
 export interface DynamicPageDependencies {
-  /** The service's page for a type, sent with every route argument: the reply map, or none without a reply. */
-  generatePage(type: string | undefined, param: JsonMap): Promise<JsonMap | undefined>;
+  /** The service's page for a type, sent with every route argument: the reply map, or the failure. */
+  generatePage(type: string | undefined, param: JsonMap): Promise<ServiceReply>;
   showToast(text: string): void;
 }
 
@@ -81,8 +82,9 @@ export class DynamicPageViewModel extends LoadingDataViewModel {
     const load = ++this.#load;
     this.isLoadingData = true;
     this.notifyListeners();
-    const reply = await this.#deps.generatePage(this.pageType, this.arguments);
+    const result = await this.#deps.generatePage(this.pageType, this.arguments);
     if (this.isDisposed || load !== this.#load) return;
+    const reply = result.ok ? result.entity : undefined;
     this.isLoadingData = false;
     if (reply === undefined) {
       this.isLoadError = true;
