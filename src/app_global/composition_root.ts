@@ -34,7 +34,6 @@ import { LocationSettings } from '@middleware/manager/settings/location_settings
 import { ShareSettings } from '@middleware/manager/settings/share_settings';
 import { networkSession, type NetworkSession } from '@middleware/network/network_session';
 import { decryAesWithTimeStamp } from '@middleware/network/reply_cipher';
-import { remoteActionsSource } from '@middleware/network/remote_actions_source';
 import { logConsoleFront } from '@scenes/engineering/widget/log_console_front';
 import { ApplicationWindow, showGeneralDialog } from '@scenes/main/application_window';
 import { installedShoppingApps } from '@scenes/main/installed_shopping_apps';
@@ -298,10 +297,6 @@ function bindPorts(backends: AppBackends): void {
   );
   permissionHostPort.bind(backends.permissions);
   replyDecipher.bind(decryAesWithTimeStamp);
-  remoteActionsSource.bind({
-    client: () => CoreNetWork.shared,
-    operations: async () => (await import('@middleware/network/remote_operations')).remoteOperations,
-  });
   networkSession.bind(accountSession);
   appEnvironment.bind(settingsEnvironment);
   appConsent.bind(applicationConsent);

@@ -11,14 +11,13 @@ import type { CmsPromotionUrlGenResponse } from '@base/models/server/response/cm
 import type { PromotionResponse } from '@base/models/server/response/promotion_url';
 import type { UserRsp } from '@base/models/server/user';
 import type { JsonMap } from '@base/utils/json_utils';
-import type { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse, type CoreNetWorkFailure } from '@sdk/common/network/core_net_work_response';
 import { Port } from '@toolkit/ports/port';
 import type { ClipboardGoods } from './clipboard_goods';
 import type { ServiceResponse } from './net_work_common';
 import type { RemoteResult, ServiceReply } from './remote_result';
-import { remoteActionsSource, type RemoteActionsSource } from './remote_actions_source';
 import type { RemoteOperations } from './remote_operations';
 
 /** The code of a failure for a request that was never sent (a relay map without "api_class"). */
@@ -122,6 +121,14 @@ export interface RemoteActions {
   loadSearchSuggestWord(word: string): Promise<RemoteResult<string>>;
   /** Pinduoduo's hot queries ("hotqs"), from the configured endpoint. */
   loadPddHotQueries(): Promise<RemoteResult<unknown>>;
+}
+
+/** What the remote actions are made of. */
+export interface RemoteActionsSource {
+  /** The HTTP client every action sends through, read at each call. */
+  client(): CoreNetWork;
+  /** The service operations' code, loaded with the first action. */
+  operations(): Promise<RemoteOperations>;
 }
 
 function failure(code: string, message?: string): CoreNetWorkFailure {
@@ -251,15 +258,15 @@ export function createRemoteActions(source: RemoteActionsSource): RemoteActions 
 }
 
 /**
- * The app's remote actions, over the source the composition root binds. Made by the port's
- * default on first use (anew with every composition), so their code loads with their first
- * reader and the first screen carries none of it; tests put fakes in with `replaceForTests`.
+ * The app's remote actions, over the one client the composition root provides
+ * (`CoreNetWork.shared`). Made by the port's default on first use, anew with every
+ * composition, as the account manager is: the root is part of the first screen's code, which
+ * carries none of this; tests put fakes in with `replaceForTests`.
  */
 export const remoteActions = new Port<RemoteActions>('remote actions', {
-  // The source is read at each call, so a test that binds another one is seen at once.
   byDefault: () =>
     createRemoteActions({
-      client: () => remoteActionsSource.get().client(),
-      operations: () => remoteActionsSource.get().operations(),
+      client: () => CoreNetWork.shared,
+      operations: async () => (await import('./remote_operations')).remoteOperations,
     }),
 });

@@ -1,7 +1,6 @@
 import type { CmsPromotionUrlGenResponse } from '@base/models/server/response/cms_promotion_url_gen_response';
 import type { UserRsp } from '@base/models/server/user';
 import type { JsonMap } from '@base/utils/json_utils';
-import { remoteActions } from '../../network/remote_actions';
 import type { RemoteResult, ServiceReply } from '../../network/remote_result';
 
 /** The service operations of the member's account, as the account services send them. */
@@ -14,18 +13,20 @@ export interface AccountRemote {
   unBindTaobao(): Promise<ServiceReply>;
 }
 
-// Both read the app's remote actions at every request (whose code, with the records the
-// replies become, loads with the first one): a first start sends none of them before the
-// member has agreed and logged in.
+// The remote actions' code (with the operations and the records their replies become) loads
+// with the first request, not with the account manager's: a first start sends none of them
+// before the member has agreed and logged in. Both below read them at every request.
+const remote = async () => (await import('../../network/remote_actions')).remoteActions.get();
 
 /** The account's operations among the app's remote actions. */
 export const networkAccountRemote: AccountRemote = {
-  userInfo: (token, pid) => remoteActions.get().userInfo(token, pid),
-  serverWxLogin: (code, shareToken) => remoteActions.get().serverWxLogin(code, shareToken),
-  refreshSessionToken: (token, refreshToken) => remoteActions.get().refreshSessionToken(token, refreshToken),
-  incomeInfo: () => remoteActions.get().incomeInfo(),
-  bindTaobao: (accessToken) => remoteActions.get().bindTaobao(accessToken),
-  unBindTaobao: () => remoteActions.get().unBindTaobao(),
+  userInfo: async (token, pid) => (await remote()).userInfo(token, pid),
+  serverWxLogin: async (code, shareToken) => (await remote()).serverWxLogin(code, shareToken),
+  refreshSessionToken: async (token, refreshToken) =>
+    (await remote()).refreshSessionToken(token, refreshToken),
+  incomeInfo: async () => (await remote()).incomeInfo(),
+  bindTaobao: async (accessToken) => (await remote()).bindTaobao(accessToken),
+  unBindTaobao: async () => (await remote()).unBindTaobao(),
 };
 
 /** The Pinduoduo and JD relays the member's shop links come from. */
@@ -38,6 +39,6 @@ export interface ShopLinkRelays {
 
 /** The relays among the app's remote actions. */
 export const networkShopLinkRelays: ShopLinkRelays = {
-  pddCmsPromotionUrlGen: () => remoteActions.get().pddCmsPromotionUrlGen(),
-  jdGetCommonDataV2: (params) => remoteActions.get().getCommonDataV2(params),
+  pddCmsPromotionUrlGen: async () => (await remote()).pddCmsPromotionUrlGen(),
+  jdGetCommonDataV2: async (params) => (await remote()).getCommonDataV2(params),
 };
