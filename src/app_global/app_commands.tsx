@@ -1,7 +1,7 @@
 import { LogUtils } from '@base/Log/log_utils';
 import { PhotoGallery } from '@host/photo_gallery';
-import { remoteActions } from '@middleware/network/remote_actions';
 import { judgeJumpAppAuthWithCallBack } from '@scenes/main/app_jump';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { ApplicationWindow } from '@scenes/main/application_window';
 import { showPddAuthDialog, showTaobaoAuthDialog } from '@scenes/main/auth_dialogs';
 import { showLoginAlert } from '@scenes/main/login_alert';
