@@ -1,7 +1,7 @@
 import { LogUtils } from '@base/Log/log_utils';
 import { PhotoGallery } from '@host/photo_gallery';
-import { NetWorkServer } from '@middleware/network/net_work_server';
 import { judgeJumpAppAuthWithCallBack } from '@scenes/main/app_jump';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { ApplicationWindow } from '@scenes/main/application_window';
 import { showPddAuthDialog, showTaobaoAuthDialog } from '@scenes/main/auth_dialogs';
 import { showLoginAlert } from '@scenes/main/login_alert';
@@ -9,7 +9,6 @@ import { launchMiniProgram } from '@scenes/main/mini_program';
 import { showCopyTextDialog } from '@scenes/main/pop_dialogs';
 import { launchExternalUrl } from '@host/external_launch';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { DownloadManager } from '@middleware/manager/download_manager';
 import type { DynamicGeneralDialogProps } from '@scenes/common_dialog/dynamic_general_dialog/dynamic_general_dialog';
 import { lazyView } from '@toolkit/lazy/lazy_view';
@@ -54,7 +53,7 @@ export const appCommandTable = new CommandTable({
     });
   },
   loadPolicy: async (info) => {
-    const response = await NetWorkServer.serverLoadPolicy(CoreNetWork.shared, info);
+    const response = await remoteActions.get().serverLoadPolicy(info);
     return response.ok ? response.entity : undefined;
   },
   openUrl: (url) => void ZEMGlobalNavigator.globalStateJumpToURL(url),

@@ -236,13 +236,11 @@ function composeSetManager(): SetManager {
       store,
       channel: QarnPlugin,
       remote: {
-        // Loaded with the first report, as the account's operations are (manager/account/account_remote.ts).
+        // The remote actions' code loads with the first report.
         serverLocationInfo: async (lon, lat) =>
-          (await import('@middleware/network/net_work_server')).NetWorkServer.serverLocationInfo(
-            CoreNetWork.shared,
-            lon,
-            lat,
-          ),
+          (await import('@middleware/network/remote_actions')).remoteActions
+            .get()
+            .serverLocationInfo(lon, lat),
       },
     }),
   });

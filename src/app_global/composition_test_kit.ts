@@ -94,5 +94,6 @@ export function loadFirstUseCode(): Promise<void> {
     import('./goods_detail_jump'),
     import('./web_container_actions'),
     import('@middleware/helper/link_detection'),
+    import('@middleware/network/remote_operations'),
   ]).then(() => undefined);
 }

@@ -3,8 +3,7 @@ import { isAppInstalled } from '@host/app_launcher';
 import { launchExternalUrl } from '@host/external_launch';
 import { ConfigCommonBusinessInstance } from '@middleware/configures/configure_definitions';
 import { accountFront } from '@middleware/manager/account_front';
-import { NetWorkPDD } from '@middleware/network/net_work_pdd';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { ApplicationWindow } from './application_window';
 import { PDDAuthDialog, TaoBaoAuthDialog } from './common_dialog_views';
 import { showLoginAlert } from './login_alert';
@@ -44,9 +43,7 @@ export function showPddAuthDialog(options: { url_generate_response?: unknown } =
     pageBuilder: (close) => (
       <PDDAuthDialog
         answer={options.url_generate_response}
-        requestAuthLink={async () =>
-          (await NetWorkPDD.pddRpPromUrlGenerate(CoreNetWork.shared, PDD_AUTH_CHANNEL_TYPE, {})).entity
-        }
+        requestAuthLink={() => remoteActions.get().pddRpPromUrlGenerate(PDD_AUTH_CHANNEL_TYPE, {})}
         close={async () => close()}
         showActionSheet={(labels, onSelect, title) =>
           ApplicationWindow.showActionSheet(labels, onSelect, title)

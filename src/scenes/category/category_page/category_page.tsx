@@ -7,10 +7,9 @@ import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
 import { ConfigCategoryInstance } from '@middleware/configures/configure_definitions';
 import { WidgetsHelper } from '@middleware/helper/widgets_helper';
-import { NetWorkPDD } from '@middleware/network/net_work_pdd';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { MiniHorizontalGoodsCell } from '@middleware/widget/common_view/goods/goods_cell/goods_cells';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import {
   BaseStatefulWidgetPage,
@@ -156,12 +155,7 @@ export const CategoryPage = BaseStatefulWidgetPage.define(function CategoryPage(
       () =>
         new CategoryPageViewModel(props.arguments, {
           readCategories: () => ConfigCategoryInstance._getInstance().getDataAsArray(),
-          searchGoods: async (params) => {
-            const response = await NetWorkPDD.pddGetSearchGoods(CoreNetWork.shared, params);
-            return response.ok
-              ? { entity: response.entity }
-              : { failure: { message: response.errorDescription?.message } };
-          },
+          searchGoods: (params) => remoteActions.get().pddGetSearchGoods(params),
           showToast: (message) => ApplicationWindow.showToast(message),
           openUrl: (url, args) => void ZEMGlobalNavigator.globalStateJumpToURL(url, { arguments: args }),
         }),

@@ -1,7 +1,9 @@
 import type { JsonMap } from '@base/utils/json_utils';
+import type { ServiceReply } from '@middleware/network/remote_result';
+import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
 import { CategoryPageViewModel } from './category_page_view_model';
 
-type Answer = { entity?: JsonMap; failure?: { message?: string } };
+type Answer = ServiceReply;
 const categories: unknown[] = [
   {
     opt_id: 1,
@@ -11,16 +13,15 @@ const categories: unknown[] = [
   { opt_id: 2, opt_name: '女装' },
   'not a map',
 ];
-const page = (ids: number[], listId = 'L1', searchId = 'S1'): Answer => ({
-  entity: {
+const page = (ids: number[], listId = 'L1', searchId = 'S1'): Answer =>
+  replyOf({
     goods_search_response: {
       goods_list: ids.map((id) => ({ goods_id: String(id), goods_name: `商品${id}` })),
       list_id: listId,
       search_id: searchId,
       total_count: 3,
     },
-  },
-});
+  });
 
 let sent: JsonMap[];
 let pending: ((answer: Answer) => void)[];
@@ -96,10 +97,10 @@ describe('CategoryPageViewModel', () => {
     });
 
     it.each<[string, Answer, string]>([
-      ['a transport failure with a message', { failure: { message: '连接超时' } }, '连接超时'],
-      ['a transport failure without one', { failure: {} }, '网络失败'],
-      ['an error response', { entity: { error_response: { error_msg: '参数错误' } } }, '参数错误'],
-      ['an answer of neither kind', { entity: {} }, '网络失败'],
+      ['a transport failure with a message', noReply('连接超时'), '连接超时'],
+      ['a transport failure without one', noReply(), '网络失败'],
+      ['an error response', replyOf({ error_response: { error_msg: '参数错误' } }), '参数错误'],
+      ['an answer of neither kind', replyOf({}), '网络失败'],
     ])('%s on the first page: toast and failure view', async (_c, a, toast) => {
       make();
       model.onReady();
@@ -112,7 +113,7 @@ describe('CategoryPageViewModel', () => {
       model.onReady();
       await answer(page([1]));
       void model.loadGoodsData();
-      await answer({ failure: {} });
+      await answer(noReply());
       expect([toasts, model.isLoadError, model.pageCounter]).toEqual([[], false, 1]);
       void model.loadGoodsData();
       expect(sent[2].page).toBe(2);
@@ -154,7 +155,7 @@ describe('CategoryPageViewModel', () => {
       make(list);
       model.onReady();
       model.updateCurrentIndex(1);
-      await answer({ failure: {} }, 1);
+      await answer(noReply(), 1);
       expect(model.isLoadError).toBe(true);
       list.splice(1);
       await model.refreshData();

@@ -1,13 +1,14 @@
 import { GoodsModel } from '@base/models/server/goods_model';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import type { ServiceReply } from '@middleware/network/remote_result';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 export const CATEGORY_PAGE_SIZE = 40;
 const NETWORK_FAILURE = '网络失败';
 
-/** The Pinduoduo search relay as the page uses it: the reply's entity, or the failure's message. */
+/** The Pinduoduo search relay: the reply map, or the failure with its message. */
 export interface CategoryGoodsSearch {
-  (params: JsonMap): Promise<{ entity?: JsonMap; failure?: { message?: string } }>;
+  (params: JsonMap): Promise<ServiceReply>;
 }
 
 export interface CategoryPageDependencies {
@@ -104,15 +105,15 @@ export class CategoryPageViewModel extends LoadingDataViewModel {
     const answer = await this.#deps.searchGoods(params);
     if (this.isDisposed || generation !== this.#generation) return;
     this.#loading = false;
-    const entity = answer.entity;
-    if (entity === undefined || answer.failure !== undefined) {
-      if (this.pageCounter === 0) this.#failFirstPage(answer.failure?.message || NETWORK_FAILURE);
-    } else if (!isJsonMap(entity.goods_search_response)) {
+    if (!answer.ok) {
+      if (this.pageCounter === 0) this.#failFirstPage(answer.errorDescription.message || NETWORK_FAILURE);
+    } else if (!isJsonMap(answer.entity.goods_search_response)) {
+      const entity = answer.entity;
       const error = isJsonMap(entity.error_response) ? entity.error_response.error_msg : undefined;
       if (this.pageCounter === 0)
         this.#failFirstPage(typeof error === 'string' && error !== '' ? error : NETWORK_FAILURE);
     } else {
-      const response = entity.goods_search_response;
+      const response = answer.entity.goods_search_response;
       if (this.pageCounter === 0) {
         this.listId = text(response.list_id);
         this.searchId = text(response.search_id);

@@ -7,12 +7,9 @@ import { FixedGridView } from '@base/widgets/fixed_grid_view';
 import { NoDataFooter } from '@base/widgets/no_data_footer';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import { WidgetsHelper } from '@middleware/helper/widgets_helper';
-import { NetWorkJD } from '@middleware/network/net_work_jd';
-import { NetWorkPDD } from '@middleware/network/net_work_pdd';
-import type { ServiceResponse } from '@middleware/network/net_work_common';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { HorizontalGoodsCell } from '@middleware/widget/common_view/goods/goods_cell/goods_cells';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
@@ -22,14 +19,7 @@ import { SmartRefresher } from '@toolkit/refresh/smart_refresher';
 import { du } from '@toolkit/units/design_units';
 import { ApplicationWindow } from '../../main/application_window';
 import styles from './common_sub_page.module.css';
-import { CommonSubPageViewModel, type SubPageReply } from './common_sub_page_view_model';
-
-export function subPageReply(response: ServiceResponse | undefined): SubPageReply | undefined {
-  if (response === undefined) return undefined;
-  return response.ok
-    ? { entity: response.entity }
-    : { failure: { message: response.errorDescription?.message } };
-}
+import { CommonSubPageViewModel } from './common_sub_page_view_model';
 
 function SubItemsGrid({ items }: { items: JsonMap[] }) {
   return (
@@ -78,19 +68,16 @@ function SubPageHeader({ model }: { model: CommonSubPageViewModel }) {
 /** The page of `vosku://newhomesubc`: a goods list described by its route arguments. */
 export const CommonSubPage = BaseStatefulWidgetPage.define(function CommonSubPage(props: PageProps) {
   const model = useNotifier(
-    useViewModel(
-      () =>
-        new CommonSubPageViewModel(props.arguments, {
-          pddSearch: async (params) =>
-            subPageReply(await NetWorkPDD.pddGetSearchGoods(CoreNetWork.shared, params))!,
-          pddRecommend: async (params) =>
-            subPageReply(await NetWorkPDD.pddGetGoodsRecommend(CoreNetWork.shared, params))!,
-          commonData: async (request) =>
-            subPageReply(await NetWorkJD.getCommonDataV2(CoreNetWork.shared, request)),
-          isConnected: () => ApplicationWindow.isConnected(),
-          showToast: (text) => ApplicationWindow.showToast(text),
-        }),
-    ),
+    useViewModel(() => {
+      const remote = remoteActions.get();
+      return new CommonSubPageViewModel(props.arguments, {
+        pddSearch: (params) => remote.pddGetSearchGoods(params),
+        pddRecommend: (params) => remote.pddGetGoodsRecommend(params),
+        commonData: (request) => remote.getCommonDataV2(request),
+        isConnected: () => ApplicationWindow.isConnected(),
+        showToast: (text) => ApplicationWindow.showToast(text),
+      });
+    }),
   );
   const controller = useMemo(() => new RefreshController(), []);
   let body;

@@ -2,8 +2,7 @@ import { Color } from '@base/utils/color';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import type { LayoutSlot } from '@middleware/dynamic_ui/dynamic_layout';
 import { DynamicUIView } from '@middleware/dynamic_ui/dynamic_ui_view';
-import { NetWorkServer } from '@middleware/network/net_work_server';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { remoteActions } from '@middleware/network/remote_actions';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
@@ -27,8 +26,7 @@ export const DynamicPage = BaseStatefulWidgetPage.define(function DynamicPage(pr
     useViewModel(
       () =>
         new DynamicPageViewModel(props.arguments, {
-          generatePage: async (type, param) =>
-            (await NetWorkServer.dynamicPageGenerate(CoreNetWork.shared, type, param)).entity,
+          generatePage: (type, param) => remoteActions.get().dynamicPageGenerate(type, param),
           showToast: (text) => ApplicationWindow.showToast(text),
         }),
     ),

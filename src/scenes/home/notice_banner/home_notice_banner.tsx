@@ -7,8 +7,7 @@ import { GlobalJumpExtension } from '@middleware/helper/global_jump_extension';
 import { StyleReaders } from '@middleware/helper/home_cell_style';
 import { WidgetsHelper } from '@middleware/helper/widgets_helper';
 import { NoticeManager } from '@middleware/manager/notice_manager';
-import { NetWorkServer } from '@middleware/network/net_work_server';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { du } from '@toolkit/units/design_units';
@@ -60,7 +59,7 @@ export function HomeNoticeBanner({ cellMap }: { cellMap: JsonMap }) {
     useViewModel(
       () =>
         new NoticeBannerViewModel({
-          loadBannerNotices: async () => (await NetWorkServer.noticeBannerInfo(CoreNetWork.shared)).entity,
+          loadBannerNotices: () => remoteActions.get().noticeBannerInfo(),
           marks: NoticeManager.getInstance(),
           hidePop: hideOpenNoticePop,
           showPop: (notice) => showNoticePop(notice),
