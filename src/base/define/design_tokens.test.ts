@@ -23,10 +23,11 @@ describe('the design tokens', () => {
   it.each([
     ['brandRed', '--color-brand-red', '#FB252C', 0xfffb252c],
     ['brandOrange', '--color-brand-orange', '#FC972C', 0xfffc972c],
-    ['taobaoPurple', '--color-taobao-purple', '#7E1EC6', 0xff7e1ec6],
+    ['purple', '--color-purple', '#7E1EC6', 0xff7e1ec6],
   ] as const)('give %s as %s, %s and one colour', (name, property, css, argb) => {
     expect(designTokenProperty(name)).toBe(property);
     expect(DesignTokens.css[name]).toBe(css);
+    expect(DesignTokens.hex[name]).toBe(css.slice(1));
     expect(DesignTokens.argb[name]).toBe(argb);
     expect(DesignTokens.color[name].value).toBe(argb);
   });

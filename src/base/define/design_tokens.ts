@@ -18,14 +18,15 @@ const ARGB = {
   /** The share label of Pinduoduo and most service-side goods, and its background. */
   shareRed: 0xffea4136,
   shareBlush: 0xfffff0e8,
-  jdYellow: 0xfff9b141,
-  jdOrange: 0xffe2671a,
-  jdCream: 0xfffff4e0,
-  taobaoOrchid: 0xffbf4ddc,
-  taobaoPurple: 0xff7e1ec6,
-  taobaoMist: 0xfffaefff,
-  tmallPink: 0xffff4081,
-  douyinPink: 0xffff0050,
+  // The platforms' hues; the platform registry (base/platform/) says who draws with which.
+  amber: 0xfff9b141,
+  deepOrange: 0xffe2671a,
+  cream: 0xfffff4e0,
+  orchid: 0xffbf4ddc,
+  purple: 0xff7e1ec6,
+  lilacMist: 0xfffaefff,
+  pink: 0xffff4081,
+  rose: 0xffff0050,
   /** The light grey behind result lists and Douyin's share label. */
   paleGrey: 0xfff8f9fa,
 } as const;
@@ -36,6 +37,12 @@ function hexOf(argb: number): string {
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
   const alpha = argb >>> 24;
   return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
+}
+
+function configHexOf(argb: number): string {
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
+  const alpha = argb >>> 24;
+  return alpha === 0xff ? rgb : `${alpha.toString(16).padStart(2, '0').toUpperCase()}${rgb}`;
 }
 
 function mapTokens<T>(read: (argb: number) => T): Readonly<Record<DesignColorName, T>> {
@@ -51,6 +58,8 @@ export const DesignTokens = {
   argb: ARGB as Readonly<Record<DesignColorName, number>>,
   /** CSS colour texts ("#FB252C"), for inline styles and SVG. */
   css: mapTokens(hexOf),
+  /** Hex texts as configuration documents write colours ("FB252C", alpha first when translucent). */
+  hex: mapTokens(configHexOf),
   /** `Color` values, for gradients and the views that take a `Color`. */
   color: mapTokens((argb) => new Color(argb)),
 } as const;

@@ -1,5 +1,13 @@
 import { DesignTokens } from '../define/design_tokens';
 import type { Color } from '../utils/color';
+import {
+  platformNameOf,
+  PlatformIdentities,
+  type GoodsPlatformIdentity,
+  type PlatformApp,
+} from './goods_platform_identity';
+
+export type { GoodsPlatformFamily, PlatformApp } from './goods_platform_identity';
 
 /**
  * What the app knows of each goods platform, in one place: its name, its kind, its colours,
@@ -8,15 +16,9 @@ import type { Color } from '../utils/color';
  * the name or the view model's class itself.
  *
  * The service half (request maps, goods and promotion loaders) is in `middleware/platform/`,
- * keyed by the same family; this half is plain data that views of every layer may read.
+ * keyed by the same family; this half is plain data that views of every layer may read. The
+ * names, kinds and apps come from `goods_platform_identity.ts`, which the start-up reads alone.
  */
-
-/**
- * The platforms' kinds: Pinduoduo, Taobao and JD each have relayed methods of their own; every
- * other platform ("douyin", "kuaishou", any name the service adds) is served by the service's
- * common operations and told apart by its name only.
- */
-export type GoodsPlatformFamily = 'pdd' | 'taobao' | 'jd' | 'common';
 
 /** The configuration's word on the platforms: the detail pages' templates and the apps' package names. */
 export interface PlatformBusinessConfig {
@@ -31,12 +33,6 @@ export interface PlatformBusinessConfig {
   readonly kuaishouSchemaAndroid?: string | undefined;
 }
 
-type PackageKey =
-  | 'pddSchemaAndroid'
-  | 'jdSchemaAndroid'
-  | 'taobaoSchemaAndroid'
-  | 'douyinSchemaAndroid'
-  | 'kuaishouSchemaAndroid';
 type DetailUrlKey = 'commonDetailUrl' | 'jdDetailUrl' | 'pddDetailUrl' | 'taobaoDetailUrl';
 
 /** One tag choice of a platform's search filter: its label and the value the request carries. */
@@ -70,13 +66,8 @@ export interface GoodsPlatformLook {
   readonly detect: { readonly background: string; readonly caption: string };
 }
 
-export interface GoodsPlatform {
-  /** The name "api_class" and "goods_type" carry. */
-  readonly apiClass: string;
-  readonly family: GoodsPlatformFamily;
+export interface GoodsPlatform extends GoodsPlatformIdentity {
   readonly look: GoodsPlatformLook;
-  /** The platform's own app: the configuration's package name, or the store's. */
-  readonly app: { readonly configKey: PackageKey; readonly defaultPackage: string } | undefined;
   readonly search: {
     readonly filterTags: readonly PlatformFilterTag[];
     /** The filter panel bounds the commission too. */
@@ -92,10 +83,6 @@ export interface GoodsPlatform {
   };
   /** The card shown for a moment while the member is handed over to the platform. */
   readonly jumpHint: { readonly logo: string; readonly title: readonly PlatformHintPart[] };
-  /** Its goods open their detail and share pages with the whole record along (the pages start from it). */
-  readonly carriesRecord: boolean;
-  /** Its goods open only once the member has authorised the app on the platform. */
-  readonly needsAuthorisation: boolean;
 }
 
 const { css, color } = DesignTokens;
@@ -119,37 +106,46 @@ const SERVICE_TAGS: readonly PlatformFilterTag[] = [
 ];
 
 /** A platform the service serves itself, under any name; the known ones below change only what they must. */
-function servicePlatform(apiClass: string): GoodsPlatform {
+function servicePlatform<Identity extends GoodsPlatformIdentity>(
+  identity: Identity,
+): GoodsPlatform & Identity {
   return {
-    apiClass,
-    family: 'common',
+    ...identity,
     look: {
       card: DEFAULT_CARD,
       search: { bar: css.brandRed, panel: css.brandOrange },
       detail: DEFAULT_DETAIL,
       detect: DEFAULT_DETECT,
     },
-    app: undefined,
     search: { filterTags: SERVICE_TAGS, filtersCommission: false, showsFailureText: false },
     detail: { urlKey: 'commonDetailUrl', menu: FULL_MENU, offersMiniProgram: true },
     jumpHint: { logo: `${ICON}ic_platform_common.png`, title: [plain('买都有省，佣金超高 ')] },
-    carriesRecord: false,
-    needsAuthorisation: false,
   };
 }
 
-const COMMON = servicePlatform('');
+/** A service-side platform under a name the app does not know. */
+const unknownPlatform = (apiClass: string): GoodsPlatform =>
+  servicePlatform({
+    apiClass,
+    family: 'common',
+    app: undefined,
+    carriesRecord: false,
+    needsAuthorisation: false,
+  });
 
-export const PddPlatform: GoodsPlatform = {
-  apiClass: 'pdd',
-  family: 'pdd',
+const COMMON = unknownPlatform('');
+
+/** A platform known with its own app. */
+export type AppGoodsPlatform = GoodsPlatform & { readonly app: PlatformApp };
+
+export const PddPlatform: AppGoodsPlatform = {
+  ...PlatformIdentities.pdd,
   look: {
     card: DEFAULT_CARD,
     search: { bar: css.brandRed, panel: css.brandRed },
     detail: DEFAULT_DETAIL,
     detect: DEFAULT_DETECT,
   },
-  app: { configKey: 'pddSchemaAndroid', defaultPackage: 'com.xunmeng.pinduoduo' },
   search: {
     filterTags: [
       { name: '百亿补贴', value: '7' },
@@ -162,25 +158,21 @@ export const PddPlatform: GoodsPlatform = {
   },
   detail: { urlKey: 'pddDetailUrl', menu: FULL_MENU, offersMiniProgram: true },
   jumpHint: { logo: `${ICON}beian_logo.png`, title: [accent('买都有返'), plain('，超高佣金')] },
-  carriesRecord: false,
-  needsAuthorisation: false,
 };
 
-export const TaobaoPlatform: GoodsPlatform = {
-  apiClass: 'taobao',
-  family: 'taobao',
+export const TaobaoPlatform: AppGoodsPlatform = {
+  ...PlatformIdentities.taobao,
   look: {
     card: {
-      couponGradient: [color.taobaoOrchid, color.taobaoPurple],
-      shareText: color.taobaoPurple,
-      shareBackground: color.taobaoMist,
-      price: color.taobaoPurple,
+      couponGradient: [color.orchid, color.purple],
+      shareText: color.purple,
+      shareBackground: color.lilacMist,
+      price: color.purple,
     },
-    search: { bar: css.taobaoPurple, panel: css.taobaoPurple },
+    search: { bar: css.purple, panel: css.purple },
     detail: DEFAULT_DETAIL,
-    detect: { background: css.taobaoOrchid, caption: '#FFFFFF' },
+    detect: { background: css.orchid, caption: '#FFFFFF' },
   },
-  app: { configKey: 'taobaoSchemaAndroid', defaultPackage: 'com.taobao.taobao' },
   search: {
     filterTags: [
       { name: '天猫商品', value: 'is_tmall' },
@@ -198,25 +190,21 @@ export const TaobaoPlatform: GoodsPlatform = {
     logo: `${ICON}ic_taobao.png`,
     title: [plain('用'), accent('商品链接'), plain('搜索链接，查找更快')],
   },
-  carriesRecord: true,
-  needsAuthorisation: true,
 };
 
-export const JdPlatform: GoodsPlatform = {
-  apiClass: 'jd',
-  family: 'jd',
+export const JdPlatform: AppGoodsPlatform = {
+  ...PlatformIdentities.jd,
   look: {
     card: {
-      couponGradient: [color.jdYellow, color.jdOrange],
-      shareText: color.jdOrange,
-      shareBackground: color.jdCream,
-      price: color.jdOrange,
+      couponGradient: [color.amber, color.deepOrange],
+      shareText: color.deepOrange,
+      shareBackground: color.cream,
+      price: color.deepOrange,
     },
-    search: { bar: css.jdYellow, panel: css.jdYellow },
-    detail: { share: css.jdYellow, buy: css.jdOrange },
-    detect: { background: css.jdYellow, caption: css.jdOrange },
+    search: { bar: css.amber, panel: css.amber },
+    detail: { share: css.amber, buy: css.deepOrange },
+    detect: { background: css.amber, caption: css.deepOrange },
   },
-  app: { configKey: 'jdSchemaAndroid', defaultPackage: 'com.jingdong.app.mall' },
   search: {
     filterTags: [
       { name: '京东自营', value: 'ziying' },
@@ -231,31 +219,27 @@ export const JdPlatform: GoodsPlatform = {
   // No link to copy: the JD link opens the JD app, not a page.
   detail: { urlKey: 'jdDetailUrl', menu: ['refresh', 'copy_id'], offersMiniProgram: true },
   jumpHint: { logo: `${ICON}ic_jd.png`, title: COMMON.jumpHint.title },
-  carriesRecord: true,
-  needsAuthorisation: false,
 };
 
-export const DouyinPlatform: GoodsPlatform = {
-  ...servicePlatform('douyin'),
+export const DouyinPlatform: AppGoodsPlatform = {
+  ...servicePlatform(PlatformIdentities.douyin),
   look: {
     ...COMMON.look,
     card: {
       ...DEFAULT_CARD,
-      shareText: color.douyinPink,
+      shareText: color.rose,
       shareBackground: color.paleGrey,
-      price: color.douyinPink,
+      price: color.rose,
     },
   },
-  app: { configKey: 'douyinSchemaAndroid', defaultPackage: 'com.ss.android.ugc.aweme' },
   jumpHint: {
     logo: `${ICON}ic_douyin.png`,
     title: [accent('百万人'), plain('选择'), plain('专业推广工具')],
   },
 };
 
-export const KuaishouPlatform: GoodsPlatform = {
-  ...servicePlatform('kuaishou'),
-  app: { configKey: 'kuaishouSchemaAndroid', defaultPackage: 'com.smile.gifmaker' },
+export const KuaishouPlatform: AppGoodsPlatform = {
+  ...servicePlatform(PlatformIdentities.kuaishou),
   search: { ...COMMON.search, filterTags: [{ name: '包邮', value: 'need_free_shipment' }] },
   jumpHint: { ...COMMON.jumpHint, logo: `${ICON}ic_kuaishou.png` },
 };
@@ -280,18 +264,25 @@ export function namedGoodsPlatform(name: unknown): GoodsPlatform | undefined {
  * a name the app does not know is a platform the service serves itself under that name.
  */
 export function goodsPlatform(apiClass: unknown): GoodsPlatform {
-  if (apiClass === undefined || apiClass === null || apiClass === '') return PddPlatform;
-  const name = typeof apiClass === 'string' ? apiClass : String(apiClass);
-  return KNOWN.get(name) ?? servicePlatform(name);
+  const name = platformNameOf(apiClass);
+  return KNOWN.get(name) ?? unknownPlatform(name);
 }
 
 /** The service-side platform of this name: a known one ("douyin", "kuaishou"), else one under the name. */
 export function serviceGoodsPlatform(apiClass: string): GoodsPlatform {
   const known = KNOWN.get(apiClass);
-  return known?.family === 'common' ? known : servicePlatform(apiClass);
+  return known?.family === 'common' ? known : unknownPlatform(apiClass);
 }
 
 /** The package name the platform's app is looked up and opened by: the configuration's, else the store's. */
+export function platformAppPackage(
+  platform: AppGoodsPlatform,
+  config: Partial<PlatformBusinessConfig>,
+): string;
+export function platformAppPackage(
+  platform: GoodsPlatform,
+  config: Partial<PlatformBusinessConfig>,
+): string | undefined;
 export function platformAppPackage(
   platform: GoodsPlatform,
   config: Partial<PlatformBusinessConfig>,
