@@ -251,9 +251,6 @@ const KNOWN: ReadonlyMap<string, GoodsPlatform> = new Map(
   ]),
 );
 
-/** The platforms the app knows by name, in the order the search tabs know them. */
-export const knownGoodsPlatforms: readonly GoodsPlatform[] = [...KNOWN.values()];
-
 /** The platform of exactly this name, when the app knows it; names compare exactly. */
 export function namedGoodsPlatform(name: unknown): GoodsPlatform | undefined {
   return typeof name === 'string' ? KNOWN.get(name) : undefined;

@@ -80,7 +80,7 @@ export function platformNameOf(apiClass: unknown): string {
 }
 
 /** The known platform of exactly this name. */
-export function knownIdentity(name: string): GoodsPlatformIdentity | undefined {
+function knownIdentity(name: string): GoodsPlatformIdentity | undefined {
   return Object.hasOwn(PlatformIdentities, name)
     ? PlatformIdentities[name as keyof typeof PlatformIdentities]
     : undefined;

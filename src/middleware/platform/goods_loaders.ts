@@ -47,7 +47,7 @@ const failed = (message?: string): Loaded<never> =>
   message ? { kind: 'failed', message } : { kind: 'failed' };
 
 /** "data" › "query_result" › "data" of a service reply. */
-export function queryResultData(response: ServiceResponse | undefined): unknown {
+function queryResultData(response: ServiceResponse | undefined): unknown {
   const entity = response?.entity;
   const data = isJsonMap(entity) ? entity.data : undefined;
   const result = isJsonMap(data) ? data.query_result : undefined;
@@ -55,7 +55,7 @@ export function queryResultData(response: ServiceResponse | undefined): unknown 
 }
 
 /** Whether the request went out and came back: a reply entity and no transport error. */
-export function answered(response: ServiceResponse | undefined): response is ServiceResponse {
+function answered(response: ServiceResponse | undefined): response is ServiceResponse {
   return response !== undefined && response.errorDescription === undefined && response.entity !== undefined;
 }
 

@@ -1,6 +1,4 @@
 import type { GoodsRenderModel } from '@base/models/goods_render_model';
-import type { GoodsModel } from '@base/models/server/goods_model';
-import type { PromotionResponse } from '@base/models/server/response/promotion_url';
 import {
   jumpToPlatform,
   platformAppPackage,
@@ -12,8 +10,7 @@ import {
 } from '@base/platform/goods_platform';
 import type { JsonMap } from '@base/utils/json_utils';
 import type { MoneyTextSettings } from '@middleware/helper/common_helper';
-import type { ServiceResponse } from '@middleware/network/net_work_common';
-import type { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
+import type { PlatformGoodsRemote } from '@middleware/platform/goods_loaders';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 export const GOODS_ID_EMPTY_TOAST = 'goods_id is empty';
@@ -26,9 +23,9 @@ export interface MainButton {
   value: string;
 }
 
-export const REFRESH_BUTTON: MainButton = { title: '刷新', value: 'refresh' };
-export const COPY_LINK_BUTTON: MainButton = { title: '复制链接', value: 'copy_link' };
-export const COPY_ID_BUTTON: MainButton = { title: '复制商品ID', value: 'copy_id' };
+const REFRESH_BUTTON: MainButton = { title: '刷新', value: 'refresh' };
+const COPY_LINK_BUTTON: MainButton = { title: '复制链接', value: 'copy_link' };
+const COPY_ID_BUTTON: MainButton = { title: '复制商品ID', value: 'copy_id' };
 
 const MENU_ROWS: Readonly<Record<DetailMenuEntry, MainButton>> = {
   refresh: REFRESH_BUTTON,
@@ -42,21 +39,7 @@ export interface GoodsWebViewController {
 }
 
 /** The service operations the detail asks; each answers a response object and never throws. */
-export interface GoodsDetailNet {
-  getCommonDataV2(params: JsonMap): Promise<ServiceResponse | undefined>;
-  commonSearchDataV2(params: JsonMap): Promise<ServiceResponse | undefined>;
-  commonJDPromotionDataV2(params: JsonMap): Promise<ServiceResponse | undefined>;
-  pddGetGoodsDetail(
-    goodsSign: string,
-    zsDuoId: string,
-    searchId: string,
-  ): Promise<CoreNetWorkResponse<GoodsModel>>;
-  pddGetPromotionURL(
-    goodsSign: string,
-    zsDuoId: string,
-    options: { multiGroup: boolean },
-  ): Promise<CoreNetWorkResponse<PromotionResponse>>;
-}
+export type GoodsDetailNet = PlatformGoodsRemote;
 
 /** The goods detail's configuration: the page templates and the shopping apps' package names. */
 export type GoodsDetailConfig = PlatformBusinessConfig;
