@@ -9,7 +9,6 @@ import { WechatSdk } from '@host/wechat_sdk';
 import type { NavigatorObserver } from '@toolkit/navigator/navigator_state';
 import { Port } from '@toolkit/ports/port';
 import { buildSettings } from '@base/define/build_settings';
-import { PlatformIdentities } from '@base/platform/goods_platform_identity';
 
 export const META_DATA_ASSET = 'lib/assets/meta_data/meta_data.json';
 export const CHANNEL_PLACEHOLDER = '{vosku_app_channel}';
@@ -20,10 +19,10 @@ export const DEFAULT_CHANNEL = 'daily_build';
  * configuration may name others for Android; these are the stores' own package names.
  */
 export const InstalledAppPackages = {
-  jd: PlatformIdentities.jd.app.defaultPackage,
-  taobao: PlatformIdentities.taobao.app.defaultPackage,
-  douyin: PlatformIdentities.douyin.app.defaultPackage,
-  kuaishou: PlatformIdentities.kuaishou.app.defaultPackage,
+  jd: 'com.jingdong.app.mall',
+  taobao: 'com.taobao.taobao',
+  douyin: 'com.ss.android.ugc.aweme',
+  kuaishou: 'com.smile.gifmaker',
 } as const;
 
 export interface PackageInfo {

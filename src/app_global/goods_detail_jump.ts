@@ -1,4 +1,3 @@
-import { goodsPlatformIdentity } from '@base/platform/goods_platform_identity';
 import { accountFront } from '@middleware/manager/account_front';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { RouteName } from '@sdk/app/route/route_define';
@@ -48,8 +47,7 @@ export async function globalStateJumpToGoodsDetail(
   if (goodsId !== null && goodsId !== undefined) args.goods_id = goodsId;
   if (isMeaningful(zsDuoId)) args.zs_duo_id = zsDuoId;
   if (isMeaningful(options.searchId) && options.searchId !== '') args.search_id = options.searchId;
-  // Only Taobao asks for the member's authorisation, and the account keeps it as its Taobao binding.
-  if (goodsPlatformIdentity(apiClass).needsAuthorisation && !deps.isBindTaobao()) {
+  if (apiClass === 'taobao' && !deps.isBindTaobao()) {
     deps.showTaobaoAuthDialog();
     return;
   }

@@ -17,7 +17,7 @@ export type { GoodsPlatformFamily, PlatformApp } from './goods_platform_identity
  *
  * The service half (request maps, goods and promotion loaders) is in `middleware/platform/`,
  * keyed by the same family; this half is plain data that views of every layer may read. The
- * names, kinds and apps come from `goods_platform_identity.ts`, which the start-up reads alone.
+ * names, kinds and apps come from `goods_platform_identity.ts`.
  */
 
 /** The configuration's word on the platforms: the detail pages' templates and the apps' package names. */

@@ -1,7 +1,7 @@
 /**
  * The goods platforms' names, kinds and apps: the part of the platform registry
- * (`goods_platform.ts`) that the start-up's own code reads, kept apart so that the first
- * screen carries no colours, tags or texts of platforms.
+ * (`goods_platform.ts`) that code without views reads (a reply's platform decides how it is
+ * read), kept apart from the colours, tags and texts the views need.
  */
 
 /**
