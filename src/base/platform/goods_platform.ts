@@ -216,7 +216,7 @@ export const JdPlatform: AppGoodsPlatform = {
     filtersCommission: false,
     showsFailureText: false,
   },
-  // No link to copy: the JD link opens the JD app, not a page.
+  // JD's menu offers no link to copy.
   detail: { urlKey: 'jdDetailUrl', menu: ['refresh', 'copy_id'], offersMiniProgram: true },
   jumpHint: { logo: `${ICON}ic_jd.png`, title: COMMON.jumpHint.title },
 };
