@@ -1,4 +1,5 @@
 import { LogUtils } from '@base/Log/log_utils';
+import { PddPlatform, platformAppPackage } from '@base/platform/goods_platform';
 import { isAppInstalled } from '@host/app_launcher';
 import { launchExternalUrl } from '@host/external_launch';
 import { ConfigCommonBusinessInstance } from '@middleware/configures/configure_definitions';
@@ -9,8 +10,6 @@ import { PDDAuthDialog, TaoBaoAuthDialog } from './common_dialog_views';
 import { showLoginAlert } from './login_alert';
 
 const AUTH_DIALOG_FADE_MS = 300;
-/** The Pinduoduo app's package name unless the business configuration names another. */
-const PDD_DEFAULT_PACKAGE = 'com.xunmeng.pinduoduo';
 /** The red-packet channel whose link is the Pinduoduo authorisation. */
 const PDD_AUTH_CHANNEL_TYPE = '10';
 
@@ -48,9 +47,7 @@ export function showPddAuthDialog(options: { url_generate_response?: unknown } =
         showActionSheet={(labels, onSelect, title) =>
           ApplicationWindow.showActionSheet(labels, onSelect, title)
         }
-        pddPackageName={() =>
-          ConfigCommonBusinessInstance._getInstance().pddSchemaAndroid ?? PDD_DEFAULT_PACKAGE
-        }
+        pddPackageName={() => platformAppPackage(PddPlatform, ConfigCommonBusinessInstance._getInstance())}
         isAppInstalled={isAppInstalled}
         launchExternal={(url) => launchExternalUrl(url, { userAsked: true })}
         copyText={(text, toast) => ApplicationWindow.copyTextToClipBoard(text, { toast })}

@@ -3,6 +3,7 @@
 // Loaded with the first of them to be asked for (application_window.tsx hands the calls on);
 // the first screen shows none.
 import type { ReactNode } from 'react';
+import { DesignTokens } from '@base/define/design_tokens';
 import { log } from '@base/Log/log';
 import {
   materialFadeTransition,
@@ -242,7 +243,7 @@ export function showLoading(): void {
     transitionDuration: LOADING_FADE_MS,
     pageBuilder: () => (
       <div className={styles.loading}>
-        <CircularProgress color="#FB252C" />
+        <CircularProgress color={DesignTokens.css.brandRed} />
       </div>
     ),
   });

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
+import { DesignTokens } from '@base/define/design_tokens';
 import type { JsonMap } from '@base/utils/json_utils';
-import { Color } from '@base/utils/color';
 import { CustomImageView } from '@base/widgets/custom_image_view';
 import { FixedGridView } from '@base/widgets/fixed_grid_view';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
@@ -193,8 +193,8 @@ export const CategoryPage = BaseStatefulWidgetPage.define(function CategoryPage(
       title="分类"
       hideCustomBar={subTab}
       resizeToAvoidBottomInset
-      backgroundColorLeft={new Color(0xfffc972c)}
-      backgroundColorRight={new Color(0xfffb252c)}
+      backgroundColorLeft={DesignTokens.color.brandOrange}
+      backgroundColorRight={DesignTokens.color.brandRed}
       body={body}
     />
   );

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Color } from '@base/utils/color';
+import { DesignTokens } from '@base/define/design_tokens';
 import type { JsonMap } from '@base/utils/json_utils';
 import { Adapt } from '@base/utils/adapt';
 import { CustomImageView } from '@base/widgets/custom_image_view';
@@ -128,8 +128,8 @@ export const CommonSubPage = BaseStatefulWidgetPage.define(function CommonSubPag
       title={model.title}
       hideCustomBar={model.subTabMode}
       resizeToAvoidBottomInset
-      backgroundColorLeft={new Color(0xfffc972c)}
-      backgroundColorRight={new Color(0xfffb252c)}
+      backgroundColorLeft={DesignTokens.color.brandOrange}
+      backgroundColorRight={DesignTokens.color.brandRed}
       body={body}
     />
   );

@@ -1,4 +1,4 @@
-import { Color } from '@base/utils/color';
+import { DesignTokens } from '@base/define/design_tokens';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import type { LayoutSlot } from '@middleware/dynamic_ui/dynamic_layout';
 import { DynamicUIView } from '@middleware/dynamic_ui/dynamic_ui_view';
@@ -52,8 +52,8 @@ export const DynamicPage = BaseStatefulWidgetPage.define(function DynamicPage(pr
       title={model.title}
       hideCustomBar={model.hidesAppBar}
       resizeToAvoidBottomInset
-      backgroundColorLeft={new Color(0xfffc972c)}
-      backgroundColorRight={new Color(0xfffb252c)}
+      backgroundColorLeft={DesignTokens.color.brandOrange}
+      backgroundColorRight={DesignTokens.color.brandRed}
       body={body}
     />
   );

@@ -1,3 +1,4 @@
+import { DesignTokens } from '@base/define/design_tokens';
 import type { JsonMap } from '@base/utils/json_utils';
 import { LoadingWidget } from '@base/widgets/loading_widgets';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
@@ -17,7 +18,11 @@ import { HomePageViewModel } from './home_page_view_model';
  * edge, as the configured home pages draw theirs.
  */
 const HOME_BAR_STYLE: JsonMap = Object.freeze({
-  gradient_bg: { direction: 'horizontal', colors: ['FC972C', 'FB252C'], stop: [0, 1] },
+  gradient_bg: {
+    direction: 'horizontal',
+    colors: [DesignTokens.hex.brandOrange, DesignTokens.hex.brandRed],
+    stop: [0, 1],
+  },
   icon_color: 'ffffff',
   bar_bg_color: 'ffffff',
   bar_hint_color: 'AAAAAA',

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { DesignTokens } from '@base/define/design_tokens';
 import { Color } from '@base/utils/color';
 import type { JsonMap } from '@base/utils/json_utils';
 import { Adapt } from '@base/utils/adapt';
@@ -17,7 +18,7 @@ import styles from './home_notice_banner.module.css';
 import { NoticeBannerViewModel } from './notice_banner_view_model';
 
 const TEXT_COLOR = new Color(0xff666666);
-const ICON_COLOR = new Color(0xfffb252c);
+const ICON_COLOR = DesignTokens.color.brandRed;
 
 /** A bell with a small plus, in the soft-cornered style. */
 function BellPlusIcon({ size, color }: { size: number; color: string }) {

@@ -1,3 +1,4 @@
+import { DesignTokens } from '@base/define/design_tokens';
 import { LayoutDefine } from '@base/define/layout_define';
 import { CircularProgress } from '@toolkit/progress/circular_progress';
 import styles from './loading_placeholder_view.module.css';
@@ -6,7 +7,7 @@ import styles from './loading_placeholder_view.module.css';
 export function LoadingPlaceholderView() {
   return (
     <div className={styles.placeholder} data-testid="loading-placeholder">
-      <CircularProgress color="#FB252C" strokeWidth={LayoutDefine.circleProcessWidth} />
+      <CircularProgress color={DesignTokens.css.brandRed} strokeWidth={LayoutDefine.circleProcessWidth} />
     </div>
   );
 }

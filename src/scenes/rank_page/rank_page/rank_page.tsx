@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { DesignTokens } from '@base/define/design_tokens';
 import { Color } from '@base/utils/color';
 import { AnimateBgColorTabView } from '@base/widgets/animate_bg_color_tab_view';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
@@ -13,8 +14,8 @@ import { KeptTabPages, buildOptionPage } from '../../common/kept_tab_pages';
 import styles from './rank_page.module.css';
 import { RankPageViewModel } from './rank_page_view_model';
 
-const ACCENT = new Color(0xfffb252c);
-const LIGHT = new Color(0xfff8f9fa);
+const ACCENT = DesignTokens.color.brandRed;
+const LIGHT = DesignTokens.color.paleGrey;
 const WHITE = new Color(0xffffffff);
 
 /**
@@ -63,7 +64,7 @@ export const RankPage = BaseStatefulWidgetPage.define(function RankPage(_props: 
     <ZEMScaffold
       hideCustomBar
       resizeToAvoidBottomInset
-      backgroundColorLeft={new Color(0xfffc972c)}
+      backgroundColorLeft={DesignTokens.color.brandOrange}
       backgroundColorRight={ACCENT}
       body={body}
     />

@@ -1,3 +1,4 @@
+import { namedGoodsPlatform, type GoodsPlatform } from '@base/platform/goods_platform';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { readSearchArguments } from '../search_result/search_result_view_model';
@@ -42,6 +43,11 @@ export class SearchResultPageViewModel extends SafeChangeNotifier {
     return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < this.tabs.length
       ? index
       : 0;
+  }
+
+  /** The platform of the tab at `index`, when the search knows it; a tab of any other has no results. */
+  platformOfTab(index: number): GoodsPlatform | undefined {
+    return namedGoodsPlatform(this.tabs[index]?.platform);
   }
 
   selectTab(index: number): void {

@@ -1,9 +1,26 @@
 import type { JsonMap } from '@base/utils/json_utils';
-import type { SearchFilterValues } from '../search_filter/search_result_page_view_filter_render_model';
-import { SearchFilterType } from '../search_result_bar/search_filter_type';
 
-// The request maps of the four result tabs. Keys are added in the order the service expects
-// to read them, so a map's JSON is the same for the same search every time.
+// The search request maps of the four platform families. Keys are added in the order the
+// service expects to read them, so a map's JSON is the same for the same search every time.
+
+/** The sort orders of a result tab; `Time` has no control of its own. */
+export enum SearchFilterType {
+  Common = 'Common',
+  Time = 'Time',
+  SalesCount = 'SalesCount',
+  PriceUp = 'PriceUp',
+  PriceDown = 'PriceDown',
+  Promotion = 'Promotion',
+}
+
+/** The bounds and tags a result tab filters by, as the request builders read them. */
+export interface SearchFilterValues {
+  readonly lowPrice: number;
+  readonly highPrice: number;
+  readonly lowPromotion: number;
+  readonly highPromotion: number;
+  readonly tags: readonly string[];
+}
 
 /** Bounds at or below this are "not set": a stray 0.1 typed into a field filters nothing. */
 const BOUND_FLOOR = 0.1;
