@@ -1,12 +1,12 @@
 import { LogUtils } from '@base/Log/log_utils';
 import { PhotoGallery } from '@host/photo_gallery';
 import { NetWorkServer } from '@middleware/network/net_work_server';
-import { judgeJumpAppAuthWithCallBack } from '@scenes/main/app_jump';
-import { ApplicationWindow } from '@scenes/main/application_window';
-import { showPddAuthDialog, showTaobaoAuthDialog } from '@scenes/main/auth_dialogs';
-import { showLoginAlert } from '@scenes/main/login_alert';
-import { launchMiniProgram } from '@scenes/main/mini_program';
-import { showCopyTextDialog } from '@scenes/main/pop_dialogs';
+import { judgeJumpAppAuthWithCallBack } from '@scenes/window/app_jump/app_jump';
+import { ApplicationWindow } from '@scenes/window/application_window';
+import { showPddAuthDialog, showTaobaoAuthDialog } from '@scenes/window/auth_dialogs/auth_dialogs';
+import { showLoginAlert } from '@scenes/window/auth_dialogs/login_alert';
+import { launchMiniProgram } from '@scenes/window/app_jump/mini_program';
+import { showCopyTextDialog } from '@scenes/window/app_pops/pop_dialogs';
 import { launchExternalUrl } from '@host/external_launch';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { CoreNetWork } from '@sdk/common/network/core_net_work';

@@ -15,9 +15,9 @@ import { NetWorkJD } from '@middleware/network/net_work_jd';
 import { NetWorkPDD } from '@middleware/network/net_work_pdd';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { CoreNetWork } from '@sdk/common/network/core_net_work';
-import { jumpToCommon, jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../../main/app_jump';
-import { ApplicationWindow } from '../../main/application_window';
-import { launchMiniProgram } from '../../main/mini_program';
+import { jumpToCommon, jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../../window/app_jump/app_jump';
+import { ApplicationWindow } from '../../window/application_window';
+import { launchMiniProgram } from '../../window/app_jump/mini_program';
 import { goodsDetailHost } from './goods_detail_host';
 import type { GoodsDetailDependencies } from './goods_detail_view_model';
 

@@ -6,7 +6,7 @@ import { ConfigAppCommonInstance } from '@middleware/configures/configure_defini
 import { NetWorkJD } from '@middleware/network/net_work_jd';
 import { NetWorkPDD } from '@middleware/network/net_work_pdd';
 import { CoreNetWork } from '@sdk/common/network/core_net_work';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import type { SearchGoodsBuilders, SearchRemote, SearchResultDependencies } from './search_result_view_model';
 
 const networkSearchRemote: SearchRemote = {

@@ -9,13 +9,13 @@ import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { parseAppUrl } from '@sdk/common/utils/app_url';
 import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
 import { lazyView } from '@toolkit/lazy/lazy_view';
-import type { GoodsDetectDialogProps } from '../common_dialog/goods_detect_dialog/goods_detect_dialog';
-import type { HomePopDialogProps } from '../common_dialog/home_pop_dialog/home_pop_dialog';
-import type { NoticePopProps } from '../common_dialog/notice_pop/notice_pop';
+import type { GoodsDetectDialogProps } from '../../common_dialog/goods_detect_dialog/goods_detect_dialog';
+import type { HomePopDialogProps } from '../../common_dialog/home_pop_dialog/home_pop_dialog';
+import type { NoticePopProps } from '../../common_dialog/notice_pop/notice_pop';
 import { AppPopRationing } from './app_pop_rationing';
-import { ApplicationWindow } from './application_window';
+import { ApplicationWindow } from '../application_window';
 
-const chunk = () => import('../common_dialog/lifecycle_dialog_views');
+const chunk = () => import('../../common_dialog/lifecycle_dialog_views');
 const GoodsDetectDialog = lazyView<GoodsDetectDialogProps>(() =>
   chunk().then((m) => m.GoodsDetectDialog),
 ).View;

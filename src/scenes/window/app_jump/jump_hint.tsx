@@ -1,5 +1,5 @@
-import { ApplicationWindow } from './application_window';
-import { JumpHintDialog } from './common_dialog_views';
+import { ApplicationWindow } from '../application_window';
+import { JumpHintDialog } from '../common_dialog_views';
 
 export const JUMP_HINT_DIALOG_KEY = 'showJumpHintDialog';
 /** How long the hint shows, and how long the jump waits after it went. */

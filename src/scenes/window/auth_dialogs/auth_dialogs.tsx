@@ -5,8 +5,8 @@ import { ConfigCommonBusinessInstance } from '@middleware/configures/configure_d
 import { accountFront } from '@middleware/manager/account_front';
 import { NetWorkPDD } from '@middleware/network/net_work_pdd';
 import { CoreNetWork } from '@sdk/common/network/core_net_work';
-import { ApplicationWindow } from './application_window';
-import { PDDAuthDialog, TaoBaoAuthDialog } from './common_dialog_views';
+import { ApplicationWindow } from '../application_window';
+import { PDDAuthDialog, TaoBaoAuthDialog } from '../common_dialog_views';
 import { showLoginAlert } from './login_alert';
 
 const AUTH_DIALOG_FADE_MS = 300;

@@ -9,9 +9,9 @@ import {
   showForegroundPush,
   showNoticePop,
 } from './app_pops';
-import { closeAllDialogs, flush, mountWindow, rootNames } from './window_test_kit';
+import { closeAllDialogs, flush, mountWindow, rootNames } from '../window_test_kit';
 
-beforeAll(() => import('../common_dialog/lifecycle_dialog_views'));
+beforeAll(() => import('../../common_dialog/lifecycle_dialog_views'));
 
 beforeEach(() => {
   setTransitionTimeScale(0);

@@ -3,8 +3,8 @@ import { LogUtils } from '@base/Log/log_utils';
 import type { AppShowAlertOptions } from '@base/window/app_window';
 import { launchExternalUrl } from '@host/external_launch';
 import { SetManager } from '@middleware/manager/set_manager';
-import { ApplicationWindow } from './application_window';
-import { preloadCommonDialogViews } from './common_dialog_views';
+import { ApplicationWindow } from '../application_window';
+import { preloadCommonDialogViews } from '../common_dialog_views';
 import { showJumpHintDialog } from './jump_hint';
 
 export const OUT_JUMP_CONSENT_TITLE = '跳转其他APP同意授权';

@@ -1,7 +1,7 @@
 import { launchExternalUrl } from '@host/external_launch';
 import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
-import { ApplicationWindow } from './application_window';
-import { AppCheckUpdateDialog, CopyTextDialog } from './common_dialog_views';
+import { ApplicationWindow } from '../application_window';
+import { AppCheckUpdateDialog, CopyTextDialog } from '../common_dialog_views';
 
 export const COPY_TEXT_DIALOG_KEY = 'copy_text_dialog';
 const POP_DIALOG_FADE_MS = 300;
