@@ -6,6 +6,7 @@ import { SetManager } from '@middleware/manager/set_manager';
 import { ApplicationWindow } from '../application_window';
 import { preloadCommonDialogViews } from '../common_dialog_views';
 import { showJumpHintDialog } from './jump_hint';
+import { WindowService, windowPart } from '../window_service';
 
 export const OUT_JUMP_CONSENT_TITLE = '跳转其他APP同意授权';
 export const OUT_JUMP_CONSENT_CONTENT =
@@ -149,8 +150,9 @@ export function createAppJumps(): AppJumps {
   });
 }
 
-let shared: AppJumps | undefined;
-const appJumps = (): AppJumps => (shared ??= createAppJumps());
+/** The window's jumps, made with the first of them. */
+const appJumpsPart = windowPart('app jumps', createAppJumps);
+const appJumps = (): AppJumps => WindowService.instance.part(appJumpsPart);
 
 /** Opens the URL in the Taobao app (or through the system) after the consent and the hint. */
 export function jumpToTaobaoUrl(url: string): void {

@@ -14,6 +14,7 @@ import type { HomePopDialogProps } from '../../common_dialog/home_pop_dialog/hom
 import type { NoticePopProps } from '../../common_dialog/notice_pop/notice_pop';
 import { AppPopRationing } from './app_pop_rationing';
 import { ApplicationWindow } from '../application_window';
+import { WindowService, windowPart } from '../window_service';
 
 const chunk = () => import('../../common_dialog/lifecycle_dialog_views');
 const GoodsDetectDialog = lazyView<GoodsDetectDialogProps>(() =>
@@ -79,27 +80,34 @@ export async function realShowHomePopWithMapInfo(info: JsonMap | undefined): Pro
   });
 }
 
-const rationing = new AppPopRationing({
-  isLogin,
-  getString: (key) => SharedPreferencesWrapper.getString(key),
-  putString: (key, value) => SharedPreferencesWrapper.putString(key, value),
-  getInt: (key) => SharedPreferencesWrapper.getInt(key),
-  putInt: (key, value) => SharedPreferencesWrapper.putInt(key, value),
-  now: () => Date.now(),
-  present: (info) => realShowHomePopWithMapInfo(info),
-  log: (message) => LogUtils.info(message, 'POP'),
-});
+/** The rationing of the home pop entries over the key-value store, the clock and the member. */
+export function createAppPopRationing(): AppPopRationing {
+  return new AppPopRationing({
+    isLogin,
+    getString: (key) => SharedPreferencesWrapper.getString(key),
+    putString: (key, value) => SharedPreferencesWrapper.putString(key, value),
+    getInt: (key) => SharedPreferencesWrapper.getInt(key),
+    putInt: (key, value) => SharedPreferencesWrapper.putInt(key, value),
+    now: () => Date.now(),
+    present: (info) => realShowHomePopWithMapInfo(info),
+    log: (message) => LogUtils.info(message, 'POP'),
+  });
+}
+
+const rationingPart = windowPart('home pop-up rationing', createAppPopRationing);
 
 /** `ApplicationWindow.showAppPop`: one home pop entry, when its rule lets it show. */
 export function showAppPop(entry: JsonMap): Promise<boolean> {
-  return rationing.showAppPop(entry);
+  return WindowService.instance.part(rationingPart).showAppPop(entry);
 }
 
-let noticePopShowing = false;
+/** Whether the window shows a notice pop-up: at most one at a time. */
+const noticePopPart = windowPart('notice pop-up', () => ({ showing: false }));
+const noticePop = () => WindowService.instance.part(noticePopPart);
 
 /** Whether a notice pop-up is on screen. */
 export function isNoticePopShowing(): boolean {
-  return noticePopShowing;
+  return noticePop().showing;
 }
 
 /**
@@ -107,15 +115,16 @@ export function isNoticePopShowing(): boolean {
  * Answers whether it showed.
  */
 export async function showNoticePop(notice: Notice): Promise<boolean> {
-  if (noticePopShowing || !isLogin()) return false;
-  noticePopShowing = true;
+  const state = noticePop();
+  if (state.showing || !isLogin()) return false;
+  state.showing = true;
   void ApplicationWindow.appShowGeneralDialog<void>({
     barrierColor: ApplicationWindow.dialogBgTransColor,
     barrierDismissible: true,
     transitionDuration: POP_FADE_MS,
     speicalKey: NOTICE_POP_KEY,
     dismissCallBack: () => {
-      noticePopShowing = false;
+      state.showing = false;
       console.debug('------DISMISS AUTH DIALOG');
     },
     pageBuilder: () => (
@@ -124,7 +133,7 @@ export async function showNoticePop(notice: Notice): Promise<boolean> {
         close={() => ApplicationWindow.appHideGeneralDialog()}
         openNotice={(each) => void GlobalJumpExtension.jumpToNotice(each)}
         markClosed={() => {
-          noticePopShowing = false;
+          state.showing = false;
         }}
         logError={(message) => LogUtils.error(message)}
       />

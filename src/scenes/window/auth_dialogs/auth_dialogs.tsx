@@ -6,6 +6,7 @@ import { accountFront } from '@middleware/manager/account_front';
 import { NetWorkPDD } from '@middleware/network/net_work_pdd';
 import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { ApplicationWindow } from '../application_window';
+import { WindowService, windowPart } from '../window_service';
 import { PDDAuthDialog, TaoBaoAuthDialog } from '../common_dialog_views';
 import { showLoginAlert } from './login_alert';
 
@@ -18,11 +19,13 @@ const PDD_AUTH_CHANNEL_TYPE = '10';
 export const TAOBAO_UNBIND_TITLE = '解绑淘宝';
 export const TAOBAO_UNBIND_CONTENT = '确定解除淘宝授权吗？';
 
-let pddAuthShowing = false;
+/** Whether the window shows a Pinduoduo authorisation dialog: at most one at a time. */
+const pddAuthPart = windowPart('Pinduoduo authorisation dialog', () => ({ showing: false }));
+const pddAuth = () => WindowService.instance.part(pddAuthPart);
 
 /** A Pinduoduo authorisation dialog is open; at most one is. */
 export function isShowingPddAuthDialog(): boolean {
-  return pddAuthShowing;
+  return pddAuth().showing;
 }
 
 /**
@@ -31,10 +34,11 @@ export function isShowingPddAuthDialog(): boolean {
  * window to show it on.
  */
 export function showPddAuthDialog(options: { url_generate_response?: unknown } = {}): void {
-  if (pddAuthShowing) return;
-  pddAuthShowing = true;
+  const state = pddAuth();
+  if (state.showing) return;
+  state.showing = true;
   const clear = () => {
-    pddAuthShowing = false;
+    state.showing = false;
   };
   void ApplicationWindow.appShowGeneralDialog<void>({
     barrierColor: ApplicationWindow.dialogBgTransColor,
