@@ -7,22 +7,14 @@ import { showPddAuthDialog, showTaobaoAuthDialog } from '@scenes/window/auth_dia
 import { showLoginAlert } from '@scenes/window/auth_dialogs/login_alert';
 import { launchMiniProgram } from '@scenes/window/app_jump/mini_program';
 import { showCopyTextDialog } from '@scenes/window/app_pops/pop_dialogs';
+import { dialogViews } from '@scenes/window/dialog_views';
 import { launchExternalUrl } from '@host/external_launch';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { DownloadManager } from '@middleware/manager/download_manager';
-import type { DynamicGeneralDialogProps } from '@scenes/common_dialog/dynamic_general_dialog/dynamic_general_dialog';
-import { lazyView } from '@toolkit/lazy/lazy_view';
 import { CommandTable } from './command_url';
 
 const DYNAMIC_DIALOG_FADE_MS = 300;
-
-// The dynamic-UI engine loads with the first such dialog.
-const DynamicGeneralDialog = lazyView<DynamicGeneralDialogProps>(() =>
-  import('@scenes/common_dialog/dynamic_general_dialog/dynamic_general_dialog').then(
-    (module) => module.DynamicGeneralDialog,
-  ),
-).View;
 
 function base64OfBytes(bytes: Uint8Array): string {
   let binary = '';
@@ -44,13 +36,14 @@ export const appCommandTable = new CommandTable({
   hideGeneralDialog: (key) => ApplicationWindow.appHideGeneralDialog({ speicalKey: key }),
   showDynamicDialog: (document, key) => {
     LogUtils.info(`show_general_dialog of a "${String(document.type)}" document`, 'ROUTE');
+    const views = dialogViews();
     void ApplicationWindow.appShowGeneralDialog<void>({
       barrierColor: ApplicationWindow.dialogBgTransColor,
       barrierDismissible: true,
       transitionDuration: DYNAMIC_DIALOG_FADE_MS,
       speicalKey: key,
       dismissCallBack: () => {},
-      pageBuilder: () => <DynamicGeneralDialog document={document} />,
+      pageBuilder: () => <views.dynamicGeneral.View document={document} />,
     });
   },
   loadPolicy: async (info) => {

@@ -23,10 +23,13 @@ export type { AppShowGeneralDialogOptions, DialogClose, InputTextResult } from '
 
 /** The window every operation here works on: the one the composition root built. */
 const windowService = (): WindowService => WindowService.instance;
+const windowState = () => windowService().state;
 
 /** Loads the code of the window's dialogs and placeholders, which otherwise load when first shown. */
 export function preloadWindowViews(): Promise<void> {
-  return windowService().preloadViews();
+  const service = windowService();
+  const views = Object.values(service.placeholders).map((view) => view.preload());
+  return Promise.all([service.loadDialogs(), ...views]).then(() => undefined);
 }
 
 /** A placeholder a page embeds: nothing until its view has loaded. */
@@ -61,31 +64,27 @@ export class ApplicationWindow {
    * and again as it closes. Delivered after the change, in order.
    */
   static get popStream(): BroadcastStream<string> {
-    return windowService().state.popStream;
+    return windowState().popStream;
   }
 
   /** The text the app itself last put on the clipboard. */
   static get lastCopiedText(): string | undefined {
-    return windowService().state.lastCopiedText;
-  }
-
-  static set lastCopiedText(text: string | undefined) {
-    windowService().state.lastCopiedText = text;
+    return windowState().lastCopiedText;
   }
 
   /** The route last shown under each dialog key; kept after it closed. */
   static get dialogRouteMap(): ReadonlyMap<string, PopupRoute> {
-    return windowService().state.dialogRouteMap;
+    return windowState().dialogRouteMap;
   }
 
   /** The contents of the alerts that are showing. */
   static get appDialogSet(): ReadonlySet<string> {
-    return windowService().state.appDialogSet;
+    return windowState().appDialogSet;
   }
 
   /** The loading indicator last shown, open or not. */
   static get loadingDialogRoute(): PopupRoute | null {
-    return windowService().state.loadingDialogRoute;
+    return windowState().loadingDialogRoute;
   }
 
   /** A short toast of the value's text form; nothing for null, undefined or an empty text. */
@@ -208,6 +207,6 @@ export class ApplicationWindow {
     const value = typeof text === 'string' ? text : textForm(text);
     void HostClipboard.shared.writeText(value);
     if (opts.toast !== undefined) ApplicationWindow.showToast(opts.toast);
-    ApplicationWindow.lastCopiedText = value;
+    windowState().lastCopiedText = value;
   }
 }

@@ -1,6 +1,7 @@
 import { replaceForTests } from '@toolkit/ports/port';
 import { ApplicationWindow } from './application_window';
-import { WindowService, windowPart } from './window_service';
+import { windowPart } from './window_part';
+import { WindowService } from './window_service';
 
 describe('WindowService', () => {
   describe('after construction', () => {
@@ -15,7 +16,7 @@ describe('WindowService', () => {
     });
 
     it('is the one the application window works on, until another takes its place', () => {
-      ApplicationWindow.lastCopiedText = '口令';
+      ApplicationWindow.copyTextToClipBoard('口令');
       expect(WindowService.instance.state.lastCopiedText).toBe('口令');
       replaceForTests(WindowService.port);
       expect(ApplicationWindow.lastCopiedText).toBeUndefined();

@@ -3,24 +3,10 @@ import { Port } from '@toolkit/ports/port';
 import { reportZoneError } from '@toolkit/zone/guarded_zone';
 import type { LoadingErrorViewProps } from './widget/loading_error_view';
 import type * as WindowDialogs from './window_dialogs';
+import type { WindowPart } from './window_part';
 import { createWindowState, type WindowState } from './window_state';
 
 type DialogsCode = typeof WindowDialogs;
-
-/**
- * A piece of the window whose code comes after the first screen (the app jumps, the home
- * pop-ups' rationing, the dialog views): the window makes it the first time it is asked for
- * and keeps it for as long as the window lasts.
- */
-export interface WindowPart<T> {
-  readonly name: string;
-  create(): T;
-}
-
-/** Names a part of the window and how it is made; the part itself is the window's. */
-export function windowPart<T>(name: string, create: () => T): WindowPart<T> {
-  return Object.freeze({ name, create });
-}
 
 /**
  * The window service: all the application window keeps, in one object the composition root
@@ -40,7 +26,6 @@ export class WindowService {
   readonly state: WindowState = createWindowState();
   #dialogs: DialogsCode | undefined;
   #loadingDialogs: Promise<DialogsCode> | undefined;
-  readonly #waiting: Array<(loaded: DialogsCode) => void> = [];
   readonly #parts = new Map<WindowPart<unknown>, unknown>();
 
   /** The placeholders pages embed; they come with the dialogs' code. */
@@ -56,26 +41,21 @@ export class WindowService {
     return this.#loadingDialogs !== undefined;
   }
 
-  /**
-   * The dialogs' code, loaded on the first call. Calls made while it loads wait for it and
-   * then run in the order they were made; once it is here every call runs at once.
-   */
+  /** The dialogs' code, loaded on the first call; a failed load is tried again by the next. */
   loadDialogs(): Promise<DialogsCode> {
     this.#loadingDialogs ??= import('./window_dialogs').then(
-      (loaded) => {
-        this.#dialogs = loaded;
-        for (const call of this.#waiting.splice(0)) call(loaded);
-        return loaded;
-      },
+      (loaded) => (this.#dialogs = loaded),
       (error: unknown) => {
         this.#loadingDialogs = undefined;
-        this.#waiting.length = 0;
         reportZoneError(error);
         throw error;
       },
     );
     return this.#loadingDialogs;
   }
+
+  // Calls made while the code loads wait for it and then run in the order they were made (the
+  // order the load's reactions run in); once it is here every call runs at once.
 
   /** Runs `call` with the dialogs' code, at once when it is here; a failure goes to the guarded zone. */
   withDialogs(call: (loaded: DialogsCode, state: WindowState) => void): void {
@@ -87,23 +67,13 @@ export class WindowService {
       }
     };
     if (this.#dialogs) return run(this.#dialogs);
-    this.#waiting.push(run);
-    void this.loadDialogs().catch(() => {});
+    this.loadDialogs().then(run, () => {});
   }
 
   /** What `call` answers with the dialogs' code; rejects when the code cannot be loaded. */
   fromDialogs<T>(call: (loaded: DialogsCode, state: WindowState) => Promise<T>): Promise<T> {
     if (this.#dialogs) return call(this.#dialogs, this.state);
-    return new Promise<T>((resolve, reject) => {
-      this.#waiting.push((loaded) => call(loaded, this.state).then(resolve, reject));
-      this.loadDialogs().catch(reject);
-    });
-  }
-
-  /** Loads the code of the dialogs and placeholders, which otherwise load when first shown. */
-  preloadViews(): Promise<void> {
-    const views = Object.values(this.placeholders).map((view) => view.preload());
-    return Promise.all([this.loadDialogs(), ...views]).then(() => undefined);
+    return this.loadDialogs().then((loaded) => call(loaded, this.state));
   }
 
   /** This window's `part`, made on first use. */

@@ -8,20 +8,11 @@ import { GlobalJumpExtension } from '@middleware/helper/global_jump_extension';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { parseAppUrl } from '@sdk/common/utils/app_url';
 import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
-import { lazyView } from '@toolkit/lazy/lazy_view';
-import type { GoodsDetectDialogProps } from '../../common_dialog/goods_detect_dialog/goods_detect_dialog';
-import type { HomePopDialogProps } from '../../common_dialog/home_pop_dialog/home_pop_dialog';
-import type { NoticePopProps } from '../../common_dialog/notice_pop/notice_pop';
 import { AppPopRationing } from './app_pop_rationing';
 import { ApplicationWindow } from '../application_window';
-import { WindowService, windowPart } from '../window_service';
-
-const chunk = () => import('../../common_dialog/lifecycle_dialog_views');
-const GoodsDetectDialog = lazyView<GoodsDetectDialogProps>(() =>
-  chunk().then((m) => m.GoodsDetectDialog),
-).View;
-const HomePopDialog = lazyView<HomePopDialogProps>(() => chunk().then((m) => m.HomePopDialog)).View;
-const NoticePop = lazyView<NoticePopProps>(() => chunk().then((m) => m.NoticePop)).View;
+import { dialogViews } from '../dialog_views';
+import { windowPart } from '../window_part';
+import { WindowService } from '../window_service';
 
 const POP_FADE_MS = 300;
 export const NOTICE_POP_KEY = 'notice_pop';
@@ -66,12 +57,13 @@ export async function realShowHomePopWithMapInfo(info: JsonMap | undefined): Pro
     await followPopLink(renderUrl);
     return;
   }
+  const views = dialogViews();
   void ApplicationWindow.appShowGeneralDialog<void>({
     barrierColor: ApplicationWindow.dialogBgTransColor,
     barrierDismissible: false,
     transitionDuration: POP_FADE_MS,
     pageBuilder: (close) => (
-      <HomePopDialog
+      <views.homePop.View
         info={info ?? {}}
         close={async () => close()}
         openUrl={(url) => void followPopLink(url)}
@@ -118,6 +110,7 @@ export async function showNoticePop(notice: Notice): Promise<boolean> {
   const state = noticePop();
   if (state.showing || !isLogin()) return false;
   state.showing = true;
+  const views = dialogViews();
   void ApplicationWindow.appShowGeneralDialog<void>({
     barrierColor: ApplicationWindow.dialogBgTransColor,
     barrierDismissible: true,
@@ -128,7 +121,7 @@ export async function showNoticePop(notice: Notice): Promise<boolean> {
       console.debug('------DISMISS AUTH DIALOG');
     },
     pageBuilder: () => (
-      <NoticePop
+      <views.noticePop.View
         notice={notice}
         close={() => ApplicationWindow.appHideGeneralDialog()}
         openNotice={(each) => void GlobalJumpExtension.jumpToNotice(each)}
@@ -170,13 +163,14 @@ export interface GoodsDetectDialogRequest {
 /** The goods found in the clipboard, in a dialog a tap beside it closes. */
 export function showGoodsDetectDialog(request: GoodsDetectDialogRequest): void {
   const hide = () => void ApplicationWindow.appHideGeneralDialog();
+  const views = dialogViews();
   void ApplicationWindow.appShowGeneralDialog<void>({
     barrierColor: ApplicationWindow.dialogBgTransColor,
     barrierDismissible: true,
     transitionDuration: POP_FADE_MS,
     dismissCallBack: request.onClosed,
     pageBuilder: () => (
-      <GoodsDetectDialog
+      <views.goodsDetect.View
         goods={request.goods}
         clipboardText={request.clipboardText}
         isLogin={isLogin}

@@ -6,8 +6,9 @@ import { accountFront } from '@middleware/manager/account_front';
 import { NetWorkPDD } from '@middleware/network/net_work_pdd';
 import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { ApplicationWindow } from '../application_window';
-import { WindowService, windowPart } from '../window_service';
-import { PDDAuthDialog, TaoBaoAuthDialog } from '../common_dialog_views';
+import { windowPart } from '../window_part';
+import { WindowService } from '../window_service';
+import { dialogViews } from '../dialog_views';
 import { showLoginAlert } from './login_alert';
 
 const AUTH_DIALOG_FADE_MS = 300;
@@ -37,6 +38,7 @@ export function showPddAuthDialog(options: { url_generate_response?: unknown } =
   const state = pddAuth();
   if (state.showing) return;
   state.showing = true;
+  const views = dialogViews();
   const clear = () => {
     state.showing = false;
   };
@@ -46,7 +48,7 @@ export function showPddAuthDialog(options: { url_generate_response?: unknown } =
     transitionDuration: AUTH_DIALOG_FADE_MS,
     dismissCallBack: clear,
     pageBuilder: (close) => (
-      <PDDAuthDialog
+      <views.pddAuth.View
         answer={options.url_generate_response}
         requestAuthLink={async () =>
           (await NetWorkPDD.pddRpPromUrlGenerate(CoreNetWork.shared, PDD_AUTH_CHANNEL_TYPE, {})).entity
@@ -73,12 +75,13 @@ export function showTaobaoAuthDialog(): void {
     showLoginAlert();
     return;
   }
+  const views = dialogViews();
   void ApplicationWindow.appShowGeneralDialog<void>({
     barrierColor: ApplicationWindow.dialogBgTransColor,
     barrierDismissible: false,
     transitionDuration: AUTH_DIALOG_FADE_MS,
     pageBuilder: (close) => (
-      <TaoBaoAuthDialog
+      <views.taobaoAuth.View
         close={async () => close()}
         showActionSheet={(labels, onSelect, title) =>
           ApplicationWindow.showActionSheet(labels, onSelect, title)
