@@ -12,7 +12,8 @@ import { launchExternalUrl } from '@host/external_launch';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { DownloadManager } from '@middleware/manager/download_manager';
-import { CommandTable } from './command_url';
+import { Port } from '@toolkit/ports/port';
+import { CommandTable, type CommandDependencies } from './command_url';
 
 const DYNAMIC_DIALOG_FADE_MS = 300;
 
@@ -23,8 +24,8 @@ function base64OfBytes(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The commands over the app's window, navigator, service and host. */
-export const appCommandTable = new CommandTable({
+/** What the commands act on: the app's window, navigator, service and host. */
+const appCommandDependencies: CommandDependencies = {
   showToast: (text) => ApplicationWindow.showToast(text),
   showCopyTextDialog,
   showPddAuthDialog,
@@ -61,9 +62,14 @@ export const appCommandTable = new CommandTable({
   // Base64 image text and the like: the download manager saves it and toasts how it went.
   saveImageByUrl: (url) => DownloadManager.getInstance().appSaveImageByUrl(url),
   currentTimeMicro: () => Date.now() * 1000,
+};
+
+/** The app's command table, made with the first command of each composition. */
+export const appCommandTable = new Port<CommandTable>('app command table', {
+  byDefault: () => new CommandTable(appCommandDependencies),
 });
 
 /** `_globalTriggerFunction`: runs one "qarnfunction://" command with its arguments. */
 export function globalTriggerFunction(routeName: string, args: Record<string, unknown>): Promise<void> {
-  return appCommandTable.run(routeName, args);
+  return appCommandTable.get().run(routeName, args);
 }
