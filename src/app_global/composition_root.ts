@@ -35,8 +35,9 @@ import { ShareSettings } from '@middleware/manager/settings/share_settings';
 import { networkSession, type NetworkSession } from '@middleware/network/network_session';
 import { decryAesWithTimeStamp } from '@middleware/network/reply_cipher';
 import { logConsoleFront } from '@scenes/engineering/widget/log_console_front';
-import { ApplicationWindow, showGeneralDialog } from '@scenes/main/application_window';
-import { installedShoppingApps } from '@scenes/main/installed_shopping_apps';
+import { ApplicationWindow, showGeneralDialog } from '@scenes/window/application_window';
+import { WindowService } from '@scenes/window/window_service';
+import { installedShoppingApps } from '@scenes/window/app_jump/installed_shopping_apps';
 import { goodsDetailHost } from '@scenes/goods_detail/goods_detail/goods_detail_host';
 import { startAfterAgreement } from '@scenes/splash/splash_start_up';
 import { mainTabStartTasks, type MainTabStartTasks } from '@scenes/main/app_main_tab/main_tab_start_tasks';
@@ -250,6 +251,7 @@ function provideSingletons(backends: AppBackends): void {
   // The singletons whose code loads with their first reader are built anew from here on.
   beginComposition();
   ToastController.port.provide(() => new ToastController());
+  WindowService.port.provide(() => new WindowService());
   HostPreferences.port.provide(() => new HostPreferences(backends.preferences));
   HostFilesystem.port.provide(() => new HostFilesystem(backends.files));
   if (backends.localImages) localImageBackend.bind(backends.localImages);

@@ -3,6 +3,6 @@
 // first of them (late_parts.ts).
 
 export { globalTriggerFunction } from './app_commands';
-export { jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '@scenes/main/app_jump';
-export { showPddAuthDialog, showTaobaoAuthDialog } from '@scenes/main/auth_dialogs';
-export { showForegroundPush } from '@scenes/main/app_pops';
+export { jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '@scenes/window/app_jump/app_jump';
+export { showPddAuthDialog, showTaobaoAuthDialog } from '@scenes/window/auth_dialogs/auth_dialogs';
+export { showForegroundPush } from '@scenes/window/app_pops/app_pops';

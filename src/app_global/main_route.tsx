@@ -8,8 +8,8 @@ import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widge
 import { BaseStatelessWidgetPage } from '@sdk/app/view_struct/base_stateless_widget_page';
 import { ZEMShopSDKAdapter, type PageBuilder, type RouteInterceptor } from '@sdk/zem_shop_sdk_adapter';
 import { accountFront } from '@middleware/manager/account_front';
-import { ApplicationWindow } from '@scenes/main/application_window';
-import { showLoginAlert } from '@scenes/main/login_alert';
+import { ApplicationWindow } from '@scenes/window/application_window';
+import { showLoginAlert } from '@scenes/window/auth_dialogs/login_alert';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { lateActions, withLateActions } from './late_parts';
 import { RouteName } from '@sdk/app/route/route_define';

@@ -15,10 +15,10 @@ import type {
   WebViewEngine,
   WebViewEvents,
 } from '@scenes/common_web/web_view_engine';
-import { installedShoppingApps } from '@scenes/main/app_jump';
-import { preloadWindowViews } from '@scenes/main/application_window';
-import { preloadCommonDialogViews } from '@scenes/main/common_dialog_views';
-import { closeAllDialogs, flush, mountWindow, rootNames } from '@scenes/main/window_test_kit';
+import { installedShoppingApps } from '@scenes/window/app_jump/app_jump';
+import { preloadWindowViews } from '@scenes/window/application_window';
+import { preloadDialogViews } from '@scenes/window/dialog_views';
+import { closeAllDialogs, flush, mountWindow, rootNames } from '@scenes/window/window_test_kit';
 import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
 import { replaceForTests } from '@toolkit/ports/port';
 import { HostClipboard } from '@host/clipboard';
@@ -62,7 +62,7 @@ function serviceBridge() {
     act(async () => void (await handlers.get(name)!(args, { origin })));
 }
 
-beforeAll(() => Promise.all([preloadWindowViews(), preloadCommonDialogViews()]));
+beforeAll(() => Promise.all([preloadWindowViews(), preloadDialogViews()]));
 
 beforeEach(() => {
   setTransitionTimeScale(0);

@@ -9,7 +9,7 @@ import { placeholderValuesOf } from '@middleware/manager/url_placeholders';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import { CommonWebContentView } from '../common_web_content_view/common_web_content_view';
 import { WebBottomBar } from '../web_bottom_bar/web_bottom_bar';
 import { CopyIcon, MoreVertIcon } from '../web_bar_icons';
