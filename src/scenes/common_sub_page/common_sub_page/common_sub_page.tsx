@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { Color } from '@base/utils/color';
-import type { JsonMap } from '@base/utils/json_utils';
 import { Adapt } from '@base/utils/adapt';
 import { CustomImageView } from '@base/widgets/custom_image_view';
 import { FixedGridView } from '@base/widgets/fixed_grid_view';
@@ -31,18 +30,13 @@ export function subPageReply(response: ServiceResponse | undefined): SubPageRepl
     : { failure: { message: response.errorDescription?.message } };
 }
 
-function SubItemsGrid({ items }: { items: JsonMap[] }) {
+function SubItemsGrid({ model }: { model: CommonSubPageViewModel }) {
+  const items = model.subItems;
   return (
     <div className={styles.subItems}>
       <FixedGridView n={5} itemWidth={du(60)} runSpacing={du(10)}>
         {items.map((item, index) => (
-          <div
-            key={index}
-            className={styles.subItem}
-            onClick={() =>
-              void ZEMGlobalNavigator.globalStateJumpToURL(typeof item.url === 'string' ? item.url : '')
-            }
-          >
+          <div key={index} className={styles.subItem} onClick={() => model.openSubItem(item)}>
             <CustomImageView
               source={typeof item.icon === 'string' ? item.icon : ''}
               width={du(30)}
@@ -65,7 +59,7 @@ function SubPageHeader({ model }: { model: CommonSubPageViewModel }) {
           <CustomImageView source={model.headImageURl} width={window.innerWidth} height={du(130)} />
         </div>
       )}
-      {model.hasSubItems && <SubItemsGrid items={model.subItems} />}
+      {model.hasSubItems && <SubItemsGrid model={model} />}
       <div className={styles.titleRow} style={{ marginBottom: Adapt.onePx }}>
         {line}
         <span className={styles.title}>{model.title}</span>
@@ -89,6 +83,7 @@ export const CommonSubPage = BaseStatefulWidgetPage.define(function CommonSubPag
             subPageReply(await NetWorkJD.getCommonDataV2(CoreNetWork.shared, request)),
           isConnected: () => ApplicationWindow.isConnected(),
           showToast: (text) => ApplicationWindow.showToast(text),
+          openUrl: (url) => void ZEMGlobalNavigator.globalStateJumpToURL(url),
         }),
     ),
   );
