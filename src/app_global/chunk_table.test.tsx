@@ -6,26 +6,8 @@ import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widge
 import { BaseStatelessWidgetPage } from '@sdk/app/view_struct/base_stateless_widget_page';
 import { ZEMShopSDKAdapter } from '@sdk/zem_shop_sdk_adapter';
 import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
-import { appRoutes, internalRoutes, lateParts } from './chunk_table';
+import { appRoutes, internalRoutes, isPending, lateParts } from './chunk_table';
 import { composeAppForTests } from './composition_test_kit';
-
-/** The routes whose screens have landed; every other route shows the plain route page. */
-const BUILT = new Set<string>([
-  RouteName.mainTab,
-  RouteName.home,
-  RouteName.category,
-  RouteName.web,
-  RouteName.newHomeSubC,
-  RouteName.searchInput,
-  RouteName.searchResult,
-  RouteName.rank,
-  RouteName.goodDetail,
-  RouteName.dynamicWebpage,
-  RouteName.splashScreen,
-  RouteName.commonHome,
-  RouteName.pageTest,
-  RouteName.pageDynamic,
-]);
 
 describe('the route table', () => {
   it('holds the 40 routes once each, in the order of the route names', () => {
@@ -55,7 +37,7 @@ describe('the route table', () => {
     beforeAll(() => setTransitionTimeScale(0));
     afterAll(() => setTransitionTimeScale(1));
 
-    it.each(Object.values(RouteName).filter((route) => !BUILT.has(route)))(
+    it.each(appRoutes.filter(isPending).map((screen) => screen.route))(
       '%s shows the plain route page with its arguments',
       async (route) => {
         const { unmount } = render(<ZEMNavigator navigatorKey={globalNavigatorKey} />);

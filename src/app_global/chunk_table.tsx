@@ -38,6 +38,13 @@ export const missingRoutePage = lazyView<object>(() =>
   import('@scenes/common/missing_route_page').then((module) => module.MissingRoutePage),
 );
 
+const pendingScreens = new WeakSet<ScreenDescriptor>();
+
+/** Whether a table entry is a route whose screen has not landed yet. */
+export function isPending(screen: ScreenDescriptor): boolean {
+  return pendingScreens.has(screen);
+}
+
 function argumentMap(args: unknown): Record<string, unknown> {
   return isJsonMap(args) ? args : {};
 }
@@ -67,7 +74,7 @@ function pending(route: string, options: { mustLogin?: boolean; base?: 'stateles
             </Suspense>
           );
         });
-  return {
+  const screen: ScreenDescriptor = {
     route,
     mustLogin: options.mustLogin ?? false,
     page,
@@ -76,6 +83,8 @@ function pending(route: string, options: { mustLogin?: boolean; base?: 'stateles
       return plainRoutePage.isLoaded;
     },
   };
+  pendingScreens.add(screen);
+  return screen;
 }
 
 const login = { mustLogin: true };
