@@ -63,7 +63,7 @@ describe('recording', () => {
 
     controller.showConsole();
     controller.showConsole();
-    controller.hideConsole();
+    controller.removeConsole();
     // The second show saved "on", so recording survives the remove.
     expect(controller.recordingEnabled).toBe(true);
     expect(controller.isShowConsole).toBe(false);

@@ -162,11 +162,6 @@ export class EngineerLogConsoleController {
     this.#request('show');
   }
 
-  /** Same as `removeConsole`: the name the start-up and settings code call. */
-  hideConsole(): void {
-    this.removeConsole();
-  }
-
   maxConsole(): void {
     this.isMaxConsole = true;
     this.#request('size');
@@ -237,12 +232,8 @@ export class EngineerLogConsoleController {
     return this.storedPosition;
   }
 
-  set position(dropped: ConsolePoint) {
-    this.dropAt(dropped);
-  }
-
   /** Takes the dropped corner, keeps it below the title bar and above the bottom, and snaps it to a side. */
-  dropAt(dropped: ConsolePoint): void {
+  set position(dropped: ConsolePoint) {
     const unit = designUnits.unit;
     const edge = unit * EDGE_UNITS;
     const { width, height } = this.#host.screenSize();
