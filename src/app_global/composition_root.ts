@@ -72,7 +72,8 @@ import { preloadMainTabPage, registerAdapterRoute } from './main_route';
 import { goodsRenderHost } from '@base/models/goods_render_host';
 import { appGoodsRenderHost } from './goods_render_host_binding';
 import { webContainerServices } from '@scenes/common_web/web_container_services';
-import { rebindLateParts, withLateActions, withLateParts } from './late_parts';
+import { lateActions, lateParts } from './chunk_table';
+import type * as LateComposition from './late_composition';
 import { webContentView } from '@middleware/dynamic_ui/ui/sp/web_content_port';
 import { drawEmbeddedWebContentView, webContainerAppServices } from './web_container_app_services';
 import { sceneHomeCells } from '@middleware/widget/common_view/scene_home_cells';
@@ -115,9 +116,9 @@ const applicationWindow: AppWindow = {
   showGeneralDialog: <T>(options: ShowGeneralDialogOptions<T>) => showGeneralDialog<T>(options),
   appHideGeneralDialog: (opts) => ApplicationWindow.appHideGeneralDialog(opts),
   showPddAuthDialog: (options) =>
-    withLateActions((late) => late.showPddAuthDialog(options), 'Pinduoduo authorisation dialog'),
+    lateActions.use((late) => late.showPddAuthDialog(options), 'Pinduoduo authorisation dialog'),
   showTaobaoAuthDialog: () =>
-    withLateActions((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
+    lateActions.use((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
 };
 
 /**
@@ -247,6 +248,16 @@ function composeSetManager(): SetManager {
   });
 }
 
+/**
+ * The late part's singletons (late_composition.ts), behind their accessors from its arrival on:
+ * its code loads after the first screen, so they are provided when it is here, and again by
+ * every later composition.
+ */
+function provideLateSingletons(late: typeof LateComposition): void {
+  late.homePopPort.provide(late.composeHomePop);
+  late.Application.port.provide(late.composeApplication);
+}
+
 function provideSingletons(backends: AppBackends): void {
   // The singletons whose code loads with their first reader are built anew from here on.
   beginComposition();
@@ -274,14 +285,14 @@ function provideSingletons(backends: AppBackends): void {
     host: backends.account,
     appTasks: {
       loadAppResumeOperation: () =>
-        withLateParts((late) => late.Application.getInstance().loadAppResumeOperation(), 'resume operation'),
-      loadHomePop: () => withLateParts((late) => late.homePop().loadHomePop(), 'home pop-up'),
+        lateParts.use((late) => late.Application.getInstance().loadAppResumeOperation(), 'resume operation'),
+      loadHomePop: () => lateParts.use((late) => late.homePop().loadHomePop(), 'home pop-up'),
       loadDeviceToken: () =>
-        withLateParts((late) => late.Application.getInstance().loadDeviceToken(), 'device token upload'),
+        lateParts.use((late) => late.Application.getInstance().loadDeviceToken(), 'device token upload'),
     },
   });
   AppAnalysis.port.provide(() => new AppAnalysis());
-  rebindLateParts();
+  lateParts.bindOnArrival(provideLateSingletons);
   // Every configuration document is defined by now: the registration table imports them all.
   provideConfigureInstances();
 }

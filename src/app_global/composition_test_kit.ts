@@ -14,7 +14,7 @@ import { preloadWindowViews } from '@scenes/window/application_window';
 import { appConfigServicesPort } from '@sdk/common/config/app_config_services';
 import { createAppConfigServices } from './app_config_app_services';
 import { composeApp, type AppBackends } from './composition_root';
-import { lateParts } from './late_parts';
+import { lateParts } from './chunk_table';
 import { loadRouteInterceptor, preloadRoutePages } from './main_route';
 
 class MemorySecretStore implements AccountSecretStore {
@@ -90,7 +90,7 @@ export function loadFirstUseCode(): Promise<void> {
     preloadWindowViews(),
     preloadLogConsoleViews(),
     preloadLogConsoleSlot(),
-    lateParts(),
+    lateParts.load(),
     import('./goods_detail_jump'),
     import('./web_container_actions'),
     import('@middleware/helper/link_detection'),

@@ -24,7 +24,7 @@ import { replaceForTests } from '@toolkit/ports/port';
 import { HostClipboard } from '@host/clipboard';
 import { PROTOCOL_AGREED_KEY } from '@middleware/manager/settings/settings_keys';
 import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
-import { lateParts } from './late_parts';
+import { lateParts } from './chunk_table';
 import { embeddedWebContentView, webContainerAppServices } from './web_container_app_services';
 
 // What a service page asks of the app through the bridge reaches the app's own dialogs, the
@@ -203,7 +203,7 @@ describe("a page's own promotion link", () => {
     ['the link the page had the app generate is not looked up', 'https://p.pinduoduo.com/own', 0],
     ['any other copied link is', 'https://p.pinduoduo.com/other', 1],
   ])('%s', async (_, copied, lookups) => {
-    const { Application } = await lateParts();
+    const { Application } = await lateParts.load();
     await SharedPreferencesWrapper.putString(PROTOCOL_AGREED_KEY, '1');
     await HostClipboard.shared.writeText(`快来看 ${copied}`);
     const { NetWorkServer } = await import('@middleware/network/net_work_server');

@@ -16,17 +16,6 @@ import { CopyIcon, MoreVertIcon } from '../web_bar_icons';
 import { CommonWebPageViewModel } from './common_web_page_view_model';
 import styles from './common_web_page.module.css';
 
-/** The member's identity as the address placeholders write it. */
-function memberIdentity(): { token: string; values: string[] } {
-  const account = AccountManager.getInstance();
-  const values = placeholderValuesOf(account, SetManager.getInstance().currentLocation);
-  const texts = [values.token, values.accountId, values.pid, values.spParam, values.phone];
-  for (const coordinate of [values.longitude, values.latitude]) {
-    if (coordinate !== undefined && coordinate !== null) texts.push(String(coordinate));
-  }
-  return { token: values.token, values: texts.map((text) => encodeURIComponent(text)).concat(texts) };
-}
-
 function RightTop(props: { model: CommonWebPageViewModel }) {
   const { model } = props;
   switch (model.rightTopKind) {
@@ -92,7 +81,8 @@ export const CommonWebPage = BaseStatefulWidgetPage.define(function CommonWebPag
           officialSiteUrl: () => ConfigAppCommonInstance._getInstance().guanwangUrl,
           copyTextToClipBoard: (text, toast) => ApplicationWindow.copyTextToClipBoard(text, { toast }),
           jumpToUrl: (url) => void ZEMGlobalNavigator.globalStateJumpToURL(url),
-          identity: memberIdentity,
+          placeholderValues: () =>
+            placeholderValuesOf(AccountManager.getInstance(), SetManager.getInstance().currentLocation),
         }),
     ),
   );
