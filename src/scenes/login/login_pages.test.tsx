@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { User, UserRsp } from '@base/models/server/user';
 import { HostPreferences, MemoryKeyValueBackend } from '@host/preferences';
 import { accountHost } from '@middleware/manager/account/account_host';
@@ -6,9 +6,8 @@ import { AccountManager } from '@middleware/manager/account_manager';
 import { appConsent } from '@middleware/manager/app_consent';
 import { FakeAppConsent } from '@middleware/manager/fake_app_consent';
 import { SetManager } from '@middleware/manager/set_manager';
-import { NetWorkJD } from '@middleware/network/net_work_jd';
-import { NetWorkPDD } from '@middleware/network/net_work_pdd';
-import { NetWorkServer } from '@middleware/network/net_work_server';
+import { remoteActions, type RemoteActions } from '@middleware/network/remote_actions';
+import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
 import { globalNavigatorKey, rootNavigatorKey } from '@sdk/app/route/global_navigator_keys';
 import { ZEMGlobalNavigator, ZEMNavigator } from '@sdk/app/route/global_navigatior';
 import { RouteTrackObserver } from '@sdk/app/route/global_material_page_route';
@@ -41,6 +40,8 @@ const MEMBER = {
 
 let restoreRoutes: () => void;
 let deviceTokens: number;
+/** The service's operations these pages and the account manager send. */
+let remote: Pick<RemoteActions, 'phoneLogin' | 'phoneRegister' | 'userInfo'> & Record<string, unknown>;
 
 function routeNames(): string[] {
   return (globalNavigatorKey.currentState?.routes ?? []).map((r) => r.settings.name ?? '');
@@ -94,12 +95,15 @@ beforeEach(() => {
     appTasks: { ...appTasks, loadDeviceToken: () => (deviceTokens += 1) },
   });
   replaceForTests(AccountManager.port);
-  vi.spyOn(NetWorkPDD, 'pddCmsPromotionUrlGen').mockResolvedValue(NetWorkPDD.defaultErrorNetResponse());
-  vi.spyOn(NetWorkJD, 'getCommonDataV2').mockResolvedValue(undefined);
-  vi.spyOn(NetWorkServer, 'userInfo').mockResolvedValue(
-    CoreNetWorkResponse.success(UserRsp.fromJson(MEMBER)),
-  );
-
+  remote = {
+    phoneLogin: vi.fn(async () => CoreNetWorkResponse.success(UserRsp.fromJson(MEMBER))),
+    phoneRegister: vi.fn(async () => replyOf({ status: 0, msg: '注册成功，请登录', data: {} })),
+    userInfo: vi.fn(async () => CoreNetWorkResponse.success(UserRsp.fromJson(MEMBER))),
+    // The shop links the account reloads after a login: none here.
+    pddCmsPromotionUrlGen: async () => noReply(),
+    getCommonDataV2: async () => noReply(),
+  };
+  replaceForTests(remoteActions, { ...remoteActions.get(), ...remote });
   const adapter = ZEMShopSDKAdapter.getInstance();
   const before = adapter.routePageMap;
   const table = new Map<string, PageBuilder>(before);
@@ -117,13 +121,12 @@ afterEach(() => {
 
 describe('the login pages in the navigator', () => {
   it('a phone login from the login page closes both pages, and the refresh that follows closes nothing more', async () => {
-    const login = vi
-      .spyOn(NetWorkServer, 'phoneLogin')
-      .mockResolvedValue(CoreNetWorkResponse.success(UserRsp.fromJson(MEMBER)));
+    const login = vi.mocked(remote.phoneLogin);
     await mountApp(RouteName.about);
     await open(RouteName.loginPage);
     // Its back control shows: the page that opened it lies beneath.
-    expect(screen.getByTestId('login-page')).toBeInTheDocument();
+    const loginPage = screen.getByTestId('login-page').closest('[data-scaffold]') as HTMLElement;
+    expect(within(loginPage).getByRole('button', { name: '返回' })).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('login-phone-link'));
     await settle();
     expect(routeNames()).toEqual([RouteName.about, RouteName.loginPage, RouteName.phoneLogin]);
@@ -133,10 +136,10 @@ describe('the login pages in the navigator', () => {
     fireEvent.click(screen.getByTestId('phone-login-submit'));
     await settle();
 
-    expect(login.mock.calls[0].slice(1)).toEqual(['13800005210', 'lm123456']);
+    expect(login).toHaveBeenCalledWith('13800005210', 'lm123456');
     expect(routeNames()).toEqual([RouteName.about]);
     expect(AccountManager.getInstance().userId).toBe('10086');
-    expect(NetWorkServer.userInfo).toHaveBeenCalledTimes(1);
+    expect(remote.userInfo).toHaveBeenCalledTimes(1);
     expect(deviceTokens).toBe(1);
     expect(await screen.findByText('登录成功')).toBeInTheDocument();
     // Another notice of the account (a later refresh) finds no login page to close.
@@ -147,7 +150,7 @@ describe('the login pages in the navigator', () => {
 
   it("the keyboard's submit key logs in as the button does", async () => {
     const login = vi
-      .spyOn(NetWorkServer, 'phoneLogin')
+      .mocked(remote.phoneLogin)
       .mockResolvedValue(
         CoreNetWorkResponse.success(UserRsp.fromJson({ status: 1, msg: '手机号或密码错误' })),
       );
@@ -197,9 +200,6 @@ describe('the login pages in the navigator', () => {
   });
 
   it('a registration that succeeds closes the registration page only', async () => {
-    vi.spyOn(NetWorkServer, 'phoneRegister').mockResolvedValue(
-      CoreNetWorkResponse.success({ status: 0, msg: '注册成功，请登录', data: {} }),
-    );
     await mountApp(RouteName.about);
     await open(RouteName.phoneRegister);
     type('phone-register-phone', '13900001111');

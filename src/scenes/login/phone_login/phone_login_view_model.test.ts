@@ -1,13 +1,26 @@
-import type { User } from '@base/models/server/user';
+import { UserRsp } from '@base/models/server/user';
+import type { RemoteResult } from '@middleware/network/remote_result';
+import { noReply } from '@middleware/network/remote_result_test_kit';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { FakeLoginAccount, FakeLoginWindow, FakeOwnRoute, sampleMember } from '../login_test_kit';
-import type { ServiceAnswer } from '../service_answer';
 import { PhoneLoginViewModel } from './phone_login_view_model';
 
 let account: FakeLoginAccount;
 let window: FakeLoginWindow;
 let page: FakeOwnRoute;
 let sent: Array<{ phone: string; password: string }>;
-let answer: () => Promise<ServiceAnswer<User>>;
+let answer: () => Promise<RemoteResult<UserRsp>>;
+
+/** The phone login's reply as the service wrote it, read as the operation reads it. */
+function userReply(json: Record<string, unknown>): RemoteResult<UserRsp> {
+  return CoreNetWorkResponse.success(UserRsp.fromJson(json));
+}
+
+const SUCCESS = {
+  status: 0,
+  msg: '登录成功',
+  data: { account: { basic: { account_id: 10086, token: 'tk', pid: 'pid' } } },
+};
 let model: PhoneLoginViewModel;
 
 function make(): PhoneLoginViewModel {
@@ -17,9 +30,9 @@ function make(): PhoneLoginViewModel {
       account,
       window,
       page,
-      service: {
+      remote: {
         phoneLogin: (phone, password) => {
-          sent.push({ phone, password });
+          sent.push({ phone: phone ?? '', password: password ?? '' });
           window.steps.push('phonelogin');
           return answer();
         },
@@ -51,7 +64,7 @@ beforeEach(() => {
   window = new FakeLoginWindow();
   page = new FakeOwnRoute();
   sent = [];
-  answer = async () => ({ arrived: true, status: 0, msg: '登录成功', data: sampleMember() });
+  answer = async () => userReply(SUCCESS);
 });
 
 afterEach(async () => {
@@ -150,24 +163,20 @@ describe('PhoneLoginViewModel', () => {
       expect(page.closes).toBe(1);
     });
 
-    it.each<[string, ServiceAnswer<User> | Error, string]>([
-      ['no reply, the transport says why', { arrived: false, errorMessage: '连接超时' }, '连接超时'],
-      ['no reply and no reason', { arrived: false }, '登录失败'],
+    it.each<[string, RemoteResult<UserRsp>, string]>([
+      ['no reply, the transport says why', noReply('连接超时'), '连接超时'],
+      ['no reply and no reason', noReply(), '登录失败'],
+      ['a refusal with its message', userReply({ status: 1, msg: '手机号或密码错误' }), '手机号或密码错误'],
+      ['a refusal without a message', userReply({ status: 1, msg: '' }), '登录失败'],
+      ['a reply without a status', userReply({ msg: '' }), '登录失败'],
+      ['a success without an account', userReply({ status: 0, msg: '登录成功', data: {} }), '登录失败'],
       [
-        'a refusal with its message',
-        { arrived: true, status: 1, msg: '手机号或密码错误' },
-        '手机号或密码错误',
+        'a success whose account has no id',
+        userReply({ status: 0, data: { account: { basic: { account_id: 0 } } } }),
+        '登录失败',
       ],
-      ['a refusal without a message', { arrived: true, status: 1, msg: '' }, '登录失败'],
-      ['a reply without a status', { arrived: true, msg: '' }, '登录失败'],
-      ['a success without an account', { arrived: true, status: 0, msg: '登录成功' }, '登录失败'],
-      ['a success whose account has no id', { arrived: true, status: 0, data: sampleMember(0) }, '登录失败'],
-      ['a call that threw', new Error('boom'), '登录失败'],
     ])('%s: the loading goes first, then one toast, and nobody is logged in', async (_case, reply, toast) => {
-      answer = async () => {
-        if (reply instanceof Error) throw reply;
-        return reply;
-      };
+      answer = async () => reply;
       make();
       await firstFrame();
       await logIn('13800005210', 'lm123456');
@@ -183,16 +192,16 @@ describe('PhoneLoginViewModel', () => {
     });
 
     it('a second tap while the login is under way sends nothing more; a later one does', async () => {
-      let reply: (answer: ServiceAnswer<User>) => void = () => {};
+      let reply: (answer: RemoteResult<UserRsp>) => void = () => {};
       answer = () => new Promise((resolve) => (reply = resolve));
       make();
       model.setPhone('13800005210');
       model.setPassword('lm123456');
       const first = model.goPhoneLogin();
       await model.goPhoneLogin();
-      reply({ arrived: true, status: 1, msg: '手机号或密码错误' });
+      reply(userReply({ status: 1, msg: '手机号或密码错误' }));
       await first;
-      answer = async () => ({ arrived: true, status: 1, msg: '手机号或密码错误' });
+      answer = async () => userReply({ status: 1, msg: '手机号或密码错误' });
       await model.goPhoneLogin();
       expect(sent).toHaveLength(2);
     });

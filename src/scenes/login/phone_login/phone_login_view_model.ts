@@ -1,8 +1,9 @@
 import { LogUtils } from '@base/Log/log_utils';
 import type { User } from '@base/models/server/user';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
+import type { RemoteActions } from '@middleware/network/remote_actions';
+import { readReply } from '@middleware/network/remote_result';
 import { LoggedInCloser, type OwnRoute } from '../login_close';
-import { failureText, isSuccessful, type ServiceAnswer } from '../service_answer';
 
 export const PHONE_LENGTH_WRONG = '电话长度不对';
 export const PASSWORD_LENGTH_WRONG = '密码长度不对';
@@ -23,11 +24,6 @@ export interface PhoneLoginAccount {
   updateUserInfo(): Promise<void>;
 }
 
-export interface PhoneLoginService {
-  /** "phonelogin" with the phone and the password; the data is the account the reply carries. */
-  phoneLogin(phone: string, password: string): Promise<ServiceAnswer<User>>;
-}
-
 export interface PhoneLoginWindow {
   showToast(text: string): void;
   showLoading(): void;
@@ -36,7 +32,8 @@ export interface PhoneLoginWindow {
 
 export interface PhoneLoginDependencies {
   account: PhoneLoginAccount;
-  service: PhoneLoginService;
+  /** "phonelogin": its reply's data is the account it logged in. */
+  remote: Pick<RemoteActions, 'phoneLogin'>;
   window: PhoneLoginWindow;
   page: OwnRoute;
   /** Sends the push device token to the service; not waited for. */
@@ -128,23 +125,20 @@ export class PhoneLoginViewModel extends LoadingDataViewModel {
   }
 
   async #logIn(phone: string, password: string): Promise<void> {
-    const { service, window, account } = this.#deps;
+    const { remote, window, account } = this.#deps;
     window.showLoading();
-    let answer: ServiceAnswer<User>;
+    let outcome;
     try {
-      answer = await service.phoneLogin(phone, password);
-    } catch (error) {
-      LogUtils.error(`phone login: ${String(error)}`, 'LOGIN');
-      answer = { arrived: false };
+      outcome = readReply(await remote.phoneLogin(phone, password), LOGIN_FAILED);
     } finally {
       window.hideLoading();
     }
-    if (!isSuccessful(answer)) {
-      window.showToast(failureText(answer, LOGIN_FAILED));
+    if (!outcome.ok) {
+      window.showToast(outcome.message);
       return;
     }
     // A success that carries no account logs nobody in: saying 登录成功 would be untrue.
-    const user = answer.data;
+    const user = outcome.data;
     if (!user?.isLogin) {
       window.showToast(LOGIN_FAILED);
       return;

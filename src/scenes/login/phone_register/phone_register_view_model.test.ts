@@ -1,11 +1,12 @@
+import type { ServiceReply } from '@middleware/network/remote_result';
+import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
 import { FakeOwnRoute } from '../login_test_kit';
-import type { ServiceAnswer } from '../service_answer';
 import { PhoneRegisterViewModel } from './phone_register_view_model';
 
 let toasts: string[];
 let page: FakeOwnRoute;
 let sent: Array<{ phone: string; password: string }>;
-let answer: () => Promise<ServiceAnswer>;
+let answer: () => Promise<ServiceReply>;
 let model: PhoneRegisterViewModel;
 
 function make(): PhoneRegisterViewModel {
@@ -14,9 +15,9 @@ function make(): PhoneRegisterViewModel {
     {
       page,
       showToast: (text) => toasts.push(text),
-      service: {
+      remote: {
         phoneRegister: (phone, password) => {
-          sent.push({ phone, password });
+          sent.push({ phone: phone ?? '', password: password ?? '' });
           return answer();
         },
       },
@@ -37,7 +38,7 @@ beforeEach(() => {
   toasts = [];
   page = new FakeOwnRoute();
   sent = [];
-  answer = async () => ({ arrived: true, status: 0, msg: '注册成功，请登录' });
+  answer = async () => replyOf({ status: 0, msg: '注册成功，请登录', data: {} });
 });
 
 afterEach(() => model.dispose());
@@ -111,22 +112,19 @@ describe('PhoneRegisterViewModel', () => {
       expect(page.closes).toBe(1);
     });
 
-    it.each<[string, ServiceAnswer | Error, string]>([
-      ['no reply, the transport says why', { arrived: false, errorMessage: '连接超时' }, '连接超时'],
-      ['no reply and no reason', { arrived: false }, '网络失败'],
+    it.each<[string, ServiceReply, string]>([
+      ['no reply, the transport says why', noReply('连接超时'), '连接超时'],
+      ['no reply and no reason', noReply(), '网络失败'],
       [
         'a refusal with its message',
-        { arrived: true, status: 1, msg: '该手机号已注册，请直接登录' },
+        replyOf({ status: 1, msg: '该手机号已注册，请直接登录' }),
         '该手机号已注册，请直接登录',
       ],
-      ['a refusal without a message', { arrived: true, status: 3 }, '网络失败'],
-      ['a reply without a status', { arrived: true, msg: '' }, '网络失败'],
-      ['a call that threw', new Error('boom'), '网络失败'],
+      ['a refusal without a message', replyOf({ status: 3 }), '网络失败'],
+      ['a reply without a status', replyOf({ msg: '' }), '网络失败'],
+      ['a status that is no integer', replyOf({ status: 'ok', msg: '' }), '网络失败'],
     ])('%s: one toast and the page stays', async (_case, reply, toast) => {
-      answer = async () => {
-        if (reply instanceof Error) throw reply;
-        return reply;
-      };
+      answer = async () => reply;
       make();
       await register('13900001111', 'abcdef', 'abcdef');
       expect(toasts).toEqual([toast]);
@@ -134,7 +132,7 @@ describe('PhoneRegisterViewModel', () => {
     });
 
     it('a second tap while the registration is under way sends nothing more', async () => {
-      let reply: (answer: ServiceAnswer) => void = () => {};
+      let reply: (answer: ServiceReply) => void = () => {};
       answer = () => new Promise((resolve) => (reply = resolve));
       make();
       model.setUserName('13900001111');
@@ -142,19 +140,19 @@ describe('PhoneRegisterViewModel', () => {
       model.setConfirmation('abc');
       const first = model.goRegister();
       await model.goRegister();
-      reply({ arrived: true, status: 0 });
+      reply(replyOf({ status: 0 }));
       await first;
       expect(sent).toHaveLength(1);
       expect(toasts).toEqual(['注册成功，请登录']);
     });
 
     it('a success that arrives after the page went: the toast, and no close', async () => {
-      let reply: (answer: ServiceAnswer) => void = () => {};
+      let reply: (answer: ServiceReply) => void = () => {};
       answer = () => new Promise((resolve) => (reply = resolve));
       make();
       const pending = register('13900001111', 'abc', 'abc');
       model.dispose();
-      reply({ arrived: true, status: 0 });
+      reply(replyOf({ status: 0 }));
       await pending;
       expect(toasts).toEqual(['注册成功，请登录']);
       expect(page.closes).toBe(0);

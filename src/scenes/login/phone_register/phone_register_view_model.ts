@@ -1,7 +1,7 @@
-import { LogUtils } from '@base/Log/log_utils';
+import type { RemoteActions } from '@middleware/network/remote_actions';
+import { readReply } from '@middleware/network/remote_result';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 import type { OwnRoute } from '../login_close';
-import { failureText, isSuccessful, type ServiceAnswer } from '../service_answer';
 
 export const USER_NAME_TOO_SHORT = '用户名太短';
 export const PASSWORDS_DIFFER = '两次密码不相同';
@@ -16,13 +16,9 @@ const PASSWORD_MIN_LENGTH = 3;
 /** Digits, plus signs and white space only: a phone number, with its country code if any. */
 const USER_NAME_FORM = /^[+\s0-9]*$/;
 
-export interface PhoneRegisterService {
-  /** "Phoneregisteruser" with the user name as the phone, and the password. */
-  phoneRegister(phone: string, password: string): Promise<ServiceAnswer>;
-}
-
 export interface PhoneRegisterDependencies {
-  service: PhoneRegisterService;
+  /** "Phoneregisteruser", sent with the user name as the phone. */
+  remote: Pick<RemoteActions, 'phoneRegister'>;
   showToast(text: string): void;
   page: OwnRoute;
 }
@@ -87,17 +83,14 @@ export class PhoneRegisterViewModel extends LoadingDataViewModel {
       return;
     }
     this.#registering = true;
-    let answer: ServiceAnswer;
+    let outcome;
     try {
-      answer = await deps.service.phoneRegister(userName, password);
-    } catch (error) {
-      LogUtils.error(`phone registration: ${String(error)}`, 'LOGIN');
-      answer = { arrived: false };
+      outcome = readReply(await deps.remote.phoneRegister(userName, password), REGISTER_FAILED);
     } finally {
       this.#registering = false;
     }
-    if (!isSuccessful(answer)) {
-      deps.showToast(failureText(answer, REGISTER_FAILED));
+    if (!outcome.ok) {
+      deps.showToast(outcome.message);
       return;
     }
     deps.showToast(REGISTER_DONE);
