@@ -62,6 +62,12 @@ export class StandIn {
     await this.post('/__test/wechat', state);
   }
 
+  /** The login requests the stand-in's WeChat received, in order. */
+  async wechatRequests(): Promise<Array<{ scope: string; state: string }>> {
+    return ((await this.get('/__test/wechat')) as { requests: Array<{ scope: string; state: string }> })
+      .requests;
+  }
+
   /** The stand-in's WeChat as on a fresh start: installed, granting every login a fresh code. */
   async resetWechat(): Promise<void> {
     await this.post('/__test/wechat/reset');
