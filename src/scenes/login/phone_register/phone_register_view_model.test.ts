@@ -78,6 +78,14 @@ describe('PhoneRegisterViewModel', () => {
         'abc',
         { phone: '+86\t13900001111', password: 'abc' },
       ],
+      // Any Unicode white space counts, as a Chinese keyboard's full-width blank does.
+      [
+        'an ideographic blank between country code and number',
+        '+86\u300013900001111',
+        'abc',
+        'abc',
+        { phone: '+86\u300013900001111', password: 'abc' },
+      ],
       ['a name of 7 digits', '1234567', 'abc', 'abc', '用户名太短'],
       ['nothing typed', undefined, undefined, undefined, '用户名太短'],
       ['a short name with letters is told it is short first', 'abc', 'x', 'y', '用户名太短'],
