@@ -1,3 +1,4 @@
+import { convertPageHost } from '@scenes/convert/convert_page/convert_page_host';
 import { Application } from './application';
 import { composeApplication, composeHomePop, homePop, homePopPort } from './application_binding';
 
@@ -11,4 +12,5 @@ export { Application, homePop };
 export function bindLateParts(): void {
   homePopPort.provide(composeHomePop);
   Application.port.provide(composeApplication);
+  convertPageHost.bind({ readClipboardText: () => Application.getInstance().getClipBoardText() });
 }
