@@ -1,3 +1,5 @@
+import type { ServiceReply } from '@middleware/network/remote_result';
+import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
 import { CONVERT_FAILED_MARKER, DIALOG_DISMISSED_LINE, type ConvertResult } from '../convert_result';
 import {
   AUTO_PASTE_DELAY_MS,
@@ -9,7 +11,6 @@ import {
   TEXT_TOO_SHORT,
   type AppLifecycleState,
   type ConvertPageDependencies,
-  type ConvertReply,
 } from './convert_page_view_model';
 
 const TEN = '0123456789';
@@ -34,7 +35,7 @@ class FakePreferences {
 
 interface Pending {
   args: [string, boolean, boolean];
-  answer: (reply: ConvertReply) => void;
+  answer: (reply: ServiceReply) => void;
 }
 
 let preferences: FakePreferences;
@@ -54,7 +55,7 @@ let model: ConvertPageViewModel | undefined;
 function dependencies(): ConvertPageDependencies {
   return {
     preferences,
-    convertUrl: (...args) => new Promise((answer) => requests.push({ args, answer })),
+    remote: { convertUrl: (...args) => new Promise((answer) => requests.push({ args, answer })) },
     history: {
       addToHistory: async (...entry) => {
         stored.push(entry);
@@ -101,8 +102,11 @@ async function ready(): Promise<ConvertPageViewModel> {
   return created;
 }
 
+/** A successful reply carrying `data`. */
+const converted = (data: unknown): ServiceReply => replyOf({ status: 0, msg: 'ok', data });
+
 /** Converts `text` and answers the one request with `reply`; resolves once handled. */
-async function convertWith(page: ConvertPageViewModel, text: string, reply: ConvertReply): Promise<void> {
+async function convertWith(page: ConvertPageViewModel, text: string, reply: ServiceReply): Promise<void> {
   page.updateInputText(text);
   const done = page.convertUrl();
   expect(requests).toHaveLength(1);
@@ -245,16 +249,27 @@ describe('reacts to', () => {
 
   describe('the conversion reply', () => {
     it.each([
-      ['no reply, with the transport message', { ok: false, message: '连接超时' }, '连接超时'],
-      ['no reply and no message', { ok: false, message: undefined }, NETWORK_FAILED],
-      ['a refusal with its msg', { ok: false, message: '账号异常' }, '账号异常'],
-      ['a refusal with an empty msg', { ok: false, message: '' }, NETWORK_FAILED],
-      ['data that is no object', { ok: true, data: 'done' }, REPLY_UNREADABLE],
-      ['a count that is a text', { ok: true, data: { converted_text: 'x', success: '1' } }, REPLY_UNREADABLE],
-      ['a count with a fraction', { ok: true, data: { converted_text: 'x', total: 1.5 } }, REPLY_UNREADABLE],
-      ['a converted text that is a number', { ok: true, data: { converted_text: 12 } }, REPLY_UNREADABLE],
-      ['a toast that is an object', { ok: true, data: { converted_text: 'x', toast: {} } }, REPLY_UNREADABLE],
-    ] satisfies [string, ConvertReply, string][])(
+      ['no reply, with the transport message', noReply('连接超时'), '连接超时'],
+      ['no reply and no message', noReply(), NETWORK_FAILED],
+      ['a refusal with its msg', replyOf({ status: 3, msg: '账号异常' }), '账号异常'],
+      ['a refusal with an empty msg', replyOf({ status: '3', msg: '' }), NETWORK_FAILED],
+      [
+        'a reply without a status',
+        replyOf({ msg: '服务维护中', data: { converted_text: 'x' } }),
+        '服务维护中',
+      ],
+      [
+        'a status that is no integer',
+        replyOf({ status: 'ok', data: { converted_text: 'x' } }),
+        NETWORK_FAILED,
+      ],
+      ['data that is no object', converted('done'), REPLY_UNREADABLE],
+      ['no data at all', replyOf({ status: 0 }), REPLY_UNREADABLE],
+      ['a count that is a text', converted({ converted_text: 'x', success: '1' }), REPLY_UNREADABLE],
+      ['a count with a fraction', converted({ converted_text: 'x', total: 1.5 }), REPLY_UNREADABLE],
+      ['a converted text that is a number', converted({ converted_text: 12 }), REPLY_UNREADABLE],
+      ['a toast that is an object', converted({ converted_text: 'x', toast: {} }), REPLY_UNREADABLE],
+    ] satisfies [string, ServiceReply, string][])(
       '%s: a toast, no dialog, nothing stored',
       async (_case, reply, toast) => {
         const page = await ready();
@@ -273,7 +288,7 @@ describe('reacts to', () => {
         total: 3,
         toast: '成功转换2个链接',
       };
-      await convertWith(page, TEN, { ok: true, data });
+      await convertWith(page, TEN, converted(data));
       expect(stored).toEqual([['我的链接 https://s/1', 1, 2, 3]]);
       expect(results).toEqual([{ total: 3, success: 2, failed: 1, convertedText: '我的链接 https://s/1' }]);
       expect(toasts).toEqual(['成功转换2个链接']);
@@ -302,7 +317,7 @@ describe('reacts to', () => {
       ],
     ])('%s', async (_case, data, entries, result) => {
       const page = await ready();
-      await convertWith(page, TEN, { ok: true, data });
+      await convertWith(page, TEN, converted(data));
       expect(stored).toEqual(entries);
       expect(results).toEqual([result]);
       expect(toasts).toEqual([]);
@@ -313,7 +328,7 @@ describe('reacts to', () => {
       page.updateInputText(TEN);
       const done = page.convertUrl();
       page.dispose();
-      requests[0]!.answer({ ok: true, data: { converted_text: 'kept', success: 1, total: 1, toast: 'ok' } });
+      requests[0]!.answer(converted({ converted_text: 'kept', success: 1, total: 1, toast: 'ok' }));
       await done;
       expect(stored).toEqual([['kept', 0, 1, 1]]);
       expect([results, toasts]).toEqual([[], []]);
@@ -364,7 +379,7 @@ describe('actions', () => {
     await page.convertUrl();
     expect(requests).toHaveLength(1);
     expect(seen).toEqual([true]);
-    requests[0]!.answer({ ok: false, message: undefined });
+    requests[0]!.answer(noReply());
     await first;
     expect(seen).toEqual([true, false]);
     void page.convertUrl();
@@ -405,6 +420,15 @@ describe('actions', () => {
     expect([page.selectedTab, blur.mock.calls.length]).toEqual([HISTORY_TAB, 2]);
     page.changeToTab(0);
     expect([page.selectedTab, page.inputText]).toEqual([0, 'typed']);
+  });
+
+  it('redraws when the tab bar selects through the controller', async () => {
+    const page = await ready();
+    let notified = 0;
+    page.addListener(() => (notified += 1));
+    page.tabController.animateTo(HISTORY_TAB);
+    page.changeToTab(HISTORY_TAB);
+    expect([page.selectedTab, notified]).toEqual([HISTORY_TAB, 1]);
   });
 
   it('clearInput empties the field', async () => {

@@ -1,3 +1,5 @@
+import type { RemoteActions } from '@middleware/network/remote_actions';
+import { readReply } from '@middleware/network/remote_result';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { TabController } from '@toolkit/tabs/tab_controller';
 import {
@@ -27,17 +29,14 @@ export interface ConvertPreferences {
   changeConvertPreferKouling(on: boolean): Promise<unknown>;
 }
 
-/** The conversion request's outcome: the reply's data when it succeeded, else what to tell the member. */
-export type ConvertReply = { ok: true; data: unknown } | { ok: false; message: string | undefined };
-
 export interface ConvertHistoryWriter {
   addToHistory(content: string, fail: number, success: number, total: number): Promise<boolean>;
 }
 
 export interface ConvertPageDependencies {
   preferences: ConvertPreferences;
-  /** Sends the text to the service for conversion with the member's preferences. */
-  convertUrl(text: string, preferMini: boolean, preferKouling: boolean): Promise<ConvertReply>;
+  /** The service's "Urlconvert": the text with the member's preferences. */
+  remote: Pick<RemoteActions, 'convertUrl'>;
   history: ConvertHistoryWriter;
   /** The clipboard's text through the application, empty when there is none or it may not be read. */
   readClipboard(): Promise<string>;
@@ -75,6 +74,7 @@ export class ConvertPageViewModel extends SafeChangeNotifier {
   readonly tabController = new TabController({ length: 2, initialIndex: CONVERT_TAB });
   readonly #deps: ConvertPageDependencies;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #onTabChange = () => this.notifyListeners();
   #stopListening: (() => void) | undefined;
 
   constructor(
@@ -83,6 +83,8 @@ export class ConvertPageViewModel extends SafeChangeNotifier {
   ) {
     super();
     this.#deps = deps;
+    // The tab bar selects through the controller itself; the page redraws its tab pages.
+    this.tabController.addListener(this.#onTabChange);
   }
 
   override onReady(): void {
@@ -122,9 +124,7 @@ export class ConvertPageViewModel extends SafeChangeNotifier {
   /** Every tab tap: the keyboard goes, and the tapped tab shows. */
   changeToTab(index: number): void {
     this.inputFocus.unfocus();
-    if (index === this.selectedTab) return;
     this.tabController.animateTo(index);
-    this.notifyListeners();
   }
 
   async changeIfPreferMini(): Promise<void> {
@@ -149,19 +149,17 @@ export class ConvertPageViewModel extends SafeChangeNotifier {
     this.isConverting = true;
     this.notifyListeners();
     const { convertPreferMini, convertPreferKouling } = deps.preferences;
-    let reply: ConvertReply;
-    try {
-      reply = await deps.convertUrl(text, convertPreferMini, convertPreferKouling);
-    } catch {
-      reply = { ok: false, message: undefined };
-    }
+    const reply = readReply(
+      await deps.remote.convertUrl(text, convertPreferMini, convertPreferKouling),
+      NETWORK_FAILED,
+    );
     this.isConverting = false;
     this.notifyListeners();
     // A page closed meanwhile shows nothing more, but a conversion that came back still goes
     // into the history.
     const shown = !this.isDisposed;
     if (!reply.ok) {
-      if (shown) deps.showToast(reply.message || NETWORK_FAILED);
+      if (shown) deps.showToast(reply.message);
       return;
     }
     const data = readConvertReplyData(reply.data);
@@ -212,6 +210,7 @@ export class ConvertPageViewModel extends SafeChangeNotifier {
     this.#timers.clear();
     this.#stopListening?.();
     this.#stopListening = undefined;
+    this.tabController.removeListener(this.#onTabChange);
     this.tabController.dispose();
     super.dispose();
   }

@@ -1,5 +1,5 @@
 import { WidgetsHelper } from '@middleware/helper/widgets_helper';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { SmartRefresher } from '@toolkit/refresh/smart_refresher';

@@ -1,6 +1,7 @@
 import { ConvertHistory } from '@base/models/convert_history';
 import { HostFilesystem, MemoryFileBackend } from '@host/filesystem';
 import { ConvertHistoryManager } from '@middleware/manager/convert_history_manager';
+import { replyOf } from '@middleware/network/remote_result_test_kit';
 import { FileCacheManager } from '@sdk/common/cache/file_cache_manager';
 import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
 import { replaceForTests } from '@toolkit/ports/port';
@@ -155,7 +156,7 @@ describe('reacts to', () => {
           changeConvertPreferMini: async () => true,
           changeConvertPreferKouling: async () => true,
         },
-        convertUrl: async () => ({ ok: true, data }),
+        remote: { convertUrl: async () => replyOf({ status: 0, data }) },
         history: store,
         readClipboard: async () => '',
         lastCopiedText: () => undefined,
