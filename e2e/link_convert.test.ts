@@ -29,7 +29,17 @@ const PASTE_SETTLED_MS = 1_500;
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 async function shoot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // A dialog caught in its fade shows the page through it: wait for what ends (not spinners).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 function copyElsewhere(page: Page, text: string): Promise<void> {
