@@ -6,6 +6,7 @@ import { categoryPageScreen } from '@scenes/category/category_page/category_page
 import { commonHomePageScreen } from '@scenes/common_home/common_home_page/common_home_page_screen';
 import { commonSubPageScreen } from '@scenes/common_sub_page/common_sub_page/common_sub_page_screen';
 import { commonWebPageScreen } from '@scenes/common_web/common_web_page/common_web_page_screen';
+import { convertPageScreen } from '@scenes/convert/convert_page/convert_page_screen';
 import { dynamicPageScreen } from '@scenes/dynamic_page/dynamic_page/dynamic_page_screen';
 import { dynamicWebPageScreen } from '@scenes/dynamic_web_page/dynamic_web_page/dynamic_web_page_screen';
 import { goodsDetailScreen } from '@scenes/goods_detail/goods_detail/goods_detail_screen';
@@ -121,7 +122,7 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   phoneLoginScreen,
   pending(RouteName.setPwd),
   phoneRegisterScreen,
-  pending(RouteName.linkConvert, login),
+  convertPageScreen,
   pending(RouteName.notice),
   pending(RouteName.noticeList),
   pending(RouteName.deleteAccount),
