@@ -1,3 +1,4 @@
+import { Adapt } from '@base/utils/adapt';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import { UserItemCell } from '../../me/cell/user_item_cell';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
@@ -56,7 +57,7 @@ export const SetPage = BaseStatefulWidgetPage.define(function SetPage(props: Pag
       <button type="button" className={styles.loginButton} onClick={() => model.tapLoginButton()}>
         {model.loginButtonText}
       </button>
-      <div className={styles.line} />
+      <div className={styles.line} style={{ height: Adapt.onePx }} />
     </div>
   );
   return <ZEMScaffold title={SET_PAGE_TITLE} hideCustomBar={model.subTabMode} body={body} />;
