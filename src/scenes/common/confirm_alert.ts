@@ -1,4 +1,4 @@
-import { ApplicationWindow } from '../main/application_window';
+import { ApplicationWindow } from '../window/application_window';
 
 export const CONFIRM_ALERT_TITLE = '提示';
 export const CONFIRM_ALERT_OK = '确定';

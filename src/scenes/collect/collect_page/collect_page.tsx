@@ -6,7 +6,7 @@ import { WidgetsHelper } from '@middleware/helper/widgets_helper';
 import { LikeGoodsManager } from '@middleware/manager/like_goods_manager';
 import { MiniHorizontalGoodsCell } from '@middleware/widget/common_view/goods/goods_cell/goods_cells';
 import { showConfirmAlert } from '../../common/confirm_alert';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { RouteName } from '@sdk/app/route/route_define';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';

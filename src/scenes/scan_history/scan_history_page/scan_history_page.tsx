@@ -2,7 +2,7 @@ import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import { ScanHistroyManager } from '@middleware/manager/scan_history_manager';
 import { MiniHorizontalGoodsCell } from '@middleware/widget/common_view/goods/goods_cell/goods_cells';
 import { showConfirmAlert } from '../../common/confirm_alert';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
 import { useNotifier } from '@toolkit/notifier/use_notifier';

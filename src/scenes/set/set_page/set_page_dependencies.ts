@@ -5,9 +5,13 @@ import {
 import { accountFront } from '@middleware/manager/account_front';
 import { SetManager } from '@middleware/manager/set_manager';
 import { showConfirmAlert } from '../../common/confirm_alert';
-import { ApplicationWindow } from '../../main/application_window';
-import { showPddAuthDialog, showTaobaoAuthDialog, showTaobaoUnBind } from '../../main/auth_dialogs';
-import { showLoginAlert } from '../../main/login_alert';
+import { ApplicationWindow } from '../../window/application_window';
+import {
+  showPddAuthDialog,
+  showTaobaoAuthDialog,
+  showTaobaoUnBind,
+} from '../../window/auth_dialogs/auth_dialogs';
+import { showLoginAlert } from '../../window/auth_dialogs/login_alert';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { RouteName } from '@sdk/app/route/route_define';
 import type { Route } from '@toolkit/navigator/route';

@@ -1,5 +1,5 @@
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import { useTextFieldFocus } from '../../common/text_field_focus';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
