@@ -36,7 +36,7 @@ export const ScanHistoryPage = BaseStatefulWidgetPage.define(function ScanHistor
       <div className={styles.top} />
       {goods?.length === 0 && ApplicationWindow.createEmptySliverWidget()}
       {goods?.map((each, index) => (
-        <div key={`${index}-${each.goods_id ?? ''}`} data-history-row={index}>
+        <div key={`${index}-${each.goods_id ?? ''}`} className={styles.row} data-history-row={index}>
           <MiniHorizontalGoodsCell goods={each} showTime caption={SCAN_HISTORY_CAPTION} />
           <div className={styles.rowLine} />
         </div>

@@ -57,7 +57,7 @@ export const SetPage = BaseStatefulWidgetPage.define(function SetPage(props: Pag
       <button type="button" className={styles.loginButton} onClick={() => model.tapLoginButton()}>
         {model.loginButtonText}
       </button>
-      <div className={styles.line} style={{ height: Adapt.onePx }} />
+      <div className={styles.line} style={{ borderTopWidth: Adapt.onePx }} />
     </div>
   );
   return <ZEMScaffold title={SET_PAGE_TITLE} hideCustomBar={model.subTabMode} body={body} />;
