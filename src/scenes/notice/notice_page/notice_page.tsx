@@ -15,8 +15,9 @@ import { noticePageDependencies } from './notice_page_dependencies';
 import styles from './notice_page.module.css';
 import { NoticePageViewModel, type NoticeTypeRow } from './notice_page_view_model';
 
+/** One physical pixel: a border, which the browser never draws thinner than a device pixel. */
 function SplitLine() {
-  return <div className={styles.split} style={{ height: Adapt.onePx }} />;
+  return <div className={styles.split} style={{ borderTopWidth: Adapt.onePx }} />;
 }
 
 function NoticeTypeRowView({ row, onTap }: { row: NoticeTypeRow; onTap: () => void }) {
