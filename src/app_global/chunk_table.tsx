@@ -10,7 +10,10 @@ import { dynamicPageScreen } from '@scenes/dynamic_page/dynamic_page/dynamic_pag
 import { dynamicWebPageScreen } from '@scenes/dynamic_web_page/dynamic_web_page/dynamic_web_page_screen';
 import { goodsDetailScreen } from '@scenes/goods_detail/goods_detail/goods_detail_screen';
 import { homePageScreen } from '@scenes/home/home_page/home_page_screen';
+import { locationSetPageScreen } from '@scenes/location/location_set_page/location_set_page_screen';
 import { appMainTabScreen } from '@scenes/main/app_main_tab/app_main_tab_screen';
+import { noticeListPageScreen } from '@scenes/notice/notice_list_page/notice_list_page_screen';
+import { noticePageScreen } from '@scenes/notice/notice_page/notice_page_screen';
 import { rankPageScreen } from '@scenes/rank_page/rank_page/rank_page_screen';
 import { searchInputScreen } from '@scenes/search/search_input/search_input_screen';
 import { searchResultPageScreen } from '@scenes/search/search_result_page/search_result_page_screen';
@@ -119,15 +122,15 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   pending(RouteName.setPwd),
   pending(RouteName.phoneRegister),
   pending(RouteName.linkConvert, login),
-  pending(RouteName.notice),
-  pending(RouteName.noticeList),
+  noticePageScreen,
+  noticeListPageScreen,
   pending(RouteName.deleteAccount),
   splashScreen,
   pending(RouteName.userDetail, login),
   commonHomePageScreen,
   pending(RouteName.loginPage),
   pending(RouteName.bindAlipay, login),
-  pending(RouteName.locationSet),
+  locationSetPageScreen,
   testPageScreen,
   dynamicPageScreen,
   pending(RouteName.pageQrCodeCreate),

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { DesignTokens } from '@base/define/design_tokens';
 import { CustomImageView } from '@base/widgets/custom_image_view';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
@@ -7,7 +8,7 @@ import { useRouteAware } from '@sdk/app/view_struct/route_aware_state';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { du } from '@toolkit/units/design_units';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import { CitySelectView } from '../city_select_view/city_select_view';
 import { CheckIcon, DownArrowIcon, LocateIcon, PinIcon } from '../location_icons';
 import { LocationSuggestView } from '../location_suggest_view/location_suggest_view';
@@ -66,7 +67,7 @@ export const LocationSetPage = BaseStatefulWidgetPage.define(function LocationSe
     >
       <div className={styles.top}>
         <button type="button" className={styles.city} onClick={openCityPicker} data-testid="location-city">
-          <PinIcon color="#FB252C" />
+          <PinIcon color={DesignTokens.css.brandRed} />
           <span className={styles.cityName}>{model.selectedCityName}</span>
           <DownArrowIcon color="#666666" />
         </button>

@@ -1,21 +1,20 @@
 import { log } from '@base/Log/log';
 import { loadAsset } from '@base/utils/load_asset';
 import { SetManager } from '@middleware/manager/set_manager';
-import { NetWorkServer } from '@middleware/network/net_work_server';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import { PROVINCE_ASSET } from '../province_render_info';
 import type { LocationSetDependencies } from './location_set_page_view_model';
 
 /** What the location page is built with: the settings' location, the asset, the place search. */
 export function locationSetPageDependencies(): LocationSetDependencies {
+  const remote = remoteActions.get();
   return {
     location: SetManager.getInstance(),
     loadProvinceAsset: () => loadAsset(PROVINCE_ASSET),
-    searchPlaces: async ({ keyword, cityCode, cityName, lon, lat }) =>
-      (await NetWorkServer.serverSearchLocationPoi(CoreNetWork.shared, keyword, cityCode, cityName, lon, lat))
-        .entity,
+    searchPlaces: ({ keyword, cityCode, cityName, lon, lat }) =>
+      remote.serverSearchLocationPoi(keyword, cityCode, cityName, lon, lat),
     showToast: (text) => ApplicationWindow.showToast(text),
     close: () => {
       const navigator = ZEMGlobalNavigator.globalState;

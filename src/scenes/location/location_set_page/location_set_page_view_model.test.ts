@@ -1,4 +1,6 @@
 import type { JsonMap } from '@base/utils/json_utils';
+import type { ServiceReply } from '@middleware/network/remote_result';
+import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
 import {
   LocationSetPageViewModel,
   SEARCH_DEBOUNCE_MS,
@@ -37,7 +39,7 @@ const PLACES = [
   },
   { title: '湖滨银泰in77', subTitle: '浙江省杭州市上城区延安路258号', city: '杭州市', cityCode: '0571' },
 ];
-const placesReply = (results: unknown): JsonMap => ({ status: 0, data: { results } });
+const placesReply = (results: unknown): ServiceReply => replyOf({ status: 0, data: { results } });
 
 class FakeLocation {
   currentLocation: JsonMap | undefined;
@@ -60,7 +62,7 @@ class FakeLocation {
 let location: FakeLocation;
 let asset: () => Promise<string>;
 let searches: PlaceSearch[];
-let searchReply: (search: PlaceSearch) => Promise<unknown>;
+let searchReply: (search: PlaceSearch) => Promise<ServiceReply>;
 let toasts: string[];
 let closed: number;
 let failures: unknown[];
@@ -275,8 +277,8 @@ describe('LocationSetPageViewModel', () => {
     );
 
     it.each([
-      ['no reply', undefined],
-      ['a reply without data', { status: 1, msg: '服务繁忙' }],
+      ['no reply', noReply('连接超时')],
+      ['a reply without data', replyOf({ status: 1, msg: '服务繁忙' })],
       ['results that are no list', placesReply({ title: 'x' })],
     ])('%s keeps the previous results and shows nothing', async (_case, reply) => {
       const page = await ready();
@@ -291,8 +293,8 @@ describe('LocationSetPageViewModel', () => {
     });
 
     it('an answer that arrives after the field changed is dropped', async () => {
-      let answer: (value: unknown) => void = () => {};
-      searchReply = () => new Promise((resolve) => (answer = resolve));
+      let answer: (value: ServiceReply) => void = () => {};
+      searchReply = () => new Promise<ServiceReply>((resolve) => (answer = resolve));
       const page = await ready();
       page.updateInputText('东站');
       await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);

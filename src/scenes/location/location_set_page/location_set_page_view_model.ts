@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { scalarText } from '@base/utils/number_text';
+import type { ServiceReply } from '@middleware/network/remote_result';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { readProvinceList, type CityRenderInfo, type ProvinceRenderInfo } from '../province_render_info';
 
@@ -24,8 +25,8 @@ export interface LocationSetDependencies {
   location: LocationSettingsSource;
   /** The text of the shipped province asset; rejects when it cannot be read. */
   loadProvinceAsset(): Promise<string>;
-  /** The place search's reply as the service sent it; none when no reply arrived. */
-  searchPlaces(search: PlaceSearch): Promise<unknown>;
+  /** The place search ("Searchlocationpois"). */
+  searchPlaces(search: PlaceSearch): Promise<ServiceReply>;
   showToast(text: string): void;
   /** Closes the page. */
   close(): void;
@@ -103,7 +104,7 @@ export class LocationSetPageViewModel extends SafeChangeNotifier {
   async beginAutoLocation(): Promise<void> {
     if (this.isDisposed) return;
     this.#deps.showToast(LOCATING_TOAST);
-    const location = await this.#deps.location.autoLocationInfo().catch(() => undefined);
+    const location = await this.#deps.location.autoLocationInfo();
     if (this.isDisposed || location === undefined) return;
     this.inputFocusReleases += 1;
     this.locationMap = location;
@@ -136,18 +137,17 @@ export class LocationSetPageViewModel extends SafeChangeNotifier {
    */
   async searchLocationPoiList(keyword: string): Promise<void> {
     const city = this.selectedCity;
-    const reply = await this.#deps
-      .searchPlaces({
-        keyword,
-        cityCode: city?.cityCode ?? '',
-        cityName: city?.cityName ?? '',
-        // A place without a position sends empty texts; the service reads them as no position.
-        lon: textOf(this.locationMap.longitude) ?? '',
-        lat: textOf(this.locationMap.latitude) ?? '',
-      })
-      .catch(() => undefined);
+    const result = await this.#deps.searchPlaces({
+      keyword,
+      cityCode: city?.cityCode ?? '',
+      cityName: city?.cityName ?? '',
+      // A place without a position sends empty texts; the service reads them as no position.
+      lon: textOf(this.locationMap.longitude) ?? '',
+      lat: textOf(this.locationMap.latitude) ?? '',
+    });
     if (this.isDisposed || this.inputText !== keyword) return;
-    const data = isJsonMap(reply) ? reply.data : undefined;
+    // The reply's status is not looked at: a list of places that came is shown.
+    const data = result.ok ? result.entity.data : undefined;
     const list = isJsonMap(data) ? data.results : undefined;
     if (!Array.isArray(list)) return;
     this.results = list.filter(isJsonMap);

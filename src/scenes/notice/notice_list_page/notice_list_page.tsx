@@ -8,7 +8,7 @@ import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { RefreshController } from '@toolkit/refresh/refresh_controller';
 import { SmartRefresher } from '@toolkit/refresh/smart_refresher';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import { noticeListPageDependencies } from './notice_list_page_dependencies';
 import styles from './notice_list_page.module.css';
 import { NoticeListPageViewModel } from './notice_list_page_view_model';

@@ -1,6 +1,8 @@
 import { buildSettings } from '@base/define/build_settings';
 import { Notice } from '@base/models/notice';
 import type { JsonMap } from '@base/utils/json_utils';
+import type { ServiceReply } from '@middleware/network/remote_result';
+import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
 import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
 import {
   NoticeListPageViewModel,
@@ -14,11 +16,12 @@ function notice(id: number, extra: JsonMap = {}): JsonMap {
 }
 
 /** A page of `count` notices whose ids fall from `first`. */
-function page(first: number, count: number): JsonMap {
+function pageMap(first: number, count: number): JsonMap {
   return { status: 0, msg: 'ok', data: { list: Array.from({ length: count }, (_, i) => notice(first - i)) } };
 }
+const page = (first: number, count: number): ServiceReply => replyOf(pageMap(first, count));
 
-let replies: unknown[];
+let replies: (ServiceReply | Promise<ServiceReply>)[];
 let requests: [number, number][];
 let toasts: string[];
 let opened: string[];
@@ -29,7 +32,7 @@ function create(args: unknown = { type: 0 }): NoticeListPageViewModel {
   const deps: NoticeListDependencies = {
     loadPage: async (type, lastId) => {
       requests.push([type, lastId]);
-      return replies.shift();
+      return (await replies.shift()) ?? noReply();
     },
     marks: { updateAlreadyReadNoticeMaxId: async (id, type) => void marked.push([id, type]) },
     openUrl: (url) => void opened.push(url),
@@ -124,7 +127,7 @@ describe('NoticeListPageViewModel', () => {
     });
 
     it('no reply: the toast "加载失败", the notices shown stay, and the next load asks with the same last id', async () => {
-      replies = [page(100, 40), undefined, page(60, 3)];
+      replies = [page(100, 40), noReply('连接超时'), page(60, 3)];
       const list = await ready();
       await list.loadData({ showLoading: false });
       expect(toasts).toEqual(['加载失败']);
@@ -140,27 +143,27 @@ describe('NoticeListPageViewModel', () => {
     it.each([
       ['without data', { status: 0 }],
       ['without a list', { status: 0, data: {} }],
-      ['a failing status', { status: 1, msg: '服务繁忙' }],
-      ['that is no object', 'busy'],
+      ['with a list that is no list', { status: 0, data: { list: {} } }],
+      ['with a failing status', { status: 1, msg: '服务繁忙' }],
     ])('a reply %s: the list is empty and ends', async (_case, reply) => {
-      replies = [reply];
+      replies = [replyOf(reply)];
       const list = await ready();
       expect([list.notices, list.isNoMoreData, toasts]).toEqual([[], true, []]);
     });
 
     it('notices written wrongly are left out; the page still counts as full', async () => {
-      const full = page(300, 40) as { data: { list: JsonMap[] } };
+      const full = pageMap(300, 40) as { data: { list: JsonMap[] } };
       full.data.list[3] = { notice_id: 297, type: '0' };
       full.data.list[4] = { title: 'no id' };
-      replies = [full];
+      replies = [replyOf(full)];
       const list = await ready();
       expect(list.notices).toHaveLength(38);
       expect(list.isNoMoreData).toBe(false);
     });
 
     it('the page closing while a page loads: nothing more happens', async () => {
-      let answer: (value: unknown) => void = () => {};
-      replies = [new Promise((resolve) => (answer = resolve))];
+      let answer: (value: ServiceReply) => void = () => {};
+      replies = [new Promise<ServiceReply>((resolve) => (answer = resolve))];
       const list = create();
       await endOfFrame();
       list.dispose();
@@ -172,14 +175,14 @@ describe('NoticeListPageViewModel', () => {
 
   describe('actions', () => {
     it('the first load and a refresh show the whole-page loading view; a load-more does not', async () => {
-      let answer: (value: unknown) => void = () => {};
-      replies = [new Promise((resolve) => (answer = resolve))];
+      let answer: (value: ServiceReply) => void = () => {};
+      replies = [new Promise<ServiceReply>((resolve) => (answer = resolve))];
       const list = create();
       await endOfFrame();
       expect(list.isPageLoading).toBe(true);
       answer(page(100, 40));
       await settle();
-      replies = [new Promise((resolve) => (answer = resolve))];
+      replies = [new Promise<ServiceReply>((resolve) => (answer = resolve))];
       const more = list.loadData({ showLoading: false });
       expect([list.isLoadingData, list.isPageLoading]).toEqual([true, false]);
       answer(page(60, 40));
@@ -202,8 +205,8 @@ describe('NoticeListPageViewModel', () => {
     it("a refresh during a load-more drops the load-more's answer", async () => {
       replies = [page(100, 40)];
       const list = await ready();
-      let answer: (value: unknown) => void = () => {};
-      replies = [new Promise((resolve) => (answer = resolve)), page(100, 5)];
+      let answer: (value: ServiceReply) => void = () => {};
+      replies = [new Promise<ServiceReply>((resolve) => (answer = resolve)), page(100, 5)];
       const more = list.loadData({ showLoading: false });
       await list.refreshData();
       answer(page(60, 40));

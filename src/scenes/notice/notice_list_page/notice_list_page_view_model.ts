@@ -3,6 +3,7 @@ import { Notice, NoticeTypes, type NoticeType } from '@base/models/notice';
 import { AppDateUtils, DateUtils } from '@base/utils/date_utils';
 import { isJsonMap } from '@base/utils/json_utils';
 import { noticeTargetUrl } from '@middleware/helper/global_jump_extension';
+import type { ServiceReply } from '@middleware/network/remote_result';
 import { getArgumentValueWithKey } from '@sdk/app/view_struct/base_stateful_widget_page';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
@@ -12,8 +13,8 @@ export const LOAD_FAILED_TOAST = '加载失败';
 export const UNTITLED_NOTICE = '未命名';
 
 export interface NoticeListDependencies {
-  /** One page of a kind's notices older than `lastId` (0: the newest page); none when no reply arrived. */
-  loadPage(noticeType: number, lastId: number): Promise<unknown>;
+  /** One page of a kind's notices older than `lastId` (0: the newest page): "Noticelist" of type "list". */
+  loadPage(noticeType: number, lastId: number): Promise<ServiceReply>;
   marks: { updateAlreadyReadNoticeMaxId(noticeId: number, type: number): Promise<void> };
   openUrl(url: string): void;
   showToast(text: string): void;
@@ -99,16 +100,17 @@ export class NoticeListPageViewModel extends LoadingDataViewModel {
     if (showLoading) this.notifyListeners();
     const last = this.notices.at(-1);
     if (last) this.lastId = last.notice_id;
-    const reply = await this.#deps.loadPage(this.selectType, this.lastId).catch(() => undefined);
+    const result = await this.#deps.loadPage(this.selectType, this.lastId);
     if (this.isDisposed || generation !== this.#generation) return;
     this.isLoadingData = false;
     this.#pageLoading = false;
-    if (reply === undefined) {
+    if (!result.ok) {
       this.#deps.showToast(LOAD_FAILED_TOAST);
       this.notifyListeners();
       return;
     }
-    const data = isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : {};
+    // The reply's status is not looked at: whatever list came is shown.
+    const data = isJsonMap(result.entity.data) ? result.entity.data : {};
     const list = Array.isArray(data.list) ? data.list : [];
     this.notices = [...this.notices, ...list.flatMap(readNotice)];
     this.isLoadError = false;
@@ -129,7 +131,7 @@ export class NoticeListPageViewModel extends LoadingDataViewModel {
   /** A tap on a notice: opens its own link or the notice detail page, and records it as read. */
   jumpToDetail(notice: Notice): void {
     this.#deps.openUrl(noticeTargetUrl(notice));
-    void this.#deps.marks.updateAlreadyReadNoticeMaxId(notice.notice_id, notice.type).catch(() => undefined);
+    void this.#deps.marks.updateAlreadyReadNoticeMaxId(notice.notice_id, notice.type);
   }
 
   titleOf(notice: Notice): string {

@@ -10,7 +10,7 @@ import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { RefreshController } from '@toolkit/refresh/refresh_controller';
 import { SmartRefresher } from '@toolkit/refresh/smart_refresher';
 import { du } from '@toolkit/units/design_units';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import { noticePageDependencies } from './notice_page_dependencies';
 import styles from './notice_page.module.css';
 import { NoticePageViewModel, type NoticeTypeRow } from './notice_page_view_model';

@@ -1,5 +1,7 @@
 import { HostPreferences, MemoryKeyValueBackend } from '@host/preferences';
 import { NoticeManager } from '@middleware/manager/notice_manager';
+import type { ServiceReply } from '@middleware/network/remote_result';
+import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
 import { SetManager } from '@middleware/manager/set_manager';
 import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
 import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
@@ -12,7 +14,7 @@ import {
   type NoticeReadMarks,
 } from './notice_page_view_model';
 
-const OVERVIEW = {
+const OVERVIEW_REPLY = {
   status: 0,
   msg: 'ok',
   data: {
@@ -34,7 +36,9 @@ class FakeMarks implements NoticeReadMarks {
   }
 }
 
-let replies: unknown[];
+const OVERVIEW = replyOf(OVERVIEW_REPLY);
+
+let replies: (ServiceReply | Promise<ServiceReply>)[];
 let asked: number;
 let marks: NoticeReadMarks;
 let opened: number[];
@@ -44,7 +48,7 @@ function create(): NoticePageViewModel {
   const deps: NoticePageDependencies = {
     loadOverview: async () => {
       asked += 1;
-      return replies.length > 1 ? replies.shift() : replies[0];
+      return (replies.length > 1 ? replies.shift() : replies[0]) ?? noReply();
     },
     marks,
     openNoticeList: (type) => void opened.push(type),
@@ -100,10 +104,9 @@ describe('NoticePageViewModel', () => {
     });
 
     it.each([
-      ['no reply', undefined],
-      ['a reply without data', { status: 0 }],
-      ['data that is no object', { status: 0, data: [] }],
-      ['a reply that is no object', 'busy'],
+      ['no reply', noReply('连接超时')],
+      ['a reply without data', replyOf({ status: 0 })],
+      ['data that is no object', replyOf({ status: 0, data: [] })],
     ])('%s: the error view, and no toast', async (_case, reply) => {
       replies = [reply];
       const page = await ready();
@@ -116,7 +119,7 @@ describe('NoticePageViewModel', () => {
       ['with a text "recent_id"', { recent_msg: '新消息', recent_id: '99', type: 0 }, NO_OVERVIEW_MESSAGE],
       ['that is no object', 'type_0', NO_OVERVIEW_MESSAGE],
     ])('an entry %s shows no dot and the rest of the overview stays', async (_case, entry, message) => {
-      replies = [{ status: 0, data: { type_0: entry, type_1: OVERVIEW.data.type_1 } }];
+      replies = [replyOf({ status: 0, data: { type_0: entry, type_1: OVERVIEW_REPLY.data.type_1 } })];
       const page = await ready();
       expect(page.isLoadError).toBe(false);
       expect(page.rows.map((row) => [row.message, row.unread])).toEqual([
@@ -127,9 +130,9 @@ describe('NoticePageViewModel', () => {
     });
 
     it('its page closing while the overview loads: nothing more happens', async () => {
-      let answer: (value: unknown) => void = () => {};
+      let answer: (value: ServiceReply) => void = () => {};
       const page = create();
-      const pending = new Promise((resolve) => (answer = resolve));
+      const pending = new Promise<ServiceReply>((resolve) => (answer = resolve));
       replies = [pending];
       await endOfFrame();
       page.dispose();
@@ -156,7 +159,7 @@ describe('NoticePageViewModel', () => {
     });
 
     it('a pull redraws without asking the service again; a retry asks again', async () => {
-      replies = [undefined, OVERVIEW];
+      replies = [noReply(), OVERVIEW];
       const page = await ready();
       page.redraw();
       expect(asked).toBe(1);

@@ -1,6 +1,7 @@
 import { LogUtils } from '@base/Log/log_utils';
 import { NoticeOverview, NoticeTypes, type NoticeType } from '@base/models/notice';
 import { isJsonMap } from '@base/utils/json_utils';
+import type { ServiceReply } from '@middleware/network/remote_result';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 /** What the notice centre reads and writes of the member's read marks. */
@@ -10,8 +11,8 @@ export interface NoticeReadMarks {
 }
 
 export interface NoticePageDependencies {
-  /** The overview reply as the service sent it; none when no reply arrived. */
-  loadOverview(): Promise<unknown>;
+  /** The overview operation ("Noticelist" of type "overview"). */
+  loadOverview(): Promise<ServiceReply>;
   marks: NoticeReadMarks;
   /** Opens the notice list of a kind. */
   openNoticeList(type: NoticeType): void;
@@ -79,9 +80,10 @@ export class NoticePageViewModel extends LoadingDataViewModel {
     this.isLoadingData = true;
     this.notifyListeners();
     this.overViewMessageMap = new Map();
-    const reply = await this.#deps.loadOverview().catch(() => undefined);
+    const result = await this.#deps.loadOverview();
     if (this.isDisposed) return;
-    const data = isJsonMap(reply) ? reply.data : undefined;
+    // The reply's status is not looked at: an overview that came is shown.
+    const data = result.ok ? result.entity.data : undefined;
     if (!isJsonMap(data)) {
       this.isLoadingData = false;
       this.isLoadError = true;
@@ -92,9 +94,10 @@ export class NoticePageViewModel extends LoadingDataViewModel {
     for (const [key, value] of Object.entries(data)) {
       const overview = this.#readOverview(key, value);
       if (!overview) continue;
-      overview.hasUnread = await this.#deps.marks
-        .ifHaveUnreadNoticeOfType(overview.recent_id ?? 0, entryType(overview, key))
-        .catch(() => false);
+      overview.hasUnread = await this.#deps.marks.ifHaveUnreadNoticeOfType(
+        overview.recent_id ?? 0,
+        entryType(overview, key),
+      );
       if (this.isDisposed) return;
       overviews.set(key, overview);
     }
@@ -151,9 +154,7 @@ export class NoticePageViewModel extends LoadingDataViewModel {
     const overview = this.getOverviewOfType(type);
     if (overview) {
       overview.hasUnread = false;
-      await this.#deps.marks
-        .updateAlreadyReadNoticeMaxId(overview.recent_id ?? 0, type)
-        .catch(() => undefined);
+      await this.#deps.marks.updateAlreadyReadNoticeMaxId(overview.recent_id ?? 0, type);
     }
     if (this.isDisposed) return;
     this.#deps.openNoticeList(type);
