@@ -127,6 +127,16 @@ describe('LocationSetPageViewModel', () => {
       expect(page.selectedCityName).toBe('未选择');
       expect(location.asked).toBe(0);
     });
+
+    it('shows a location the settings hold at once', () => {
+      location.currentLocation = LOCATED;
+      const page = create();
+      expect([page.currentLocationTitle, page.selectedCityName, location.asked]).toEqual([
+        '西湖文化广场',
+        '杭州市',
+        0,
+      ]);
+    });
   });
 
   describe('reacts to', () => {

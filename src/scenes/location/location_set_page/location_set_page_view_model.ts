@@ -76,19 +76,18 @@ export class LocationSetPageViewModel extends SafeChangeNotifier {
   ) {
     super();
     this.#deps = deps;
+    // The settings hold the current location already: the first draw shows it.
+    const current = deps.location.currentLocation;
+    if (current !== undefined) {
+      this.locationMap = current;
+      this.selectedCity = cityOfPlace(current, { storedNames: true });
+    }
   }
 
   override onReady(): void {
     if (this.isDisposed) return;
     void this.loadProvince();
-    const current = this.#deps.location.currentLocation;
-    if (current === undefined) {
-      void this.beginAutoLocation();
-    } else {
-      this.locationMap = current;
-      this.selectedCity = cityOfPlace(current, { storedNames: true });
-    }
-    this.notifyListeners();
+    if (this.#deps.location.currentLocation === undefined) void this.beginAutoLocation();
   }
 
   /** Reads the province asset; a failure keeps the provinces read before it. Tells nobody when done. */
