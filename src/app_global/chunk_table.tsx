@@ -12,10 +12,13 @@ import { dynamicPageScreen } from '@scenes/dynamic_page/dynamic_page/dynamic_pag
 import { dynamicWebPageScreen } from '@scenes/dynamic_web_page/dynamic_web_page/dynamic_web_page_screen';
 import { goodsDetailScreen } from '@scenes/goods_detail/goods_detail/goods_detail_screen';
 import { homePageScreen } from '@scenes/home/home_page/home_page_screen';
+import { locationSetPageScreen } from '@scenes/location/location_set_page/location_set_page_screen';
 import { loginPageScreen } from '@scenes/login/login_page/login_page_screen';
 import { phoneLoginScreen } from '@scenes/login/phone_login/phone_login_screen';
 import { phoneRegisterScreen } from '@scenes/login/phone_register/phone_register_screen';
 import { appMainTabScreen } from '@scenes/main/app_main_tab/app_main_tab_screen';
+import { noticeListPageScreen } from '@scenes/notice/notice_list_page/notice_list_page_screen';
+import { noticePageScreen } from '@scenes/notice/notice_page/notice_page_screen';
 import { rankPageScreen } from '@scenes/rank_page/rank_page/rank_page_screen';
 import { scanHistoryPageScreen } from '@scenes/scan_history/scan_history_page/scan_history_page_screen';
 import { searchInputScreen } from '@scenes/search/search_input/search_input_screen';
@@ -128,15 +131,15 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   pending(RouteName.setPwd),
   phoneRegisterScreen,
   convertPageScreen,
-  pending(RouteName.notice),
-  pending(RouteName.noticeList),
+  noticePageScreen,
+  noticeListPageScreen,
   pending(RouteName.deleteAccount),
   splashScreen,
   pending(RouteName.userDetail, login),
   commonHomePageScreen,
   loginPageScreen,
   pending(RouteName.bindAlipay, login),
-  pending(RouteName.locationSet),
+  locationSetPageScreen,
   testPageScreen,
   dynamicPageScreen,
   pending(RouteName.pageQrCodeCreate),

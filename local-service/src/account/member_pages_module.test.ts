@@ -152,12 +152,33 @@ describe('the notices', () => {
       token: '',
     });
 
-  it('pages a kind by the last id it was given, newest first', async () => {
-    const first = ((await list(0, null)).data as { list: JsonMap[] }).list;
-    expect(first.map((notice) => notice.notice_id)).toEqual(['1017', '1014', '1011', '1009', '1007']);
-    const next = ((await list(0, 1011)).data as { list: JsonMap[] }).list;
-    expect(next.map((notice) => notice.notice_id)).toEqual(['1009', '1007']);
+  const ids = async (type: number, lastId: number | null) =>
+    ((await list(type, lastId)).data as { list: JsonMap[] }).list.map((notice) => notice.notice_id);
+
+  it('pages a kind 40 at a time by the last id it was given, newest first (0 or none: the newest)', async () => {
+    const first = ((await list(0, 0)).data as { list: JsonMap[] }).list;
+    expect(first).toHaveLength(40);
+    expect(first.slice(0, 6).map((notice) => notice.notice_id)).toEqual([
+      '1017',
+      '1014',
+      '1011',
+      '1009',
+      '1007',
+      '1000',
+    ]);
+    expect(first[39].notice_id).toBe('966');
     expect(first.every((notice) => typeof notice.type === 'string' && notice.type === '0')).toBe(true);
+    expect(await ids(0, null)).toEqual(first.map((notice) => notice.notice_id));
+    expect(await ids(0, 966)).toEqual(['965', '964', '963', '962', '961', '960', '959', '958', '957']);
+    expect(await ids(0, 957)).toEqual([]);
+    expect(await ids(2, 0)).toEqual(['1016', '1013', '1008']);
+  });
+
+  it('dates the letters as the app reads them, older ones before newer ids', async () => {
+    const letters = [...((await list(0, 0)).data as { list: JsonMap[] }).list];
+    for (const letter of letters) expect(letter.ctime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const times = letters.map((letter) => String(letter.ctime));
+    expect([...times].sort().reverse()).toEqual(times);
   });
 
   it('gives the newest id and the newest notice of every kind under its "type_" key', async () => {

@@ -498,8 +498,18 @@ export const COMMON_BANNERS = [
   },
 ] as const;
 
-/** Notices by kind (0 letters, 1 announcements, 2 rules), newest first; ids rise with time. */
-export const NOTICES = [
+/** A sample notice: its kind (0 letters, 1 announcements, 2 rules) and whether it asks to pop up. */
+export interface SampleNotice {
+  readonly id: number;
+  readonly type: 0 | 1 | 2;
+  readonly title: string;
+  readonly content: string;
+  readonly ctime: string;
+  readonly pop: '0' | '1';
+}
+
+/** The newest notices of each kind, newest first; ids rise with time. */
+const RECENT_NOTICES: readonly SampleNotice[] = [
   {
     id: 1018,
     type: 1,
@@ -596,7 +606,40 @@ export const NOTICES = [
     ctime: '2025-03-25 09:30:00',
     pop: '0',
   },
-] as const;
+];
+
+const ARCHIVED_LETTERS: readonly (readonly [string, string])[] = [
+  ['订单佣金到账提醒', '您推广的订单已确认收货，预估佣金已计入待结算。'],
+  ['新好友加入您的团队', '有新好友通过您的邀请注册，快去看看吧。'],
+  ['提现成功', '您申请的提现已到账支付宝，请注意查收。'],
+  ['推广订单退款提醒', '您推广的一笔订单已退款，对应佣金不再结算。'],
+  ['本周爆款推荐', '本周热销好物已上架，分享给好友赚佣金。'],
+  ['账户安全提醒', '您的账号在新设备上登录，如非本人操作请及时修改密码。'],
+];
+
+/**
+ * Older in-app letters, one every five days back from 2025-03-20, so the letters fill more than
+ * one page of the notice list.
+ */
+function archivedLetters(count: number): SampleNotice[] {
+  const letters: SampleNotice[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const day = new Date(Date.UTC(2025, 2, 20 - 5 * i, 8 + (i % 10), (i * 7) % 60));
+    const [title, content] = ARCHIVED_LETTERS[i % ARCHIVED_LETTERS.length];
+    letters.push({
+      id: 1000 - i,
+      type: 0,
+      title,
+      content,
+      ctime: `${day.toISOString().slice(0, 10)} ${day.toISOString().slice(11, 19)}`,
+      pop: '0',
+    });
+  }
+  return letters;
+}
+
+/** Notices by kind (0 letters, 1 announcements, 2 rules), newest first; ids rise with time. */
+export const NOTICES: readonly SampleNotice[] = [...RECENT_NOTICES, ...archivedLetters(44)];
 
 /** The notice kinds of the overview reply, under the keys the notice centre reads. */
 export const NOTICE_KINDS = [

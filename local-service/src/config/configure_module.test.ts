@@ -68,8 +68,8 @@ function imagesNamed(value: unknown, found: string[] = []): string[] {
 }
 
 describe('the documents', () => {
-  it('ships exactly the 25 documents, and the service keeps a copy of each', () => {
-    expect(readdirSync(SHIPPED_FOLDER).sort()).toEqual([...DOCUMENTS].sort());
+  it("ships exactly the 25 documents (beside the location page's province list), and the service keeps a copy of each", () => {
+    expect(readdirSync(SHIPPED_FOLDER).sort()).toEqual([...DOCUMENTS, 'province_city_info.json'].sort());
     expect(readdirSync(CONFIGURE_FIXTURE_FOLDER).sort()).toEqual([...DOCUMENTS].sort());
   });
 

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../src/base/utils/json_utils';
 import { servicePageUrl } from '../catalogue/hosts';
-import { NOTICES, NOTICE_KINDS } from '../catalogue/sample_data';
+import { NOTICES, NOTICE_KINDS, type SampleNotice } from '../catalogue/sample_data';
 import type { Router } from '../http_kit';
 import { intParam, textParam } from '../param_readers';
 import { findOperation, registerOperation, type OperationHandler } from '../protocol/operations';
@@ -9,9 +9,8 @@ import { takeHostsFrom } from '../catalogue/hosts';
 
 /** The notices: the newest id, the home banner, each kind's list page by page, and the overview. */
 
-const PAGE_SIZE = 5;
-
-type SampleNotice = (typeof NOTICES)[number];
+/** A page of a kind's notices, as the app asks for them. */
+const PAGE_SIZE = 40;
 
 function noticeJson(notice: SampleNotice): JsonMap {
   return {
@@ -35,11 +34,12 @@ const noticeStatus: OperationHandler = () => ({
   data: { recent_id: Math.max(...NOTICES.map((notice) => notice.id)) },
 });
 
-/** Notices older than "last_id" (the newest without one), a page at a time. */
+/** Notices older than "last_id" (the newest with 0 or none), a page at a time. */
 function listPage(params: JsonMap): JsonMap[] {
   const type = intParam(params, 'notice_type', 0);
-  const lastId = intParam(params, 'last_id', Number.MAX_SAFE_INTEGER);
-  return NOTICES.filter((notice) => notice.type === type && notice.id < lastId)
+  const lastId = intParam(params, 'last_id', 0);
+  const below = lastId > 0 ? lastId : Number.MAX_SAFE_INTEGER;
+  return NOTICES.filter((notice) => notice.type === type && notice.id < below)
     .slice(0, PAGE_SIZE)
     .map(noticeJson);
 }
