@@ -54,7 +54,9 @@ describe('reading the main tab page content ahead', () => {
     expect(held?.items?.[0].url).toBe('vosku://home');
     expect(JSON.parse(await loadAsset('lib/assets/configure/pdd_home_opt_list.json'))).toBeTruthy();
     expect(asked).toHaveLength(2);
-  });
+    // Loading the home page's code transforms its whole module graph the first time: the wait
+    // above allows for a busy machine, and so must the test's own limit.
+  }, 30_000);
 
   describe('building the main tab page ahead, out of sight', () => {
     const stack = (...names: string[]) =>
