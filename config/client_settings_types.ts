@@ -57,6 +57,12 @@ export interface ClientSettings {
   shareLinkScheme: string;
   /** The picture a push shown in the foreground carries when it names none. */
   pushBannerImageUrl: string;
+  /**
+   * The folder (no trailing "/") of the invitation's pictures: its icon, the scene share
+   * header's two images and the three invitation posters, by the names the invitation uses.
+   * A web address, or a folder of the app's shipped images ("lib/…").
+   */
+  invitePicturesUrl: string;
 }
 
 /**

@@ -11,11 +11,15 @@ import { dynamicWebPageScreen } from '@scenes/dynamic_web_page/dynamic_web_page/
 import { goodsDetailScreen } from '@scenes/goods_detail/goods_detail/goods_detail_screen';
 import { homePageScreen } from '@scenes/home/home_page/home_page_screen';
 import { appMainTabScreen } from '@scenes/main/app_main_tab/app_main_tab_screen';
+import { inviteHintPageScreen } from '@scenes/invite_hint/invite_hint_page/invite_hint_page_screen';
 import { rankPageScreen } from '@scenes/rank_page/rank_page/rank_page_screen';
+import { sceneSharePageScreen } from '@scenes/scene_share/scene_share_page/scene_share_page_screen';
 import { searchInputScreen } from '@scenes/search/search_input/search_input_screen';
 import { searchResultPageScreen } from '@scenes/search/search_result_page/search_result_page_screen';
 import { splashScreen } from '@scenes/splash/splash_screen/splash_screen';
+import { myTeamPageScreen } from '@scenes/team/my_team_page/my_team_page_screen';
 import { testPageScreen } from '@scenes/test/test_page/test_page_screen';
+import { themePageScreen } from '@scenes/theme/theme_page/theme_page_screen';
 import { ENGINEER_ROUTE_NAME } from '@sdk/app/route/global_navigatior';
 import { RouteName } from '@sdk/app/route/route_define';
 import type { ScreenDescriptor } from '@sdk/app/route/screen_descriptor';
@@ -102,17 +106,17 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   searchInputScreen,
   searchResultPageScreen,
   pending(RouteName.about),
-  pending(RouteName.myTeam, login),
+  myTeamPageScreen,
   rankPageScreen,
   pending(RouteName.share, login),
-  pending(RouteName.theme),
-  pending(RouteName.jiheShare, login),
+  themePageScreen,
+  sceneSharePageScreen,
   goodsDetailScreen,
   pending(RouteName.textTemplate, login),
   pending(RouteName.like),
   pending(RouteName.textEdit),
   pending(RouteName.history),
-  pending(RouteName.inviteHint, login),
+  inviteHintPageScreen,
   pending(RouteName.customerService, { base: 'stateless' }),
   dynamicWebPageScreen,
   pending(RouteName.phoneLogin),
