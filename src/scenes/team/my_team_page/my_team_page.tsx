@@ -38,7 +38,14 @@ function ForwardArrow() {
 
 function FriendRow({ row, onTap }: { row: TeamItemRenderModel; onTap: () => void }) {
   return (
-    <div className={styles.row} onClick={onTap} data-team-row={row.id} role="button">
+    // The hairline as a border: a border keeps at least one device pixel wherever the row lies.
+    <div
+      className={styles.row}
+      style={{ borderBottomWidth: Adapt.onePx }}
+      onClick={onTap}
+      data-team-row={row.id}
+      role="button"
+    >
       <div className={styles.rowContent}>
         <div className={styles.avatar}>
           {row.icon !== undefined && (
@@ -51,7 +58,6 @@ function FriendRow({ row, onTap }: { row: TeamItemRenderModel; onTap: () => void
         </div>
         <ForwardArrow />
       </div>
-      <div className={styles.line} style={{ height: Adapt.onePx }} />
     </div>
   );
 }
