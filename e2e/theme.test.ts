@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { PDD_ACTIVITIES } from '../local-service/src/catalogue/sample_data';
-import { decodePng, downloadedBytes, readQrCode } from './poster_support';
+import { decodePng, downloadedBytes, pixelAt, readQrCode } from './poster_support';
 import {
   askWechatLogin,
   closeNoticePopWhenShown,
@@ -17,7 +17,8 @@ import {
 // The activities page against the stand-in: the theme configuration's tiles and the service's
 // activities; an activity opens its detail address, whose share button the share rate decides;
 // a tile opens the scene share page with its configured item, whose red-packet link the
-// posters carry. Screenshots go only where LUMORA_E2E_SCREENSHOT_DIR says.
+// posters carry, and a poster whose picture fails keeps the colour of its place. Screenshots go
+// only where LUMORA_E2E_SCREENSHOT_DIR says.
 const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 const MEMBER_PID = '12345678_289765431';
 const APP_COMMON = JSON.parse(
@@ -120,4 +121,51 @@ test('a tile opens the scene share page with its item, whose posters carry the r
   const image = decodePng(await downloadedBytes(await download));
   expect([image.width, image.height]).toEqual([765, 990]);
   expect(readQrCode(image)).toMatch(new RegExp(`^${outsideOrigin}/l/pdd/rp/s/`));
+});
+
+test('a poster whose picture does not load saves its board in the palette colour of its place', async ({
+  page,
+  standIn,
+}) => {
+  const [item] = THEME.items as { pageparam: Record<string, unknown> }[];
+  await standIn.replaceConfigureDocument('pdd_theme_tab.json', {
+    ...THEME,
+    items: [
+      {
+        ...item,
+        pageparam: {
+          ...item.pageparam,
+          imgs: ['lib/assets/image/theme/gone_1.png', 'lib/assets/image/theme/gone_2.png'],
+        },
+      },
+    ],
+  });
+  await openTheme(page, { logIn: true });
+  await tiles(page).first().click();
+  await expect(page.getByTestId('scene-poster-qr')).toHaveCount(2);
+  // Red for the first poster, pink for the second: the palette's order, not one colour for all.
+  for (const [index, colour] of [
+    [0, [0xf4, 0x43, 0x36]],
+    [1, [0xe9, 0x1e, 0x63]],
+  ] as const) {
+    if (index > 0) {
+      const box = (await page.getByTestId('scene-posters').boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step += 1)
+        await page.mouse.move(box.x + box.width * (0.8 - step * 0.07), y);
+      await page.mouse.up();
+      await expect(page.locator(`[data-poster-page="${index}"]`)).toBeInViewport({ ratio: 0.8 });
+    }
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '保存图片' }).click();
+    const image = decodePng(await downloadedBytes(await download));
+    expect([image.width, image.height]).toEqual([765, 990]);
+    const [r, g, b, a] = pixelAt(image, 20, 20);
+    expect(a).toBe(255);
+    for (const [seen, drawn] of [r, g, b].map((value, at) => [value, colour[at]]))
+      expect(Math.abs(seen - drawn)).toBeLessThan(6);
+    expect(readQrCode(image)).toMatch(new RegExp(`^${outsideOrigin}/l/pdd/rp/s/`));
+  }
 });
