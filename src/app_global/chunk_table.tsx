@@ -17,17 +17,21 @@ import { loginPageScreen } from '@scenes/login/login_page/login_page_screen';
 import { phoneLoginScreen } from '@scenes/login/phone_login/phone_login_screen';
 import { phoneRegisterScreen } from '@scenes/login/phone_register/phone_register_screen';
 import { appMainTabScreen } from '@scenes/main/app_main_tab/app_main_tab_screen';
+import { inviteHintPageScreen } from '@scenes/invite_hint/invite_hint_page/invite_hint_page_screen';
 import { noticeListPageScreen } from '@scenes/notice/notice_list_page/notice_list_page_screen';
 import { noticePageScreen } from '@scenes/notice/notice_page/notice_page_screen';
 import { rankPageScreen } from '@scenes/rank_page/rank_page/rank_page_screen';
 import { scanHistoryPageScreen } from '@scenes/scan_history/scan_history_page/scan_history_page_screen';
+import { sceneSharePageScreen } from '@scenes/scene_share/scene_share_page/scene_share_page_screen';
 import { searchInputScreen } from '@scenes/search/search_input/search_input_screen';
 import { searchResultPageScreen } from '@scenes/search/search_result_page/search_result_page_screen';
 import { setPageScreen } from '@scenes/set/set_page/set_page_screen';
 import { splashScreen } from '@scenes/splash/splash_screen/splash_screen';
+import { myTeamPageScreen } from '@scenes/team/my_team_page/my_team_page_screen';
 import { textEditPageScreen } from '@scenes/text_edit/text_edit_page/text_edit_page_screen';
 import { textTemplatePageScreen } from '@scenes/text_template/text_template_page/text_template_page_screen';
 import { testPageScreen } from '@scenes/test/test_page/test_page_screen';
+import { themePageScreen } from '@scenes/theme/theme_page/theme_page_screen';
 import { ENGINEER_ROUTE_NAME } from '@sdk/app/route/global_navigatior';
 import { RouteName } from '@sdk/app/route/route_define';
 import type { ScreenDescriptor } from '@sdk/app/route/screen_descriptor';
@@ -114,17 +118,17 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   searchInputScreen,
   searchResultPageScreen,
   pending(RouteName.about),
-  pending(RouteName.myTeam, login),
+  myTeamPageScreen,
   rankPageScreen,
   pending(RouteName.share, login),
-  pending(RouteName.theme),
-  pending(RouteName.jiheShare, login),
+  themePageScreen,
+  sceneSharePageScreen,
   goodsDetailScreen,
   textTemplatePageScreen,
   collectPageScreen,
   textEditPageScreen,
   scanHistoryPageScreen,
-  pending(RouteName.inviteHint, login),
+  inviteHintPageScreen,
   pending(RouteName.customerService, { base: 'stateless' }),
   dynamicWebPageScreen,
   phoneLoginScreen,

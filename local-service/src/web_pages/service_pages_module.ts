@@ -9,10 +9,11 @@ import type { ServiceModule, StandInSites } from '../server';
 /**
  * The service's plain web pages that the app and its documents link to: the agreements, a
  * notice, the settlement rules, the invitation hint, an activity, the member's withdrawal,
- * invited friend, Alipay, bank card and phone pages, and the official site with its share page.
- * Each is a small page in Chinese that includes the page half of the bridge, as the service's
- * pages do (the app's bar shows their titles through it); what a query names that the sample
- * data does not hold gets a page that says so, never an error document.
+ * invited friend, Alipay, bank card and phone pages, and the official site with its share page
+ * and the page an invitation poster's code opens. Each is a small page in Chinese that includes
+ * the page half of the bridge, as the service's pages do (the app's bar shows their titles
+ * through it); what a query names that the sample data does not hold gets a page that says so,
+ * never an error document.
  */
 
 export const SERVICE_PAGE_PATHS = {
@@ -30,6 +31,7 @@ export const SERVICE_PAGE_PATHS = {
   phoneChange: '/wap/common/phone_change.html',
   officialSite: '/site',
   sharePage: '/site/forshare/index.html',
+  invitationPage: '/site/forshare/forshare.php',
 } as const;
 
 /** The operation whose signed address is the withdrawal page, opened in the web container. */
@@ -166,6 +168,16 @@ const sharePage = () =>
     paragraphs('好友邀请你一起领券省钱。下载应用并填写好友的邀请码，即可加入团队。'),
   );
 
+/** What a friend who scanned an invitation poster opens: who invited them, by the share token. */
+function invitationPage(query: URLSearchParams): string {
+  const inviter = memberOfToken(query.get('sharetoken') ?? '');
+  if (!inviter) return servicePage('邀请你使用Lumora', paragraphs('这个邀请已失效，可以直接下载应用。'));
+  return servicePage(
+    '邀请你使用Lumora',
+    `${paragraphs(`你的好友${inviter.nickname}邀请你一起领券省钱。`, `下载应用后填写邀请码 ${inviter.accountId}，即可加入团队。`)}<a class="button" href="${SERVICE_PAGE_PATHS.sharePage}">下载Lumora</a>`,
+  );
+}
+
 /** The withdrawal page the signed "Tixian" address opens: the member's withdrawable balance. */
 const withdrawPage: PageOperationHandler = ({ params }) => {
   const member = memberOfToken(params.token);
@@ -193,6 +205,7 @@ const PAGES: ReadonlyArray<readonly [string, (query: URLSearchParams) => string]
   [SERVICE_PAGE_PATHS.phoneChange, phoneChangePage],
   [SERVICE_PAGE_PATHS.officialSite, officialSitePage],
   [SERVICE_PAGE_PATHS.sharePage, sharePage],
+  [SERVICE_PAGE_PATHS.invitationPage, invitationPage],
 ];
 
 export const servicePagesModule: ServiceModule = (router: Router, _settings, sites: StandInSites) => {
