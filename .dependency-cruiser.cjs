@@ -8,12 +8,24 @@
 // Imports across layers name the layer through its alias ("@base/…", tsconfig.layers.json,
 // read here through tsconfig.app.json); eslint.config.js keeps them so.
 //
+// Screens reach the service only through the remote actions: no scene imports the HTTP client
+// or the operations that take it (config/dependency_rules.test.ts shows what that rule refuses).
+//
 // Test files follow the layer they sit in. Test support (fakes, test kits) is never imported
 // by production code, and tests of any layer may use it.
 
 const TEST_FILE = '\\.test\\.tsx?$|^src/test_setup\\.ts$';
 const TEST_SUPPORT = '(^|/)fake_[^/]+\\.tsx?$|_test_kit\\.tsx?$';
 const TEST_ONLY = `${TEST_FILE}|${TEST_SUPPORT}`;
+
+/**
+ * What only the remote actions reach: the one HTTP client and the modules of service
+ * operations that take it as their first argument (the configuration documents' own included).
+ */
+const SERVICE_ROAD_BEHIND_REMOTE_ACTIONS = [
+  '^src/sdk/common/network/core_net_work\\.ts$',
+  '^src/middleware/network/(net_work_server|net_work_pdd|net_work_jd|config_file_operation|remote_operations)\\.ts$',
+];
 
 /** The layers each layer must not reach, by the folder under src/. */
 const ABOVE = {
@@ -56,6 +68,30 @@ module.exports = {
       to: { couldNotResolve: true },
     },
     ...layerRules,
+    {
+      name: 'scenes-reach-the-service-through-remote-actions',
+      comment:
+        'Screens reach the service through the remote actions (middleware/network/remote_actions.ts), each a typed result: never the HTTP client, nor the operations that take it',
+      severity: 'error',
+      from: { path: '^src/scenes/', pathNot: TEST_ONLY },
+      to: { path: SERVICE_ROAD_BEHIND_REMOTE_ACTIONS },
+    },
+    {
+      name: 'window-shows-no-screen',
+      comment:
+        'The window service (toasts, dialogs, pop-ups, jumps) serves every screen and shows the common dialogs; it imports no screen group itself',
+      severity: 'error',
+      from: { path: '^src/scenes/window/' },
+      to: { path: '^src/scenes/', pathNot: '^src/scenes/(window|common_dialog)/' },
+    },
+    {
+      name: 'home-below-main-tab',
+      comment:
+        'The main tab page hosts the home page and hands it its tabs; the home page never reaches back',
+      severity: 'error',
+      from: { path: '^src/scenes/home/' },
+      to: { path: '^src/scenes/main/' },
+    },
     {
       name: 'no-toolkit-barrel',
       comment:

@@ -3,6 +3,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { layerImportsRule } from './config/layer_imports_rule.js';
+import { platformInstanceofRule } from './config/platform_instanceof_rule.js';
 
 export default tseslint.config(
   {
@@ -30,10 +31,19 @@ export default tseslint.config(
     },
   },
   {
-    // An import that reaches another layer names it ("@base/…"); within a layer, relative.
+    // The project's own rules. An import that reaches another layer names it ("@base/…");
+    // within a layer, relative.
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { lumora: { rules: { 'layer-imports': layerImportsRule } } },
+    plugins: {
+      lumora: { rules: { 'layer-imports': layerImportsRule, 'platform-instanceof': platformInstanceofRule } },
+    },
     rules: { 'lumora/layer-imports': 'error' },
+  },
+  {
+    // Views read what differs between goods platforms from their view models, never by class.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: { 'lumora/platform-instanceof': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

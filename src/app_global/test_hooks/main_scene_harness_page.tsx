@@ -8,7 +8,7 @@ import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
 import { NotificationCenter } from '@sdk/common/notify/notification_center';
 import { ConfigCommonWithOutLocalAInstance } from '@middleware/configures/configure_definitions';
-import { NetWorkPDD } from '@middleware/network/net_work_pdd';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { GridMainSceneView } from '@middleware/widget/common_view/compsite/grid_main_scene_view';
 import type { GoodsLayoutType } from '@middleware/widget/common_view/compsite/main_scene_provider';
 import {
@@ -16,9 +16,8 @@ import {
   type GoodsPage,
   type GoodsPageRequest,
 } from '@middleware/widget/common_view/compsite/paged_main_scene_provider';
-import { ApplicationWindow } from '@scenes/main/application_window';
+import { ApplicationWindow } from '@scenes/window/application_window';
 import { globalNavigatorKey } from '@sdk/app/route/global_navigator_keys';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { PageRoute } from '@toolkit/navigator/route';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
@@ -74,7 +73,7 @@ async function searchPage(
   };
   if (tab.opt > 0) param.opt_id = tab.opt;
   if (request.keyword !== '') param.keyword = request.keyword;
-  const response = await NetWorkPDD.pddGetSearchGoods(CoreNetWork.shared, param);
+  const response = await remoteActions.get().pddGetSearchGoods(param);
   const reply = response.entity?.goods_search_response;
   if (!response.ok || !isJsonMap(reply)) return { ok: false };
   const list = Array.isArray(reply.goods_list) ? reply.goods_list.filter(isJsonMap) : [];

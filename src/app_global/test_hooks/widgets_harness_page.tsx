@@ -2,6 +2,7 @@
 // measure and photograph. They are pushed through `window.__app.pushWidgetsHarness`.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { DesignTokens } from '@base/define/design_tokens';
 import { Color } from '@base/utils/color';
 import { AnimateBgColorTabView } from '@base/widgets/animate_bg_color_tab_view';
 import { AnimatedSlideView } from '@base/widgets/animated_slide_view';
@@ -171,7 +172,7 @@ function Tabs() {
         selectedTextColor={new Color(0xffffffff)}
         unselectedTextColor={new Color(0xff333333)}
         onTabTap={(index) => setTapped((list) => [...list, index])}
-        selectedBgColor={new Color(0xfffb252c)}
+        selectedBgColor={DesignTokens.color.brandRed}
         tabController={controller}
         borderColor={new Color(0xffdddddd)}
         showBorder

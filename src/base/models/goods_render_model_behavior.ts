@@ -1,3 +1,4 @@
+import { goodsPlatform } from '../platform/goods_platform';
 import { ExactDecimal } from '../utils/exact_decimal';
 import { FormatException } from '../utils/format_exception';
 import { parseIntegerText } from '../utils/number_text';
@@ -5,7 +6,7 @@ import { goodsRenderHost } from './goods_render_host';
 import type { GoodsRenderModel } from './goods_render_model';
 import type { GoodsPromotionModel } from './server/goods_promotion_model';
 
-/** The arguments that JD and Taobao goods carry to their detail and share pages. */
+/** The arguments that goods of a platform carrying its record (JD, Taobao) take to their detail and share pages. */
 function platformArguments(model: GoodsRenderModel): Record<string, unknown> {
   return {
     render_model: model.toJson(),
@@ -39,9 +40,9 @@ export const GoodsRenderModelBehavior = {
   },
 
   /**
-   * The record's own jump URL when it has one; otherwise its goods detail. JD and Taobao goods
-   * take their whole record along, since their detail pages start from it; any other platform's
-   * detail is asked for by its identifiers.
+   * The record's own jump URL when it has one; otherwise its goods detail. Goods of a platform
+   * that carries its record (JD, Taobao) take the whole record along, since their detail pages
+   * start from it; any other platform's detail is asked for by its identifiers.
    */
   defaultOnTapItem(model: GoodsRenderModel): void {
     const host = goodsRenderHost.get();
@@ -51,12 +52,13 @@ export const GoodsRenderModelBehavior = {
       return;
     }
     const goodsId = model.goods_id ?? '';
-    if (model.goods_type === 'jd' || model.goods_type === 'taobao') {
+    const platform = goodsPlatform(model.goods_type);
+    if (platform.carriesRecord) {
       host.jumpToGoodsDetail({
         goodsSign: '',
         zsDuoId: '',
         goodsId,
-        apiClass: model.goods_type,
+        apiClass: platform.apiClass,
         searchId: '',
         arguments: platformArguments(model),
       });
@@ -74,16 +76,20 @@ export const GoodsRenderModelBehavior = {
   /** Opens the share page; a goods without a platform is a Pinduoduo goods. */
   defaultOnTapShare(model: GoodsRenderModel): void {
     const host = goodsRenderHost.get();
-    const goodsType = model.goods_type;
-    if (goodsType === 'jd' || goodsType === 'taobao') {
-      host.pushSharePage({ api_class: goodsType, goods_id: model.goods_id, ...platformArguments(model) });
+    const platform = goodsPlatform(model.goods_type);
+    if (platform.carriesRecord) {
+      host.pushSharePage({
+        api_class: platform.apiClass,
+        goods_id: model.goods_id,
+        ...platformArguments(model),
+      });
       return;
     }
     host.pushSharePage({
       goods_id: model.goods_id,
       goods_sign: model.goods_sign,
       zs_duo_id: '0',
-      api_class: goodsType === undefined || goodsType === '' ? 'pdd' : goodsType,
+      api_class: platform.apiClass,
     });
   },
 

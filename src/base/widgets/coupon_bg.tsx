@@ -1,5 +1,5 @@
 import { du } from '@toolkit/units/design_units';
-import { goodsPlatformColors } from './goods_platform_colors';
+import { goodsPlatform } from '../platform/goods_platform';
 
 export interface CouponBgProps {
   couponText?: string;
@@ -15,7 +15,7 @@ export interface CouponBgProps {
 /** The coupon label of goods cells: white text on the platform's gradient, punched like a ticket. */
 export function CouponBg(props: CouponBgProps) {
   const notch = props.notchSize ?? du(5);
-  const [from, to] = goodsPlatformColors(props.goodsType).couponGradient;
+  const [from, to] = goodsPlatform(props.goodsType).look.card.couponGradient;
   const disc = {
     position: 'absolute',
     top: '50%',

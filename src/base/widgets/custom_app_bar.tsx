@@ -1,7 +1,8 @@
 import { useContext, type ReactNode } from 'react';
 import { NavigatorContext } from '@toolkit/navigator/navigator_context';
 import { du, duFloor, sp } from '@toolkit/units/design_units';
-import { Color } from '../utils/color';
+import { DesignTokens } from '../define/design_tokens';
+import type { Color } from '../utils/color';
 import { CustomImageView } from './custom_image_view';
 import styles from './custom_app_bar.module.css';
 
@@ -27,8 +28,8 @@ export interface CustomAppBarProps {
   backgroundColorRight?: Color;
 }
 
-export const APP_BAR_COLOR_LEFT = new Color(0xfffc972c);
-export const APP_BAR_COLOR_RIGHT = new Color(0xfffb252c);
+export const APP_BAR_COLOR_LEFT = DesignTokens.color.brandOrange;
+export const APP_BAR_COLOR_RIGHT = DesignTokens.color.brandRed;
 
 /** The width of the app bar's left and right areas, design units. */
 const SIDE_WIDTH = 80;

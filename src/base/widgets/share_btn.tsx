@@ -1,5 +1,5 @@
 import { du } from '@toolkit/units/design_units';
-import { goodsPlatformColors } from './goods_platform_colors';
+import { goodsPlatform } from '../platform/goods_platform';
 
 export interface ShareBtnProps {
   shareText?: string;
@@ -32,7 +32,7 @@ function ShareIcon(props: { size: number; color: string }) {
 
 /** The pill-shaped share button of goods cells, showing the promotion text in the platform's colours. */
 export function ShareBtn(props: ShareBtnProps) {
-  const colors = goodsPlatformColors(props.goodsType);
+  const colors = goodsPlatform(props.goodsType).look.card;
   const ink = colors.shareText.toCss();
   return (
     <button

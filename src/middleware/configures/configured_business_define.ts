@@ -1,3 +1,12 @@
+import {
+  DouyinPlatform,
+  type AppGoodsPlatform,
+  JdPlatform,
+  KuaishouPlatform,
+  PddPlatform,
+  platformAppPackage,
+  TaobaoPlatform,
+} from '@base/platform/goods_platform';
 import { SetManager } from '../manager/set_manager';
 import { ConfigDefaults } from './config_defaults';
 import { ConfigAppCommonInstance, ConfigCommonBusinessInstance } from './configure_definitions';
@@ -10,23 +19,27 @@ export class ConfiguredBusinessDefine {
   private constructor() {}
 
   static get pinduoduoSchema(): string {
-    return ConfigCommonBusinessInstance._getInstance().pddSchemaAndroid ?? 'com.xunmeng.pinduoduo';
+    return ConfiguredBusinessDefine.#packageOf(PddPlatform);
   }
 
   static get taobaoSchema(): string {
-    return ConfigCommonBusinessInstance._getInstance().taobaoSchemaAndroid ?? 'com.taobao.taobao';
+    return ConfiguredBusinessDefine.#packageOf(TaobaoPlatform);
   }
 
   static get jdSchema(): string {
-    return ConfigCommonBusinessInstance._getInstance().jdSchemaAndroid ?? 'com.jingdong.app.mall';
+    return ConfiguredBusinessDefine.#packageOf(JdPlatform);
   }
 
   static get douyinSchema(): string {
-    return ConfigCommonBusinessInstance._getInstance().douyinSchemaAndroid ?? 'com.ss.android.ugc.aweme';
+    return ConfiguredBusinessDefine.#packageOf(DouyinPlatform);
   }
 
   static get kuaishouSchema(): string {
-    return ConfigCommonBusinessInstance._getInstance().kuaishouSchemaAndroid ?? 'com.smile.gifmaker';
+    return ConfiguredBusinessDefine.#packageOf(KuaishouPlatform);
+  }
+
+  static #packageOf(platform: AppGoodsPlatform): string {
+    return platformAppPackage(platform, ConfigCommonBusinessInstance._getInstance());
   }
 
   /** The page a member shares to invite others; {vosku_token} is filled when it is opened. */

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { DesignTokens } from '@base/define/design_tokens';
 import { LayoutDefine } from '@base/define/layout_define';
 import { Color } from '@base/utils/color';
 import type { JsonMap } from '@base/utils/json_utils';
@@ -24,7 +25,6 @@ import {
 } from './home_cell_style';
 
 const GREY = '#9E9E9E';
-const BRAND_RED = '#FB252C';
 
 /** The thinnest line the screen draws, for a border whose width rounds down to 0. */
 function hairline(): number {
@@ -113,9 +113,9 @@ function GoodsTypeTag(props: { platformName?: string | null; subPlatformName?: s
   if (globalGoodsPlatforms().length < 2) return <div style={{ width: du(1), flex: 'none' }} />;
   const platform = props.platformName ?? '';
   const sub = props.subPlatformName ?? '';
-  let color = BRAND_RED;
-  if (platform === '京东') color = '#F9B141';
-  else if (platform === '淘宝') color = sub === '天猫' ? '#FF4081' : '#BF4DDC';
+  let color = DesignTokens.css.brandRed;
+  if (platform === '京东') color = DesignTokens.css.amber;
+  else if (platform === '淘宝') color = sub === '天猫' ? DesignTokens.css.pink : DesignTokens.css.orchid;
   const label = sub !== '' ? sub : platform !== '' ? platform : '拼多多';
   const common: CSSProperties = {
     display: 'inline-flex',
@@ -135,7 +135,7 @@ function GoodsTypeTag(props: { platformName?: string | null; subPlatformName?: s
         style={{
           ...common,
           background: '#000',
-          borderTop: `${du(2)}px solid #EE5146`,
+          borderTop: `${du(2)}px solid ${DesignTokens.css.softRed}`,
           borderRight: `${du(2)}px solid #00F9EF`,
         }}
         data-goods-tag={label}
@@ -192,7 +192,7 @@ export class WidgetsHelper {
       height: du(60),
       waterDropColor: GREY,
       idleIcon: <CircularArrowsIcon size={du(15)} color="#FFFFFF" />,
-      refresh: <CircularProgress size={du(25)} color={BRAND_RED} strokeWidth={duFloor(3)} />,
+      refresh: <CircularProgress size={du(25)} color={DesignTokens.css.brandRed} strokeWidth={duFloor(3)} />,
       completeDuration: 600,
     });
   }
@@ -205,7 +205,9 @@ export class WidgetsHelper {
       textStyle: { color: GREY, fontSize: 14 },
       idleIcon: <ArrowUpIcon size={24} color={GREY} />,
       canLoadingIcon: <CircularArrowsIcon size={24} color={GREY} />,
-      loadingIcon: <CircularProgress size={du(20)} color={BRAND_RED} strokeWidth={duFloor(3)} />,
+      loadingIcon: (
+        <CircularProgress size={du(20)} color={DesignTokens.css.brandRed} strokeWidth={duFloor(3)} />
+      ),
       failedIcon: <ErrorIcon size={24} color={GREY} />,
       completeDuration: 300,
     });
@@ -232,6 +234,10 @@ export class WidgetsHelper {
 
   /** The brand gradient, left to right. */
   static createLinearGradient(): LinearGradient {
-    return { direction: 'horizontal', colors: [new Color(0xfffc972c), new Color(0xfffb252c)], stops: [0, 1] };
+    return {
+      direction: 'horizontal',
+      colors: [DesignTokens.color.brandOrange, DesignTokens.color.brandRed],
+      stops: [0, 1],
+    };
   }
 }

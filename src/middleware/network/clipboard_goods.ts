@@ -1,4 +1,5 @@
 import { GoodsModelRsp } from '@base/models/server/goods_model';
+import { goodsPlatformIdentity } from '@base/platform/goods_platform_identity';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { scalarText } from '@base/utils/number_text';
 
@@ -14,16 +15,17 @@ export type ClipboardGoods =
   | { readonly kind: 'renderModel'; readonly goodsType: string; readonly data: JsonMap };
 
 /**
- * Reads a clipboard-detection reply by the data's "goods_type" (an empty text when there is no
- * data or no type): empty or "pdd" is the whole reply as a Pinduoduo goods reply; "taobao" and
- * "jd" are service goods maps; any other platform sends a goods record's JSON form.
+ * Reads a clipboard-detection reply by the platform family of the data's "goods_type" (an empty
+ * text when there is no data or no type, which is Pinduoduo): a Pinduoduo goods is the whole
+ * reply as a Pinduoduo goods reply; Taobao and JD goods are service goods maps; any other
+ * platform sends a goods record's JSON form.
  */
 export function clipboardGoodsReply(reply: JsonMap | undefined): ClipboardGoods {
   const data = reply?.data;
   const goodsType = (isJsonMap(data) ? scalarText(data.goods_type) : undefined) ?? '';
-  if (goodsType === '' || goodsType === 'pdd')
-    return { kind: 'pdd', reply: GoodsModelRsp.fromJson(reply ?? {}) };
+  const { family } = goodsPlatformIdentity(goodsType);
+  if (family === 'pdd') return { kind: 'pdd', reply: GoodsModelRsp.fromJson(reply ?? {}) };
   const map = isJsonMap(data) ? data : {};
-  if (goodsType === 'taobao' || goodsType === 'jd') return { kind: 'serviceMap', goodsType, data: map };
+  if (family === 'taobao' || family === 'jd') return { kind: 'serviceMap', goodsType: family, data: map };
   return { kind: 'renderModel', goodsType, data: map };
 }

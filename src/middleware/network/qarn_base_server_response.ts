@@ -16,14 +16,16 @@ export type ServerDataConverter = (value: unknown) => unknown;
 const converters = new Map<string, ServerDataConverter>([['dynamic', (value) => value]]);
 const LIST_TYPE = /^List<(.+)>$/;
 
-function statusOf(value: unknown): number | undefined {
+/** A reply's "status" as an integer: a safe integer, or the text of one; none otherwise. */
+export function statusOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value)) return undefined;
   const parsed = Number(value);
   return Number.isSafeInteger(parsed) ? parsed : undefined;
 }
 
-function msgOf(value: unknown): string {
+/** The text form of a reply's "msg": empty when absent, objects as their JSON. */
+export function msgOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   return typeof value === 'object' ? JSON.stringify(value) : String(value);

@@ -1,4 +1,7 @@
+import { PromotionResponse } from '@base/models/server/response/promotion_url';
 import type { JsonMap } from '@base/utils/json_utils';
+import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import {
   CommonWebBridge,
   h5RequestType,
@@ -52,12 +55,18 @@ function fakeDeps(overrides: Partial<CommonWebBridgeDeps> = {}) {
     saveImageByUrl: record('saveImageByUrl'),
     pddPromotionUrl: async (sign, zsDuoId) => {
       calls.push(['pddPromotionUrl', sign, zsDuoId]);
-      return sign === 'good' ? { shortUrl: 'https://p.example/s/1' } : {};
+      if (sign === 'offline') return noReply('网络连接超时');
+      const links = sign === 'good' ? [{ short_url: 'https://p.example/s/1' }] : [];
+      return CoreNetWorkResponse.success(
+        PromotionResponse.fromJson({
+          goods_promotion_url_generate_response: { goods_promotion_url_list: links },
+        }),
+      );
     },
     rememberPromotionUrl: record('rememberPromotionUrl'),
     sendSignedRequest: async (body, type) => {
       calls.push(['sendSignedRequest', { ...body }, type]);
-      return { status: 0, msg: 'ok', data: {} };
+      return replyOf({ status: 0, msg: 'ok', data: {} });
     },
     ...overrides,
   };
@@ -214,7 +223,7 @@ describe('CommonWebBridge', () => {
     });
 
     it('answers "{}" for a request without a reply', async () => {
-      const { call } = registered({ sendSignedRequest: async () => undefined });
+      const { call } = registered({ sendSignedRequest: async () => noReply() });
       expect(await call('vosku_h5_request', [json({})])).toBe('{}');
     });
 
@@ -305,11 +314,16 @@ describe('CommonWebBridge', () => {
         'https://p.example/s/1',
       );
       expect(await call('vosku_generate_promotion_url_with_sign', [json({ goods_sign: 'gone' })])).toBeNull();
+      expect(
+        await call('vosku_generate_promotion_url_with_sign', [json({ goods_sign: 'offline' })]),
+      ).toBeNull();
       expect(calls).toEqual([
         ['pddPromotionUrl', 'good', '0'],
         ['rememberPromotionUrl', 'https://p.example/s/1'],
         ['pddPromotionUrl', 'gone', '0'],
         ['showToast', '网络数据获取失败'],
+        ['pddPromotionUrl', 'offline', '0'],
+        ['showToast', '网络连接超时'],
       ]);
     });
 

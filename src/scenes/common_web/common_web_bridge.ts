@@ -1,7 +1,9 @@
+import type { PromotionResponse } from '@base/models/server/response/promotion_url';
 import { FormatException } from '@base/utils/format_exception';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { LogUtils } from '@base/Log/log_utils';
 import { isLaunchableAppUrl, launchUrlForLog } from '@middleware/helper/external_launch_rule';
+import type { RemoteResult, ServiceReply } from '@middleware/network/remote_result';
 import { bridgeAnswers } from './web_origin_rule';
 import type { JavaScriptHandler, WebViewCaller, WebViewController } from './web_view_engine';
 
@@ -21,6 +23,8 @@ export const SIGNATURE_LIMIT = 100;
 
 /** The prefix of the key-value entries pages keep on the device. */
 export const WEB_STORE_PREFIX = 'vosk_web_';
+/** What a page's promotion-link request toasts when neither the transport nor a link says more. */
+const PROMOTION_URL_FAILED = '网络数据获取失败';
 
 /** The services the bridge's handlers use. */
 export interface CommonWebBridgeDeps {
@@ -58,12 +62,12 @@ export interface CommonWebBridgeDeps {
   saveWebImage(url: string): Promise<boolean>;
   /** The download manager's image save (Base64 text, with or without its data prefix). */
   saveImageByUrl(text: string): void;
-  /** The Pinduoduo promotion link of a goods: its short link, or the reply's error message. */
-  pddPromotionUrl(goodsSign: string, zsDuoId: string): Promise<{ shortUrl?: string; errorMsg?: string }>;
+  /** The member's Pinduoduo promotion links of a goods. */
+  pddPromotionUrl(goodsSign: string, zsDuoId: string): Promise<RemoteResult<PromotionResponse>>;
   /** The link the clipboard detection is to ignore. */
   rememberPromotionUrl(url: string): void;
-  /** Sends a body in the signed envelope; the reply map, or undefined without one. */
-  sendSignedRequest(body: JsonMap, type: string): Promise<JsonMap | undefined>;
+  /** Sends a body in the signed envelope with the request type. */
+  sendSignedRequest(body: JsonMap, type: string): Promise<ServiceReply>;
 }
 
 type BridgeHandler = (args: unknown[], caller: WebViewCaller) => unknown;
@@ -315,12 +319,18 @@ export class CommonWebBridge {
     const goodsSign = textField(map, 'goods_sign');
     const zsDuoId = textField(map, 'zs_duo_id', '0');
     const reply = await this.#deps.pddPromotionUrl(goodsSign, zsDuoId);
-    if (reply.shortUrl) {
-      this.#deps.rememberPromotionUrl(reply.shortUrl);
-      return reply.shortUrl;
+    if (!reply.ok) {
+      this.#deps.showToast(reply.errorDescription.message || PROMOTION_URL_FAILED);
+      return null;
     }
-    this.#deps.showToast(reply.errorMsg || '网络数据获取失败');
-    return null;
+    const links = reply.entity.goods_promotion_url_generate_response?.goods_promotion_url_list ?? [];
+    const shortUrl = links[0]?.short_url;
+    if (!shortUrl) {
+      this.#deps.showToast(PROMOTION_URL_FAILED);
+      return null;
+    }
+    this.#deps.rememberPromotionUrl(shortUrl);
+    return shortUrl;
   }
 
   async #h5Request(args: unknown[]): Promise<string | null> {
@@ -332,7 +342,7 @@ export class CommonWebBridge {
       body.vosku_request_subtype = 1000;
       body.vosku_request_count = node.callCount;
       const reply = await this.#deps.sendSignedRequest(body, h5RequestType(body));
-      return reply === undefined ? '{}' : JSON.stringify(reply);
+      return reply.ok ? JSON.stringify(reply.entity) : '{}';
     } catch (error) {
       LogUtils.error(`bridge: the page's request failed: ${String(error)}`, 'WEB');
       return '{}';

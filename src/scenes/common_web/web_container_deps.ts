@@ -1,18 +1,18 @@
 // Where the web container's screens get their dependencies: the prescribed accessors and the
 // web container's port. Only the pages' factories call these, as the screen template says.
-import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import type { JsonMap } from '@base/utils/json_utils';
 import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
 import { AccountManager } from '@middleware/manager/account_manager';
 import { SetManager } from '@middleware/manager/set_manager';
 import { currentServiceWebOrigins, isServiceWebUrl } from '@middleware/manager/url_placeholders';
 import { ClientProtocol } from '@middleware/network/client_protocol';
 import { NetWorkCommon } from '@middleware/network/net_work_common';
-import { NetWorkPDD } from '@middleware/network/net_work_pdd';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
-import { jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../main/app_jump';
-import { ApplicationWindow } from '../main/application_window';
+import { Port } from '@toolkit/ports/port';
+import { jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../window/app_jump/app_jump';
+import { ApplicationWindow } from '../window/application_window';
 import { CommonWebBridge, type CommonWebBridgeDeps } from './common_web_bridge';
 import type { CommonWebContentDeps } from './common_web_content_view/common_web_content_view_model';
 import { IframeWebViewEngine } from './iframe_web_view_engine';
@@ -20,14 +20,14 @@ import { webContainerServices } from './web_container_services';
 import type { WebViewEngine } from './web_view_engine';
 import { isServiceWebOrigin } from './web_origin_rule';
 
-let iframeEngine: IframeWebViewEngine | undefined;
+/** The browser's iframe engine, one per composition; its code comes with the web pages'. */
+export const iframeWebViewEngine = new Port<IframeWebViewEngine>('iframe web view engine', {
+  byDefault: () => new IframeWebViewEngine(currentServiceWebOrigins),
+});
 
-/** The engine of the web views: the host's, else the one iframe engine of the browser. */
+/** The engine of the web views: the host's, else the browser's iframe engine. */
 function webViewEngine(): WebViewEngine {
-  const hosted = webContainerServices.get().engine;
-  if (hosted) return hosted;
-  iframeEngine ??= new IframeWebViewEngine(currentServiceWebOrigins);
-  return iframeEngine;
+  return webContainerServices.get().engine ?? iframeWebViewEngine.get();
 }
 
 function memberPid(): string {
@@ -40,6 +40,7 @@ function jumpToUrl(url: string, args: JsonMap): void {
 
 export function webBridgeDeps(): CommonWebBridgeDeps {
   const services = webContainerServices.get();
+  const remote = remoteActions.get();
   return {
     isServiceOrigin: (origin) => isServiceWebOrigin(origin, currentServiceWebOrigins()),
     showToast: (value) => ApplicationWindow.showToast(value),
@@ -64,17 +65,9 @@ export function webBridgeDeps(): CommonWebBridgeDeps {
       services.openGoodsDetail(goodsSign, zsDuoId, goodsId, options),
     saveWebImage: (url) => services.saveWebImage(url),
     saveImageByUrl: (text) => services.saveImageByUrl(text),
-    pddPromotionUrl: async (goodsSign, zsDuoId) => {
-      const response = await NetWorkPDD.pddGetPromotionURL(CoreNetWork.shared, goodsSign, zsDuoId);
-      if (!response.ok) return { errorMsg: response.errorDescription.message };
-      const list = response.entity.goods_promotion_url_generate_response?.goods_promotion_url_list ?? [];
-      return { shortUrl: list[0]?.short_url || undefined };
-    },
+    pddPromotionUrl: (goodsSign, zsDuoId) => remote.pddGetPromotionURL(goodsSign, zsDuoId),
     rememberPromotionUrl: (url) => services.rememberPromotionUrl(url),
-    sendSignedRequest: async (body, type) => {
-      const response = await NetWorkCommon.sendTimeStampSignRequest(CoreNetWork.shared, body, type);
-      return response.ok && isJsonMap(response.entity) ? response.entity : undefined;
-    },
+    sendSignedRequest: (body, type) => remote.sendTimeStampSignRequest(body, type),
   };
 }
 

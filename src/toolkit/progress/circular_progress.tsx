@@ -14,7 +14,7 @@ export interface CircularProgressProps {
 
 /** An indeterminate circular progress indicator. */
 export function CircularProgress(props: CircularProgressProps) {
-  const { color = '#FB252C', strokeWidth = 4 } = props;
+  const { color = 'currentColor', strokeWidth = 4 } = props;
   const size = props.size ?? du(36);
   // The arc is drawn on a circle of circumference ~126 in a 48-unit box, whatever the size.
   const scale = 48 / size;

@@ -1,5 +1,5 @@
 import { CommonCrossImageBarLinkJdProvider } from './cross_image_bar_link_providers';
-import { answered, ProviderWorld, unanswered } from './provider_test_kit';
+import { answered, ProviderWorld, nothingSent, unanswered } from './provider_test_kit';
 
 let world: ProviderWorld;
 beforeEach(() => {
@@ -47,7 +47,7 @@ describe('CommonCrossImageBarLinkJdProvider', () => {
     ['a refused reply: its message', answered({ status: 2, msg: '活动已结束' }), '活动已结束'],
     ['a refused reply without a message', answered({ status: 2 }), '链接生成失败'],
     ['no reply', unanswered(), '链接生成失败'],
-    ['nothing sent', undefined, '链接生成失败'],
+    ['nothing sent', nothingSent(), '链接生成失败'],
   ])('toasts %s and opens nothing, then asks again at the next tap', async (_case, reply, toast) => {
     world.replies.commonData = () => reply;
     const provider = new CommonCrossImageBarLinkJdProvider(cell, world.deps);

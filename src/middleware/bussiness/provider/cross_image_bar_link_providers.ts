@@ -29,7 +29,7 @@ export class CommonCrossImageBarLinkJdProvider extends BaseImageBarLinkProvider 
     this.deps.showToast(LOADING);
     const param = cellRequest(this.cellMap).param;
     const response = await this.deps.remote.commonData(isJsonMap(param) ? param : {});
-    if (!response?.ok || response.entity === undefined) {
+    if (!response.ok) {
       this.deps.showToast(LINK_FAILED);
       return;
     }

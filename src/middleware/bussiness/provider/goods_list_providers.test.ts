@@ -4,7 +4,7 @@ import {
   PDDGoodsListProvider,
   PDDHomeRecommendGoodsProvider,
 } from './goods_list_providers';
-import { answered, ProviderWorld, recommendReply, unanswered } from './provider_test_kit';
+import { answered, ProviderWorld, recommendReply, nothingSent, unanswered } from './provider_test_kit';
 import { RecommendGoods } from '@base/models/server/recommend_goods';
 
 let world: ProviderWorld;
@@ -74,7 +74,7 @@ describe('CommonGoodsListProvider', () => {
     ['a refused reply', answered({ status: 1, msg: '参数错误' })],
     ['a reply without status', answered({ data: { query_result: { data: [{ goods_name: 'x' }] } } })],
     ['no reply', unanswered()],
-    ['nothing sent (no api_class)', undefined],
+    ['nothing sent (no api_class)', nothingSent()],
   ])('gives no goods for %s', async (_case, reply) => {
     world.replies.commonData = () => reply;
     expect(await new CommonGoodsListProvider(cell, world.deps).loadData()).toEqual([]);
@@ -88,7 +88,7 @@ describe('PDDHomeRecommendGoodsProvider', () => {
     const provider = new PDDHomeRecommendGoodsProvider(world.deps);
     expect(names(await provider.loadData())).toEqual(['今日推荐']);
     expect(provider.goods).toEqual([goods]);
-    world.replies.homeRecommendGoods = () => recommendReply(10001, undefined);
+    world.replies.homeRecommendGoods = () => recommendReply(10001, []);
     expect(await provider.loadData()).toEqual([]);
   });
 });

@@ -80,7 +80,7 @@ export class PDDGoodsListProvider extends HomeCellGoodsListProvider {
       param.limit = 40;
       param.channel_type = 4;
       const response = await this.deps.remote.pddRecommendGoods(param);
-      if (!response.ok || response.entity === undefined) {
+      if (!response.ok) {
         this.deps.showToast(response.errorDescription?.message || NETWORK_FAILED);
       } else {
         this.goods = goodsOf(listAt(response.entity.goods_basic_detail_response, 'list'));
@@ -107,7 +107,7 @@ export class CommonGoodsListProvider extends HomeCellGoodsListProvider {
     const found = goodsRequest(this.cellMap);
     if (!found) return this.renderList;
     const response = await this.deps.remote.commonData(found.request);
-    if (!response?.ok || response.entity === undefined) return this.renderList;
+    if (!response.ok) return this.renderList;
     const reply = QarnBaseServerResponse.withMap(response.entity);
     if (reply.status !== 0) return this.renderList;
     const queryResult = replyData(response.entity)?.query_result;
@@ -131,8 +131,8 @@ export class PDDHomeRecommendGoodsProvider extends HomeRecommendGoodsProvider {
 
   override async loadData(): Promise<GoodsRenderModel[]> {
     const reply = await this.deps.remote.homeRecommendGoods();
-    if (reply.status !== 0) return [];
-    this.goods = reply.data ?? [];
+    if (!reply.ok) return [];
+    this.goods = reply.entity;
     this.renderList = this.goods.map((goods) => this.deps.builders.fromRecommend(goods));
     return this.renderList;
   }

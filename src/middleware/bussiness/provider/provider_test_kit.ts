@@ -1,18 +1,22 @@
 import { GoodsRenderModel } from '@base/models/goods_render_model';
+import type { RecommendGoods } from '@base/models/server/recommend_goods';
 import type { JsonMap } from '@base/utils/json_utils';
 import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
-import { QarnBaseServerResponse } from '../../network/qarn_base_server_response';
+import { NOT_SENT } from '../../network/remote_actions';
 import type { GoodsProviderDeps } from './goods_list_providers';
 import type { HomeCellRemote } from './home_cell_remote';
 
 export type RemoteCall = { operation: keyof HomeCellRemote; argument?: unknown };
 
 /** A reply map as the service answers it. */
-export const answered = (entity: JsonMap | undefined) => CoreNetWorkResponse.success(entity);
+export const answered = (entity: JsonMap) => CoreNetWorkResponse.success(entity);
 /** No reply at all. */
 export const unanswered = (message = '连接超时') =>
   CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('CONNECT_TIMEOUT', message));
+
+/** A relay map without "api_class": nothing was sent. */
+export const nothingSent = () => CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription(NOT_SENT));
 
 /** The providers' world: a remote that answers what a test gives it and records what it was asked. */
 export class ProviderWorld {
@@ -77,5 +81,8 @@ export class ProviderWorld {
   }
 }
 
-export const recommendReply = (status: number, data: unknown) =>
-  new QarnBaseServerResponse(data as never, status, status === 0 ? '' : '服务错误');
+/** The recommended goods of a reply with the status: the list for 0, a failure for any other. */
+export const recommendReply = (status: number, data: RecommendGoods[]) =>
+  status === 0
+    ? CoreNetWorkResponse.success(data)
+    : CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription(String(status), '服务错误'));

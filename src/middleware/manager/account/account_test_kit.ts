@@ -11,6 +11,7 @@ import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response'
 import { FakeAppConsent } from '../fake_app_consent';
 import { FakeKeyValueStore } from '../fake_key_value_store';
 import type { PortReader } from '../key_value_store';
+import type { ServiceReply } from '../../network/remote_result';
 import type { AccountRemote } from './account_remote';
 import { AccountRecord, type AccountSecretStore } from './account_record';
 import type { WechatLoginHost } from './wechat_login';
@@ -75,7 +76,7 @@ export function fakeRemote(): FakeRemote {
   };
 }
 
-export function reply(map: JsonMap): CoreNetWorkResponse<JsonMap | undefined> {
+export function reply(map: JsonMap): ServiceReply {
   return CoreNetWorkResponse.success(map);
 }
 

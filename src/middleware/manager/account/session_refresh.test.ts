@@ -1,10 +1,10 @@
-import type { JsonMap } from '@base/utils/json_utils';
 import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { fakeRemote, MEMBER, reply, restoredRecord, type FakeRemote } from './account_test_kit';
+import type { ServiceReply } from '../../network/remote_result';
 import { SessionRefresh } from './session_refresh';
 
-type Reply = CoreNetWorkResponse<JsonMap | undefined>;
+type Reply = ServiceReply;
 
 let remote: FakeRemote;
 

@@ -2,11 +2,13 @@ import { CmsPromotionUrlGenResponse } from '@base/models/server/response/cms_pro
 import type { JsonMap } from '@base/utils/json_utils';
 import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
+import { NOT_SENT } from '../../network/remote_actions';
+import type { RemoteResult, ServiceReply } from '../../network/remote_result';
 import { MEMBER, reply, restoredRecord, settle } from './account_test_kit';
 import { ShopLinks } from './shop_links';
 
-type PddRelay = CoreNetWorkResponse<CmsPromotionUrlGenResponse> | undefined;
-type Relay = CoreNetWorkResponse<JsonMap | undefined> | undefined;
+type PddRelay = RemoteResult<CmsPromotionUrlGenResponse>;
+type Relay = ServiceReply;
 
 /** The Pinduoduo relay's reply, read as the relay reads it. */
 function pddReply(map: JsonMap): PddRelay {
@@ -47,7 +49,11 @@ describe('ShopLinks', () => {
 
   // The Pinduoduo replies are read inside the test: a record that does not fit says so on the debug output.
   it.each<[string, () => PddRelay, Relay]>([
-    ['no reply', () => undefined, undefined],
+    [
+      'a relay that sent nothing',
+      () => FAILED,
+      CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription(NOT_SENT)),
+    ],
     ['failed relays', () => FAILED, FAILED],
     [
       'an empty link list and no query result',

@@ -52,7 +52,7 @@ export class ShopLinks {
     const record = this.deps.record;
     const asked = record.user;
     const reply = await this.deps.relays.pddCmsPromotionUrlGen();
-    const link = reply?.ok
+    const link = reply.ok
       ? reply.entity.cms_promotion_url_generate_response?.url_list?.[0]?.short_url
       : undefined;
     if (typeof link === 'string' && asked && record.isStillMember(asked)) this.pddShopUrl = link;
@@ -67,7 +67,7 @@ export class ShopLinks {
       api_class: 'jd',
       param: { type: 'jd' },
     });
-    if (!reply?.ok || !reply.entity) return;
+    if (!reply.ok) return;
     const data = reply.entity.data;
     const result = isJsonMap(data) ? data.query_result : undefined;
     if (!isJsonMap(result)) return;

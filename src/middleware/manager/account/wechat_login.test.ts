@@ -40,7 +40,7 @@ async function loginFor(stored: string | undefined, shareToken?: string): Promis
   const watch = vi.fn(async (_record: Record<string, unknown>) => '');
   const shopLinks = new ShopLinks({
     record,
-    relays: { pddCmsPromotionUrlGen: async () => undefined, jdGetCommonDataV2: async () => undefined },
+    relays: { pddCmsPromotionUrlGen: async () => noReply(), jdGetCommonDataV2: async () => noReply() },
   });
   const income = new IncomeWatch({
     record,

@@ -1,16 +1,15 @@
 import { useMemo } from 'react';
+import { DesignTokens } from '@base/define/design_tokens';
 import type { JsonMap } from '@base/utils/json_utils';
-import { Color } from '@base/utils/color';
 import { CustomImageView } from '@base/widgets/custom_image_view';
 import { FixedGridView } from '@base/widgets/fixed_grid_view';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
-import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
 import { ConfigCategoryInstance } from '@middleware/configures/configure_definitions';
+import { appMoneyTextSettings } from '@middleware/helper/common_helper';
 import { WidgetsHelper } from '@middleware/helper/widgets_helper';
-import { NetWorkPDD } from '@middleware/network/net_work_pdd';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { MiniHorizontalGoodsCell } from '@middleware/widget/common_view/goods/goods_cell/goods_cells';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import {
   BaseStatefulWidgetPage,
@@ -22,11 +21,9 @@ import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { RefreshController } from '@toolkit/refresh/refresh_controller';
 import { SmartRefresher } from '@toolkit/refresh/smart_refresher';
 import { du } from '@toolkit/units/design_units';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import styles from './category_page.module.css';
-import { CategoryPageViewModel } from './category_page_view_model';
-
-const DEFAULT_SECTION_ICON = 'lib/assets/image/icon/category_defaulticon.png';
+import { CategoryPageViewModel, sectionEntries, sectionIcon } from './category_page_view_model';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
@@ -63,11 +60,8 @@ function CatalogView({ model }: { model: CategoryPageViewModel }) {
 }
 
 function CatalogOptView({ section, model }: { section: JsonMap; model: CategoryPageViewModel }) {
-  const entries = Array.isArray(section.children)
-    ? section.children.filter((e): e is JsonMap => typeof e === 'object' && e !== null && !Array.isArray(e))
-    : [];
-  const icon =
-    typeof section.icon_url === 'string' && section.icon_url !== '' ? section.icon_url : DEFAULT_SECTION_ICON;
+  const entries = sectionEntries(section);
+  const icon = sectionIcon(section);
   return (
     <div className={styles.section} data-catalog-section={text(section.opt_name)}>
       <div className={styles.sectionTitle}>
@@ -136,10 +130,9 @@ function CatalogDetailView({ model }: { model: CategoryPageViewModel }) {
               </div>
             );
           }
-          const record = GoodsRenderModelPDDHelper.createNormalRenderModel(goods[index - 1]);
           return (
             <div className={styles.goods} data-category-goods={index - 1}>
-              <MiniHorizontalGoodsCell goods={record} showTime={false} />
+              <MiniHorizontalGoodsCell goods={model.goodsRecordAt(index - 1)} showTime={false} />
             </div>
           );
         }}
@@ -156,14 +149,10 @@ export const CategoryPage = BaseStatefulWidgetPage.define(function CategoryPage(
       () =>
         new CategoryPageViewModel(props.arguments, {
           readCategories: () => ConfigCategoryInstance._getInstance().getDataAsArray(),
-          searchGoods: async (params) => {
-            const response = await NetWorkPDD.pddGetSearchGoods(CoreNetWork.shared, params);
-            return response.ok
-              ? { entity: response.entity }
-              : { failure: { message: response.errorDescription?.message } };
-          },
+          searchGoods: (params) => remoteActions.get().pddGetSearchGoods(params),
           showToast: (message) => ApplicationWindow.showToast(message),
           openUrl: (url, args) => void ZEMGlobalNavigator.globalStateJumpToURL(url, { arguments: args }),
+          moneyTextSettings: appMoneyTextSettings,
         }),
     ),
   );
@@ -199,8 +188,8 @@ export const CategoryPage = BaseStatefulWidgetPage.define(function CategoryPage(
       title="分类"
       hideCustomBar={subTab}
       resizeToAvoidBottomInset
-      backgroundColorLeft={new Color(0xfffc972c)}
-      backgroundColorRight={new Color(0xfffb252c)}
+      backgroundColorLeft={DesignTokens.color.brandOrange}
+      backgroundColorRight={DesignTokens.color.brandRed}
       body={body}
     />
   );

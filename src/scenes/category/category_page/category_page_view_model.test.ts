@@ -1,7 +1,14 @@
 import type { JsonMap } from '@base/utils/json_utils';
-import { CategoryPageViewModel } from './category_page_view_model';
+import type { ServiceReply } from '@middleware/network/remote_result';
+import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
+import {
+  CategoryPageViewModel,
+  DEFAULT_SECTION_ICON,
+  sectionEntries,
+  sectionIcon,
+} from './category_page_view_model';
 
-type Answer = { entity?: JsonMap; failure?: { message?: string } };
+type Answer = ServiceReply;
 const categories: unknown[] = [
   {
     opt_id: 1,
@@ -11,16 +18,15 @@ const categories: unknown[] = [
   { opt_id: 2, opt_name: '女装' },
   'not a map',
 ];
-const page = (ids: number[], listId = 'L1', searchId = 'S1'): Answer => ({
-  entity: {
+const page = (ids: number[], listId = 'L1', searchId = 'S1'): Answer =>
+  replyOf({
     goods_search_response: {
       goods_list: ids.map((id) => ({ goods_id: String(id), goods_name: `商品${id}` })),
       list_id: listId,
       search_id: searchId,
       total_count: 3,
     },
-  },
-});
+  });
 
 let sent: JsonMap[];
 let pending: ((answer: Answer) => void)[];
@@ -28,6 +34,7 @@ let toasts: string[];
 let opened: [string, JsonMap | undefined][];
 let model: CategoryPageViewModel;
 let scrolled: number;
+let moneyTexts: { promotionRate: number; loginMethod: string };
 
 function make(list: unknown[] = categories) {
   sent = [];
@@ -35,6 +42,7 @@ function make(list: unknown[] = categories) {
   toasts = [];
   opened = [];
   scrolled = 0;
+  moneyTexts = { promotionRate: 1, loginMethod: 'wechat' };
   model = new CategoryPageViewModel(
     {},
     {
@@ -45,6 +53,7 @@ function make(list: unknown[] = categories) {
       },
       showToast: (text) => toasts.push(text),
       openUrl: (url, args) => opened.push([url, args]),
+      moneyTextSettings: moneyTexts,
     },
   );
   model.scrollToTop = () => (scrolled += 1);
@@ -65,6 +74,20 @@ describe('CategoryPageViewModel', () => {
       expect(model.getLeftCatalogFirstLevelList().map((e) => e.opt_name)).toEqual(['食品', '女装']);
       expect(model.sections).toHaveLength(1);
       expect(sent).toEqual([]);
+    });
+
+    it.each<[string, JsonMap, number, string]>([
+      [
+        'a section with its icon',
+        { icon_url: 'https://img.example/a.png', children: [{}, 'x', {}] },
+        2,
+        'https://img.example/a.png',
+      ],
+      ['a section with an empty icon', { icon_url: '', children: {} }, 0, DEFAULT_SECTION_ICON],
+      ['a section with neither', {}, 0, DEFAULT_SECTION_ICON],
+    ])('%s: its entries (maps only) and its icon', (_case, section, entries, icon) => {
+      expect(sectionEntries(section)).toHaveLength(entries);
+      expect(sectionIcon(section)).toBe(icon);
     });
   });
 
@@ -88,6 +111,23 @@ describe('CategoryPageViewModel', () => {
       expect([ids(), model.listId]).toEqual([[1, 2, 3], 'L1']);
     });
 
+    it("a page's goods: each cell's record, its money texts as the configuration has them when drawn", async () => {
+      make();
+      model.onReady();
+      await answer(
+        replyOf({
+          goods_search_response: {
+            goods_list: [{ goods_id: '7', goods_name: '坚果', min_group_price: 1000, promotion_rate: 100 }],
+          },
+        }),
+      );
+      expect(model.goodsRecordAt(0).goods_id).toBe('7');
+      expect(model.goodsRecordAt(0).goods_name).toBe('坚果');
+      const earned = model.goodsRecordAt(0).promotion_text;
+      moneyTexts.loginMethod = 'phone';
+      expect(model.goodsRecordAt(0).promotion_text).not.toBe(earned);
+    });
+
     it('an empty page still counts, so paging goes on', async () => {
       make();
       model.onReady();
@@ -96,10 +136,10 @@ describe('CategoryPageViewModel', () => {
     });
 
     it.each<[string, Answer, string]>([
-      ['a transport failure with a message', { failure: { message: '连接超时' } }, '连接超时'],
-      ['a transport failure without one', { failure: {} }, '网络失败'],
-      ['an error response', { entity: { error_response: { error_msg: '参数错误' } } }, '参数错误'],
-      ['an answer of neither kind', { entity: {} }, '网络失败'],
+      ['a transport failure with a message', noReply('连接超时'), '连接超时'],
+      ['a transport failure without one', noReply(), '网络失败'],
+      ['an error response', replyOf({ error_response: { error_msg: '参数错误' } }), '参数错误'],
+      ['an answer of neither kind', replyOf({}), '网络失败'],
     ])('%s on the first page: toast and failure view', async (_c, a, toast) => {
       make();
       model.onReady();
@@ -112,7 +152,7 @@ describe('CategoryPageViewModel', () => {
       model.onReady();
       await answer(page([1]));
       void model.loadGoodsData();
-      await answer({ failure: {} });
+      await answer(noReply());
       expect([toasts, model.isLoadError, model.pageCounter]).toEqual([[], false, 1]);
       void model.loadGoodsData();
       expect(sent[2].page).toBe(2);
@@ -154,7 +194,7 @@ describe('CategoryPageViewModel', () => {
       make(list);
       model.onReady();
       model.updateCurrentIndex(1);
-      await answer({ failure: {} }, 1);
+      await answer(noReply(), 1);
       expect(model.isLoadError).toBe(true);
       list.splice(1);
       await model.refreshData();

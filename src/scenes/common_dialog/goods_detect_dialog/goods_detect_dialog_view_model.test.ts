@@ -51,6 +51,7 @@ describe('GoodsDetectDialogViewModel', () => {
       ['taobao', { background: '#BF4DDC', caption: '#FFFFFF' }],
       ['pdd', { background: '#FB252C', caption: '#FFFFFF' }],
       ['douyin', { background: '#FB252C', caption: '#FFFFFF' }],
+      ['constructor', { background: '#FB252C', caption: '#FFFFFF' }],
     ])('the buttons of a %s goods', (goodsType, colors) => {
       model = new GoodsDetectDialogViewModel(goods({ goods_type: goodsType }), '', fakes().deps);
       expect(model.colors).toEqual(colors);

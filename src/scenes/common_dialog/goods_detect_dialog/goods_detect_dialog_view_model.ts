@@ -1,5 +1,6 @@
 import { GoodsRenderModelBehavior } from '@base/models/goods_render_model_behavior';
 import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import { goodsPlatform } from '@base/platform/goods_platform';
 import { isJsonMap } from '@base/utils/json_utils';
 import { scalarText } from '@base/utils/number_text';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
@@ -30,12 +31,6 @@ export interface ButtonColors {
   caption: string;
 }
 
-const PLATFORM_COLORS: Record<string, ButtonColors> = {
-  jd: { background: '#F9B141', caption: '#E2671A' },
-  taobao: { background: '#BF4DDC', caption: '#FFFFFF' },
-};
-const DEFAULT_COLORS: ButtonColors = { background: '#FB252C', caption: '#FFFFFF' };
-
 /** The goods found in the clipboard, offered for conversion, its detail or its share page. */
 export class GoodsDetectDialogViewModel extends SafeChangeNotifier {
   readonly goods: GoodsRenderModel;
@@ -65,7 +60,7 @@ export class GoodsDetectDialogViewModel extends SafeChangeNotifier {
     this.title = `检测到可转换的商品(${goods.goods_type_name ?? '拼多多'})`;
     const tags = goods.vosku_tag_info;
     this.showConvert = !(isJsonMap(tags) && scalarText(tags.hide_convert_btn) === '1');
-    this.colors = PLATFORM_COLORS[goods.goods_type ?? ''] ?? DEFAULT_COLORS;
+    this.colors = goodsPlatform(goods.goods_type).look.detect;
     this.shareCaption = goods.promotion_text ?? '';
     this.specialCaption = goods.voskuDetectJumpTitle ?? '';
   }

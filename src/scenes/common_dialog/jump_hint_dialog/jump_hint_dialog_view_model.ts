@@ -1,3 +1,8 @@
+import {
+  namedGoodsPlatform,
+  serviceGoodsPlatform,
+  type PlatformHintPart,
+} from '@base/platform/goods_platform';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 const ICON = 'lib/assets/image/icon/';
@@ -6,34 +11,11 @@ const ICON = 'lib/assets/image/icon/';
 export const JUMP_HINT_APP_ICON = `${ICON}ic_240.png`;
 export const JUMP_HINT_ARROW = `${ICON}ic_jump_to.png`;
 
-const LOGOS: Readonly<Record<string, string>> = {
-  jd: `${ICON}ic_jd.png`,
-  taobao: `${ICON}ic_taobao.png`,
-  pdd: `${ICON}beian_logo.png`,
-  douyin: `${ICON}ic_douyin.png`,
-  kuaishou: `${ICON}ic_kuaishou.png`,
-};
-const COMMON_LOGO = `${ICON}ic_platform_common.png`;
-
 /** One piece of the hint's title; highlighted pieces are drawn in the accent colour. */
-export interface JumpHintTitlePart {
-  text: string;
-  highlighted: boolean;
-}
+export type JumpHintTitlePart = PlatformHintPart;
 
-const plain = (text: string): JumpHintTitlePart => ({ text, highlighted: false });
-const accent = (text: string): JumpHintTitlePart => ({ text, highlighted: true });
-
-const TITLES: Readonly<Record<string, readonly JumpHintTitlePart[]>> = {
-  douyin: [accent('百万人'), plain('选择'), plain('专业推广工具')],
-  taobao: [plain('用'), accent('商品链接'), plain('搜索链接，查找更快')],
-  pdd: [accent('买都有返'), plain('，超高佣金')],
-};
-const COMMON_TITLE: readonly JumpHintTitlePart[] = [plain('买都有省，佣金超高 ')];
-
-function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.hasOwn(table, key) ? table[key] : undefined;
-}
+/** The hint of a platform the app does not know by exactly this name. */
+const OTHER_HINT = serviceGoodsPlatform('').jumpHint;
 
 /**
  * The card shown for a moment before a jump into a shopping app: the app, an arrow and the
@@ -46,8 +28,8 @@ export class JumpHintDialogViewModel extends SafeChangeNotifier {
 
   constructor(readonly platform: string) {
     super();
-    const name = typeof platform === 'string' ? platform : '';
-    this.logo = own(LOGOS, name) ?? COMMON_LOGO;
-    this.titleParts = own(TITLES, name) ?? COMMON_TITLE;
+    const hint = namedGoodsPlatform(platform)?.jumpHint ?? OTHER_HINT;
+    this.logo = hint.logo;
+    this.titleParts = hint.title;
   }
 }

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@base/utils/json_utils';
 import { FakeLogSink } from '@base/Log/fake_log_sink';
 import { logSink } from '@base/Log/log_sink';
+import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
 import { replaceForTests } from '@toolkit/ports/port';
 import { PDDAuthDialogViewModel } from './pdd_auth_dialog_view_model';
 
@@ -14,9 +15,10 @@ let sheetChoice: ((index: number) => void) | undefined;
 
 function make(answer: unknown): PDDAuthDialogViewModel {
   model = new PDDAuthDialogViewModel(answer, {
-    requestAuthLink: () => {
+    requestAuthLink: async () => {
       steps.push('request');
-      return reply();
+      const body = await reply();
+      return body === undefined ? noReply() : replyOf(body);
     },
     close: async () => void steps.push('close'),
     showActionSheet: (options, onSelect, title) => {

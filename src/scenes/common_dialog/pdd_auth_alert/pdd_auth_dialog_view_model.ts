@@ -1,5 +1,6 @@
 import { LogUtils } from '@base/Log/log_utils';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import type { ServiceReply } from '@middleware/network/remote_result';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 export const PDD_AUTH_COUNTDOWN = 5;
@@ -13,8 +14,8 @@ export const PDD_AUTH_LINK_FAILED_TOAST = '授权链接生成失败，请稍后�
 const TICK_MS = 1000;
 
 export interface PDDAuthDialogDependencies {
-  /** The body of the relayed red-packet link request of channel type "10"; none when it failed. */
-  requestAuthLink(): Promise<JsonMap | undefined>;
+  /** The relayed red-packet link request of channel type "10". */
+  requestAuthLink(): Promise<ServiceReply>;
   /** Closes this very dialog; settles once it has closed. */
   close(): Promise<void>;
   showActionSheet(options: readonly string[], onSelect: (index: number) => void, title: string): void;
@@ -80,7 +81,8 @@ export class PDDAuthDialogViewModel extends SafeChangeNotifier {
     if (this.link && this.schemaUrl) return;
     let body: JsonMap | undefined;
     try {
-      body = await this.#deps.requestAuthLink();
+      const reply = await this.#deps.requestAuthLink();
+      if (reply.ok) body = reply.entity;
     } catch (error) {
       LogUtils.error(`the Pinduoduo authorisation link request failed: ${String(error)}`, 'POP');
       return;

@@ -1,36 +1,31 @@
 import { GridMainSceneView } from '@middleware/widget/common_view/compsite/grid_main_scene_view';
-import { NetWorkJD } from '@middleware/network/net_work_jd';
-import { NetWorkPDD } from '@middleware/network/net_work_pdd';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { SetManager } from '@middleware/manager/set_manager';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { NotificationCenter } from '@sdk/common/notify/notification_center';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import type { CommonHomePageViewModel } from '../common_home_page/common_home_page_view_model';
 import { CommonHomeMainSceneViewModel } from './common_home_main_scene_view_model';
-import { cellInTime, sceneReply } from './main_scene_services';
+import { cellInTime } from './main_scene_services';
 
 /** The first tab of a configurable home page: its configured cells above its paged goods. */
 export function CommonHomeMainScene({ page }: { page: CommonHomePageViewModel }) {
   const model = useNotifier(
-    useViewModel(
-      () =>
-        new CommonHomeMainSceneViewModel(page, {
-          pddSearch: async (params) =>
-            sceneReply(await NetWorkPDD.pddGetSearchGoods(CoreNetWork.shared, params))!,
-          pddRecommend: async (params) =>
-            sceneReply(await NetWorkPDD.pddGetGoodsRecommend(CoreNetWork.shared, params))!,
-          commonData: async (request) =>
-            sceneReply(await NetWorkJD.getCommonDataV2(CoreNetWork.shared, request)),
-          fillSpecialParam: (param) => SetManager.getInstance().fillSpecialParam(param),
-          isConnected: () => ApplicationWindow.isConnected(),
-          showToast: (text) => ApplicationWindow.showToast(text),
-          postHomeReload: () => NotificationCenter.instance.post(),
-          isValidInTime: cellInTime,
-          settings: SetManager.getInstance(),
-        }),
-    ),
+    useViewModel(() => {
+      const remote = remoteActions.get();
+      return new CommonHomeMainSceneViewModel(page, {
+        pddSearch: (params) => remote.pddGetSearchGoods(params),
+        pddRecommend: (params) => remote.pddGetGoodsRecommend(params),
+        commonData: (request) => remote.getCommonDataV2(request),
+        fillSpecialParam: (param) => SetManager.getInstance().fillSpecialParam(param),
+        isConnected: () => ApplicationWindow.isConnected(),
+        showToast: (text) => ApplicationWindow.showToast(text),
+        postHomeReload: () => NotificationCenter.instance.post(),
+        isValidInTime: cellInTime,
+        settings: SetManager.getInstance(),
+      });
+    }),
   );
   return (
     <div

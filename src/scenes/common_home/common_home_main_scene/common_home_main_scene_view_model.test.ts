@@ -1,18 +1,18 @@
 import type { JsonMap } from '@base/utils/json_utils';
 import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
-import {
-  CommonHomeMainSceneViewModel,
-  type MainScenePage,
-  type SceneReply,
-} from './common_home_main_scene_view_model';
+import type { ServiceReply } from '@middleware/network/remote_result';
+import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
+import { CommonHomeMainSceneViewModel, type MainScenePage } from './common_home_main_scene_view_model';
 
 const goods = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ goods_id: String(from + i), goods_name: `g${from + i}` }));
-const common = (n: number, cursor = 'c2', extra: JsonMap = {}): SceneReply => ({
-  entity: { status: 0, data: { query_result: { data: goods(n), total: 50, page_cursor: cursor, ...extra } } },
-});
+const common = (n: number, cursor = 'c2', extra: JsonMap = {}): ServiceReply =>
+  replyOf({
+    status: 0,
+    data: { query_result: { data: goods(n), total: 50, page_cursor: cursor, ...extra } },
+  });
 
-type Pending = SceneReply | undefined | Promise<SceneReply | undefined>;
+type Pending = ServiceReply | Promise<ServiceReply>;
 let calls: { kind: string; params: JsonMap }[];
 let queue: Pending[];
 let toasts: string[];
@@ -35,7 +35,7 @@ function make(request: JsonMap | undefined, ...replies: Pending[]) {
   };
   const answer = (kind: string) => async (params: JsonMap) => {
     calls.push({ kind, params: structuredClone(params) });
-    return (await queue.shift()) as SceneReply;
+    return (await queue.shift()) ?? noReply();
   };
   model = new CommonHomeMainSceneViewModel(page, {
     pddSearch: answer('search'),
@@ -115,13 +115,13 @@ describe('CommonHomeMainSceneViewModel', () => {
     });
 
     it('a first common page without reply: the failure view whatever the connectivity', async () => {
-      make({ api_class: 'douyin' }, undefined);
+      make({ api_class: 'douyin' }, noReply());
       await model.loadFirstSectionAndGoodsData();
       expect([model.isLoadError, toasts, model.isLoadingData]).toEqual([true, ['商品加载失败'], false]);
     });
 
     it('switching the header tab while a request is out drops the late answer; the new tab starts at page 1', async () => {
-      let late!: (reply: SceneReply) => void;
+      let late!: (reply: ServiceReply) => void;
       const items = [
         { name: 'a', sub_items: [{ name: 'a1', request: { api_class: 'taobao', api: 'a' } }] },
         { name: 'b', sub_items: [{ name: 'b1', request: { api_class: 'taobao', api: 'b' } }] },
@@ -147,7 +147,7 @@ describe('CommonHomeMainSceneViewModel', () => {
     });
 
     it('a confirmed keyword reloads from page 1 and drops the answer of the earlier one', async () => {
-      let late!: (reply: SceneReply) => void;
+      let late!: (reply: ServiceReply) => void;
       make(
         { api_class: 'douyin', need_input_keyword: '1' },
         new Promise((resolve) => (late = resolve)),
@@ -180,9 +180,8 @@ describe('CommonHomeMainSceneViewModel', () => {
     });
 
     it('Pinduoduo search: pages 1, 2, 3 of 10; an empty page ends the list', async () => {
-      const search = (n: number): SceneReply => ({
-        entity: { goods_search_response: { goods_list: goods(n) } },
-      });
+      const search = (n: number): ServiceReply =>
+        replyOf({ goods_search_response: { goods_list: goods(n) } });
       make(
         { api_class: 'pdd', api: 'pdd.ddk.goods.search', param: { sort_type: 6 } },
         search(10),
@@ -203,14 +202,13 @@ describe('CommonHomeMainSceneViewModel', () => {
     });
 
     it('Pinduoduo recommend: offsets 0, 40, 80; a later failure toasts without the failure view', async () => {
-      const rec = (n: number): SceneReply => ({
-        entity: { goods_basic_detail_response: { list: goods(n), total: 100, search_id: 'S' } },
-      });
+      const rec = (n: number): ServiceReply =>
+        replyOf({ goods_basic_detail_response: { list: goods(n), total: 100, search_id: 'S' } });
       make(
         { api_class: 'pdd', api: 'pdd.ddk.goods.recommend.get', param: { ignored: 1 } },
         rec(40),
         rec(40),
-        { failure: {} },
+        noReply(),
       );
       await model.loadFirstSectionAndGoodsData();
       await model.loadGoodsData();

@@ -7,6 +7,7 @@ import {
   type GoodsLayoutType,
   type RequestItem,
 } from '@middleware/widget/common_view/compsite/main_scene_provider';
+import type { ServiceReply } from '@middleware/network/remote_result';
 import type { Listenable } from '@toolkit/notifier/change_notifier';
 
 export const GOODS_FAILURE_TOAST = '商品加载失败';
@@ -14,12 +15,6 @@ export const GOODS_FAILURE_TOAST = '商品加载失败';
 export const NO_MORE_CURSOR = 'qarn_special_flag_no_more';
 const PDD_SEARCH_PAGE = 10;
 const PDD_RECOMMEND_PAGE = 40;
-
-/** A request's outcome: the reply's entity, or a transport failure. */
-export interface SceneReply {
-  entity?: JsonMap;
-  failure?: { message?: string };
-}
 
 /** What the scene reads of its home page. */
 export interface MainScenePage {
@@ -29,10 +24,10 @@ export interface MainScenePage {
 }
 
 export interface CommonHomeMainSceneDependencies {
-  pddSearch(params: JsonMap): Promise<SceneReply>;
-  pddRecommend(params: JsonMap): Promise<SceneReply>;
-  /** The common data request; none when nothing was sent (no request type). */
-  commonData(request: JsonMap): Promise<SceneReply | undefined>;
+  pddSearch(params: JsonMap): Promise<ServiceReply>;
+  pddRecommend(params: JsonMap): Promise<ServiceReply>;
+  /** The common data request; a failure too when nothing was sent (no request type). */
+  commonData(request: JsonMap): Promise<ServiceReply>;
   /** Fills the location values a request asks for; false while no location is known. */
   fillSpecialParam(param: JsonMap): Promise<boolean>;
   isConnected(): Promise<boolean>;
@@ -248,7 +243,7 @@ export class CommonHomeMainSceneViewModel extends MainSceneProvider {
     if (!this.#current(generation)) return;
     const reply = await this.#deps.commonData(request);
     if (!this.#current(generation)) return;
-    if (reply?.entity === undefined || reply.failure !== undefined) {
+    if (!reply.ok) {
       await this.#deps.isConnected();
       if (this.#current(generation)) this.#failed(this.pageCount === 0);
       return;
@@ -303,7 +298,7 @@ export class CommonHomeMainSceneViewModel extends MainSceneProvider {
       param.page_size = PDD_SEARCH_PAGE;
       const reply = await this.#deps.pddSearch(param);
       if (!this.#current(generation)) return;
-      const response = reply.entity?.goods_search_response;
+      const response = reply.ok ? reply.entity.goods_search_response : undefined;
       if (!isJsonMap(response)) return this.#failed(false);
       const count = this.#appendPdd(response.goods_list);
       this.pageCount += 1;
@@ -316,7 +311,7 @@ export class CommonHomeMainSceneViewModel extends MainSceneProvider {
       };
       const reply = await this.#deps.pddRecommend(params);
       if (!this.#current(generation)) return;
-      if (reply.entity === undefined || reply.failure !== undefined) {
+      if (!reply.ok) {
         await this.#deps.isConnected();
         if (this.#current(generation)) this.#failed(true);
         return;

@@ -1,18 +1,14 @@
 import { useMemo } from 'react';
-import { Color } from '@base/utils/color';
-import type { JsonMap } from '@base/utils/json_utils';
+import { DesignTokens } from '@base/define/design_tokens';
 import { Adapt } from '@base/utils/adapt';
 import { CustomImageView } from '@base/widgets/custom_image_view';
 import { FixedGridView } from '@base/widgets/fixed_grid_view';
 import { NoDataFooter } from '@base/widgets/no_data_footer';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import { WidgetsHelper } from '@middleware/helper/widgets_helper';
-import { NetWorkJD } from '@middleware/network/net_work_jd';
-import { NetWorkPDD } from '@middleware/network/net_work_pdd';
-import type { ServiceResponse } from '@middleware/network/net_work_common';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { HorizontalGoodsCell } from '@middleware/widget/common_view/goods/goods_cell/goods_cells';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
@@ -20,29 +16,17 @@ import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { RefreshController } from '@toolkit/refresh/refresh_controller';
 import { SmartRefresher } from '@toolkit/refresh/smart_refresher';
 import { du } from '@toolkit/units/design_units';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import styles from './common_sub_page.module.css';
-import { CommonSubPageViewModel, type SubPageReply } from './common_sub_page_view_model';
+import { CommonSubPageViewModel } from './common_sub_page_view_model';
 
-export function subPageReply(response: ServiceResponse | undefined): SubPageReply | undefined {
-  if (response === undefined) return undefined;
-  return response.ok
-    ? { entity: response.entity }
-    : { failure: { message: response.errorDescription?.message } };
-}
-
-function SubItemsGrid({ items }: { items: JsonMap[] }) {
+function SubItemsGrid({ model }: { model: CommonSubPageViewModel }) {
+  const items = model.subItems;
   return (
     <div className={styles.subItems}>
       <FixedGridView n={5} itemWidth={du(60)} runSpacing={du(10)}>
         {items.map((item, index) => (
-          <div
-            key={index}
-            className={styles.subItem}
-            onClick={() =>
-              void ZEMGlobalNavigator.globalStateJumpToURL(typeof item.url === 'string' ? item.url : '')
-            }
-          >
+          <div key={index} className={styles.subItem} onClick={() => model.openSubItem(item)}>
             <CustomImageView
               source={typeof item.icon === 'string' ? item.icon : ''}
               width={du(30)}
@@ -65,7 +49,7 @@ function SubPageHeader({ model }: { model: CommonSubPageViewModel }) {
           <CustomImageView source={model.headImageURl} width={window.innerWidth} height={du(130)} />
         </div>
       )}
-      {model.hasSubItems && <SubItemsGrid items={model.subItems} />}
+      {model.hasSubItems && <SubItemsGrid model={model} />}
       <div className={styles.titleRow} style={{ marginBottom: Adapt.onePx }}>
         {line}
         <span className={styles.title}>{model.title}</span>
@@ -78,19 +62,17 @@ function SubPageHeader({ model }: { model: CommonSubPageViewModel }) {
 /** The page of `vosku://newhomesubc`: a goods list described by its route arguments. */
 export const CommonSubPage = BaseStatefulWidgetPage.define(function CommonSubPage(props: PageProps) {
   const model = useNotifier(
-    useViewModel(
-      () =>
-        new CommonSubPageViewModel(props.arguments, {
-          pddSearch: async (params) =>
-            subPageReply(await NetWorkPDD.pddGetSearchGoods(CoreNetWork.shared, params))!,
-          pddRecommend: async (params) =>
-            subPageReply(await NetWorkPDD.pddGetGoodsRecommend(CoreNetWork.shared, params))!,
-          commonData: async (request) =>
-            subPageReply(await NetWorkJD.getCommonDataV2(CoreNetWork.shared, request)),
-          isConnected: () => ApplicationWindow.isConnected(),
-          showToast: (text) => ApplicationWindow.showToast(text),
-        }),
-    ),
+    useViewModel(() => {
+      const remote = remoteActions.get();
+      return new CommonSubPageViewModel(props.arguments, {
+        pddSearch: (params) => remote.pddGetSearchGoods(params),
+        pddRecommend: (params) => remote.pddGetGoodsRecommend(params),
+        commonData: (request) => remote.getCommonDataV2(request),
+        isConnected: () => ApplicationWindow.isConnected(),
+        showToast: (text) => ApplicationWindow.showToast(text),
+        openUrl: (url) => void ZEMGlobalNavigator.globalStateJumpToURL(url),
+      });
+    }),
   );
   const controller = useMemo(() => new RefreshController(), []);
   let body;
@@ -141,8 +123,8 @@ export const CommonSubPage = BaseStatefulWidgetPage.define(function CommonSubPag
       title={model.title}
       hideCustomBar={model.subTabMode}
       resizeToAvoidBottomInset
-      backgroundColorLeft={new Color(0xfffc972c)}
-      backgroundColorRight={new Color(0xfffb252c)}
+      backgroundColorLeft={DesignTokens.color.brandOrange}
+      backgroundColorRight={DesignTokens.color.brandRed}
       body={body}
     />
   );

@@ -1,5 +1,7 @@
 import type { JsonMap } from '@base/utils/json_utils';
-import { CommonSubPageViewModel, type SubPageReply } from './common_sub_page_view_model';
+import type { ServiceReply } from '@middleware/network/remote_result';
+import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
+import { CommonSubPageViewModel } from './common_sub_page_view_model';
 
 const goods = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({
@@ -7,30 +9,30 @@ const goods = (n: number, from = 1) =>
     goods_name: `商品${from + i}`,
     goods_sign: `s${from + i}`,
   }));
-const searchPage = (n: number, total: number): SubPageReply => ({
-  entity: {
+const searchPage = (n: number, total: number): ServiceReply =>
+  replyOf({
     goods_search_response: { goods_list: goods(n), total_count: total, list_id: 'L', search_id: 'S' },
-  },
-});
-const recommendPage = (n: number, total: number): SubPageReply => ({
-  entity: { goods_basic_detail_response: { list: goods(n), total, list_id: 'L', search_id: 'S' } },
-});
-const commonPage = (n: number, status = 0): SubPageReply => ({
-  entity: { status, msg: status ? '服务繁忙' : 'ok', data: { query_result: { data: goods(n), total: 99 } } },
-});
+  });
+const recommendPage = (n: number, total: number): ServiceReply =>
+  replyOf({ goods_basic_detail_response: { list: goods(n), total, list_id: 'L', search_id: 'S' } });
+const commonPage = (n: number, status = 0): ServiceReply =>
+  replyOf({ status, msg: status ? '服务繁忙' : 'ok', data: { query_result: { data: goods(n), total: 99 } } });
 
 let calls: { kind: string; params: JsonMap }[];
-let queue: (SubPageReply | undefined | Promise<SubPageReply | undefined>)[];
+let queue: (ServiceReply | Promise<ServiceReply>)[];
 let toasts: string[];
 let model: CommonSubPageViewModel;
 
+let opened: string[];
+
 function make(args: unknown, ...replies: typeof queue) {
+  opened = [];
   calls = [];
   toasts = [];
   queue = replies;
   const answer = (kind: string) => async (params: JsonMap) => {
     calls.push({ kind, params });
-    return (await queue.shift()) as SubPageReply;
+    return (await queue.shift()) ?? noReply();
   };
   model = new CommonSubPageViewModel(args, {
     pddSearch: answer('search'),
@@ -38,6 +40,7 @@ function make(args: unknown, ...replies: typeof queue) {
     commonData: answer('common'),
     isConnected: async () => true,
     showToast: (text) => toasts.push(text),
+    openUrl: (url) => opened.push(url),
   });
 }
 const flush = async () => {
@@ -138,9 +141,9 @@ describe('CommonSubPageViewModel', () => {
       expect([model.isNoMoreData, model.isLoadingData]).toEqual([true, false]);
     });
 
-    it.each<[string, SubPageReply, string[]]>([
-      ['a transport failure', { failure: { message: '超时' } }, ['超时']],
-      ['an error response', { entity: { error_response: { error_msg: '参数错误' } } }, ['参数错误']],
+    it.each<[string, ServiceReply, string[]]>([
+      ['a transport failure', noReply('超时'), ['超时']],
+      ['an error response', replyOf({ error_response: { error_msg: '参数错误' } }), ['参数错误']],
     ])(
       '%s on the first Pinduoduo page: toast and failure view; a later one is silent',
       async (_c, failure, toast) => {
@@ -178,7 +181,7 @@ describe('CommonSubPageViewModel', () => {
     });
 
     it('a first common page without reply: the failure view whatever the connectivity', async () => {
-      make({ api_class: 'douyin' }, undefined);
+      make({ api_class: 'douyin' }, noReply());
       model.onReady();
       await flush();
       expect([model.isLoadError, toasts]).toEqual([true, ['商品加载失败']]);
@@ -186,12 +189,23 @@ describe('CommonSubPageViewModel', () => {
   });
 
   describe('actions', () => {
+    it('a tap on a sub item opens its URL; one without a text URL opens the empty one', () => {
+      make({
+        sub_items: [
+          { title: '榜单', url: 'vosku://rank' },
+          { title: '无', url: 7 },
+        ],
+      });
+      for (const item of model.subItems) model.openSubItem(item);
+      expect(opened).toEqual(['vosku://rank', '']);
+    });
+
     it('refresh: the list starts again from page 1 and the late answer of the earlier list is dropped', async () => {
-      let late!: (reply: SubPageReply) => void;
+      let late!: (reply: ServiceReply) => void;
       make(
         { api: 'pdd.ddk.goods.search' },
         searchPage(40, 100),
-        new Promise<SubPageReply>((resolve) => (late = resolve)),
+        new Promise<ServiceReply>((resolve) => (late = resolve)),
         searchPage(5, 5),
       );
       model.onReady();

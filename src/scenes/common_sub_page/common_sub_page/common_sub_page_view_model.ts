@@ -2,6 +2,7 @@ import { GoodsRenderModel } from '@base/models/goods_render_model';
 import { GoodsModel } from '@base/models/server/goods_model';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
+import type { ServiceReply } from '@middleware/network/remote_result';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 export const SUB_PAGE_SIZE = 40;
@@ -10,19 +11,14 @@ export const ALL_LOADED_TOAST = '全部加载完成';
 const NETWORK_FAILURE = '网络失败';
 const GOODS_FAILURE = '商品加载失败';
 
-/** A request's outcome: the reply's entity, or a transport failure with its message. */
-export interface SubPageReply {
-  entity?: JsonMap;
-  failure?: { message?: string };
-}
-
 export interface CommonSubPageDependencies {
-  pddSearch(params: JsonMap): Promise<SubPageReply>;
-  pddRecommend(params: JsonMap): Promise<SubPageReply>;
-  /** The service's common data request; none when nothing was sent. */
-  commonData(request: JsonMap): Promise<SubPageReply | undefined>;
+  pddSearch(params: JsonMap): Promise<ServiceReply>;
+  pddRecommend(params: JsonMap): Promise<ServiceReply>;
+  /** The service's common data request; a failure too when nothing was sent. */
+  commonData(request: JsonMap): Promise<ServiceReply>;
   isConnected(): Promise<boolean>;
   showToast(text: string): void;
+  openUrl(url: string): void;
 }
 
 function decodeMap(value: unknown): JsonMap | undefined {
@@ -116,6 +112,11 @@ export class CommonSubPageViewModel extends LoadingDataViewModel {
     return this.subItems.length > 0;
   }
 
+  /** A tap on a sub item opens its "url". */
+  openSubItem(item: JsonMap): void {
+    this.#deps.openUrl(typeof item.url === 'string' ? item.url : '');
+  }
+
   /** Loads the next page; one at a time, so the same page is never counted twice. */
   async loadData(options: { isRefresh?: boolean } = {}): Promise<void> {
     if (this.#loading) return;
@@ -172,11 +173,11 @@ export class CommonSubPageViewModel extends LoadingDataViewModel {
     const reply = await (search ? this.#deps.pddSearch(params) : this.#deps.pddRecommend(params));
     if (!this.#current(generation)) return;
     const key = search ? 'goods_search_response' : 'goods_basic_detail_response';
-    const entity = reply.entity;
-    if (entity === undefined || reply.failure !== undefined) {
-      if (this.pageCounter === 0) this.#failFirst(reply.failure?.message || NETWORK_FAILURE);
+    if (!reply.ok) {
+      if (this.pageCounter === 0) this.#failFirst(reply.errorDescription.message || NETWORK_FAILURE);
       return this.#finish();
     }
+    const entity = reply.entity;
     const response = entity[key];
     if (!isJsonMap(response)) {
       const error = isJsonMap(entity.error_response) ? entity.error_response.error_msg : undefined;
@@ -224,8 +225,7 @@ export class CommonSubPageViewModel extends LoadingDataViewModel {
     request.param = { ...(decodeMap(request.param) ?? {}), page_no: this.pageCounter + 1 };
     const reply = await this.#deps.commonData(request);
     if (!this.#current(generation)) return;
-    const entity = reply?.entity;
-    if (entity === undefined || reply?.failure !== undefined) {
+    if (!reply.ok) {
       await this.#deps.isConnected();
       if (!this.#current(generation)) return;
       // The first page's failure view shows whatever the connectivity, so the member can retry.
@@ -235,6 +235,7 @@ export class CommonSubPageViewModel extends LoadingDataViewModel {
       }
       return this.#finish();
     }
+    const entity = reply.entity;
     if (entity.status !== 0) {
       this.#deps.showToast(
         typeof entity.msg === 'string' && entity.msg !== '' ? entity.msg : NETWORK_FAILURE,

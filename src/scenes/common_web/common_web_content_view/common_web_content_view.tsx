@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { DesignTokens } from '@base/define/design_tokens';
 import { CircularProgress } from '@toolkit/progress/circular_progress';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
@@ -38,7 +39,7 @@ export function CommonWebContentView(props: CommonWebContentViewProps) {
       <WebViewHost model={model} />
       {!model.isLoaded && (
         <div className={styles.spinner} data-testid="web-view-spinner">
-          <CircularProgress color="#FB252C" />
+          <CircularProgress color={DesignTokens.css.brandRed} />
         </div>
       )}
     </div>

@@ -1,14 +1,13 @@
-import { Color } from '@base/utils/color';
+import { DesignTokens } from '@base/define/design_tokens';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import type { LayoutSlot } from '@middleware/dynamic_ui/dynamic_layout';
 import { DynamicUIView } from '@middleware/dynamic_ui/dynamic_ui_view';
-import { NetWorkServer } from '@middleware/network/net_work_server';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { remoteActions } from '@middleware/network/remote_actions';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import styles from './dynamic_page.module.css';
 import { DynamicPageViewModel } from './dynamic_page_view_model';
 
@@ -27,8 +26,7 @@ export const DynamicPage = BaseStatefulWidgetPage.define(function DynamicPage(pr
     useViewModel(
       () =>
         new DynamicPageViewModel(props.arguments, {
-          generatePage: async (type, param) =>
-            (await NetWorkServer.dynamicPageGenerate(CoreNetWork.shared, type, param)).entity,
+          generatePage: (type, param) => remoteActions.get().dynamicPageGenerate(type, param),
           showToast: (text) => ApplicationWindow.showToast(text),
         }),
     ),
@@ -54,8 +52,8 @@ export const DynamicPage = BaseStatefulWidgetPage.define(function DynamicPage(pr
       title={model.title}
       hideCustomBar={model.hidesAppBar}
       resizeToAvoidBottomInset
-      backgroundColorLeft={new Color(0xfffc972c)}
-      backgroundColorRight={new Color(0xfffb252c)}
+      backgroundColorLeft={DesignTokens.color.brandOrange}
+      backgroundColorRight={DesignTokens.color.brandRed}
       body={body}
     />
   );

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@base/utils/json_utils';
 import { RouterArgumentKey } from '@sdk/app/route/route_argument_keys';
+import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
 import { DynamicPageViewModel, documentFromRenderJson } from './dynamic_page_view_model';
 
 const doc = { type: 'ZEMScaffold', title: '活动', body: { type: 'Text', text: '你好' } };
@@ -17,7 +18,8 @@ function make(args: unknown, ...answers: typeof replies) {
   model = new DynamicPageViewModel(args, {
     generatePage: async (type, param) => {
       requests.push({ type, param });
-      return replies.shift();
+      const reply = await replies.shift();
+      return reply === undefined ? noReply() : replyOf(reply);
     },
     showToast: (text) => toasts.push(text),
   });

@@ -2,6 +2,7 @@ import { LogUtils } from '@base/Log/log_utils';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { StringUtils } from '@base/utils/string_utils';
 import type { DynamicDocumentSource } from '@middleware/dynamic_ui/dynamic_ui_source';
+import type { ServiceReply } from '@middleware/network/remote_result';
 import { isOpenedByUntrustedSender, RouterArgumentKey } from '@sdk/app/route/route_argument_keys';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
@@ -9,8 +10,8 @@ export const DYNAMIC_PAGE_DEFAULT_TITLE = '精选';
 export const DYNAMIC_PAGE_FAILURE_TOAST = '服务获取失败';
 
 export interface DynamicPageDependencies {
-  /** The service's page for a type, sent with every route argument: the reply map, or none without a reply. */
-  generatePage(type: string | undefined, param: JsonMap): Promise<JsonMap | undefined>;
+  /** The service's page for a type, sent with every route argument: the reply map, or the failure. */
+  generatePage(type: string | undefined, param: JsonMap): Promise<ServiceReply>;
   showToast(text: string): void;
 }
 
@@ -96,8 +97,9 @@ export class DynamicPageViewModel extends LoadingDataViewModel {
     const load = ++this.#load;
     this.isLoadingData = true;
     this.notifyListeners();
-    const reply = await this.#deps.generatePage(this.pageType, serviceParam(this.arguments));
+    const result = await this.#deps.generatePage(this.pageType, serviceParam(this.arguments));
     if (this.isDisposed || load !== this.#load) return;
+    const reply = result.ok ? result.entity : undefined;
     this.isLoadingData = false;
     if (reply === undefined) {
       this.isLoadError = true;

@@ -1,12 +1,10 @@
 import { assetUrl } from '@base/utils/load_asset';
-import { isJsonMap } from '@base/utils/json_utils';
 import { MagnetDragView } from '@base/widgets/magnet_drag_view';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
-import { NetWorkServer } from '@middleware/network/net_work_server';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { du } from '@toolkit/units/design_units';
@@ -14,8 +12,8 @@ import { CommonWebContentView } from '../../common_web/common_web_content_view/c
 import { ShareIcon } from '../../common_web/web_bar_icons';
 import { WebBottomBar } from '../../common_web/web_bottom_bar/web_bottom_bar';
 import { webContainerServices } from '../../common_web/web_container_services';
-import { jumpToPddUrl } from '../../main/app_jump';
-import { ApplicationWindow } from '../../main/application_window';
+import { jumpToPddUrl } from '../../window/app_jump/app_jump';
+import { ApplicationWindow } from '../../window/application_window';
 import { DynamicWebpageViewModel } from './dynamic_web_page_view_model';
 import styles from './dynamic_web_page.module.css';
 
@@ -95,10 +93,7 @@ export const DynamicWebPage = BaseStatefulWidgetPage.define(function DynamicWebP
     useViewModel(
       () =>
         new DynamicWebpageViewModel(props.arguments, {
-          dynamicUrlGenerate: async (type, param) => {
-            const response = await NetWorkServer.dynamicUrlGenerate(CoreNetWork.shared, type, param);
-            return response.ok && isJsonMap(response.entity) ? response.entity : undefined;
-          },
+          dynamicUrlGenerate: (type, param) => remoteActions.get().dynamicUrlGenerate(type, param),
           jumpToPddUrl: (url) => jumpToPddUrl(url),
           closeTopPage: () => void ZEMGlobalNavigator.globalNavigatorKey.currentState?.maybePop(),
           swapWebHost: (url) => webContainerServices.get().swapWebHostForEnvironment(url),

@@ -1,4 +1,6 @@
 import type { JsonMap } from '@base/utils/json_utils';
+import type { ServiceReply } from '@middleware/network/remote_result';
+import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
 import { H5FindDetailOpenFunction } from '../../common_web/h5_find_detail_open_function';
 import {
   DEFAULT_NO_JUMP_TOAST,
@@ -6,9 +8,14 @@ import {
   type DynamicWebpageDeps,
 } from './dynamic_web_page_view_model';
 
+/** The service's reply map, or none at all. */
+const asReply = (map: JsonMap | undefined): ServiceReply => (map === undefined ? noReply() : replyOf(map));
+
 function setUp(args: unknown, reply: JsonMap | undefined | (() => Promise<JsonMap | undefined>)) {
   const deps = {
-    dynamicUrlGenerate: vi.fn(typeof reply === 'function' ? reply : async () => reply),
+    dynamicUrlGenerate: vi.fn(async (_type: string | undefined, _param: JsonMap) =>
+      asReply(typeof reply === 'function' ? await reply() : reply),
+    ),
     jumpToPddUrl: vi.fn(),
     closeTopPage: vi.fn(),
     swapWebHost: vi.fn((url: string) => url.replace('prod.example', 'test.example')),
@@ -148,7 +155,7 @@ describe('DynamicWebpageViewModel', () => {
       const setup = setUp({}, undefined);
       model = setup.model;
       await model.loadData();
-      setup.deps.dynamicUrlGenerate.mockResolvedValueOnce(ok({ open_url: 'https://a.example/' }));
+      setup.deps.dynamicUrlGenerate.mockResolvedValueOnce(replyOf(ok({ open_url: 'https://a.example/' })));
       model.retry();
       await vi.waitFor(() => expect(model!.isLoadError).toBe(false));
       expect(model.openUrl).toBe('https://a.example/');

@@ -2,6 +2,7 @@ import { LogUtils } from '@base/Log/log_utils';
 import type { Color } from '@base/utils/color';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { MagnetDragViewController } from '@base/widgets/magnet_drag_view';
+import type { ServiceReply } from '@middleware/network/remote_result';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 import {
   getFindDetailOpenFunctionFromString,
@@ -11,8 +12,8 @@ import { titleBarColors } from '../../common_web/title_bar_colors';
 import type { WebViewController } from '../../common_web/web_view_engine';
 
 export interface DynamicWebpageDeps {
-  /** Asks the service for the page of a type ("Urldynamicgenerate"): the reply map, or none. */
-  dynamicUrlGenerate(type: string | undefined, param: JsonMap): Promise<JsonMap | undefined>;
+  /** Asks the service for the page of a type ("Urldynamicgenerate"): the reply map, or the failure. */
+  dynamicUrlGenerate(type: string | undefined, param: JsonMap): Promise<ServiceReply>;
   jumpToPddUrl(url: string): void;
   /** Closes the page navigator's top page, if it may. */
   closeTopPage(): void;
@@ -106,7 +107,8 @@ export class DynamicWebpageViewModel extends LoadingDataViewModel {
     this.notifyListeners();
     let reply: JsonMap | undefined;
     try {
-      reply = await this.#deps.dynamicUrlGenerate(this.type, this.arguments);
+      const result = await this.#deps.dynamicUrlGenerate(this.type, this.arguments);
+      reply = result.ok ? result.entity : undefined;
     } catch (error) {
       LogUtils.error(`Urldynamicgenerate failed: ${String(error)}`, 'WEB');
       reply = undefined;

@@ -1,18 +1,13 @@
-import { GoodsRenderModel } from '@base/models/goods_render_model';
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
 import { GoodsRenderModelBehavior } from '@base/models/goods_render_model_behavior';
-import { GoodsPromotionModel } from '@base/models/server/goods_promotion_model';
-import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import type { GoodsPromotionModel } from '@base/models/server/goods_promotion_model';
+import { serviceGoodsPlatform, type GoodsPlatform } from '@base/platform/goods_platform';
+import type { JsonMap } from '@base/utils/json_utils';
+import { CommonGoodsLoaders, tolerant } from '@middleware/platform/goods_loaders';
 import {
-  answered,
   argumentText,
-  COPY_ID_BUTTON,
-  COPY_LINK_BUTTON,
   GoodsDetailBaseViewModel,
-  queryResultData,
-  REFRESH_BUTTON,
-  tolerant,
   type GoodsDetailDependencies,
-  type MainButton,
 } from './goods_detail_view_model';
 
 const LOAD_FAILED_TOAST = '商品加载失败';
@@ -22,6 +17,7 @@ export class GoodsDetailViewModelCommon extends GoodsDetailBaseViewModel {
   readonly fromSource = '';
   readonly fromSourceParam = '';
   readonly apiClass: string;
+  readonly platform: GoodsPlatform;
   promotion: GoodsPromotionModel | undefined;
   renderModel: GoodsRenderModel | undefined;
   #promotionLoad: Promise<boolean> | undefined;
@@ -29,6 +25,7 @@ export class GoodsDetailViewModelCommon extends GoodsDetailBaseViewModel {
   constructor(args: JsonMap, deps: GoodsDetailDependencies) {
     super(args, deps);
     this.apiClass = argumentText(args, 'api_class');
+    this.platform = serviceGoodsPlatform(this.apiClass);
   }
 
   get goodsId(): string {
@@ -44,25 +41,16 @@ export class GoodsDetailViewModelCommon extends GoodsDetailBaseViewModel {
   async loadData(): Promise<void> {
     this.isLoadingData = true;
     await this.readLiked();
-    const response = await this.deps.net.getCommonDataV2({
-      api_class: this.apiClass,
-      api: 'qarn.common.item.info',
-      scene: 'item_detail',
-      param: { goods_id: this.goodsId },
+    const goods = await CommonGoodsLoaders.loadGoods(this.deps.net, {
+      apiClass: this.apiClass,
+      goodsId: this.goodsId,
     });
     if (this.isDisposed) return;
-    if (!answered(response)) {
-      this.deps.showToast(LOAD_FAILED_TOAST);
+    if (goods.kind !== 'loaded') {
+      this.deps.showToast(goods.kind === 'failed' ? LOAD_FAILED_TOAST : '商品加载失败，可能已下架');
       return this.loaded();
     }
-    const list = queryResultData(response);
-    const first: unknown = Array.isArray(list) ? list[0] : undefined;
-    const model = isJsonMap(first) ? GoodsRenderModel.tryFromJson(first) : undefined;
-    if (!model) {
-      this.deps.showToast('商品加载失败，可能已下架');
-      return this.loaded();
-    }
-    model.goods_id = this.goodsId;
+    const model = goods.value;
     this.renderModel = model;
     if (model.with_simple_promotion_info === '1') {
       await this.addToHistory(model);
@@ -78,31 +66,20 @@ export class GoodsDetailViewModelCommon extends GoodsDetailBaseViewModel {
   }
 
   async #loadPromotion(): Promise<boolean> {
-    const response = await this.deps.net.getCommonDataV2({
-      api_class: this.apiClass,
-      api: 'qarn.common.goods.promotion',
-      scene: 'detail',
-      from_source: this.fromSource,
+    const result = await CommonGoodsLoaders.loadPromotion(this.deps.net, {
+      apiClass: this.apiClass,
+      goodsId: this.goodsId,
       token: this.deps.userToken(),
-      from_source_param: this.fromSourceParam,
-      param: { goods_id: this.goodsId },
+      fromSource: this.fromSource,
+      fromSourceParam: this.fromSourceParam,
     });
     if (this.isDisposed) return false;
-    if (!answered(response)) {
-      this.deps.showToast(LOAD_FAILED_TOAST);
+    if (result.kind !== 'loaded') {
+      this.deps.showToast(result.kind === 'failed' ? LOAD_FAILED_TOAST : '商品优惠加载失败');
       this.loaded();
       return false;
     }
-    const list = queryResultData(response);
-    const first: unknown = Array.isArray(list) ? list[0] : undefined;
-    const promotion = isJsonMap(first)
-      ? tolerant<GoodsPromotionModel | undefined>(() => GoodsPromotionModel.fromJson(first), undefined)
-      : undefined;
-    if (!promotion) {
-      this.deps.showToast('商品优惠加载失败');
-      this.loaded();
-      return false;
-    }
+    const promotion = result.value;
     this.promotion = promotion;
     const model = this.renderModel;
     if (model) {
@@ -120,10 +97,7 @@ export class GoodsDetailViewModelCommon extends GoodsDetailBaseViewModel {
   }
 
   getGoodsUrl(): string {
-    const url = this.detailUrl(this.deps.config.commonDetailUrl, {
-      goods_id: this.goodsId,
-      api_class: this.apiClass,
-    });
+    const url = this.detailUrl({ goods_id: this.goodsId, api_class: this.apiClass });
     return this.deps.fixUrlSpecialQuery(url);
   }
 
@@ -148,11 +122,7 @@ export class GoodsDetailViewModelCommon extends GoodsDetailBaseViewModel {
     if (this.isDisposed) return;
     // A failed promotion load has said so in its own toast.
     if (url === '') return;
-    this.deps.jumpToCommon(url, this.apiClass);
-  }
-
-  get mainButtonList(): MainButton[] {
-    return [REFRESH_BUTTON, COPY_LINK_BUTTON, COPY_ID_BUTTON];
+    this.openBuyLink(url);
   }
 
   protected override copyLinkText(): Promise<string> {

@@ -11,30 +11,19 @@ import { AccountManager } from '@middleware/manager/account_manager';
 import { LikeGoodsManager } from '@middleware/manager/like_goods_manager';
 import { ScanHistroyManager } from '@middleware/manager/scan_history_manager';
 import { SetManager } from '@middleware/manager/set_manager';
-import { NetWorkJD } from '@middleware/network/net_work_jd';
-import { NetWorkPDD } from '@middleware/network/net_work_pdd';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
-import { jumpToCommon, jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../../main/app_jump';
-import { ApplicationWindow } from '../../main/application_window';
-import { launchMiniProgram } from '../../main/mini_program';
+import { jumpToCommon, jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../../window/app_jump/app_jump';
+import { ApplicationWindow } from '../../window/application_window';
+import { launchMiniProgram } from '../../window/app_jump/mini_program';
 import { goodsDetailHost } from './goods_detail_host';
 import type { GoodsDetailDependencies } from './goods_detail_view_model';
 
 /** The app's services as the goods detail's view models use them; read by the page's factory. */
 export function appGoodsDetailDependencies(): GoodsDetailDependencies {
-  const client = () => CoreNetWork.shared;
   const business = () => ConfigCommonBusinessInstance._getInstance();
   return {
-    net: {
-      getCommonDataV2: (params) => NetWorkJD.getCommonDataV2(client(), params),
-      commonSearchDataV2: (params) => NetWorkJD.commonSearchDataV2(client(), params),
-      commonJDPromotionDataV2: (params) => NetWorkJD.commonJDPromotionDataV2(client(), params),
-      pddGetGoodsDetail: (sign, zsDuoId, searchId) =>
-        NetWorkPDD.pddGetGoodsDetail(client(), sign, zsDuoId, searchId),
-      pddGetPromotionURL: (sign, zsDuoId, options) =>
-        NetWorkPDD.pddGetPromotionURL(client(), sign, zsDuoId, options),
-    },
+    net: remoteActions.get(),
     config: {
       get commonDetailUrl() {
         return business().commonDetailUrl;

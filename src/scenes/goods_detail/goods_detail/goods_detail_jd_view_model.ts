@@ -1,24 +1,19 @@
 import type { GoodsRenderModel } from '@base/models/goods_render_model';
-import { JdPromotion } from '@base/models/server/jd_promotion';
-import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import type { JdPromotion } from '@base/models/server/jd_promotion';
+import { JdPlatform } from '@base/platform/goods_platform';
+import type { JsonMap } from '@base/utils/json_utils';
 import { GoodsRenderModelHelper } from '@middleware/bussiness/goods_render_model_helper';
+import { JdGoodsLoaders } from '@middleware/platform/goods_loaders';
 import {
-  answered,
   argumentText,
-  COPY_ID_BUTTON,
   GoodsDetailBaseViewModel,
   LINK_LOADING_TOAST,
-  queryResultData,
-  REFRESH_BUTTON,
-  tolerant,
   type GoodsDetailDependencies,
-  type MainButton,
 } from './goods_detail_view_model';
-
-const JD_PACKAGE = 'com.jingdong.app.mall';
 
 /** A JD goods: the goods query by its sku, then the member's promotion link of its material. */
 export class GoodsDetailViewModelJD extends GoodsDetailBaseViewModel {
+  readonly platform = JdPlatform;
   promotion: JdPromotion | undefined;
   renderModel: GoodsRenderModel | undefined;
 
@@ -39,55 +34,31 @@ export class GoodsDetailViewModelJD extends GoodsDetailBaseViewModel {
 
   /** Asks once so the answer is at hand when buying; the jump asks again for itself. */
   async loadMeta(): Promise<void> {
-    await this.deps.isAppInstalled(this.deps.config.jdSchemaAndroid ?? JD_PACKAGE);
+    await this.isPlatformAppInstalled();
   }
 
   async loadData(): Promise<void> {
     this.isLoadingData = true;
     await this.readLiked();
-    const response = await this.deps.net.commonSearchDataV2({
-      api_class: 'jd',
-      qarn_page: '1',
-      param: { skuIds: [this.goodsId], fields: 'videoInfo,hotWords,similar,skuLabelInfo,promotionLabelInfo' },
-    });
+    const goods = await JdGoodsLoaders.loadGoods(this.deps.net, this.goodsId);
     if (this.isDisposed) return;
-    if (!answered(response)) {
+    if (goods.kind === 'failed') {
       this.deps.showToast('商品加载失败');
       return this.loaded();
     }
-    const list = queryResultData(response);
-    const first: unknown = Array.isArray(list) ? list[0] : undefined;
-    const model = isJsonMap(first)
-      ? tolerant<GoodsRenderModel | undefined>(
-          () => GoodsRenderModelHelper.createRenderModelFromMap(first),
-          undefined,
-        )
-      : undefined;
     // An empty answer leaves the fallback texts standing, without a word.
-    if (!model) return;
-    this.renderModel = model;
+    if (goods.kind === 'empty') return;
+    this.renderModel = goods.value;
     void this.loadPromotionUrl();
   }
 
   async loadPromotionUrl(): Promise<boolean> {
     const model = this.renderModel;
-    const response = await this.deps.net.commonJDPromotionDataV2({
-      api_class: 'jd',
-      qarn_page: '1',
-      param: {
-        materialId: model?.jd_material_url ?? '',
-        couponUrl: model?.jd_coupon_url ?? '',
-        chainType: 3,
-      },
-    });
+    const promotion = await JdGoodsLoaders.loadPromotion(this.deps.net, model);
     if (this.isDisposed) return false;
-    if (!answered(response)) return false;
-    const data = queryResultData(response);
-    const promotion = isJsonMap(data)
-      ? tolerant<JdPromotion | undefined>(() => JdPromotion.fromJson(data), undefined)
-      : undefined;
-    if (!promotion) return true;
-    this.promotion = promotion;
+    if (promotion.kind === 'failed') return false;
+    if (promotion.kind === 'empty') return true;
+    this.promotion = promotion.value;
     if (model) {
       this.fixJdGoodsRenderModel(model);
       await this.addToHistory(model);
@@ -101,20 +72,14 @@ export class GoodsDetailViewModelJD extends GoodsDetailBaseViewModel {
   }
 
   getGoodsUrl(): string {
-    return this.deps.fixUrlSpecialQuery(
-      this.detailUrl(this.deps.config.jdDetailUrl, { goods_id: this.goodsId }),
-    );
+    return this.deps.fixUrlSpecialQuery(this.detailUrl({ goods_id: this.goodsId }));
   }
 
   jumpToBuy(): Promise<void> {
     const url = this.goodsId === '' ? '' : (this.promotion?.clickURL ?? '');
     if (url === '') this.deps.showToast(LINK_LOADING_TOAST);
-    else this.deps.jumpToJdUrl(url);
+    else this.openBuyLink(url);
     return Promise.resolve();
-  }
-
-  get mainButtonList(): MainButton[] {
-    return [REFRESH_BUTTON, COPY_ID_BUTTON];
   }
 
   /** JD's mini program stays off the bar: its link works inside WeChat only as a share. */

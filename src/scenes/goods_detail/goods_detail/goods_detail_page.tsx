@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { LayoutDefine } from '@base/define/layout_define';
 import { CustomImageView } from '@base/widgets/custom_image_view';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
@@ -9,61 +9,46 @@ import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { du, duFloor } from '@toolkit/units/design_units';
 import { CommonWebContentView } from '../../common_web/common_web_content_view/common_web_content_view';
 import { appGoodsDetailDependencies } from './goods_detail_dependencies';
-import { GoodsDetailViewModelJD } from './goods_detail_jd_view_model';
 import styles from './goods_detail_page.module.css';
-import { GoodsDetailViewModelTaobao } from './goods_detail_taobao_view_model';
-import { createGoodsDetailViewModel, type GoodsDetailViewModel } from './goods_detail_view_model_factory';
-import { COPY_ID_BUTTON, REFRESH_BUTTON, type MainButton } from './goods_detail_view_model';
+import type { GoodsDetailBaseViewModel } from './goods_detail_view_model';
+import { createGoodsDetailViewModel } from './goods_detail_view_model_factory';
 
 const LIKED_ICON = 'lib/assets/image/icon/like_p.png';
 const NOT_LIKED_ICON = 'lib/assets/image/icon/like_n.png';
 const BUTTON_WIDTH = 60;
 const ignore = () => undefined;
 
-interface Palette {
-  share: string;
-  buy: string;
-}
-
-function paletteOf(model: GoodsDetailViewModel): Palette {
-  if (model instanceof GoodsDetailViewModelJD) return { share: '#F9B141', buy: '#E2671A' };
-  return { share: '#FC972C', buy: '#FB252C' };
-}
-
 /** The app-bar's more-menu: three white dots that open the menu rows. */
-function MoreMenu(props: { items: MainButton[]; onSelect: (value: string) => void }) {
-  const [open, setOpen] = useState(false);
-  const height = LayoutDefine.preferAppBarSize;
+function MoreMenu(props: { model: GoodsDetailBaseViewModel }) {
+  const { model } = props;
   return (
-    <div className={styles.menuBox} style={{ height }}>
+    <div className={styles.menuBox} style={{ height: LayoutDefine.preferAppBarSize }}>
       <button
         type="button"
         className={styles.menuButton}
         aria-label="更多"
+        aria-expanded={model.isMenuOpen}
         data-testid="goods-detail-menu"
-        onClick={() => setOpen((was) => !was)}
+        onClick={() => model.toggleMenu()}
       >
         <svg width={du(26)} height={du(26)} viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="12" cy="5" r="2" fill="#fff" />
-          <circle cx="12" cy="12" r="2" fill="#fff" />
-          <circle cx="12" cy="19" r="2" fill="#fff" />
+          <circle cx="12" cy="5" r="2" />
+          <circle cx="12" cy="12" r="2" />
+          <circle cx="12" cy="19" r="2" />
         </svg>
       </button>
-      {open && (
+      {model.isMenuOpen && (
         <>
-          <div className={styles.menuScrim} onClick={() => setOpen(false)} />
+          <div className={styles.menuScrim} onClick={() => model.closeMenu()} />
           <div className={styles.menu} role="menu">
-            {props.items.map((item) => (
+            {model.mainButtonList.map((item) => (
               <button
                 type="button"
                 role="menuitem"
                 key={item.value}
                 className={styles.menuRow}
                 style={{ fontSize: du(12.5) }}
-                onClick={() => {
-                  setOpen(false);
-                  props.onSelect(item.value);
-                }}
+                onClick={() => void model.chooseMenuRow(item.value)}
               >
                 {item.title}
               </button>
@@ -86,21 +71,22 @@ function BarButton(props: {
   return (
     <button
       type="button"
-      className={styles.barButton}
-      style={{ background: props.background, ...(props.width ? { width: props.width, flex: 'none' } : {}) }}
+      className={props.width ? `${styles.barButton} ${styles.sideButton}` : styles.barButton}
+      style={{ background: props.background, width: props.width }}
       data-testid={props.testId}
       onClick={props.onTap}
     >
-      <span style={{ fontSize: du(12.5), fontWeight: 500 }}>{props.line1}</span>
+      <span className={styles.line1} style={{ fontSize: du(12.5) }}>
+        {props.line1}
+      </span>
       <span style={{ fontSize: du(12) }}>{props.line2}</span>
     </button>
   );
 }
 
-function BottomBar(props: { model: GoodsDetailViewModel; buttonWidth: number }) {
+function BottomBar(props: { model: GoodsDetailBaseViewModel; buttonWidth: number }) {
   const { model, buttonWidth } = props;
-  const palette = paletteOf(model);
-  const showMini = !(model instanceof GoodsDetailViewModelTaobao) && model.haveMiniParamUrl();
+  const colors = model.barColors;
   return (
     <div className={styles.bar}>
       <div className={styles.barRow} style={{ height: duFloor(50) }}>
@@ -112,33 +98,35 @@ function BottomBar(props: { model: GoodsDetailViewModel; buttonWidth: number }) 
           data-liked={model.isLiked ? '1' : '0'}
           onClick={() => void model.toggleLike()}
         >
-          <span style={{ height: 5 }} />
+          <span className={styles.likeTopGap} />
           <CustomImageView
             source={model.isLiked ? LIKED_ICON : NOT_LIKED_ICON}
             width={15}
             height={15}
             fit="fill"
           />
-          <span style={{ height: 3 }} />
-          <span style={{ fontSize: du(12), color: '#282828' }}>收藏</span>
+          <span className={styles.likeLabelGap} />
+          <span className={styles.likeLabel} style={{ fontSize: du(12) }}>
+            收藏
+          </span>
         </button>
         <BarButton
-          background={palette.share}
+          background={colors.share}
           line1={model.promotionValueText}
           line2="立即分享"
           testId="goods-detail-share"
           onTap={() => model.share()}
         />
         <BarButton
-          background={palette.buy}
+          background={colors.buy}
           line1={model.priceText}
           line2={model.savingText}
           testId="goods-detail-buy"
           onTap={() => void model.jumpToBuy()}
         />
-        {showMini && (
+        {model.showsMiniProgram && (
           <BarButton
-            background={palette.share}
+            background={colors.share}
             line1="小程序"
             line2="小打开"
             width={buttonWidth}
@@ -153,23 +141,19 @@ function BottomBar(props: { model: GoodsDetailViewModel; buttonWidth: number }) 
 
 /**
  * The detail of one goods of any platform: the goods' own web page, with the favourite, share
- * and buy bar below it.
+ * and buy bar below it. The platform's view model decides every text, colour and row.
  */
 export const GoodsDetailPage = BaseStatefulWidgetPage.define(function GoodsDetailPage(props: PageProps) {
   const model = useNotifier(
     useViewModel(() => createGoodsDetailViewModel(props.arguments, appGoodsDetailDependencies())),
   );
+  // Design units of the screen the page opened on: the buttons keep their width while it shows.
   const [buttonWidth] = useState(() => du(BUTTON_WIDTH));
-  const menu: MainButton[] =
-    model instanceof GoodsDetailViewModelJD ? [REFRESH_BUTTON, COPY_ID_BUTTON] : model.mainButtonList;
-  // The address comes from the configuration and the arguments alone, so the page loads at
-  // once; the web view keeps it, and its page, across every rebuild.
-  const [goodsUrl] = useState(() => model.getGoodsUrl());
-  const body: ReactNode = (
-    <div className={styles.page} data-testid="goods-detail-page" data-goods-url={goodsUrl}>
+  const body = (
+    <div className={styles.page} data-testid="goods-detail-page" data-goods-url={model.goodsUrl}>
       <div className={styles.content}>
         <CommonWebContentView
-          url={goodsUrl}
+          url={model.goodsUrl}
           titleCallback={ignore}
           canGoBackForwardCallback={ignore}
           webViewCreatedCallback={(controller) => model.webViewCreated(controller)}
@@ -182,7 +166,7 @@ export const GoodsDetailPage = BaseStatefulWidgetPage.define(function GoodsDetai
     <ZEMScaffold
       title="商品详情"
       resizeToAvoidBottomInset
-      mainButton={<MoreMenu items={menu} onSelect={(value) => void model.onSelectMainButton(value)} />}
+      mainButton={<MoreMenu model={model} />}
       body={body}
     />
   );

@@ -1,6 +1,7 @@
 import type { GoodsRenderModel } from '@base/models/goods_render_model';
 import type { GoodsModel } from '@base/models/server/goods_model';
 import type { GoodsPromotionUrl } from '@base/models/server/response/promotion_url';
+import { PddPlatform } from '@base/platform/goods_platform';
 import type { JsonMap } from '@base/utils/json_utils';
 import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
 import {
@@ -8,19 +9,15 @@ import {
   getPriceEndStringValue,
   getPromotionTotalValue,
 } from '@middleware/helper/common_helper';
+import { PddGoodsLoaders } from '@middleware/platform/goods_loaders';
 import { RouteName } from '@sdk/app/route/route_define';
 import {
   argumentText,
-  COPY_ID_BUTTON,
-  COPY_LINK_BUTTON,
   GoodsDetailBaseViewModel,
   LINK_LOADING_TOAST,
-  REFRESH_BUTTON,
   type GoodsDetailDependencies,
-  type MainButton,
 } from './goods_detail_view_model';
 
-const PDD_PACKAGE = 'com.xunmeng.pinduoduo';
 const NET_FAILED_TOAST = '网络数据获取失败';
 
 /** A number in its shortest decimal form, with at least one digit after the point: 2 → "2.0". */
@@ -31,6 +28,7 @@ export function shortDecimalText(value: number): string {
 
 /** A Pinduoduo goods: its detail by goods sign, then the member's promotion links. */
 export class GoodsDetailViewModelPDD extends GoodsDetailBaseViewModel {
+  readonly platform = PddPlatform;
   readonly goodsSign: string;
   readonly goodsId: string;
   readonly zsDuoId: string;
@@ -61,7 +59,7 @@ export class GoodsDetailViewModelPDD extends GoodsDetailBaseViewModel {
   }
 
   async loadMeta(): Promise<void> {
-    const installed = await this.deps.isAppInstalled(this.deps.config.pddSchemaAndroid ?? PDD_PACKAGE);
+    const installed = await this.isPlatformAppInstalled();
     if (!this.isDisposed) this.isPddInstalled = installed;
   }
 
@@ -72,17 +70,16 @@ export class GoodsDetailViewModelPDD extends GoodsDetailBaseViewModel {
   async loadData(): Promise<void> {
     await this.readLiked();
     this.deps.logInfo(` detail page :searchId is : ***** ${this.searchId}`);
-    const detail = await this.deps.net.pddGetGoodsDetail(this.goodsSign, this.zsDuoId, this.searchId);
+    const { goodsSign, zsDuoId, searchId } = this;
+    const detail = await PddGoodsLoaders.loadGoods(this.deps.net, { goodsSign, zsDuoId, searchId });
     if (this.isDisposed) return;
-    if (!detail.ok) return this.#failed(detail.errorDescription.message);
-    this.goodsModel = detail.entity;
+    if (detail.kind !== 'loaded') return this.#failed(detail.kind === 'failed' ? detail.message : undefined);
+    this.goodsModel = detail.value;
     const multiGroup = (this.deps.pddGroupType() ?? 'multi') === 'multi';
-    const links = await this.deps.net.pddGetPromotionURL(this.goodsSign, this.zsDuoId, { multiGroup });
+    const links = await PddGoodsLoaders.loadPromotionUrl(this.deps.net, { goodsSign, zsDuoId, multiGroup });
     if (this.isDisposed) return;
-    if (!links.ok) return this.#failed(links.errorDescription.message);
-    const first = links.entity.goods_promotion_url_generate_response?.goods_promotion_url_list?.[0];
-    if (!first) return this.#failed(undefined);
-    this.promotionUrl = first;
+    if (links.kind !== 'loaded') return this.#failed(links.kind === 'failed' ? links.message : undefined);
+    this.promotionUrl = links.value;
     const model = this.createGoodsRenderModel();
     if (model) await this.addToHistory(model);
     if (!this.isDisposed) this.notifyListeners();
@@ -103,7 +100,7 @@ export class GoodsDetailViewModelPDD extends GoodsDetailBaseViewModel {
   }
 
   getGoodsUrl(): string {
-    return this.detailUrl(this.deps.config.pddDetailUrl, {
+    return this.detailUrl({
       goods_id: this.goodsId,
       goods_sign: this.goodsSign,
       zs_duo_id: this.zsDuoId,
@@ -123,15 +120,11 @@ export class GoodsDetailViewModelPDD extends GoodsDetailBaseViewModel {
     if (this.isDisposed) return;
     const url = this.jumpBuyUrl();
     if (!url) this.deps.showToast(LINK_LOADING_TOAST);
-    else this.deps.jumpToPddUrl(url);
+    else this.openBuyLink(url);
   }
 
   get promotionShortUrl(): string {
     return this.promotionUrl?.short_url ?? '';
-  }
-
-  get mainButtonList(): MainButton[] {
-    return [REFRESH_BUTTON, COPY_LINK_BUTTON, COPY_ID_BUTTON];
   }
 
   protected override copyLinkText(): Promise<string> {

@@ -1,27 +1,24 @@
 import type { GoodsRenderModel } from '@base/models/goods_render_model';
-import { TaobaoPromotion } from '@base/models/server/taobao_promotion';
-import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import type { TaobaoPromotion } from '@base/models/server/taobao_promotion';
+import { TaobaoPlatform } from '@base/platform/goods_platform';
+import type { JsonMap } from '@base/utils/json_utils';
 import { NumUtils } from '@base/utils/num_utils';
 import { GoodsRenderModelHelper } from '@middleware/bussiness/goods_render_model_helper';
+import { TaobaoGoodsLoaders, tolerant } from '@middleware/platform/goods_loaders';
 import {
-  answered,
   argumentText,
-  COPY_ID_BUTTON,
-  COPY_LINK_BUTTON,
   GoodsDetailBaseViewModel,
   LINK_LOADING_TOAST,
-  queryResultData,
-  REFRESH_BUTTON,
-  tolerant,
   type GoodsDetailDependencies,
-  type MainButton,
 } from './goods_detail_view_model';
 
-const TAOBAO_PACKAGE = 'com.taobao.taobao';
 const LOAD_FAILED_TOAST = '商品加载失败';
+/** What the detail page names itself to the item information and the coupon conversion. */
+const DETAIL_SCENE = { goodsScene: 'item_detail', promotionScene: 'detail', promotionType: 1 };
 
 /** A Taobao goods: its item information, then its coupon link converted for the member. */
 export class GoodsDetailViewModelTaobao extends GoodsDetailBaseViewModel {
+  readonly platform = TaobaoPlatform;
   promotion: TaobaoPromotion | undefined;
   renderModel: GoodsRenderModel | undefined;
   readonly fromSource: string;
@@ -45,33 +42,20 @@ export class GoodsDetailViewModelTaobao extends GoodsDetailBaseViewModel {
   }
 
   async loadMeta(): Promise<void> {
-    await this.deps.isAppInstalled(this.deps.config.taobaoSchemaAndroid ?? TAOBAO_PACKAGE);
+    await this.isPlatformAppInstalled();
   }
 
   async loadData(): Promise<void> {
     this.isLoadingData = true;
     await this.readLiked();
-    const response = await this.deps.net.getCommonDataV2({
-      api_class: 'taobao',
-      api: 'taobao.tbk.item.info.get',
-      scene: 'item_detail',
-      param: { num_iids: this.goodsId },
-    });
+    const goods = await TaobaoGoodsLoaders.loadGoods(this.deps.net, this.goodsId, DETAIL_SCENE);
     if (this.isDisposed) return;
-    if (!answered(response)) {
+    if (goods.kind === 'failed') {
       this.deps.showToast(LOAD_FAILED_TOAST);
       return this.loaded();
     }
-    const list = queryResultData(response);
-    const first: unknown = Array.isArray(list) ? list[0] : undefined;
-    const model = isJsonMap(first)
-      ? tolerant<GoodsRenderModel | undefined>(
-          () => GoodsRenderModelHelper.createRenderModelFromMap(first),
-          undefined,
-        )
-      : undefined;
-    if (!model) return;
-    model.goods_id = this.goodsId;
+    if (goods.kind === 'empty') return;
+    const model = goods.value;
     model.from_source_param = this.fromSourceParam;
     model.from_source = this.fromSource;
     this.renderModel = model;
@@ -79,24 +63,19 @@ export class GoodsDetailViewModelTaobao extends GoodsDetailBaseViewModel {
   }
 
   async loadPromotionUrl(): Promise<boolean> {
-    const response = await this.deps.net.getCommonDataV2({
-      api_class: 'taobao',
-      api: 'taobao.tbk.coupon.convert',
-      scene: 'detail',
-      from_source: this.fromSource,
-      from_source_param: this.fromSourceParam,
-      param: { item_id: this.goodsId, promotion_type: 1 },
-    });
+    const result = await TaobaoGoodsLoaders.loadPromotion(
+      this.deps.net,
+      { goodsId: this.goodsId, fromSource: this.fromSource, fromSourceParam: this.fromSourceParam },
+      DETAIL_SCENE,
+    );
     if (this.isDisposed) return false;
-    const data = answered(response) ? queryResultData(response) : undefined;
-    const promotion = isJsonMap(data)
-      ? tolerant<TaobaoPromotion | undefined>(() => TaobaoPromotion.fromJson(data), undefined)
-      : undefined;
-    if (!promotion) {
+    // No answer and an answer without a converted link say the same to the member.
+    if (result.kind !== 'loaded') {
       this.deps.showToast(LOAD_FAILED_TOAST);
       this.loaded();
       return false;
     }
+    const promotion = result.value;
     this.promotion = promotion;
     const model = this.renderModel;
     if (model) {
@@ -112,9 +91,7 @@ export class GoodsDetailViewModelTaobao extends GoodsDetailBaseViewModel {
   }
 
   getGoodsUrl(): string {
-    return this.deps.fixUrlSpecialQuery(
-      this.detailUrl(this.deps.config.taobaoDetailUrl, { goods_id: this.goodsId }),
-    );
+    return this.deps.fixUrlSpecialQuery(this.detailUrl({ goods_id: this.goodsId }));
   }
 
   /** The link buying opens; empty before the converted link has arrived. */
@@ -125,12 +102,8 @@ export class GoodsDetailViewModelTaobao extends GoodsDetailBaseViewModel {
   jumpToBuy(): Promise<void> {
     const url = this.buyUrl;
     if (url === '') this.deps.showToast(LINK_LOADING_TOAST);
-    else this.deps.jumpToTaobaoUrl(url);
+    else this.openBuyLink(url);
     return Promise.resolve();
-  }
-
-  get mainButtonList(): MainButton[] {
-    return [REFRESH_BUTTON, COPY_LINK_BUTTON, COPY_ID_BUTTON];
   }
 
   protected override copyLinkText(): Promise<string> {

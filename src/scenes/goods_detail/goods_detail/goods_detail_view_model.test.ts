@@ -116,6 +116,16 @@ describe('the goods detail view models', () => {
     });
 
     it.each([
+      ['jd', { api_class: 'jd' }, { share: '#F9B141', buy: '#E2671A' }],
+      ['pdd', {}, { share: '#FC972C', buy: '#FB252C' }],
+      ['taobao', { api_class: 'taobao' }, { share: '#FC972C', buy: '#FB252C' }],
+      ['douyin', { api_class: 'douyin' }, { share: '#FC972C', buy: '#FB252C' }],
+    ])('a %s page colours its bar as its platform does, with the menu shut', (_case, args, colors) => {
+      const detail = open(args);
+      expect([detail.barColors, detail.isMenuOpen]).toEqual([colors, false]);
+    });
+
+    it.each([
       ['douyin', { api_class: 'douyin' }],
       ['jd', { api_class: 'jd' }],
       ['taobao', { api_class: 'taobao' }],
@@ -396,6 +406,16 @@ describe('the goods detail view models', () => {
       expect(open(args).getGoodsUrl()).toBe(url);
     });
 
+    it('is worked out once, so the page keeps what it first loaded', () => {
+      const detail = open({ api_class: 'jd', goods_id: '8' });
+      const first = detail.goodsUrl;
+      fake.env.index = 1;
+      expect([detail.goodsUrl, detail.getGoodsUrl()]).toEqual([
+        first,
+        `https://${TEST_HOST}/jd?id=8&t=member-token`,
+      ]);
+    });
+
     it('leaves a host that only begins like the web host alone', () => {
       fake.config.jdDetailUrl = `https://${PRODUCTION_HOST}x/jd?id={goods_id}`;
       fake.env.index = 1;
@@ -586,6 +606,18 @@ describe('the goods detail view models', () => {
         expect(fake.toasts.at(-1)).toBe('文案已复制到剪贴板');
       });
 
+      it('opens and shuts; a chosen row shuts it and runs, notifying each change', async () => {
+        const detail = open({ api_class: 'jd', goods_id: '1001' });
+        detail.toggleMenu();
+        expect([detail.isMenuOpen, notified]).toEqual([true, 1]);
+        detail.closeMenu();
+        detail.closeMenu();
+        expect([detail.isMenuOpen, notified]).toEqual([false, 2]);
+        detail.toggleMenu();
+        await detail.chooseMenuRow('copy_id');
+        expect([detail.isMenuOpen, notified, fake.copies]).toEqual([false, 4, ['1001']]);
+      });
+
       it('JD has no "copy_link", and an unknown value does nothing', async () => {
         fake.replies['jd.union.open.goods.query'] = queryReply([jdMap]);
         fake.replies['jd.union.open.promotion.bysubunionid.get'] = queryReply({
@@ -665,6 +697,7 @@ describe('the goods detail view models', () => {
         ].map((args) => createGoodsDetailViewModel(args, fake.deps));
         await settle();
         expect(pages.map((each) => each.haveMiniParamUrl())).toEqual([true, true, false, false]);
+        expect(pages.map((each) => each.showsMiniProgram)).toEqual([true, true, false, false]);
         fake.wechat = undefined;
         expect(pages.map((each) => each.haveMiniParamUrl())).toEqual([false, false, false, false]);
         for (const each of pages.slice(0, 3)) await each.jumpToWxMiniBuy();

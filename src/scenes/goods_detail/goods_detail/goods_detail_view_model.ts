@@ -1,11 +1,16 @@
 import type { GoodsRenderModel } from '@base/models/goods_render_model';
-import type { GoodsModel } from '@base/models/server/goods_model';
-import type { PromotionResponse } from '@base/models/server/response/promotion_url';
-import { FormatException } from '@base/utils/format_exception';
-import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import {
+  jumpToPlatform,
+  platformAppPackage,
+  platformDetailUrlTemplate,
+  type DetailMenuEntry,
+  type GoodsPlatform,
+  type GoodsPlatformLook,
+  type PlatformBusinessConfig,
+} from '@base/platform/goods_platform';
+import type { JsonMap } from '@base/utils/json_utils';
 import type { MoneyTextSettings } from '@middleware/helper/common_helper';
-import type { ServiceResponse } from '@middleware/network/net_work_common';
-import type { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
+import type { PlatformGoodsRemote } from '@middleware/platform/goods_loaders';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 export const GOODS_ID_EMPTY_TOAST = 'goods_id is empty';
@@ -18,9 +23,15 @@ export interface MainButton {
   value: string;
 }
 
-export const REFRESH_BUTTON: MainButton = { title: '刷新', value: 'refresh' };
-export const COPY_LINK_BUTTON: MainButton = { title: '复制链接', value: 'copy_link' };
-export const COPY_ID_BUTTON: MainButton = { title: '复制商品ID', value: 'copy_id' };
+const REFRESH_BUTTON: MainButton = { title: '刷新', value: 'refresh' };
+const COPY_LINK_BUTTON: MainButton = { title: '复制链接', value: 'copy_link' };
+const COPY_ID_BUTTON: MainButton = { title: '复制商品ID', value: 'copy_id' };
+
+const MENU_ROWS: Readonly<Record<DetailMenuEntry, MainButton>> = {
+  refresh: REFRESH_BUTTON,
+  copy_link: COPY_LINK_BUTTON,
+  copy_id: COPY_ID_BUTTON,
+};
 
 /** What the page's web view offers the menu. */
 export interface GoodsWebViewController {
@@ -28,32 +39,10 @@ export interface GoodsWebViewController {
 }
 
 /** The service operations the detail asks; each answers a response object and never throws. */
-export interface GoodsDetailNet {
-  getCommonDataV2(params: JsonMap): Promise<ServiceResponse | undefined>;
-  commonSearchDataV2(params: JsonMap): Promise<ServiceResponse | undefined>;
-  commonJDPromotionDataV2(params: JsonMap): Promise<ServiceResponse | undefined>;
-  pddGetGoodsDetail(
-    goodsSign: string,
-    zsDuoId: string,
-    searchId: string,
-  ): Promise<CoreNetWorkResponse<GoodsModel>>;
-  pddGetPromotionURL(
-    goodsSign: string,
-    zsDuoId: string,
-    options: { multiGroup: boolean },
-  ): Promise<CoreNetWorkResponse<PromotionResponse>>;
-}
+export type GoodsDetailNet = PlatformGoodsRemote;
 
 /** The goods detail's configuration: the page templates and the shopping apps' package names. */
-export interface GoodsDetailConfig {
-  readonly commonDetailUrl: string;
-  readonly jdDetailUrl: string;
-  readonly pddDetailUrl: string;
-  readonly taobaoDetailUrl: string;
-  readonly pddSchemaAndroid: string | undefined;
-  readonly jdSchemaAndroid: string | undefined;
-  readonly taobaoSchemaAndroid: string | undefined;
-}
+export type GoodsDetailConfig = PlatformBusinessConfig;
 
 export interface GoodsDetailDependencies {
   net: GoodsDetailNet;
@@ -97,19 +86,6 @@ export function argumentText(args: JsonMap, key: string): string {
   return '';
 }
 
-/** "data" › "query_result" › "data" of a service reply. */
-export function queryResultData(response: ServiceResponse | undefined): unknown {
-  const entity = response?.entity;
-  const data = isJsonMap(entity) ? entity.data : undefined;
-  const result = isJsonMap(data) ? data.query_result : undefined;
-  return isJsonMap(result) ? result.data : undefined;
-}
-
-/** Whether the request went out and came back: a reply entity and no transport error. */
-export function answered(response: ServiceResponse | undefined): response is ServiceResponse {
-  return response !== undefined && response.errorDescription === undefined && response.entity !== undefined;
-}
-
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -127,17 +103,6 @@ export function swapWebHost(
   return url.replace(new RegExp(`://${escapeRegExp(from)}(?=[/?#:]|$)`, 'g'), `://${to}`);
 }
 
-/** Runs a record helper that refuses amounts that are not numbers; such a record keeps what it had. */
-export function tolerant<T>(run: () => T, fallback: T): T {
-  try {
-    return run();
-  } catch (error) {
-    if (!(error instanceof FormatException)) throw error;
-    console.debug(error.message);
-    return fallback;
-  }
-}
-
 /**
  * The state every platform's goods detail shares. Loads start once the page has drawn its
  * first frame; every late answer checks that the page is still there.
@@ -145,6 +110,9 @@ export function tolerant<T>(run: () => T, fallback: T): T {
 export abstract class GoodsDetailBaseViewModel extends LoadingDataViewModel {
   webViewController: GoodsWebViewController | undefined;
   isLiked = false;
+  /** The app bar's more-menu is open. */
+  isMenuOpen = false;
+  #goodsUrl: string | undefined;
 
   protected constructor(
     readonly arguments_: JsonMap,
@@ -152,6 +120,9 @@ export abstract class GoodsDetailBaseViewModel extends LoadingDataViewModel {
   ) {
     super();
   }
+
+  /** The goods' platform: its colours, its menu, its app and its way out. */
+  abstract readonly platform: GoodsPlatform;
 
   /** The goods id on its platform. */
   abstract get goodsId(): string;
@@ -174,9 +145,30 @@ export abstract class GoodsDetailBaseViewModel extends LoadingDataViewModel {
 
   abstract get savingText(): string;
 
-  abstract get mainButtonList(): MainButton[];
+  get mainButtonList(): MainButton[] {
+    return this.platform.detail.menu.map((entry) => MENU_ROWS[entry]);
+  }
 
   abstract getGoodsUrl(): string;
+
+  /**
+   * The goods web page the page shows, worked out once: it comes from the configuration and the
+   * arguments alone, so the page loads it at once and keeps it, and its page, across rebuilds.
+   */
+  get goodsUrl(): string {
+    this.#goodsUrl ??= this.getGoodsUrl();
+    return this.#goodsUrl;
+  }
+
+  /** The colours of the share and buy buttons. */
+  get barColors(): GoodsPlatformLook['detail'] {
+    return this.platform.look.detail;
+  }
+
+  /** Whether the bar shows the mini-program button: the platform offers one and the goods name one. */
+  get showsMiniProgram(): boolean {
+    return this.platform.detail.offersMiniProgram && this.haveMiniParamUrl();
+  }
 
   abstract jumpToBuy(): Promise<void>;
 
@@ -190,6 +182,24 @@ export abstract class GoodsDetailBaseViewModel extends LoadingDataViewModel {
 
   /** Opens the share page of this goods. */
   abstract share(): void;
+
+  toggleMenu(): void {
+    if (this.isDisposed) return;
+    this.isMenuOpen = !this.isMenuOpen;
+    this.notifyListeners();
+  }
+
+  closeMenu(): void {
+    if (this.isDisposed || !this.isMenuOpen) return;
+    this.isMenuOpen = false;
+    this.notifyListeners();
+  }
+
+  /** A menu row was chosen: the menu closes and the row's action runs. */
+  chooseMenuRow(value: string): Promise<void> {
+    this.closeMenu();
+    return this.onSelectMainButton(value);
+  }
 
   /** The page's web view exists: the menu's "刷新" reloads through it from now on. */
   webViewCreated(controller: GoodsWebViewController): void {
@@ -221,11 +231,25 @@ export abstract class GoodsDetailBaseViewModel extends LoadingDataViewModel {
     else this.deps.copyTextToClipBoard(text, COPIED_TOAST);
   }
 
-  /** Fills the template's goods placeholders and moves it to the current environment's web host. */
-  protected detailUrl(template: string, placeholders: Record<string, string>): string {
-    let url = swapWebHost(template, this.deps.environment);
+  /**
+   * The platform's configured goods page with the goods placeholders filled, moved to the
+   * current environment's web host.
+   */
+  protected detailUrl(placeholders: Record<string, string>): string {
+    let url = swapWebHost(platformDetailUrlTemplate(this.platform, this.deps.config), this.deps.environment);
     for (const [key, value] of Object.entries(placeholders)) url = url.split(`{${key}}`).join(value);
     return url;
+  }
+
+  /** Whether the platform's app is on the device, by the configured package name or the store's. */
+  protected isPlatformAppInstalled(): Promise<boolean> {
+    const packageName = platformAppPackage(this.platform, this.deps.config);
+    return packageName === undefined ? Promise.resolve(false) : this.deps.isAppInstalled(packageName);
+  }
+
+  /** Opens the buy link in the platform's app or through the system, after the consent and the hint. */
+  protected openBuyLink(url: string): void {
+    jumpToPlatform(this.platform, this.deps, url);
   }
 
   protected async addToHistory(model: GoodsRenderModel): Promise<void> {

@@ -1,3 +1,4 @@
+import { goodsPlatform, type GoodsPlatformFamily } from '@base/platform/goods_platform';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { GoodsDetailViewModelCommon } from './goods_detail_common_view_model';
 import { GoodsDetailViewModelJD } from './goods_detail_jd_view_model';
@@ -8,23 +9,27 @@ import type { GoodsDetailDependencies } from './goods_detail_view_model';
 export type GoodsDetailViewModel =
   GoodsDetailViewModelCommon | GoodsDetailViewModelJD | GoodsDetailViewModelPDD | GoodsDetailViewModelTaobao;
 
-/** The platform of the page: "api_class" of its arguments, Pinduoduo when there is none. */
-export function goodsDetailApiClass(args: unknown): string {
-  if (!isJsonMap(args)) return 'pdd';
-  const value = args.api_class;
-  if (value === undefined || value === null) return 'pdd';
-  return typeof value === 'string' ? value : String(value);
-}
+/** Each platform family's detail view model. */
+const VIEW_MODEL_OF_FAMILY: {
+  readonly [F in GoodsPlatformFamily]: new (
+    args: JsonMap,
+    deps: GoodsDetailDependencies,
+  ) => GoodsDetailViewModel;
+} = {
+  pdd: GoodsDetailViewModelPDD,
+  taobao: GoodsDetailViewModelTaobao,
+  jd: GoodsDetailViewModelJD,
+  common: GoodsDetailViewModelCommon,
+};
 
-/** The view model of the page's platform, given the whole argument map. */
+/**
+ * The view model of the page's platform, given the whole argument map: "api_class" names the
+ * platform, and arguments that are not a map, or name none, are a Pinduoduo goods.
+ */
 export function createGoodsDetailViewModel(
   args: unknown,
   deps: GoodsDetailDependencies,
 ): GoodsDetailViewModel {
   const map: JsonMap = isJsonMap(args) ? args : {};
-  const apiClass = goodsDetailApiClass(args);
-  if (apiClass === 'taobao') return new GoodsDetailViewModelTaobao(map, deps);
-  if (apiClass === 'jd') return new GoodsDetailViewModelJD(map, deps);
-  if (apiClass === 'pdd' || apiClass === '') return new GoodsDetailViewModelPDD(map, deps);
-  return new GoodsDetailViewModelCommon(map, deps);
+  return new VIEW_MODEL_OF_FAMILY[goodsPlatform(map.api_class).family](map, deps);
 }

@@ -1,3 +1,4 @@
+import { DesignTokens } from '@base/define/design_tokens';
 import type { JsonMap } from '@base/utils/json_utils';
 import { LoadingWidget } from '@base/widgets/loading_widgets';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
@@ -17,7 +18,11 @@ import { HomePageViewModel } from './home_page_view_model';
  * edge, as the configured home pages draw theirs.
  */
 const HOME_BAR_STYLE: JsonMap = Object.freeze({
-  gradient_bg: { direction: 'horizontal', colors: ['FC972C', 'FB252C'], stop: [0, 1] },
+  gradient_bg: {
+    direction: 'horizontal',
+    colors: [DesignTokens.hex.brandOrange, DesignTokens.hex.brandRed],
+    stop: [0, 1],
+  },
   icon_color: 'ffffff',
   bar_bg_color: 'ffffff',
   bar_hint_color: 'AAAAAA',
@@ -41,7 +46,7 @@ function HomePageContent(props: { provided: HomePageViewModel }) {
   const items = model.getHomeOptItemModels();
   const pages = useOptionPages(items, () => <PDDHomeMainScenePage />);
   if (model.isLoadingData) return <LoadingWidget />;
-  const selected = Math.min(model.selectedTabIndex, Math.max(0, items.length - 1));
+  const selected = model.shownTabIndex;
   return (
     <div className={styles.page} data-testid="home-page">
       <HomeBar
@@ -49,10 +54,7 @@ function HomePageContent(props: { provided: HomePageViewModel }) {
         style={HOME_BAR_STYLE}
         items={items}
         selectedIndex={selected}
-        onSelect={(index) => {
-          model.selectTab(index);
-          model.notifyListeners();
-        }}
+        onSelect={(index) => model.selectTab(index)}
         showBack={false}
       />
       <KeptTabPages className={styles.content} pages={pages} selectedIndex={selected} />

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { DesignTokens } from '@base/define/design_tokens';
 import { Color } from '@base/utils/color';
 import type { JsonMap } from '@base/utils/json_utils';
 import { Adapt } from '@base/utils/adapt';
@@ -7,18 +8,17 @@ import { GlobalJumpExtension } from '@middleware/helper/global_jump_extension';
 import { StyleReaders } from '@middleware/helper/home_cell_style';
 import { WidgetsHelper } from '@middleware/helper/widgets_helper';
 import { NoticeManager } from '@middleware/manager/notice_manager';
-import { NetWorkServer } from '@middleware/network/net_work_server';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { du } from '@toolkit/units/design_units';
-import { ApplicationWindow } from '../../main/application_window';
-import { NOTICE_POP_KEY, showNoticePop } from '../../main/app_pops';
+import { ApplicationWindow } from '../../window/application_window';
+import { NOTICE_POP_KEY, showNoticePop } from '../../window/app_pops/app_pops';
 import styles from './home_notice_banner.module.css';
 import { NoticeBannerViewModel } from './notice_banner_view_model';
 
 const TEXT_COLOR = new Color(0xff666666);
-const ICON_COLOR = new Color(0xfffb252c);
+const ICON_COLOR = DesignTokens.color.brandRed;
 
 /** A bell with a small plus, in the soft-cornered style. */
 function BellPlusIcon({ size, color }: { size: number; color: string }) {
@@ -60,7 +60,7 @@ export function HomeNoticeBanner({ cellMap }: { cellMap: JsonMap }) {
     useViewModel(
       () =>
         new NoticeBannerViewModel({
-          loadBannerNotices: async () => (await NetWorkServer.noticeBannerInfo(CoreNetWork.shared)).entity,
+          loadBannerNotices: () => remoteActions.get().noticeBannerInfo(),
           marks: NoticeManager.getInstance(),
           hidePop: hideOpenNoticePop,
           showPop: (notice) => showNoticePop(notice),

@@ -1,5 +1,6 @@
 import type { Notice } from '@base/models/notice';
 import type { JsonMap } from '@base/utils/json_utils';
+import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
 import { NoticeBannerViewModel, type NoticeBannerDependencies } from './notice_banner_view_model';
 
 function notice(id: number, needShowPop = '0', title = `公告${id}`): JsonMap {
@@ -29,7 +30,10 @@ function make(replies: (JsonMap | undefined)[], marked: string[] = []): Harness 
     loggedIn: true,
   };
   const deps: NoticeBannerDependencies = {
-    loadBannerNotices: async () => (state.replies.length > 1 ? state.replies.shift() : state.replies[0]),
+    loadBannerNotices: async () => {
+      const answer = state.replies.length > 1 ? state.replies.shift() : state.replies[0];
+      return answer === undefined ? noReply() : replyOf(answer);
+    },
     marks: {
       readIfMessagePoped: async (id) => (state.marked.has(id) ? '1' : '0'),
       updateMessageAlreadyPoped: async (id) => void state.marked.add(id),

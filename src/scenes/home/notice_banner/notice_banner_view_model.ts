@@ -1,6 +1,7 @@
 import { LogUtils } from '@base/Log/log_utils';
 import { Notice } from '@base/models/notice';
-import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { isJsonMap } from '@base/utils/json_utils';
+import type { ServiceReply } from '@middleware/network/remote_result';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 /** The banner pages nothing: a reply shorter than this is the whole list. */
@@ -8,8 +9,8 @@ const NOTICE_PAGE_SIZE = 40;
 /** The pop-up waits for the closing one to fade before it shows. */
 export const NOTICE_POP_DELAY_MS = 500;
 
-/** The banner's notices as the service answers them: the reply map, or none when there was no reply. */
-export type LoadBannerNotices = () => Promise<JsonMap | undefined>;
+/** The banner's notices as the service answers them: the reply map, or the failure. */
+export type LoadBannerNotices = () => Promise<ServiceReply>;
 
 export interface NoticePopMarks {
   readIfMessagePoped(noticeId: string): Promise<string>;
@@ -80,11 +81,11 @@ export class NoticeBannerViewModel extends LoadingDataViewModel {
     const reply = await this.#deps.loadBannerNotices();
     if (this.isDisposed) return;
     this.awaitingFirstAnswer = false;
-    if (reply === undefined) {
+    if (!reply.ok) {
       // A failed request keeps what the banner shows.
       this.isLoadingData = false;
     } else {
-      const data = isJsonMap(reply.data) ? reply.data : {};
+      const data = isJsonMap(reply.entity.data) ? reply.entity.data : {};
       const list = Array.isArray(data.list) ? data.list : [];
       this.notices = list.flatMap(readNotice);
       this.isLoadingData = false;

@@ -1,12 +1,11 @@
 import { GridMainSceneView } from '@middleware/widget/common_view/compsite/grid_main_scene_view';
 import { ConfigHomeListInstance } from '@middleware/configures/configure_definitions';
-import { NetWorkPDD } from '@middleware/network/net_work_pdd';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { NotificationCenter } from '@sdk/common/notify/notification_center';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
-import { ApplicationWindow } from '../../main/application_window';
-import { cellInTime, sceneReply } from '../../common_home/common_home_main_scene/main_scene_services';
+import { ApplicationWindow } from '../../window/application_window';
+import { cellInTime } from '../../common_home/common_home_main_scene/main_scene_services';
 import { PDDHomeMainSceneViewModel } from './pdd_home_main_scene_view_model';
 
 /** The Pinduoduo home's first tab: the home-list cells above the recommended goods. */
@@ -16,8 +15,7 @@ export function PDDHomeMainScenePage() {
       () =>
         new PDDHomeMainSceneViewModel({
           homeList: ConfigHomeListInstance._getInstance(),
-          pddRecommend: async (params) =>
-            sceneReply(await NetWorkPDD.pddGetGoodsRecommend(CoreNetWork.shared, params))!,
+          pddRecommend: (params) => remoteActions.get().pddGetGoodsRecommend(params),
           isConnected: () => ApplicationWindow.isConnected(),
           showToast: (text) => ApplicationWindow.showToast(text),
           postHomeReload: () => NotificationCenter.instance.post(),

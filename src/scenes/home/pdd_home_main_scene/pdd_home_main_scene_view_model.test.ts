@@ -1,16 +1,16 @@
 import type { JsonMap } from '@base/utils/json_utils';
-import type { SceneReply } from '../../common_home/common_home_main_scene/common_home_main_scene_view_model';
+import type { ServiceReply } from '@middleware/network/remote_result';
+import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
 import { PDDHomeMainSceneViewModel } from './pdd_home_main_scene_view_model';
 import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
 
 const goods = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ goods_id: String(i + 1), goods_sign: `s${i}` }));
-const page = (n: number, total: number): SceneReply => ({
-  entity: { goods_basic_detail_response: { list: goods(n), total, search_id: 'SID' } },
-});
+const page = (n: number, total: number): ServiceReply =>
+  replyOf({ goods_basic_detail_response: { list: goods(n), total, search_id: 'SID' } });
 
 let sent: JsonMap[];
-let queue: SceneReply[];
+let queue: ServiceReply[];
 let toasts: string[];
 let posts: number;
 let connected: boolean;
@@ -19,7 +19,7 @@ let cells: unknown[];
 let documentLoads: number;
 let documentNotifier: ChangeNotifier;
 
-function make(...replies: SceneReply[]) {
+function make(...replies: ServiceReply[]) {
   sent = [];
   toasts = [];
   posts = 0;
@@ -35,7 +35,7 @@ function make(...replies: SceneReply[]) {
     }),
     pddRecommend: async (params) => {
       sent.push(params);
-      return (await queue.shift()) ?? { failure: {} };
+      return (await queue.shift()) ?? noReply();
     },
     isConnected: async () => connected,
     showToast: (text) => toasts.push(text),
@@ -97,7 +97,7 @@ describe('PDDHomeMainSceneViewModel', () => {
     );
 
     it('a failed later page: only the toast, the next load asks the same offset', async () => {
-      make(page(40, 95), { failure: {} }, page(40, 95));
+      make(page(40, 95), noReply(), page(40, 95));
       await model.loadFirstSectionAndGoodsData();
       await model.loadGoodsData();
       expect([model.isLoadError, toasts]).toEqual([false, ['首页商品加载失败']]);
@@ -123,8 +123,11 @@ describe('PDDHomeMainSceneViewModel', () => {
     it('the retry starts again from offset 0 and drops a page still out', async () => {
       make(page(40, 95));
       await model.loadFirstSectionAndGoodsData();
-      let late!: (reply: SceneReply) => void;
-      queue = [new Promise<SceneReply>((resolve) => (late = resolve)) as unknown as SceneReply, page(10, 10)];
+      let late!: (reply: ServiceReply) => void;
+      queue = [
+        new Promise<ServiceReply>((resolve) => (late = resolve)) as unknown as ServiceReply,
+        page(10, 10),
+      ];
       const more = model.loadGoodsData();
       const refreshed = model.loadFirstSectionAndGoodsData();
       late(page(40, 95));

@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
 import { MainSceneProvider } from '@middleware/widget/common_view/compsite/main_scene_provider';
 import type { Listenable } from '@toolkit/notifier/change_notifier';
-import type { SceneReply } from '../../common_home/common_home_main_scene/common_home_main_scene_view_model';
+import type { ServiceReply } from '@middleware/network/remote_result';
 
 export const HOME_GOODS_FAILURE_TOAST = '首页商品加载失败';
 export const ALL_LOADED_TOAST = '全部加载完成';
@@ -12,7 +12,7 @@ const PAGE_SIZE = 40;
 export interface PDDHomeMainSceneDependencies {
   /** The home-list document: loads its copies in turn; its best copy as a list. */
   homeList: Listenable & { loadData(): Promise<void>; getDataAsArray(): unknown[] };
-  pddRecommend(params: JsonMap): Promise<SceneReply>;
+  pddRecommend(params: JsonMap): Promise<ServiceReply>;
   isConnected(): Promise<boolean>;
   showToast(text: string): void;
   postHomeReload(): void;
@@ -97,7 +97,7 @@ export class PDDHomeMainSceneViewModel extends MainSceneProvider {
       channel_type: 4,
     });
     if (this.isDisposed || generation !== this.#generation) return;
-    if (reply.entity === undefined || reply.failure !== undefined) {
+    if (!reply.ok) {
       await this.#deps.isConnected();
       if (this.isDisposed || generation !== this.#generation) return;
       // The first page's failure view shows whatever the connectivity, so the member can retry.

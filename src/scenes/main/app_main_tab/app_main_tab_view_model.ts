@@ -1,3 +1,4 @@
+import { DesignTokens } from '@base/define/design_tokens';
 import { LogUtils } from '@base/Log/log_utils';
 import type { MainTabItem, MainTabModel } from '@base/models/configure/main_tab_model';
 import { Color } from '@base/utils/color';
@@ -15,7 +16,7 @@ export const TAB_ICON_FOLDER = 'lib/assets/image/tab/';
 // colours, rather than a screen that cannot be used.
 export const DEFAULT_BAR_BACKGROUND = new Color(0xffffffff);
 export const DEFAULT_UNSELECTED_COLOR = new Color(0xff999999);
-export const DEFAULT_SELECTED_COLOR = new Color(0xfffb252c);
+export const DEFAULT_SELECTED_COLOR = DesignTokens.color.brandRed;
 export const DEFAULT_ICON_N = 'tab_default_n.svg';
 export const DEFAULT_ICON_P = 'tab_default_p.svg';
 

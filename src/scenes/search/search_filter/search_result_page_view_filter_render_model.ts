@@ -1,17 +1,8 @@
-/** The bounds and tags a result tab filters by, as the request builders read them. */
-export interface SearchFilterValues {
-  readonly lowPrice: number;
-  readonly highPrice: number;
-  readonly lowPromotion: number;
-  readonly highPromotion: number;
-  readonly tags: readonly string[];
-}
+import type { PlatformFilterTag } from '@base/platform/goods_platform';
+import type { SearchFilterValues } from '@middleware/platform/search_request_maps';
 
 /** One tag choice of a platform: its label and the value the request carries. */
-export interface SearchFilterTag {
-  name: string;
-  value: string;
-}
+export type SearchFilterTag = PlatformFilterTag;
 
 /** A bound typed into a field: the whole text as a decimal number, 0 (no bound) when it does not read as one. */
 export function parseBound(text: string): number {

@@ -4,55 +4,45 @@ import { Color } from '@base/utils/color';
 import { AnimateBgColorTabView } from '@base/widgets/animate_bg_color_tab_view';
 import { ConfigCommonBusinessInstance } from '@middleware/configures/configure_definitions';
 import { SearchRecordManager } from '@middleware/manager/search_record_manager';
-import { NetWorkServer } from '@middleware/network/net_work_server';
-import { NetWorkSettings } from '@middleware/network/net_work_settings';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { RouteName } from '@sdk/app/route/route_define';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { TabController } from '@toolkit/tabs/tab_controller';
 import { du } from '@toolkit/units/design_units';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import { configuredSearchPlatforms } from '../search_result_page/search_result_page';
 import { SearchHistoryView } from './search_history_view';
 import { SearchInputCell } from './search_input_cell';
 import styles from './search_input_page.module.css';
 import { SearchInputPageViewModel } from './search_input_page_view_model';
 import { WordSuggestView } from './word_suggest_view';
-import type { SuggestFetch } from './word_suggest_view_controller';
 
 const WHITE = new Color(0xffffffff);
-
-const fetchSuggestions: SuggestFetch = async (word) => {
-  const reply = await NetWorkServer.loadSearchSuggestWord(CoreNetWork.shared, word);
-  return reply.ok ? reply.entity : undefined;
-};
 
 /** Where a search word is typed: suggestions, recent and hot words, and the platform to open at. */
 export const SearchInputPage = BaseStatefulWidgetPage.define(function SearchInputPage(props: PageProps) {
   const [platforms] = useState(configuredSearchPlatforms);
   const model = useNotifier(
-    useViewModel(
-      () =>
-        new SearchInputPageViewModel(props.arguments, {
-          loadHotWords: async () => {
-            const reply = await CoreNetWork.shared.request(NetWorkSettings.current.pddHotQueryUrl);
-            return reply.ok ? reply.entity : undefined;
-          },
-          records: SearchRecordManager.getInstance(),
-          platformKeys: platforms.map((tab) => tab.platform),
-          openSearchResult: (args) =>
-            void ZEMGlobalNavigator.globalStateJumpToURL(RouteName.searchResult, { arguments: args }),
-          showToast: (text) => ApplicationWindow.showToast(text),
-          searchBanner: () => {
-            const business = ConfigCommonBusinessInstance._getInstance();
-            return { list: business.searchBannerInfoList, info: business.searchBannerInfo };
-          },
-        }),
-    ),
+    useViewModel(() => {
+      const remote = remoteActions.get();
+      return new SearchInputPageViewModel(props.arguments, {
+        loadHotWords: () => remote.loadPddHotQueries(),
+        loadSuggestions: (word) => remote.loadSearchSuggestWord(word),
+        records: SearchRecordManager.getInstance(),
+        platformKeys: platforms.map((tab) => tab.platform),
+        openSearchResult: (args) =>
+          void ZEMGlobalNavigator.globalStateJumpToURL(RouteName.searchResult, { arguments: args }),
+        showToast: (text) => ApplicationWindow.showToast(text),
+        searchBanner: () => {
+          const business = ConfigCommonBusinessInstance._getInstance();
+          return { list: business.searchBannerInfoList, info: business.searchBannerInfo };
+        },
+      });
+    }),
   );
   const [tabController] = useState(() => new TabController({ length: platforms.length, initialIndex: 0 }));
   // The field loses the focus (and the keyboard closes) on a submit and on a tap beside the controls.
@@ -114,7 +104,11 @@ export const SearchInputPage = BaseStatefulWidgetPage.define(function SearchInpu
           onBeforeBannerJump={unfocus}
         />
         {model.showSuggest && (
-          <WordSuggestView controller={model.suggestController} fetch={fetchSuggestions} onTapWord={submit} />
+          <WordSuggestView
+            controller={model.suggestController}
+            fetch={(word) => model.fetchSuggestions(word)}
+            onTapWord={submit}
+          />
         )}
       </div>
     </div>

@@ -1,5 +1,8 @@
 import type { JsonMap } from '@base/utils/json_utils';
 import { FakeKeyValueStore } from '@middleware/manager/fake_key_value_store';
+import type { RemoteResult } from '@middleware/network/remote_result';
+import { noReply } from '@middleware/network/remote_result_test_kit';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { SearchRecordManager } from '@middleware/manager/search_record_manager';
 import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
 import { SearchInputPageViewModel, type SearchInputDependencies } from './search_input_page_view_model';
@@ -13,15 +16,21 @@ let opened: JsonMap[];
 let toasts: string[];
 let hotReply: unknown;
 let hotAsked: number;
+let suggestReply: RemoteResult<string>;
+let suggestAsked: string[];
 let records: SearchRecordManager;
 let model: SearchInputPageViewModel | undefined;
 let banner: { list: JsonMap; info: JsonMap };
 
 function create(platformKeys: string[] = ['pdd', 'taobao', 'jd']): SearchInputPageViewModel {
   const deps: SearchInputDependencies = {
-    loadHotWords: () => {
+    loadHotWords: async () => {
       hotAsked += 1;
-      return Promise.resolve(hotReply);
+      return hotReply === undefined ? noReply() : CoreNetWorkResponse.success(hotReply);
+    },
+    loadSuggestions: async (word) => {
+      suggestAsked.push(word);
+      return suggestReply;
     },
     records,
     platformKeys,
@@ -45,6 +54,8 @@ beforeEach(() => {
   toasts = [];
   hotReply = { hotqs: [{ q: '纸巾' }, { q: 7 }, {}] };
   hotAsked = 0;
+  suggestReply = CoreNetWorkResponse.success('{"result":[]}');
+  suggestAsked = [];
   records = new SearchRecordManager(new FakeKeyValueStore());
   banner = { list: {}, info: {} };
 });
@@ -155,6 +166,15 @@ describe('actions', () => {
     await page.jumpToSearchResultPage(long);
     await page.jumpToSearchResultPage('坚果');
     expect(page.recentSearchHistory).toEqual(['坚果', 'x'.repeat(40)]);
+  });
+
+  it.each<[string, RemoteResult<string>, string | undefined]>([
+    ['a reply: its body', CoreNetWorkResponse.success('{"result":[["坚果仁"]]}'), '{"result":[["坚果仁"]]}'],
+    ['no reply: none', noReply('网络连接超时'), undefined],
+  ])('fetches the suggestions of a word through the endpoint, %s', async (_case, reply, body) => {
+    suggestReply = reply;
+    expect(await create().fetchSuggestions('坚果')).toBe(body);
+    expect(suggestAsked).toEqual(['坚果']);
   });
 
   it('clears the recent words and says so', async () => {

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import type { RemoteResult } from '@middleware/network/remote_result';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { WordSuggestViewController } from './word_suggest_view_controller';
 
@@ -9,8 +10,10 @@ export interface SearchWordStore {
 }
 
 export interface SearchInputDependencies {
-  /** The hot-query endpoint's reply (none without one). */
-  loadHotWords(): Promise<unknown>;
+  /** The hot-query endpoint's reply. */
+  loadHotWords(): Promise<RemoteResult<unknown>>;
+  /** The suggestion endpoint's reply body for a word. */
+  loadSuggestions(word: string): Promise<RemoteResult<string>>;
   records: SearchWordStore;
   /** The platform keys of the configured search tabs, in order. */
   platformKeys: readonly string[];
@@ -78,8 +81,9 @@ export class SearchInputPageViewModel extends SafeChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    const reply = await this.deps.loadHotWords().catch(() => undefined);
+    const result = await this.deps.loadHotWords();
     if (this.isDisposed) return;
+    const reply = result.ok ? result.entity : undefined;
     if (isJsonMap(reply) && Array.isArray(reply.hotqs)) {
       this.hotWords = reply.hotqs.map((entry) => {
         const word = isJsonMap(entry) ? entry.q : undefined;
@@ -91,6 +95,12 @@ export class SearchInputPageViewModel extends SafeChangeNotifier {
     if (this.isDisposed) return;
     this.recentWords = words;
     this.notifyListeners();
+  }
+
+  /** The suggestion list's fetch: the reply body for the word, none without one. */
+  async fetchSuggestions(word: string): Promise<string | undefined> {
+    const reply = await this.deps.loadSuggestions(word);
+    return reply.ok ? reply.entity : undefined;
   }
 
   updateInputText(text: string): void {

@@ -3,16 +3,14 @@ import { GoodsModel } from '@base/models/server/goods_model';
 import { GoodsRenderModelHelper } from '@middleware/bussiness/goods_render_model_helper';
 import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
 import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
-import { NetWorkJD } from '@middleware/network/net_work_jd';
-import { NetWorkPDD } from '@middleware/network/net_work_pdd';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
-import { ApplicationWindow } from '../../main/application_window';
+import { remoteActions } from '@middleware/network/remote_actions';
+import { ApplicationWindow } from '../../window/application_window';
 import type { SearchGoodsBuilders, SearchRemote, SearchResultDependencies } from './search_result_view_model';
 
 const networkSearchRemote: SearchRemote = {
-  pddSearchGoods: (map) => NetWorkPDD.pddGetSearchGoods(CoreNetWork.shared, map),
-  jdSearchGoods: (map) => NetWorkJD.commonSearchDataV2(CoreNetWork.shared, map),
-  commonData: (map) => NetWorkJD.getCommonDataV2(CoreNetWork.shared, map),
+  pddSearchGoods: (map) => remoteActions.get().pddGetSearchGoods(map),
+  jdSearchGoods: (map) => remoteActions.get().commonSearchDataV2(map),
+  commonData: (map) => remoteActions.get().getCommonDataV2(map),
 };
 
 const appGoodsBuilders: SearchGoodsBuilders = {

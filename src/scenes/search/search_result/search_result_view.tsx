@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import type { GoodsRenderModel } from '@base/models/goods_render_model';
+import type { GoodsPlatform } from '@base/platform/goods_platform';
 import type { JsonMap } from '@base/utils/json_utils';
 import { NoDataFooter } from '@base/widgets/no_data_footer';
 import { OpacityToggleView } from '@base/widgets/opacity_toggle_view';
@@ -11,19 +12,16 @@ import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { RefreshController } from '@toolkit/refresh/refresh_controller';
 import { SmartRefresher } from '@toolkit/refresh/smart_refresher';
 import { du } from '@toolkit/units/design_units';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import { FilterView } from '../search_filter/filter_view';
 import { SearchResultBar } from '../search_result_bar/search_result_bar';
-import { readSearchArguments, type SearchResultBaseViewModel } from './search_result_view_model';
+import { appSearchResultDependencies } from './search_remote';
+import {
+  createSearchResultViewModel,
+  readSearchArguments,
+  type SearchResultBaseViewModel,
+} from './search_result_view_model';
 import styles from './search_result_view.module.css';
-
-export interface SearchResultLook {
-  barColor: string;
-  panelColor: string;
-  showPromotion: boolean;
-  /** The failure view shows the service's own text (Pinduoduo's). */
-  showsFailureText: boolean;
-}
 
 /** The two cards of one grid row, 10 units apart. */
 function GoodsRow(props: { goods: GoodsRenderModel[]; width: number; height: number }) {
@@ -67,8 +65,8 @@ function listItems(model: SearchResultBaseViewModel): ReactElement[] {
   return items;
 }
 
-function SearchResultBody(props: { model: SearchResultBaseViewModel; look: SearchResultLook }) {
-  const { model, look } = props;
+function SearchResultBody(props: { model: SearchResultBaseViewModel }) {
+  const { model } = props;
   const [refresh] = useState(() => new RefreshController());
   // A list started again by a sort or filter change may load more again.
   useEffect(() => {
@@ -76,7 +74,7 @@ function SearchResultBody(props: { model: SearchResultBaseViewModel; look: Searc
   }, [model.isNoMoreData, refresh]);
 
   if (model.isLoadError) {
-    const errorMsg = look.showsFailureText ? model.loadErrorText : undefined;
+    const errorMsg = model.platform.search.showsFailureText ? model.loadErrorText : undefined;
     return (
       <div className={styles.plain} data-testid="search-failed">
         {ApplicationWindow.createLoadingErrorWidget(() => void model.refreshData(), { errorMsg })}
@@ -112,19 +110,35 @@ function SearchResultBody(props: { model: SearchResultBaseViewModel; look: Searc
   );
 }
 
-export function SearchResultView(props: {
-  create: () => SearchResultBaseViewModel;
-  look: SearchResultLook;
-  platform: string;
-}) {
-  const model = useNotifier(useViewModel(props.create));
-  const { look } = props;
+export interface SearchResultViewProps {
+  /** The tab's platform, one the search knows ("pdd", "taobao", "jd", "douyin", "kuaishou"). */
+  platform: GoodsPlatform;
+  /** The result page's whole route-argument map. */
+  routeArguments: JsonMap;
+}
+
+/**
+ * One result tab of any platform: the sort bar over the goods grid, and the filter panel over
+ * both. What differs between platforms (colours, tags, the commission bounds, the failure
+ * text) comes with the tab's view model from the platform registry.
+ */
+export function SearchResultView(props: SearchResultViewProps) {
+  const model = useNotifier(
+    useViewModel(() =>
+      createSearchResultViewModel(
+        props.platform,
+        readSearchArguments(props.routeArguments.search_arguments),
+        appSearchResultDependencies(),
+      ),
+    ),
+  );
+  const { look, search } = model.platform;
   return (
-    <div className={styles.view} data-testid="search-result-view" data-platform={props.platform}>
+    <div className={styles.view} data-testid="search-result-view" data-platform={model.platform.apiClass}>
       <div className={styles.column}>
-        <SearchResultBar model={model} accentColor={look.barColor} />
+        <SearchResultBar model={model} accentColor={look.search.bar} />
         <div className={styles.body}>
-          <SearchResultBody model={model} look={look} />
+          <SearchResultBody model={model} />
         </div>
       </div>
       {model.isShowFilter && (
@@ -140,9 +154,9 @@ export function SearchResultView(props: {
               <div className={styles.panel}>
                 <FilterView
                   filterModel={model.filterModel}
-                  accentColor={look.panelColor}
+                  accentColor={look.search.panel}
                   tags={model.filterTags}
-                  showPromotion={look.showPromotion}
+                  showPromotion={search.filtersCommission}
                 />
               </div>
             </div>
@@ -152,12 +166,3 @@ export function SearchResultView(props: {
     </div>
   );
 }
-
-export interface SearchResultViewProps {
-  /** The result page's whole route-argument map. */
-  routeArguments: JsonMap;
-}
-
-/** The route's search arguments as the tab's view model takes them. */
-export const argumentsOf = (props: SearchResultViewProps) =>
-  readSearchArguments(props.routeArguments.search_arguments);

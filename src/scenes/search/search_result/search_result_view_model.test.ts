@@ -3,7 +3,7 @@ import type { JsonMap } from '@base/utils/json_utils';
 import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
 import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
-import { SearchFilterType } from '../search_result_bar/search_filter_type';
+import { SearchFilterType } from '@middleware/platform/search_request_maps';
 import type { SearchResultBaseViewModel } from './search_result_view_model';
 import {
   LIST_END_TOAST,

@@ -2,24 +2,29 @@ import type { GoodsRenderModel } from '@base/models/goods_render_model';
 import { LogUtils } from '@base/Log/log_utils';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { OpacityToggleViewController } from '@base/widgets/opacity_toggle_view';
-import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 import {
-  SearchResultPageViewFilterRenderModel,
-  type SearchFilterTag,
-} from '../search_filter/search_result_page_view_filter_render_model';
-import {
-  isPriceOrder,
-  SearchFilterType,
-  type SearchResultBarDelete,
-} from '../search_result_bar/search_filter_type';
+  JdPlatform,
+  PddPlatform,
+  serviceGoodsPlatform,
+  TaobaoPlatform,
+  type GoodsPlatform,
+  type GoodsPlatformFamily,
+} from '@base/platform/goods_platform';
 import type { ServiceResponse } from '@middleware/network/net_work_common';
 import {
   createCommonQueryParam,
   createJdQueryParam,
   createQueryParam,
   createTaobaoQueryParam,
+  SearchFilterType,
   type PlatformQuery,
-} from './search_request_maps';
+} from '@middleware/platform/search_request_maps';
+import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
+import {
+  SearchResultPageViewFilterRenderModel,
+  type SearchFilterTag,
+} from '../search_filter/search_result_page_view_filter_render_model';
+import { isPriceOrder, type SearchResultBarDelete } from '../search_result_bar/search_filter_type';
 
 export const LIST_END_TOAST = '全部加载完成';
 const NETWORK_FAILED = '网络失败';
@@ -98,7 +103,12 @@ export abstract class SearchResultBaseViewModel
     super();
   }
 
-  abstract readonly filterTags: readonly SearchFilterTag[];
+  /** The tab's platform: its filter tags, its colours, whether its panel bounds the commission. */
+  abstract readonly platform: GoodsPlatform;
+
+  get filterTags(): readonly SearchFilterTag[] {
+    return this.platform.search.filterTags;
+  }
 
   override onReady(): void {
     if (this.isDisposed) return;
@@ -191,14 +201,9 @@ export abstract class SearchResultBaseViewModel
 }
 
 export class SearchResultPddViewModel extends SearchResultBaseViewModel {
+  readonly platform = PddPlatform;
   listId = '';
   searchId = '';
-  readonly filterTags: readonly SearchFilterTag[] = [
-    { name: '百亿补贴', value: '7' },
-    { name: '品牌商品', value: 'is_brand' },
-    { name: '秒杀', value: '4' },
-    { name: '佣金补贴', value: '10851' },
-  ];
 
   protected override resetPaging(): void {
     this.listId = '';
@@ -323,14 +328,8 @@ abstract class SearchResultTotalViewModel extends SearchResultBaseViewModel {
 }
 
 export class SearchResultJdViewModel extends SearchResultTotalViewModel {
+  readonly platform = JdPlatform;
   protected readonly readsStatus = false;
-  readonly filterTags: readonly SearchFilterTag[] = [
-    { name: '京东自营', value: 'ziying' },
-    { name: '京东配送', value: 'peisong' },
-    { name: '秒杀商品', value: 'miaosha' },
-    { name: '拼购商品', value: 'pingou' },
-    { name: '预售', value: 'yushou' },
-  ];
 
   protected override request() {
     return this.deps.remote.jdSearchGoods(createJdQueryParam(this.platformQuery()));
@@ -342,14 +341,8 @@ export class SearchResultJdViewModel extends SearchResultTotalViewModel {
 }
 
 export class SearchResultTaobaoViewModel extends SearchResultTotalViewModel {
+  readonly platform = TaobaoPlatform;
   protected readonly readsStatus = true;
-  readonly filterTags: readonly SearchFilterTag[] = [
-    { name: '天猫商品', value: 'is_tmall' },
-    { name: '海外商品', value: 'is_overseas' },
-    { name: '消费者保障', value: 'need_prepay' },
-    { name: '包邮', value: 'need_free_shipment' },
-    { name: '好评高于行业', value: 'include_good_rate' },
-  ];
 
   protected override request() {
     return this.deps.remote.commonData(createTaobaoQueryParam(this.platformQuery()));
@@ -360,18 +353,12 @@ export class SearchResultTaobaoViewModel extends SearchResultTotalViewModel {
   }
 }
 
-const KUAISHOU_TAGS: readonly SearchFilterTag[] = [{ name: '包邮', value: 'need_free_shipment' }];
-const SERVICE_PLATFORM_TAGS: readonly SearchFilterTag[] = [
-  { name: '包邮', value: 'need_free_shipment' },
-  { name: '好评高于行业', value: 'include_good_rate' },
-];
-
 /** The platforms the service searches itself ("douyin", "kuaishou"), paged by its cursor. */
 export class SearchResultCommonViewModel extends SearchResultTotalViewModel {
   protected readonly readsStatus = true;
   nomore = '0';
   pageCursor = '';
-  readonly filterTags: readonly SearchFilterTag[];
+  readonly platform: GoodsPlatform;
 
   constructor(
     readonly apiClass: string,
@@ -379,7 +366,7 @@ export class SearchResultCommonViewModel extends SearchResultTotalViewModel {
     deps: SearchResultDependencies,
   ) {
     super(searchArguments, deps);
-    this.filterTags = apiClass === 'kuaishou' ? KUAISHOU_TAGS : SERVICE_PLATFORM_TAGS;
+    this.platform = serviceGoodsPlatform(apiClass);
   }
 
   protected override resetPaging(): void {
@@ -412,4 +399,28 @@ export class SearchResultCommonViewModel extends SearchResultTotalViewModel {
     this.pageCursor = textOf(queryResult.page_cursor);
     if (this.nomore === '1') this.endList();
   }
+}
+
+type SearchResultViewModelOf = (
+  platform: GoodsPlatform,
+  searchArguments: JsonMap | undefined,
+  deps: SearchResultDependencies,
+) => SearchResultBaseViewModel;
+
+/** Each family's result view model; the service-side ones are told their platform's name. */
+const VIEW_MODEL_OF_FAMILY: { readonly [F in GoodsPlatformFamily]: SearchResultViewModelOf } = {
+  pdd: (_platform, searchArguments, deps) => new SearchResultPddViewModel(searchArguments, deps),
+  taobao: (_platform, searchArguments, deps) => new SearchResultTaobaoViewModel(searchArguments, deps),
+  jd: (_platform, searchArguments, deps) => new SearchResultJdViewModel(searchArguments, deps),
+  common: (platform, searchArguments, deps) =>
+    new SearchResultCommonViewModel(platform.apiClass, searchArguments, deps),
+};
+
+/** The view model of a result tab of the platform, given the route's search arguments. */
+export function createSearchResultViewModel(
+  platform: GoodsPlatform,
+  searchArguments: JsonMap | undefined,
+  deps: SearchResultDependencies,
+): SearchResultBaseViewModel {
+  return VIEW_MODEL_OF_FAMILY[platform.family](platform, searchArguments, deps);
 }

@@ -1,12 +1,4 @@
-/** The sort orders of a result tab; `Time` has no control of its own. */
-export enum SearchFilterType {
-  Common = 'Common',
-  Time = 'Time',
-  SalesCount = 'SalesCount',
-  PriceUp = 'PriceUp',
-  PriceDown = 'PriceDown',
-  Promotion = 'Promotion',
-}
+import { SearchFilterType } from '@middleware/platform/search_request_maps';
 
 /** What the sort bar asks of its tab's view model. */
 export interface SearchResultBarDelete {

@@ -2,7 +2,8 @@ import { useNotifier } from '@toolkit/notifier/use_notifier';
 import type { ChangeNotifier } from '@toolkit/notifier/change_notifier';
 import { du } from '@toolkit/units/design_units';
 import { FilterIcon, PriceSortIcon } from '../search_icons';
-import { priceTapOrder, SearchFilterType, type SearchResultBarDelete } from './search_filter_type';
+import { SearchFilterType } from '@middleware/platform/search_request_maps';
+import { priceTapOrder, type SearchResultBarDelete } from './search_filter_type';
 import styles from './search_result_bar.module.css';
 
 const GREY = '#666666';

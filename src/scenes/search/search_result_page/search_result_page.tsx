@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import type { GoodsPlatform } from '@base/platform/goods_platform';
 import { Color } from '@base/utils/color';
 import { AnimateBgColorTabView } from '@base/widgets/animate_bg_color_tab_view';
 import { CustomAppBar } from '@base/widgets/custom_app_bar';
@@ -11,13 +12,9 @@ import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
-import { TabController } from '@toolkit/tabs/tab_controller';
 import { du, duFloor } from '@toolkit/units/design_units';
 import { MainTabPages } from '../../main/app_main_tab/main_tab_pages';
-import { SearchResultCommonView } from '../search_result/search_result_common_view';
-import { SearchResultJdView } from '../search_result/search_result_jd_view';
-import { SearchResultPddView } from '../search_result/search_result_pdd_view';
-import { SearchResultTaobaoView } from '../search_result/search_result_taobao_view';
+import { SearchResultView } from '../search_result/search_result_view';
 import styles from './search_result_page.module.css';
 import { SearchResultPageViewModel, type SearchPlatformTab } from './search_result_page_view_model';
 
@@ -26,21 +23,10 @@ export function configuredSearchPlatforms(): SearchPlatformTab[] {
   return globalGoodsPlatforms().map((name, index) => ({ name, platform: globalPlatformsNameOfIndex(index) }));
 }
 
-/** A tab's content by its platform; a platform without a result view gets an empty tab. */
-function platformView(platform: string, routeArguments: JsonMap): ReactNode {
-  switch (platform) {
-    case 'pdd':
-      return <SearchResultPddView routeArguments={routeArguments} />;
-    case 'taobao':
-      return <SearchResultTaobaoView routeArguments={routeArguments} />;
-    case 'jd':
-      return <SearchResultJdView routeArguments={routeArguments} />;
-    case 'douyin':
-    case 'kuaishou':
-      return <SearchResultCommonView routeArguments={routeArguments} platform={platform} />;
-    default:
-      return <div data-testid="search-result-unknown" />;
-  }
+/** A tab's content: its platform's results; a platform the search does not know gets an empty tab. */
+function platformView(platform: GoodsPlatform | undefined, routeArguments: JsonMap): ReactNode {
+  if (!platform) return <div data-testid="search-result-unknown" />;
+  return <SearchResultView platform={platform} routeArguments={routeArguments} />;
 }
 
 const WHITE = new Color(0xffffffff);
@@ -52,13 +38,10 @@ export const SearchResultPage = BaseStatefulWidgetPage.define(function SearchRes
       () => new SearchResultPageViewModel(props.arguments, { platforms: configuredSearchPlatforms() }),
     ),
   );
-  const [tabController] = useState(
-    () => new TabController({ length: model.tabs.length, initialIndex: model.selectedIndex }),
-  );
   const [pages] = useState(() =>
     model.tabs.map((tab, index) => ({
       key: `${index}-${tab.platform}`,
-      page: platformView(tab.platform, model.routeArguments),
+      page: platformView(model.platformOfTab(index), model.routeArguments),
     })),
   );
   return (
@@ -77,17 +60,14 @@ export const SearchResultPage = BaseStatefulWidgetPage.define(function SearchRes
         >
           <AnimateBgColorTabView
             tabTitles={model.tabs.map((tab) => tab.name)}
-            tabController={tabController}
+            tabController={model.tabController}
             selectedBgColor={WHITE}
             selectedTextColor={new Color(0xff000000)}
             unselectedTextColor={new Color(0xb3ffffff)}
             showBorder
             borderColor={WHITE}
             borderWidth={1}
-            onTabTap={(index) => {
-              tabController.animateTo(index);
-              model.selectTab(index);
-            }}
+            onTabTap={(index) => model.selectTab(index)}
           />
         </div>
       </div>

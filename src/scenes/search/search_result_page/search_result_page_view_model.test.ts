@@ -34,6 +34,18 @@ describe('after construction', () => {
     model = new SearchResultPageViewModel(args, { platforms: THREE });
     expect(model.title).toBe(title);
   });
+
+  it('gives each tab of a platform the search knows its platform, and any other tab none', () => {
+    const platforms = [...THREE, { name: '抖音', platform: 'douyin' }, { name: '小红书', platform: 'xhs' }];
+    model = new SearchResultPageViewModel({}, { platforms });
+    expect(platforms.map((_tab, index) => model?.platformOfTab(index)?.apiClass)).toEqual([
+      'pdd',
+      'taobao',
+      'jd',
+      'douyin',
+      undefined,
+    ]);
+  });
 });
 
 describe('actions', () => {
@@ -45,5 +57,13 @@ describe('actions', () => {
     model.selectTab(2);
     model.selectTab(7);
     expect([model.selectedIndex, notified]).toEqual([2, 1]);
+  });
+
+  it('the strip selecting through its controller: the page hears it', () => {
+    model = new SearchResultPageViewModel({}, { platforms: THREE });
+    let notified = 0;
+    model.addListener(() => (notified += 1));
+    model.tabController.animateTo(1);
+    expect([model.selectedIndex, notified]).toEqual([1, 1]);
   });
 });

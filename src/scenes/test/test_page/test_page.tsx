@@ -1,7 +1,7 @@
 import { assetUrl } from '@base/utils/load_asset';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import { DynamicUIView } from '@middleware/dynamic_ui/dynamic_ui_view';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
+import { remoteActions } from '@middleware/network/remote_actions';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
@@ -26,7 +26,7 @@ export const TestPage = BaseStatefulWidgetPage.define(function TestPage(props: P
             webPicture: ownAddress('lib/assets/image/configure/banner_618.svg'),
             webPage: ownAddress('lib/assets/web/dynamic_ui_sample.html'),
           },
-          loadDocument: async (url) => (await CoreNetWork.shared.request(url, {}, 'map')).entity,
+          loadDocument: (url) => remoteActions.get().getDocument(url),
         }),
     ),
   );

@@ -1,4 +1,6 @@
 import type { JsonMap } from '@base/utils/json_utils';
+import { noReply } from '@middleware/network/remote_result_test_kit';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { ACTIVITY_URL_PREFIX } from './test_page_documents';
 import { TestPageViewModel } from './test_page_view_model';
 
@@ -8,9 +10,10 @@ function modelWith(args: unknown, reply: () => Promise<unknown> = async () => ({
   const asked: string[] = [];
   const model = new TestPageViewModel(args, {
     samples,
-    loadDocument: (url) => {
+    loadDocument: async (url) => {
       asked.push(url);
-      return reply();
+      const body = await reply();
+      return body === undefined ? noReply() : CoreNetWorkResponse.success(body);
     },
   });
   return { model, asked };

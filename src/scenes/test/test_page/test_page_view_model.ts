@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { LogUtils } from '@base/Log/log_utils';
+import type { RemoteResult } from '@middleware/network/remote_result';
 import { getArgumentValueWithKey } from '@sdk/app/view_struct/base_stateful_widget_page';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { testPageDocuments, type TestPageSamples } from './test_page_documents';
@@ -9,8 +10,8 @@ export const DOCUMENT_URL_ARGUMENT = 'document_url';
 
 export interface TestPageDependencies {
   samples: TestPageSamples;
-  /** The decoded reply of a GET of the address; undefined when there is none. */
-  loadDocument(url: string): Promise<unknown>;
+  /** A GET of the address: its decoded reply, or the failure. */
+  loadDocument(url: string): Promise<RemoteResult<unknown>>;
 }
 
 /**
@@ -56,7 +57,8 @@ export class TestPageViewModel extends SafeChangeNotifier {
     this.notifyListeners();
     let reply: unknown;
     try {
-      reply = await this.#deps.loadDocument(url);
+      const result = await this.#deps.loadDocument(url);
+      if (result.ok) reply = result.entity;
     } catch (error) {
       LogUtils.error(`sample document ${url}: ${String(error)}`, 'DYNAMIC_UI');
     }

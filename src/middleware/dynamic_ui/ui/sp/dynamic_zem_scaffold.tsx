@@ -1,4 +1,4 @@
-import { Color } from '@base/utils/color';
+import { DesignTokens } from '@base/define/design_tokens';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import { FILL_BOTH, slotStyle, type LayoutSlot } from '../../dynamic_layout';
 import { DynamicUIHelper } from '../../dynamic_ui_helper';
@@ -12,8 +12,8 @@ import {
 } from '../../dynamic_ui_core';
 import styles from './dynamic_zem_scaffold.module.css';
 
-const BAR_LEFT = new Color(0xfffc972c);
-const BAR_RIGHT = new Color(0xfffb252c);
+const BAR_LEFT = DesignTokens.color.brandOrange;
+const BAR_RIGHT = DesignTokens.color.brandRed;
 /** The body area is bounded on both sides and lays its content out as a column. */
 const BODY_SLOT: LayoutSlot = { dir: 'column', boundW: true, boundH: true, tightW: false, tightH: false };
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { DesignTokens } from '@base/define/design_tokens';
 import type { JsonMap } from '@base/utils/json_utils';
 import { CustomImageView } from '@base/widgets/custom_image_view';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
@@ -139,7 +140,7 @@ function KeywordRow({ provider, style }: { provider: MainSceneProvider; style: J
         style={{
           width: du(50),
           fontSize: du(13.5),
-          color: safeColor(style, 'sp_search_btn_color', 0xfffb252c),
+          color: safeColor(style, 'sp_search_btn_color', DesignTokens.argb.brandRed),
         }}
         onClick={() => {
           releaseFocus();
@@ -158,7 +159,7 @@ export function MainSceneTabHeader({ provider }: { provider: MainSceneProvider }
   const [style] = useState<JsonMap>(() => provider.requestItemsStyle() ?? {});
   const needKeyword = provider.needKeyWordInput();
   const bottomBg = safeColor(style, 'sp_bottom_bg', 0xff666666);
-  const selectColor = safeColor(style, 'sp_select_text_color', 0xfffb252c);
+  const selectColor = safeColor(style, 'sp_select_text_color', DesignTokens.argb.brandRed);
   const column = (
     <div className={styles.column} data-main-scene-tab-header="">
       {needKeyword && <KeywordRow provider={provider} style={style} />}

@@ -1,9 +1,10 @@
+import { DesignTokens } from '@base/define/design_tokens';
 import { Color } from '@base/utils/color';
 import type { JsonMap } from '@base/utils/json_utils';
 import { du } from '@toolkit/units/design_units';
 import { StyleReaders } from '../../../helper/home_cell_style';
 
-const TAG_BACKGROUND = new Color(0xfff44336);
+const TAG_BACKGROUND = DesignTokens.color.priceRed;
 const TAG_TEXT = new Color(0xffffffff);
 
 export interface TextTagViewProps {

@@ -1,18 +1,10 @@
-import { Color } from '@base/utils/color';
+import { goodsPlatform } from '@base/platform/goods_platform';
+import type { Color } from '@base/utils/color';
 import { du } from '@toolkit/units/design_units';
 
-/** The price colour of the vertical card, by `goods_type`; names compare exactly. */
+/** The price colour of the vertical card: its platform's, by `goods_type`. */
 export function verticalPriceColor(goodsType: string | null | undefined): Color {
-  switch (goodsType) {
-    case 'jd':
-      return new Color(0xffe2671a);
-    case 'taobao':
-      return new Color(0xff7e1ec6);
-    case 'douyin':
-      return new Color(0xffff0050);
-    default:
-      return new Color(0xfff44336);
-  }
+  return goodsPlatform(goodsType).look.card.price;
 }
 
 /** The height of a vertical card of the given width (pixels): the picture is 0.8 of the width. */

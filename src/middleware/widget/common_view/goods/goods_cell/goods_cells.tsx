@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react';
+import { DesignTokens } from '@base/define/design_tokens';
 import type { GoodsRenderModel } from '@base/models/goods_render_model';
 import { GoodsRenderModelBehavior } from '@base/models/goods_render_model_behavior';
 import { AppDateUtils } from '@base/utils/date_utils';
@@ -85,7 +86,7 @@ function RowPriceLine({ goods }: { goods: GoodsRenderModel }) {
         券后
       </span>
       <span style={{ width: du(2) }} />
-      <span style={{ color: '#FB252C', fontSize: du(16), fontWeight: 600 }} data-end-price="">
+      <span style={{ color: DesignTokens.css.brandRed, fontSize: du(16), fontWeight: 600 }} data-end-price="">
         {goods.end_price_text ?? ''}
       </span>
       <span style={{ width: du(2) }} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DesignTokens } from '@base/define/design_tokens';
 import { appWindow } from '@base/window/app_window';
 import type { GoodsRenderModel } from '@base/models/goods_render_model';
 import { GoodsRenderModelBehavior } from '@base/models/goods_render_model_behavior';
@@ -171,7 +172,7 @@ function GoodsCard(props: {
 }) {
   const { goods, cellMap } = props;
   const style = HomeCellConfig.styleOf(cellMap);
-  const endColor = safeColor(style, 'end_price_color', 0xfffb252c);
+  const endColor = safeColor(style, 'end_price_color', DesignTokens.argb.brandRed);
   const originColor = safeColor(style, 'origin_price_color', 0xff666666);
   const radius = props.rounded ? duFloor(4) : 0;
   const subsidy = subsidyBadgeText(goods);

@@ -1,4 +1,4 @@
-import { Color } from '@base/utils/color';
+import { DesignTokens } from '@base/define/design_tokens';
 import type { JsonMap } from '@base/utils/json_utils';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
@@ -11,7 +11,7 @@ import { HomeCellConfig } from '../../home_cell_config';
 import styles from './location_info_view.module.css';
 import { LocationInfoViewModel } from './location_info_view_model';
 
-const PURPLE = new Color(0xffbf4ddc);
+const PURPLE = DesignTokens.color.orchid;
 
 function PinIcon({ size, color }: { size: number; color: string }) {
   return (

@@ -1,3 +1,4 @@
+import { DesignTokens } from '@base/define/design_tokens';
 import type { GoodsRenderModel } from '@base/models/goods_render_model';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { appWindow } from '@base/window/app_window';
@@ -33,7 +34,7 @@ export interface HomeRecommendGoodsCellProps {
 export function HomeRecommendGoodsCell({ goods, single, width, cardStyle }: HomeRecommendGoodsCellProps) {
   const textColor = safeColor(cardStyle, 'text_color', 0xff4a4a4a);
   const hintColor = safeColor(cardStyle, 'text_color_hint', 0xff9b9b9b);
-  const endColor = safeColor(cardStyle, 'end_price_color', 0xfffb252c);
+  const endColor = safeColor(cardStyle, 'end_price_color', DesignTokens.argb.brandRed);
   const originColor = safeColor(cardStyle, 'origin_price_color', 0xff666666);
   const notBegun = isNotBegun(goods);
   const onTap = () => {
@@ -79,7 +80,7 @@ export function HomeRecommendGoodsCell({ goods, single, width, cardStyle }: Home
               source="lib/assets/image/icon/home/ic_promotion_bg.png"
               width={du(62)}
               height={du(20)}
-              imageColor={safeColorOf(cardStyle, 'end_price_color', 0xfffb252c)}
+              imageColor={safeColorOf(cardStyle, 'end_price_color', DesignTokens.argb.brandRed)}
             />
             <span
               className={styles.badgeText}
