@@ -11,6 +11,7 @@ import { dynamicWebPageScreen } from '@scenes/dynamic_web_page/dynamic_web_page/
 import { goodsDetailScreen } from '@scenes/goods_detail/goods_detail/goods_detail_screen';
 import { homePageScreen } from '@scenes/home/home_page/home_page_screen';
 import { appMainTabScreen } from '@scenes/main/app_main_tab/app_main_tab_screen';
+import { mePageScreen } from '@scenes/me/me_page/me_page_screen';
 import { rankPageScreen } from '@scenes/rank_page/rank_page/rank_page_screen';
 import { searchInputScreen } from '@scenes/search/search_input/search_input_screen';
 import { searchResultPageScreen } from '@scenes/search/search_result_page/search_result_page_screen';
@@ -94,7 +95,7 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   appMainTabScreen,
   homePageScreen,
   categoryPageScreen,
-  pending(RouteName.me),
+  mePageScreen,
   commonWebPageScreen,
   pending(RouteName.previewImage),
   pending(RouteName.set),

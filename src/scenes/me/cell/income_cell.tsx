@@ -1,3 +1,4 @@
+import { DesignTokens } from '@base/define/design_tokens';
 import { Adapt } from '@base/utils/adapt';
 import { Color } from '@base/utils/color';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
@@ -33,7 +34,7 @@ function tableStyle(style: JsonMap): IncomeTableStyle {
   const size = (key: string, fallback: number) => du(StyleReaders.getDoubleFromStyle(style, key, fallback));
   return {
     split: color('cell_split_color', 0xffe1e1e1),
-    headerBg: color('cell_bg_color_header', 0xfff8f9fa),
+    headerBg: color('cell_bg_color_header', DesignTokens.argb.paleGrey),
     normalBg: color('cell_bg_color_normal', 0xffffffff),
     header: { color: color('text_color_header', 0xff282828), fontSize: size('font_size_header', 12) },
     normal: { color: color('text_color_normal', 0xff282828), fontSize: size('font_size_normal', 12) },

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@base/utils/json_utils';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { IncomeCellRenderModel, type WithdrawAddressSource } from './income_cell_render_model';
 
 function source(
@@ -12,7 +13,7 @@ function source(
     defaultPid: () => 'maker_pid',
     signedAddress: async (params) => {
       signed.push({ ...params });
-      return 'http://service.example/api.php?p=sealed';
+      return CoreNetWorkResponse.success('http://service.example/api.php?p=sealed');
     },
   };
 }
@@ -120,7 +121,10 @@ describe('IncomeCellRenderModel', () => {
   ])('signs the withdraw address for %s', async (_, account, params) => {
     const withdraw = source(account);
     const render = new IncomeCellRenderModel({ incomeMap: {}, withdraw });
-    await expect(render.withDrawUrl()).resolves.toBe('http://service.example/api.php?p=sealed');
+    await expect(render.withDrawUrl()).resolves.toEqual({
+      ok: true,
+      entity: 'http://service.example/api.php?p=sealed',
+    });
     expect(withdraw.signed).toEqual([params]);
     expect(Object.keys(withdraw.signed[0])).toEqual(['functiontype', 'token', 'pid']);
   });

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { scalarText } from '@base/utils/number_text';
+import type { RemoteResult } from '@middleware/network/remote_result';
 
 /** A figure's text when the income holds none. */
 export const NO_FIGURE = '--';
@@ -12,7 +13,7 @@ export interface WithdrawAddressSource {
   pid(): string | undefined;
   defaultPid(): string;
   /** The signed, encrypted GET address of the service for the parameter map. */
-  signedAddress(params: JsonMap): Promise<string>;
+  signedAddress(params: JsonMap): Promise<RemoteResult<string>>;
 }
 
 /** One big figure of the income header: its title over its value. */
@@ -93,7 +94,7 @@ export class IncomeCellRenderModel {
   }
 
   /** The withdraw page's signed address, built from the account as it is now. */
-  withDrawUrl(): Promise<string> {
+  withDrawUrl(): Promise<RemoteResult<string>> {
     const source = this.#withdraw;
     const pid = source.pid();
     return source.signedAddress({

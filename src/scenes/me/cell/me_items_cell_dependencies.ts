@@ -1,9 +1,8 @@
 import { AccountManager } from '@middleware/manager/account_manager';
-import { NetWorkServer } from '@middleware/network/net_work_server';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
-import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { createElement } from 'react';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import { InviteCodeDialog } from './invite_code_dialog';
 import type { MeItemsCellDependencies, MeItemsCellViewModel } from './me_items_cell_view_model';
 
@@ -22,10 +21,7 @@ export function appMeItemsCellDependencies(model: () => MeItemsCellViewModel): M
         transitionDuration: INVITE_DIALOG_FADE_MS,
         pageBuilder: (close) => createElement(InviteCodeDialog, { model: model(), close: () => close() }),
       }),
-    sendInviteCode: async (code) => {
-      const response = await NetWorkServer.inputInviteCode(CoreNetWork.shared, code);
-      return { reply: response.entity, transportMessage: response.errorDescription?.message };
-    },
+    sendInviteCode: (code) => remoteActions.get().inputInviteCode(code),
     openUrl: (url) => void ZEMGlobalNavigator.globalStateJumpToURL(url),
   };
 }

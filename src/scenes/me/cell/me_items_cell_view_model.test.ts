@@ -1,11 +1,13 @@
 import type { JsonMap } from '@base/utils/json_utils';
+import type { ServiceReply } from '@middleware/network/remote_result';
+import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
-import {
-  MeItemsCellViewModel,
-  type InviteAccount,
-  type InviteCodeReply,
-  type InviteRowForm,
-} from './me_items_cell_view_model';
+import { MeItemsCellViewModel, type InviteAccount, type InviteRowForm } from './me_items_cell_view_model';
+
+const answered = (reply: JsonMap): ServiceReply => CoreNetWorkResponse.success(reply);
+const unanswered = (message: string): ServiceReply =>
+  CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('CONNECT_TIMEOUT', message));
 
 class FakeAccount extends ChangeNotifier implements InviteAccount {
   isLogin = true;
@@ -30,7 +32,7 @@ interface Harness {
   toasts: string[];
   dialogs: number;
   sent: string[];
-  replies: InviteCodeReply[];
+  replies: ServiceReply[];
   opened: string[];
   closed: number;
 }
@@ -43,7 +45,7 @@ function make(cellMap: JsonMap = CELL): Harness {
     toasts: [] as string[],
     dialogs: 0,
     sent: [] as string[],
-    replies: [{ reply: { status: 0, msg: '填写成功' } }] as InviteCodeReply[],
+    replies: [answered({ status: 0, msg: '填写成功' })],
     opened: [] as string[],
     closed: 0,
   };
@@ -53,7 +55,7 @@ function make(cellMap: JsonMap = CELL): Harness {
     showInviteDialog: () => void (state.dialogs += 1),
     sendInviteCode: async (code) => {
       state.sent.push(code);
-      return state.replies.shift() ?? { reply: undefined };
+      return state.replies.shift() ?? unanswered('');
     },
     openUrl: (url) => void state.opened.push(url),
   });
@@ -185,14 +187,14 @@ describe('MeItemsCellViewModel', () => {
       expect([h.toasts, h.closed, h.sent, h.model.inviteCodeText]).toEqual([[toast], 0, [], typed]);
     });
 
-    it.each<[string, InviteCodeReply, string]>([
-      ['a success', { reply: { status: 0, msg: '填写成功' } }, '输入成功'],
-      ['a success with a text status', { reply: { status: '0' } }, '输入成功'],
-      ['a refusal', { reply: { status: 1, msg: '邀请码不存在' } }, '邀请码不存在'],
-      ['a refusal without a message', { reply: { status: 1 } }, '网络加载失败'],
-      ['a reply without a status', { reply: { msg: '服务繁忙' } }, '服务繁忙'],
-      ['no reply', { reply: undefined, transportMessage: '连接超时' }, '连接超时'],
-      ['no reply and no message', { reply: undefined }, '网络加载失败'],
+    it.each<[string, ServiceReply, string]>([
+      ['a success', answered({ status: 0, msg: '填写成功' }), '输入成功'],
+      ['a success with a text status', answered({ status: '0' }), '输入成功'],
+      ['a refusal', answered({ status: 1, msg: '邀请码不存在' }), '邀请码不存在'],
+      ['a refusal without a message', answered({ status: 1 }), '网络加载失败'],
+      ['a reply without a status', answered({ msg: '服务繁忙' }), '服务繁忙'],
+      ['no reply', unanswered('连接超时'), '连接超时'],
+      ['no reply and no message', unanswered(''), '网络加载失败'],
     ])('确定 with 0x400: closes, sends "1024" and toasts %s as %j', async (_, reply, toast) => {
       make();
       h.replies = [reply];
@@ -202,21 +204,6 @@ describe('MeItemsCellViewModel', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(h.sent).toEqual(['1024']);
       expect(h.toasts).toEqual([toast]);
-    });
-
-    it('a sender that throws is a failure without a reply', async () => {
-      make();
-      await vi.advanceTimersByTimeAsync(0);
-      const model = new MeItemsCellViewModel(CELL, {
-        account: h.account,
-        toast: (text) => void h.toasts.push(text),
-        showInviteDialog: () => {},
-        sendInviteCode: () => Promise.reject(new Error('网络失败')),
-        openUrl: () => {},
-      });
-      await model._sendInviteCode('1000');
-      expect(h.toasts).toEqual(['网络失败']);
-      model.dispose();
     });
   });
 });

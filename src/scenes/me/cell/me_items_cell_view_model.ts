@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
+import { readReply, type ServiceReply } from '@middleware/network/remote_result';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import type { Listenable } from '@toolkit/notifier/change_notifier';
 import { checkInviteCode } from './invite_code';
@@ -22,18 +23,13 @@ export interface InviteAccount extends Listenable {
   readonly inviteAccountId: string;
 }
 
-/** The reply of "Inputinvitecode": the reply map, or none with the transport's message. */
-export interface InviteCodeReply {
-  reply: JsonMap | undefined;
-  transportMessage?: string;
-}
-
 export interface MeItemsCellDependencies {
   account: InviteAccount;
   toast(text: string): void;
   /** Shows the invite-code dialog over the translucent barrier; it closes itself. */
   showInviteDialog(): void;
-  sendInviteCode(code: string): Promise<InviteCodeReply>;
+  /** "Inputinvitecode" with the code. */
+  sendInviteCode(code: string): Promise<ServiceReply>;
   openUrl(url: string): void;
 }
 
@@ -58,20 +54,6 @@ function textAt(map: JsonMap, key: string): string | undefined {
 function flagAt(map: JsonMap, key: string): boolean {
   const value = map[key];
   return value === true || value === '1' || value === 'true';
-}
-
-/** The status of a reply as the pages read it: its integer form, -1 when absent or unreadable. */
-function statusOf(reply: JsonMap): number {
-  const status = reply.status;
-  if (typeof status === 'number') return Number.isInteger(status) ? status : -1;
-  if (typeof status === 'string' && /^\s*[+-]?\d+\s*$/.test(status)) return Number.parseInt(status, 10);
-  return -1;
-}
-
-function messageOf(reply: JsonMap): string | undefined {
-  const msg = reply.msg;
-  if (msg === undefined || msg === null || msg === '') return undefined;
-  return typeof msg === 'string' ? msg : String(msg);
 }
 
 /**
@@ -168,21 +150,10 @@ export class MeItemsCellViewModel extends SafeChangeNotifier {
     void this._sendInviteCode(checked.code);
   }
 
+  /** Sends the code; exactly one toast says how it went. */
   async _sendInviteCode(code: string): Promise<void> {
-    let answer: InviteCodeReply;
-    try {
-      answer = await this.#deps.sendInviteCode(code);
-    } catch (error) {
-      answer = { reply: undefined, transportMessage: error instanceof Error ? error.message : undefined };
-    }
-    const reply = answer.reply;
-    if (reply === undefined) {
-      this.#deps.toast(answer.transportMessage || INVITE_FALLBACK);
-    } else if (statusOf(reply) === 0) {
-      this.#deps.toast(INVITE_SENT);
-    } else {
-      this.#deps.toast(messageOf(reply) ?? INVITE_FALLBACK);
-    }
+    const outcome = readReply(await this.#deps.sendInviteCode(code), INVITE_FALLBACK);
+    this.#deps.toast(outcome.ok ? INVITE_SENT : outcome.message);
   }
 
   override dispose(): void {

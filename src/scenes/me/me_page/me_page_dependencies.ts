@@ -2,9 +2,9 @@ import { App } from '@capacitor/app';
 import { ConfigAppCommonInstance, ConfigMeInstance } from '@middleware/configures/configure_definitions';
 import { AccountManager } from '@middleware/manager/account_manager';
 import { ClientProtocol } from '@middleware/network/client_protocol';
-import { NetWorkCommon } from '@middleware/network/net_work_common';
+import { remoteActions } from '@middleware/network/remote_actions';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
-import { showLoginAlert } from '../../main/login_alert';
+import { showLoginAlert } from '../../window/auth_dialogs/login_alert';
 import type { MeLifecycleState, MePageDependencies } from './me_page_view_model';
 
 /**
@@ -30,7 +30,7 @@ export function appMePageDependencies(): MePageDependencies {
     onLifecycleChange: listenToAppLifecycle,
     openLogin: showLoginAlert,
     openUrl: (url) => void ZEMGlobalNavigator.globalStateJumpToURL(url),
-    signedAddress: (params) => NetWorkCommon.encodeUrlQuery(params),
+    signedAddress: (params) => remoteActions.get().encodeUrlQuery(params),
     defaultPid: () => ClientProtocol.settings.defaultPid,
   };
 }

@@ -1,4 +1,6 @@
 import type { JsonMap } from '@base/utils/json_utils';
+import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
+import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
 import {
   ME_INCOME_REFRESH_MS,
@@ -64,15 +66,24 @@ class FakeAccount extends ChangeNotifier implements MeAccount {
   }
 }
 
+/** The me document: its four values, set by the test, and its notifications. */
+class FakeConfig extends ChangeNotifier implements MePageConfig {
+  items: JsonMap[] = [];
+  headerBgStyle: JsonMap = {};
+  scrollBgColor = '';
+  bgColor = '';
+}
+
 interface Harness {
   model: MePageViewModel;
   account: FakeAccount;
-  config: { -readonly [K in keyof MePageConfig]: MePageConfig[K] };
+  config: FakeConfig;
   loginMethod: string;
   opened: string[];
   logins: number;
   signed: JsonMap[];
   notifications: number;
+  signingFails: boolean;
   lifecycle: (state: MeLifecycleState) => void;
   lifecycleObserved: () => boolean;
 }
@@ -86,12 +97,13 @@ function make(options: { loggedIn?: boolean; income?: (JsonMap | undefined)[] } 
   let lifecycleListener: ((state: MeLifecycleState) => void) | undefined;
   const state = {
     account,
-    config: { items: [] as JsonMap[], headerBgStyle: {} as JsonMap, scrollBgColor: '', bgColor: '' },
+    config: new FakeConfig(),
     loginMethod: 'default',
     opened: [] as string[],
     logins: 0,
     signed: [] as JsonMap[],
     notifications: 0,
+    signingFails: false,
   };
   const model = new MePageViewModel(
     {},
@@ -107,7 +119,11 @@ function make(options: { loggedIn?: boolean; income?: (JsonMap | undefined)[] } 
       openUrl: (url) => void state.opened.push(url),
       signedAddress: async (params) => {
         state.signed.push({ ...params });
-        return `http://service.example/api.php?sealed=${String(params.functiontype)}`;
+        if (state.signingFails)
+          return CoreNetWorkResponse.failure(new CoreNetWorkErrorDescription('UNKNOWN', 'no key'));
+        return CoreNetWorkResponse.success(
+          `http://service.example/api.php?sealed=${String(params.functiontype)}`,
+        );
       },
       defaultPid: () => 'default_pid',
     },
@@ -232,6 +248,16 @@ describe('MePageViewModel', () => {
       expect(h.model.withdrawableAmount).toBe(amount);
       expect(h.model.hasIncome).toBe(true);
       expect(h.notifications).toBe(1);
+    });
+
+    it('a new copy of the document: the page rebuilds', async () => {
+      make();
+      await ready();
+      h.config.items = [{ type: 'MeItemsCell' }];
+      h.config.notifyListeners();
+      expect(h.notifications).toBe(2);
+      h.model.dispose();
+      expect(h.config.hasListeners).toBe(false);
     });
 
     it('a failed load: nothing changes and nobody is told', async () => {
@@ -394,6 +420,16 @@ describe('MePageViewModel', () => {
       await ready();
       await h.model.tapWithdraw();
       expect(h.signed).toEqual([{ functiontype: 'Tixian', token: '', pid: 'default_pid' }]);
+    });
+
+    it('tapWithdraw opens nothing when the address cannot be signed', async () => {
+      make();
+      await ready();
+      h.signingFails = true;
+      await h.model.tapWithdraw();
+      await vi.advanceTimersByTimeAsync(WITHDRAW_NOTICE_DELAY_MS);
+      expect(h.opened).toEqual([]);
+      expect(h.account.incomeLoads).toBe(1);
     });
 
     it('the phone mode follows the login method', () => {

@@ -1,8 +1,10 @@
 import { LogUtils } from '@base/Log/log_utils';
-import { Color } from '@base/utils/color';
+import { DesignTokens } from '@base/define/design_tokens';
+import type { Color } from '@base/utils/color';
 import { ColorUtils } from '@base/utils/color_utils';
 import type { JsonMap } from '@base/utils/json_utils';
 import { parseDouble, scalarText } from '@base/utils/number_text';
+import type { RemoteResult } from '@middleware/network/remote_result';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import type { Listenable } from '@toolkit/notifier/change_notifier';
 import { IncomeCellRenderModel, type WithdrawAddressSource } from '../cell/income_cell_render_model';
@@ -17,9 +19,9 @@ export const ME_USER_DETAIL_URL = 'vosku://user_detail';
 export const ME_SETTINGS_URL = 'vosku://set';
 
 /** The page's background when the document names none. */
-export const ME_DEFAULT_BG_COLOR = new Color(0xfff9b141);
+export const ME_DEFAULT_BG_COLOR: Color = DesignTokens.color.amber;
 /** The scroll area's background when the document names none. */
-export const ME_DEFAULT_SCROLL_BG_COLOR = new Color(0xffffffff);
+export const ME_DEFAULT_SCROLL_BG_COLOR: Color = ColorUtils.hexColor('ffffff');
 
 /** The app's lifecycle states as the platform names them. */
 export type MeLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -42,8 +44,8 @@ export interface MeAccount extends Listenable {
   notifyListeners(): void;
 }
 
-/** The me document, read anew at every call. */
-export interface MePageConfig {
+/** The me document, read anew at every call; it tells its listeners when a new copy arrives. */
+export interface MePageConfig extends Listenable {
   readonly items: JsonMap[];
   readonly headerBgStyle: JsonMap;
   readonly scrollBgColor: string;
@@ -62,7 +64,7 @@ export interface MePageDependencies {
   /** Hands an app URL or a web address to the navigator. */
   openUrl(url: string): void;
   /** The signed, encrypted GET address of a service page for the parameter map. */
-  signedAddress(params: JsonMap): Promise<string>;
+  signedAddress(params: JsonMap): Promise<RemoteResult<string>>;
   /** The maker's promotion id, for a member without one. */
   defaultPid(): string;
 }
@@ -108,6 +110,7 @@ export class MePageViewModel extends SafeChangeNotifier {
   #stopLifecycle: (() => void) | undefined;
   #observing = false;
   readonly #accountListener = () => this._updateLoginStatus();
+  readonly #configListener = () => this.notifyListeners();
 
   constructor(
     readonly routeArguments: unknown,
@@ -121,6 +124,8 @@ export class MePageViewModel extends SafeChangeNotifier {
     if (this.isDisposed) return;
     this.#stopLifecycle = this.#deps.onLifecycleChange((state) => this.didChangeAppLifecycleState(state));
     this.#deps.account.addListener(this.#accountListener);
+    // A copy of the document that arrives after the first draw shows at once, not with the next income.
+    this.#deps.config.addListener(this.#configListener);
     this.#observing = true;
     void this.loadIncome();
     this.#startTimer();
@@ -223,15 +228,16 @@ export class MePageViewModel extends SafeChangeNotifier {
 
   /** Opens the withdraw page at its signed address; 2 s later the account's listeners reload. */
   async tapWithdraw(): Promise<void> {
-    let address: string;
-    try {
-      address = await this.getIncomeRenderModel().withDrawUrl();
-    } catch (error) {
-      LogUtils.error(`the withdraw address could not be signed: ${String(error)}`, 'INCOME');
+    const address = await this.getIncomeRenderModel().withDrawUrl();
+    if (!address.ok) {
+      LogUtils.error(
+        `the withdraw address could not be signed: ${address.errorDescription.message}`,
+        'INCOME',
+      );
       return;
     }
     if (this.isDisposed) return;
-    this.#deps.openUrl(address);
+    this.#deps.openUrl(address.entity);
     clearTimeout(this.#withdrawNotice);
     this.#withdrawNotice = setTimeout(() => {
       this.#withdrawNotice = undefined;
@@ -299,7 +305,10 @@ export class MePageViewModel extends SafeChangeNotifier {
     clearTimeout(this.#withdrawNotice);
     this.#stopLifecycle?.();
     this.#stopLifecycle = undefined;
-    if (this.#observing) this.#deps.account.removeListener(this.#accountListener);
+    if (this.#observing) {
+      this.#deps.account.removeListener(this.#accountListener);
+      this.#deps.config.removeListener(this.#configListener);
+    }
     this.#observing = false;
     super.dispose();
   }
