@@ -43,6 +43,16 @@ function tableStyle(style: JsonMap): IncomeTableStyle {
   };
 }
 
+/**
+ * The table's lines are the gaps between its cells. A gap thinner than one device pixel (the
+ * shared thinnest line, and the grid's gaps, are cut down to a tenth) vanishes wherever a row
+ * edge falls between pixels, so some rows lose their line. Rounded up to a tenth it survives
+ * the grid's cut and always covers a device pixel.
+ */
+function tableLine(): number {
+  return Math.max(Adapt.onePx, Math.ceil(10 / Adapt.mediaQuery.devicePixelRatio) / 10);
+}
+
 function BigFigures({ render, look }: { render: IncomeCellRenderModel; look: IncomeTableStyle }) {
   const line = FIGURE_LINE.toCss();
   const [left, right] = render.bigFigures;
@@ -55,7 +65,7 @@ function BigFigures({ render, look }: { render: IncomeCellRenderModel; look: Inc
       >
         {[left, right].map((figure, index) => (
           <div key={index} style={{ display: 'contents' }}>
-            {index === 1 && <div style={{ width: Adapt.onePx, background: line }} />}
+            {index === 1 && <div style={{ width: tableLine(), background: line }} />}
             <div className={styles.figure} data-income-figure={index + 1}>
               <span style={look.header}>{figure.title}</span>
               <span style={look.normal}>{figure.value}</span>
@@ -63,13 +73,13 @@ function BigFigures({ render, look }: { render: IncomeCellRenderModel; look: Inc
           </div>
         ))}
       </div>
-      <div style={{ height: Adapt.onePx, background: line }} />
+      <div style={{ height: tableLine(), background: line }} />
     </>
   );
 }
 
 function IncomeGrid({ render, look }: { render: IncomeCellRenderModel; look: IncomeTableStyle }) {
-  const onePx = Adapt.onePx;
+  const onePx = tableLine();
   const columns = render.columnCount;
   return (
     <>
@@ -137,7 +147,7 @@ export function IncomeCell({ cellMap }: { cellMap: JsonMap }) {
             )}
             <div
               className={styles.table}
-              style={{ background: look.split, borderColor: look.split, borderWidth: Adapt.onePx }}
+              style={{ background: look.split, borderColor: look.split, borderWidth: tableLine() }}
               data-testid="income-table"
             >
               {!phone && <BigFigures render={render} look={look} />}
