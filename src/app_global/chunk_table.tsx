@@ -18,6 +18,7 @@ import { phoneLoginScreen } from '@scenes/login/phone_login/phone_login_screen';
 import { phoneRegisterScreen } from '@scenes/login/phone_register/phone_register_screen';
 import { appMainTabScreen } from '@scenes/main/app_main_tab/app_main_tab_screen';
 import { inviteHintPageScreen } from '@scenes/invite_hint/invite_hint_page/invite_hint_page_screen';
+import { mePageScreen } from '@scenes/me/me_page/me_page_screen';
 import { noticeListPageScreen } from '@scenes/notice/notice_list_page/notice_list_page_screen';
 import { noticePageScreen } from '@scenes/notice/notice_page/notice_page_screen';
 import { rankPageScreen } from '@scenes/rank_page/rank_page/rank_page_screen';
@@ -110,7 +111,7 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   appMainTabScreen,
   homePageScreen,
   categoryPageScreen,
-  pending(RouteName.me),
+  mePageScreen,
   commonWebPageScreen,
   pending(RouteName.previewImage),
   setPageScreen,

@@ -113,6 +113,24 @@ describe("the member's pages", () => {
     expect(await stand.call(params)).toMatchObject(expected);
   });
 
+  it('takes an inviter by account id once, after the member had none', async () => {
+    const change = (body: JsonMap) =>
+      fetch(`${stand.service.origin}/__test/account/member`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await change({ invite_account_id: 'x' })).status).toBe(400);
+    expect((await change({ invite_account_id: 0, registered_hours_ago: 1 })).status).toBe(200);
+    const invite = (code: string) =>
+      stand.call({ functiontype: 'Inputinvitecode', invite_code: code, token: TOKEN });
+    expect(await invite('10086')).toMatchObject({ status: 1, msg: '不能填写自己的邀请码' });
+    expect(await invite('1000')).toMatchObject({ status: 1, msg: '邀请码不存在' });
+    expect(await invite('10001')).toMatchObject({ status: 0, data: { invite_account_id: 10001 } });
+    expect(await invite('10002')).toMatchObject({ status: 1, msg: '您已填写过邀请码' });
+    const user = await stand.call({ functiontype: 'User', token: TOKEN, pid: 'p' });
+    const basic = (user.data as { account: { basic: JsonMap } }).account.basic;
+    expect(basic.invite_account_id).toBe(10001);
+    expect(String(basic.ctime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await fetch(`${stand.service.origin}/__test/account/reset`, { method: 'POST' });
+  });
+
   it('lists the team with a row per friend', async () => {
     const reply = await stand.call({ functiontype: 'invitelist', token: TOKEN, page_size: '2000', pid: 'p' });
     const rows = (reply.data as { invite_list: JsonMap[] }).invite_list;

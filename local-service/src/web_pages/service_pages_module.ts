@@ -182,7 +182,7 @@ function invitationPage(query: URLSearchParams): string {
 const withdrawPage: PageOperationHandler = ({ params }) => {
   const member = memberOfToken(params.token);
   if (!member) return servicePage('提现', paragraphs('请先登录后再提现。'));
-  const balance = textParam(incomeOf(member), 'ke_tixian');
+  const balance = textParam(incomeOf(member), 'ketixian');
   return servicePage(
     '提现',
     `<div class="card"><p class="muted">可提现金额（元）</p><p class="amount">${escapeHtml(balance)}</p></div>
