@@ -2,6 +2,9 @@ import { Suspense } from 'react';
 import { isJsonMap } from '@base/utils/json_utils';
 import { lateModule } from '@base/utils/late_module';
 import type { PlainRoutePageProps } from '@scenes/common/plain_route_page';
+import { bindAlipayScreen } from '@scenes/account/bind_alipay/bind_alipay_screen';
+import { deleteAccountScreen } from '@scenes/account/delete_account/delete_account_screen';
+import { setPwdScreen } from '@scenes/account/set_pwd/set_pwd_screen';
 import { categoryPageScreen } from '@scenes/category/category_page/category_page_screen';
 import { commonHomePageScreen } from '@scenes/common_home/common_home_page/common_home_page_screen';
 import { commonSubPageScreen } from '@scenes/common_sub_page/common_sub_page/common_sub_page_screen';
@@ -16,6 +19,7 @@ import { searchInputScreen } from '@scenes/search/search_input/search_input_scre
 import { searchResultPageScreen } from '@scenes/search/search_result_page/search_result_page_screen';
 import { splashScreen } from '@scenes/splash/splash_screen/splash_screen';
 import { testPageScreen } from '@scenes/test/test_page/test_page_screen';
+import { userDetailScreen } from '@scenes/user_detail/user_detail_page/user_detail_screen';
 import { ENGINEER_ROUTE_NAME } from '@sdk/app/route/global_navigatior';
 import { RouteName } from '@sdk/app/route/route_define';
 import type { ScreenDescriptor } from '@sdk/app/route/screen_descriptor';
@@ -116,17 +120,17 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   pending(RouteName.customerService, { base: 'stateless' }),
   dynamicWebPageScreen,
   pending(RouteName.phoneLogin),
-  pending(RouteName.setPwd),
+  setPwdScreen,
   pending(RouteName.phoneRegister),
   pending(RouteName.linkConvert, login),
   pending(RouteName.notice),
   pending(RouteName.noticeList),
-  pending(RouteName.deleteAccount),
+  deleteAccountScreen,
   splashScreen,
-  pending(RouteName.userDetail, login),
+  userDetailScreen,
   commonHomePageScreen,
   pending(RouteName.loginPage),
-  pending(RouteName.bindAlipay, login),
+  bindAlipayScreen,
   pending(RouteName.locationSet),
   testPageScreen,
   dynamicPageScreen,
