@@ -22,7 +22,10 @@ const PID = '12345678_289765431';
 const PHONE = '13800005210';
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // A picture taken halfway through a fade shows neither state.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 function jumpTo(page: Page, url: string): Promise<void> {
@@ -186,8 +189,7 @@ test.describe('the Alipay binding page', () => {
 
     await page.getByTestId('bind-alipay-code').fill(' 246810 ');
     await page.getByTestId('bind-alipay-submit').click();
-    await expect(alert(page)).toContainText('支付宝账号[lin@example.com]');
-    await expect(alert(page)).toContainText('绑定成功');
+    await expect(alert(page)).toContainText('支付宝账号[lin@example.com]\n绑定成功');
     await shot(page, 'bind-alipay-bound');
     expect((await sent(standIn, 'Bindalipay')).at(-1)).toEqual({
       functiontype: 'Bindalipay',

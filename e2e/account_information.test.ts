@@ -20,7 +20,10 @@ const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // A picture taken halfway through a fade shows neither state.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 function jumpTo(page: Page, url: string): Promise<void> {
