@@ -13,6 +13,9 @@ import { dynamicPageScreen } from '@scenes/dynamic_page/dynamic_page/dynamic_pag
 import { dynamicWebPageScreen } from '@scenes/dynamic_web_page/dynamic_web_page/dynamic_web_page_screen';
 import { goodsDetailScreen } from '@scenes/goods_detail/goods_detail/goods_detail_screen';
 import { homePageScreen } from '@scenes/home/home_page/home_page_screen';
+import { loginPageScreen } from '@scenes/login/login_page/login_page_screen';
+import { phoneLoginScreen } from '@scenes/login/phone_login/phone_login_screen';
+import { phoneRegisterScreen } from '@scenes/login/phone_register/phone_register_screen';
 import { appMainTabScreen } from '@scenes/main/app_main_tab/app_main_tab_screen';
 import { rankPageScreen } from '@scenes/rank_page/rank_page/rank_page_screen';
 import { searchInputScreen } from '@scenes/search/search_input/search_input_screen';
@@ -119,9 +122,9 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   pending(RouteName.inviteHint, login),
   pending(RouteName.customerService, { base: 'stateless' }),
   dynamicWebPageScreen,
-  pending(RouteName.phoneLogin),
+  phoneLoginScreen,
   setPwdScreen,
-  pending(RouteName.phoneRegister),
+  phoneRegisterScreen,
   pending(RouteName.linkConvert, login),
   pending(RouteName.notice),
   pending(RouteName.noticeList),
@@ -129,7 +132,7 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   splashScreen,
   userDetailScreen,
   commonHomePageScreen,
-  pending(RouteName.loginPage),
+  loginPageScreen,
   bindAlipayScreen,
   pending(RouteName.locationSet),
   testPageScreen,
