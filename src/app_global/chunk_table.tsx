@@ -2,6 +2,9 @@ import { Suspense } from 'react';
 import { isJsonMap } from '@base/utils/json_utils';
 import { lateModule } from '@base/utils/late_module';
 import type { PlainRoutePageProps } from '@scenes/common/plain_route_page';
+import { bindAlipayScreen } from '@scenes/account/bind_alipay/bind_alipay_screen';
+import { deleteAccountScreen } from '@scenes/account/delete_account/delete_account_screen';
+import { setPwdScreen } from '@scenes/account/set_pwd/set_pwd_screen';
 import { categoryPageScreen } from '@scenes/category/category_page/category_page_screen';
 import { collectPageScreen } from '@scenes/collect/collect_page/collect_page_screen';
 import { commonHomePageScreen } from '@scenes/common_home/common_home_page/common_home_page_screen';
@@ -33,6 +36,7 @@ import { textEditPageScreen } from '@scenes/text_edit/text_edit_page/text_edit_p
 import { textTemplatePageScreen } from '@scenes/text_template/text_template_page/text_template_page_screen';
 import { testPageScreen } from '@scenes/test/test_page/test_page_screen';
 import { themePageScreen } from '@scenes/theme/theme_page/theme_page_screen';
+import { userDetailScreen } from '@scenes/user_detail/user_detail_page/user_detail_screen';
 import { ENGINEER_ROUTE_NAME } from '@sdk/app/route/global_navigatior';
 import { RouteName } from '@sdk/app/route/route_define';
 import type { ScreenDescriptor } from '@sdk/app/route/screen_descriptor';
@@ -133,17 +137,17 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   pending(RouteName.customerService, { base: 'stateless' }),
   dynamicWebPageScreen,
   phoneLoginScreen,
-  pending(RouteName.setPwd),
+  setPwdScreen,
   phoneRegisterScreen,
   convertPageScreen,
   noticePageScreen,
   noticeListPageScreen,
-  pending(RouteName.deleteAccount),
+  deleteAccountScreen,
   splashScreen,
-  pending(RouteName.userDetail, login),
+  userDetailScreen,
   commonHomePageScreen,
   loginPageScreen,
-  pending(RouteName.bindAlipay, login),
+  bindAlipayScreen,
   locationSetPageScreen,
   testPageScreen,
   dynamicPageScreen,

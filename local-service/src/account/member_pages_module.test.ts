@@ -131,6 +131,32 @@ describe("the member's pages", () => {
     await fetch(`${stand.service.origin}/__test/account/reset`, { method: 'POST' });
   });
 
+  it('remembers a set password and a deletion request in the record, until the reset', async () => {
+    const reset = () => fetch(`${stand.service.origin}/__test/account/reset`, { method: 'POST' });
+    const basic = async () =>
+      (
+        (await stand.call({ functiontype: 'User', token: TOKEN, pid: 'p' })).data as {
+          account: { basic: JsonMap };
+        }
+      ).account.basic;
+    const setPwd = (pwd: string, old: string) =>
+      stand.call({ functiontype: 'setpwd', pwd, token: TOKEN, old_pwd: old });
+    const login = (password: string) =>
+      stand.call({ functiontype: 'phonelogin', phone: '13800005210', password });
+    await reset();
+    expect(await basic()).toMatchObject({ pwd_setted: '0', wait_for_delete: 0 });
+    expect(await setPwd('first1', '')).toMatchObject({ status: 0 });
+    expect(await basic()).toMatchObject({ pwd_setted: '1' });
+    expect(await setPwd('second2', '')).toMatchObject({ status: 1, msg: '原密码错误' });
+    expect(await setPwd('second2', 'first1')).toMatchObject({ status: 0 });
+    expect(await login('second2')).toMatchObject({ status: 0 });
+    expect(await login('lm123456')).toMatchObject({ status: 1 });
+    await stand.call({ functiontype: 'Requestdeleteaccount', pid: 'p', token: TOKEN });
+    expect(await basic()).toMatchObject({ wait_for_delete: 1 });
+    await reset();
+    expect(await basic()).toMatchObject({ pwd_setted: '0', wait_for_delete: 0 });
+  });
+
   it('lists the team with a row per friend', async () => {
     const reply = await stand.call({ functiontype: 'invitelist', token: TOKEN, page_size: '2000', pid: 'p' });
     const rows = (reply.data as { invite_list: JsonMap[] }).invite_list;

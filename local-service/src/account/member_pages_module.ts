@@ -30,7 +30,7 @@ const phoneLogin: OperationHandler = ({ params }) => {
   const phone = textParam(params, 'phone');
   if (!PHONE.test(phone)) return { status: 1, msg: '请输入正确的手机号', data: {} };
   const member = memberOfPhone(phone);
-  if (!member || textParam(params, 'password') !== SAMPLE_PASSWORD) {
+  if (!member || textParam(params, 'password') !== (member.password ?? SAMPLE_PASSWORD)) {
     return { status: 1, msg: '手机号或密码错误', data: {} };
   }
   return {
@@ -48,11 +48,21 @@ const phoneRegister: OperationHandler = ({ params }) => {
   return { status: 0, msg: '注册成功，请登录', data: {} };
 };
 
+/**
+ * A first password needs no old one (one given must be the sample's); a change needs the
+ * password set before. The member's record then says a password is set, and the phone login
+ * takes the new one.
+ */
 const setPwd: OperationHandler = ({ params }) => {
-  if (!memberOfToken(params.token)) return SESSION_GONE;
-  if (textParam(params, 'pwd').length < 6) return { status: 1, msg: '密码至少6位', data: {} };
+  const member = memberOfToken(params.token);
+  if (!member) return SESSION_GONE;
+  const pwd = textParam(params, 'pwd');
+  if (pwd.length < 6) return { status: 1, msg: '密码至少6位', data: {} };
   const old = textParam(params, 'old_pwd');
-  if (old !== '' && old !== SAMPLE_PASSWORD) return { status: 1, msg: '原密码错误', data: {} };
+  if ((member.password !== undefined || old !== '') && old !== (member.password ?? SAMPLE_PASSWORD)) {
+    return { status: 1, msg: '原密码错误', data: {} };
+  }
+  member.password = pwd;
   return { status: 0, msg: '密码设置成功', data: {} };
 };
 
@@ -77,8 +87,11 @@ const bindAlipay: OperationHandler = ({ params }) => {
   return { status: 0, msg: '绑定成功', data: {} };
 };
 
+/** The account then awaits its deletion, which the member's record says from the next user query on. */
 const deleteAccount: OperationHandler = ({ params }) => {
-  if (!memberOfToken(params.token)) return SESSION_GONE;
+  const member = memberOfToken(params.token);
+  if (!member) return SESSION_GONE;
+  member.deletionRequested = true;
   return { status: 0, msg: 'ok', data: { msg: '注销申请已提交，7天内未登录将完成注销' } };
 };
 

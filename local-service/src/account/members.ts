@@ -33,6 +33,10 @@ export interface Member {
   avatarFile: string;
   wechatId: number;
   taobao?: TaobaoBinding;
+  /** The login password the member set on the password page; none until then. */
+  password?: string;
+  /** The member asked for the account's deletion, which now awaits it. */
+  deletionRequested?: boolean;
 }
 
 export interface Session {
@@ -146,7 +150,7 @@ export function accountRecord(member: Member, avatarOrigin: string, session?: Se
       ctime: member.ctime,
       custom_para: '',
       token: member.token,
-      pwd_setted: '0',
+      pwd_setted: member.password === undefined ? '0' : '1',
       invite_account_id: member.inviteAccountId,
       invite2_account_id: 0,
       phone: member.phone,
@@ -165,6 +169,7 @@ export function accountRecord(member: Member, avatarOrigin: string, session?: Se
     session_token: session?.sessionToken ?? '',
   };
   if (member.taobao) record.taobao = { ...member.taobao };
+  if (member.deletionRequested) (record.basic as JsonMap).wait_for_delete = 1;
   return record;
 }
 

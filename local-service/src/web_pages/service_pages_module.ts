@@ -144,11 +144,18 @@ function memberPage(title: string, body: (query: URLSearchParams) => string) {
       : servicePage(title, paragraphs('请先登录后再操作。'));
 }
 
-const bindAlipayPage = memberPage('绑定支付宝', () =>
-  paragraphs(
-    `当前绑定：${PAY_INFO.alipay_id}（${PAY_INFO.real_name}）`,
-    '如需更换，请在应用的账号设置中操作。',
-  ),
+/** The app's own binding form ("vosku://bind_alipay"), which this page opens through the bridge. */
+const APP_BIND_ALIPAY_ROUTE = 'vosku://bind_alipay';
+
+const bindAlipayPage = memberPage(
+  '绑定支付宝',
+  () =>
+    `${paragraphs(`当前绑定：${PAY_INFO.alipay_id}（${PAY_INFO.real_name}）`, '如需更换，请在应用中操作。')}
+<a class="button" id="change-alipay" href="#">更换支付宝账号</a>
+<script>document.getElementById('change-alipay').addEventListener('click', function (event) {
+  event.preventDefault();
+  window.LumoraBridge.callHandler('vosku_routeTo', ${JSON.stringify(JSON.stringify({ name: APP_BIND_ALIPAY_ROUTE, pageParam: {} }))});
+});</script>`,
 );
 const bindBankCardPage = memberPage('绑定银行卡', () =>
   paragraphs('暂未绑定银行卡。', '请填写本人名下的储蓄卡。'),
