@@ -180,6 +180,12 @@ export abstract class SharePageViewModel extends LoadingDataViewModel {
   /** Copies the platform's command; Pinduoduo has none. */
   copyKouling(): void {}
 
+  /** The member typed in the share-text field: only the field changes. */
+  editText(text: string): void {
+    if (this.isDisposed) return;
+    this.textController.text = text;
+  }
+
   /** "复制文本": the field's content, with the member's edits, becomes the composed text and is copied. */
   copyText(): void {
     if (this.isDisposed) return;
