@@ -1,3 +1,4 @@
+import { DesignTokens } from '@base/define/design_tokens';
 import { QrCodeView } from '@base/poster/qr_code_view';
 import { assetUrl } from '@base/utils/load_asset';
 import { CustomImageView } from '@base/widgets/custom_image_view';
@@ -8,6 +9,7 @@ import styles from './puzzle_poster.module.css';
 
 const HINT_IMAGE = 'lib/assets/image/icon/share_goods_open_wx.png';
 const COUPON_BACKGROUND = 'lib/assets/image/icon/share_coupon_bg.png';
+const PRICE_COLOR = { color: DesignTokens.css.brandRed };
 
 /** A price text that brings its own "¥" (the service's texts do) is not given a second one. */
 function withoutYuanSign(price: string): string {
@@ -39,14 +41,19 @@ function PosterGoodsInfo({ content }: { content: SharePosterContent }) {
       <div className={`${styles.origin} ${styles.twoLines}`}>原价 {content.priceOrigin}元</div>
       <div className={styles.prices}>
         {content.couponValue !== undefined && (
-          <span className={styles.coupon} data-testid="share-poster-coupon">
-            <img className={styles.couponGround} src={assetUrl(COUPON_BACKGROUND)} alt="" />
-            <span className={styles.couponText}>{content.couponValue}元券</span>
+          <span
+            className={styles.coupon}
+            style={{ backgroundImage: `url("${assetUrl(COUPON_BACKGROUND)}")` }}
+            data-testid="share-poster-coupon"
+          >
+            {content.couponValue}元券
           </span>
         )}
         <span className={styles.afterCoupon}>券后价</span>
-        <span className={styles.yuanSign}>¥</span>
-        <span className={styles.endPrice} data-testid="share-poster-end-price">
+        <span className={styles.yuanSign} style={PRICE_COLOR}>
+          ¥
+        </span>
+        <span className={styles.endPrice} style={PRICE_COLOR} data-testid="share-poster-end-price">
           {withoutYuanSign(content.priceEnd)}元
         </span>
       </div>
