@@ -77,6 +77,22 @@ module.exports = {
       to: { path: SERVICE_ROAD_BEHIND_REMOTE_ACTIONS },
     },
     {
+      name: 'window-shows-no-screen',
+      comment:
+        'The window service (toasts, dialogs, pop-ups, jumps) serves every screen and shows the common dialogs; it imports no screen group itself',
+      severity: 'error',
+      from: { path: '^src/scenes/window/' },
+      to: { path: '^src/scenes/', pathNot: '^src/scenes/(window|common_dialog)/' },
+    },
+    {
+      name: 'home-below-main-tab',
+      comment:
+        'The main tab page hosts the home page and hands it its tabs; the home page never reaches back',
+      severity: 'error',
+      from: { path: '^src/scenes/home/' },
+      to: { path: '^src/scenes/main/' },
+    },
+    {
       name: 'no-toolkit-barrel',
       comment:
         'App code imports the toolkit file it uses: the barrel carries every widget (the carousel, the virtual list) onto whatever screen imports it',

@@ -201,6 +201,16 @@ test.describe('the rank page', () => {
       timeout: 10_000,
     });
     await shoot(page, 'rank-page');
+    // A tap on the second tab shows its page; back on the first, the first page is the one it was.
+    const first = await rank.locator('[data-tab-content="0"] [data-sub-goods]').first().elementHandle();
+    await rank.locator('[data-animate-tab="1"]').click();
+    await expect(rank.locator('[data-tab-content="1"] [data-sub-goods]').first()).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(rank.locator('[data-tab-content="0"]')).toBeHidden();
+    await rank.locator('[data-animate-tab="0"]').click();
+    await expect(rank.locator('[data-tab-content="0"]')).toBeVisible();
+    expect(await first?.evaluate((node) => node.isConnected)).toBe(true);
   });
 });
 
@@ -221,6 +231,8 @@ test.describe('the notice banner', () => {
     standIn,
   }) => {
     await openAgreedApp(page);
+    // The first page's banner has had its answer, so the slow reply is the reloaded page's.
+    await expect(page.getByTestId('notice-banner')).toBeVisible({ timeout: 10_000 });
     await standIn.forceReply({ operation: 'Noticelist', delayMs: 1500 });
     await page.reload();
     const place = page.getByTestId('notice-banner-place');

@@ -9,15 +9,15 @@ const TOP_LIMIT = 76;
 const BOTTOM_LIMIT = 756;
 const RIGHT_X = 375 - 20 - 40;
 
-type Console = { showConsole(): void; hideConsole(): void };
+type Console = { showConsole(): void; removeConsole(): void };
 type Logger = Record<'info' | 'warning' | 'error', (message: unknown, tag?: string) => void>;
 
 function showConsole(page: Page): Promise<void> {
   return page.evaluate(() => (window.__app!.logConsole as Console).showConsole());
 }
 
-function hideConsole(page: Page): Promise<void> {
-  return page.evaluate(() => (window.__app!.logConsole as Console).hideConsole());
+function removeConsole(page: Page): Promise<void> {
+  return page.evaluate(() => (window.__app!.logConsole as Console).removeConsole());
 }
 
 /** Logs each message in order through the app's `LogUtils`. */
@@ -316,7 +316,7 @@ test.describe('log console', () => {
     await expect(page.getByTestId('log-console-row')).toHaveCount(1);
 
     // Hiding restores the flag from before the show: off.
-    await hideConsole(page);
+    await removeConsole(page);
     await expect(consoleView(page)).toBeHidden();
     await log(page, ['while hidden'], 'LATE');
     await showConsole(page);

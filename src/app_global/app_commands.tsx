@@ -1,27 +1,20 @@
 import { LogUtils } from '@base/Log/log_utils';
 import { PhotoGallery } from '@host/photo_gallery';
-import { judgeJumpAppAuthWithCallBack } from '@scenes/main/app_jump';
+import { judgeJumpAppAuthWithCallBack } from '@scenes/window/app_jump/app_jump';
 import { remoteActions } from '@middleware/network/remote_actions';
-import { ApplicationWindow } from '@scenes/main/application_window';
-import { showPddAuthDialog, showTaobaoAuthDialog } from '@scenes/main/auth_dialogs';
-import { showLoginAlert } from '@scenes/main/login_alert';
-import { launchMiniProgram } from '@scenes/main/mini_program';
-import { showCopyTextDialog } from '@scenes/main/pop_dialogs';
+import { ApplicationWindow } from '@scenes/window/application_window';
+import { showPddAuthDialog, showTaobaoAuthDialog } from '@scenes/window/auth_dialogs/auth_dialogs';
+import { showLoginAlert } from '@scenes/window/auth_dialogs/login_alert';
+import { launchMiniProgram } from '@scenes/window/app_jump/mini_program';
+import { showCopyTextDialog } from '@scenes/window/app_pops/pop_dialogs';
+import { dialogViews } from '@scenes/window/dialog_views';
 import { launchExternalUrl } from '@host/external_launch';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { DownloadManager } from '@middleware/manager/download_manager';
-import type { DynamicGeneralDialogProps } from '@scenes/common_dialog/dynamic_general_dialog/dynamic_general_dialog';
-import { lazyView } from '@toolkit/lazy/lazy_view';
-import { CommandTable } from './command_url';
+import { Port } from '@toolkit/ports/port';
+import { CommandTable, type CommandDependencies } from './command_url';
 
 const DYNAMIC_DIALOG_FADE_MS = 300;
-
-// The dynamic-UI engine loads with the first such dialog.
-const DynamicGeneralDialog = lazyView<DynamicGeneralDialogProps>(() =>
-  import('@scenes/common_dialog/dynamic_general_dialog/dynamic_general_dialog').then(
-    (module) => module.DynamicGeneralDialog,
-  ),
-).View;
 
 function base64OfBytes(bytes: Uint8Array): string {
   let binary = '';
@@ -30,8 +23,8 @@ function base64OfBytes(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The commands over the app's window, navigator, service and host. */
-export const appCommandTable = new CommandTable({
+/** What the commands act on: the app's window, navigator, service and host. */
+const appCommandDependencies: CommandDependencies = {
   showToast: (text) => ApplicationWindow.showToast(text),
   showCopyTextDialog,
   showPddAuthDialog,
@@ -43,13 +36,14 @@ export const appCommandTable = new CommandTable({
   hideGeneralDialog: (key) => ApplicationWindow.appHideGeneralDialog({ speicalKey: key }),
   showDynamicDialog: (document, key) => {
     LogUtils.info(`show_general_dialog of a "${String(document.type)}" document`, 'ROUTE');
+    const views = dialogViews();
     void ApplicationWindow.appShowGeneralDialog<void>({
       barrierColor: ApplicationWindow.dialogBgTransColor,
       barrierDismissible: true,
       transitionDuration: DYNAMIC_DIALOG_FADE_MS,
       speicalKey: key,
       dismissCallBack: () => {},
-      pageBuilder: () => <DynamicGeneralDialog document={document} />,
+      pageBuilder: () => <views.dynamicGeneral.View document={document} />,
     });
   },
   loadPolicy: async (info) => {
@@ -67,9 +61,14 @@ export const appCommandTable = new CommandTable({
   // Base64 image text and the like: the download manager saves it and toasts how it went.
   saveImageByUrl: (url) => DownloadManager.getInstance().appSaveImageByUrl(url),
   currentTimeMicro: () => Date.now() * 1000,
+};
+
+/** The app's command table, made with the first command of each composition. */
+export const appCommandTable = new Port<CommandTable>('app command table', {
+  byDefault: () => new CommandTable(appCommandDependencies),
 });
 
 /** `_globalTriggerFunction`: runs one "qarnfunction://" command with its arguments. */
 export function globalTriggerFunction(routeName: string, args: Record<string, unknown>): Promise<void> {
-  return appCommandTable.run(routeName, args);
+  return appCommandTable.get().run(routeName, args);
 }

@@ -2,7 +2,7 @@ import { CallBackType } from '@base/channel/callback_type';
 import { qarnCallBackMap, qarnCallBackMapPort } from '@base/channel/qarn_call_back_map';
 import { QarnPlugin } from '@base/channel/qarn_plugin';
 import { AccountManager } from '@middleware/manager/account_manager';
-import { ApplicationWindow } from '@scenes/main/application_window';
+import { ApplicationWindow } from '@scenes/window/application_window';
 import { RouteTrackObserver } from '@sdk/app/route/global_material_page_route';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { replaceForTests } from '@toolkit/ports/port';

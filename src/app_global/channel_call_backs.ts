@@ -3,7 +3,7 @@
 import { log } from '@base/Log/log';
 import type { QarnAppCallBacks } from '@base/channel/qarn_call_back_map';
 import { accountFront } from '@middleware/manager/account_front';
-import { ApplicationWindow } from '@scenes/main/application_window';
+import { ApplicationWindow } from '@scenes/window/application_window';
 import { RouteTrackObserver } from '@sdk/app/route/global_material_page_route';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { RouteName } from '@sdk/app/route/route_define';

@@ -16,8 +16,8 @@ import {
   globalEngineerLogController,
   setRecordingEnabled,
 } from '@scenes/engineering/widget/engineer_log_console_controller';
-import { ApplicationWindow } from '@scenes/main/application_window';
-import * as authDialogs from '@scenes/main/auth_dialogs';
+import { ApplicationWindow } from '@scenes/window/application_window';
+import * as authDialogs from '@scenes/window/auth_dialogs/auth_dialogs';
 import { startAfterAgreement } from '@scenes/splash/splash_start_up';
 import { ZEMNavigator } from '@sdk/app/route/global_navigatior';
 import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';

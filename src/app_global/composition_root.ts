@@ -35,8 +35,9 @@ import { ShareSettings } from '@middleware/manager/settings/share_settings';
 import { networkSession, type NetworkSession } from '@middleware/network/network_session';
 import { decryAesWithTimeStamp } from '@middleware/network/reply_cipher';
 import { logConsoleFront } from '@scenes/engineering/widget/log_console_front';
-import { ApplicationWindow, showGeneralDialog } from '@scenes/main/application_window';
-import { installedShoppingApps } from '@scenes/main/installed_shopping_apps';
+import { ApplicationWindow, showGeneralDialog } from '@scenes/window/application_window';
+import { WindowService } from '@scenes/window/window_service';
+import { installedShoppingApps } from '@scenes/window/app_jump/installed_shopping_apps';
 import { goodsDetailHost } from '@scenes/goods_detail/goods_detail/goods_detail_host';
 import { startAfterAgreement } from '@scenes/splash/splash_start_up';
 import { mainTabStartTasks, type MainTabStartTasks } from '@scenes/main/app_main_tab/main_tab_start_tasks';
@@ -71,7 +72,8 @@ import { preloadMainTabPage, registerAdapterRoute } from './main_route';
 import { goodsRenderHost } from '@base/models/goods_render_host';
 import { appGoodsRenderHost } from './goods_render_host_binding';
 import { webContainerServices } from '@scenes/common_web/web_container_services';
-import { rebindLateParts, withLateActions, withLateParts } from './late_parts';
+import { lateActions, lateParts } from './chunk_table';
+import type * as LateComposition from './late_composition';
 import { webContentView } from '@middleware/dynamic_ui/ui/sp/web_content_port';
 import { drawEmbeddedWebContentView, webContainerAppServices } from './web_container_app_services';
 import { sceneHomeCells } from '@middleware/widget/common_view/scene_home_cells';
@@ -114,9 +116,9 @@ const applicationWindow: AppWindow = {
   showGeneralDialog: <T>(options: ShowGeneralDialogOptions<T>) => showGeneralDialog<T>(options),
   appHideGeneralDialog: (opts) => ApplicationWindow.appHideGeneralDialog(opts),
   showPddAuthDialog: (options) =>
-    withLateActions((late) => late.showPddAuthDialog(options), 'Pinduoduo authorisation dialog'),
+    lateActions.use((late) => late.showPddAuthDialog(options), 'Pinduoduo authorisation dialog'),
   showTaobaoAuthDialog: () =>
-    withLateActions((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
+    lateActions.use((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
 };
 
 /**
@@ -246,10 +248,21 @@ function composeSetManager(): SetManager {
   });
 }
 
+/**
+ * The late part's singletons (late_composition.ts), behind their accessors from its arrival on:
+ * its code loads after the first screen, so they are provided when it is here, and again by
+ * every later composition.
+ */
+function provideLateSingletons(late: typeof LateComposition): void {
+  late.homePopPort.provide(late.composeHomePop);
+  late.Application.port.provide(late.composeApplication);
+}
+
 function provideSingletons(backends: AppBackends): void {
   // The singletons whose code loads with their first reader are built anew from here on.
   beginComposition();
   ToastController.port.provide(() => new ToastController());
+  WindowService.port.provide(() => new WindowService());
   HostPreferences.port.provide(() => new HostPreferences(backends.preferences));
   HostFilesystem.port.provide(() => new HostFilesystem(backends.files));
   if (backends.localImages) localImageBackend.bind(backends.localImages);
@@ -272,14 +285,14 @@ function provideSingletons(backends: AppBackends): void {
     host: backends.account,
     appTasks: {
       loadAppResumeOperation: () =>
-        withLateParts((late) => late.Application.getInstance().loadAppResumeOperation(), 'resume operation'),
-      loadHomePop: () => withLateParts((late) => late.homePop().loadHomePop(), 'home pop-up'),
+        lateParts.use((late) => late.Application.getInstance().loadAppResumeOperation(), 'resume operation'),
+      loadHomePop: () => lateParts.use((late) => late.homePop().loadHomePop(), 'home pop-up'),
       loadDeviceToken: () =>
-        withLateParts((late) => late.Application.getInstance().loadDeviceToken(), 'device token upload'),
+        lateParts.use((late) => late.Application.getInstance().loadDeviceToken(), 'device token upload'),
     },
   });
   AppAnalysis.port.provide(() => new AppAnalysis());
-  rebindLateParts();
+  lateParts.bindOnArrival(provideLateSingletons);
   // Every configuration document is defined by now: the registration table imports them all.
   provideConfigureInstances();
 }

@@ -10,11 +10,11 @@ import { QarnChannel } from '@host/qarn_plugin';
 import type { AccountSecretStore } from '@middleware/manager/account_manager';
 import { preloadLogConsoleViews } from '@scenes/engineering/widget/engineer_log_console/engineer_log_console';
 import { preloadLogConsoleSlot } from '@scenes/engineering/widget/log_console_slot';
-import { preloadWindowViews } from '@scenes/main/application_window';
+import { preloadWindowViews } from '@scenes/window/application_window';
 import { appConfigServicesPort } from '@sdk/common/config/app_config_services';
 import { createAppConfigServices } from './app_config_app_services';
 import { composeApp, type AppBackends } from './composition_root';
-import { lateParts } from './late_parts';
+import { lateParts } from './chunk_table';
 import { loadRouteInterceptor, preloadRoutePages } from './main_route';
 
 class MemorySecretStore implements AccountSecretStore {
@@ -81,7 +81,7 @@ function readShippedAsset(path: string): Promise<string> {
  * dialogs, the log console's views, the late part of the composition, the goods detail jump, the
  * web container's actions, the clipboard detection's patterns), so that a unit test sees a page or dialog in the frame it opens in; React
  * would otherwise finish the suspended views after the test, outside its act(). The loading
- * itself is tested with the views (toolkit/lazy/lazy_view.test.tsx, scenes/main/application_window.loading.test.tsx).
+ * itself is tested with the views (toolkit/lazy/lazy_view.test.tsx, scenes/window/application_window.loading.test.tsx).
  */
 export function loadFirstUseCode(): Promise<void> {
   return Promise.all([
@@ -90,7 +90,7 @@ export function loadFirstUseCode(): Promise<void> {
     preloadWindowViews(),
     preloadLogConsoleViews(),
     preloadLogConsoleSlot(),
-    lateParts(),
+    lateParts.load(),
     import('./goods_detail_jump'),
     import('./web_container_actions'),
     import('@middleware/helper/link_detection'),

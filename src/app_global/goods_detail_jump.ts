@@ -1,7 +1,7 @@
 import { accountFront } from '@middleware/manager/account_front';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { RouteName } from '@sdk/app/route/route_define';
-import { withLateActions } from './late_parts';
+import { lateActions } from './chunk_table';
 
 export interface GoodsDetailJumpOptions {
   /** The goods platform ("pdd", "taobao", "jd", …); "pdd" when omitted. */
@@ -19,7 +19,7 @@ export interface GoodsDetailJumpDeps {
 const appDeps: GoodsDetailJumpDeps = {
   isBindTaobao: () => accountFront.current()?.isBindTaobao ?? false,
   showTaobaoAuthDialog: () =>
-    withLateActions((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
+    lateActions.use((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
   jump: (url, args) => ZEMGlobalNavigator.globalStateJumpToURL(url, { arguments: args }),
 };
 

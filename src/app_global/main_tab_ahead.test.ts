@@ -7,7 +7,7 @@ import { ConfigMainTabInstance } from '@middleware/configures/configure_definiti
 import { appConfigServicesPort } from '@sdk/common/config/app_config_services';
 import { replaceForTests } from '@toolkit/ports/port';
 import { MAIN_TAB_MODEL_TYPE } from '@scenes/main/app_main_tab/app_main_tab_view_model';
-import { contentPageViews } from './content_routes';
+import { homePageScreen } from '@scenes/home/home_page/home_page_screen';
 import { firstTabRoute, preloadMainTabContent, prepareMainTabPage } from './main_tab_ahead';
 import { NavigatorState } from '@toolkit/navigator/navigator_state';
 import { PageRoute } from '@toolkit/navigator/route';
@@ -47,7 +47,7 @@ describe('reading the main tab page content ahead', () => {
       '/lib/assets/configure/pdd_home_opt_list.json',
       '/lib/assets/configure/main_tab_configure.json',
     ]);
-    await vi.waitFor(() => expect(contentPageViews.homePage.isLoaded).toBe(true), { timeout: 15_000 });
+    await vi.waitFor(() => expect(homePageScreen.isLoaded).toBe(true), { timeout: 15_000 });
     // The main-tab document is held by its configuration for the page to find; the home
     // options' own load takes what was read ahead.
     const held = ConfigMainTabInstance._getInstance().getDataAsT<MainTabModel>(MAIN_TAB_MODEL_TYPE);

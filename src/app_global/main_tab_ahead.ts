@@ -6,8 +6,7 @@ import { SPLASH_ROUTE_NAME, ZEMNavigator } from '@sdk/app/route/global_navigatio
 import { RouteName } from '@sdk/app/route/route_define';
 import { parseAppUrl, routeNameOf } from '@sdk/common/utils/app_url';
 import type { NavigatorState } from '@toolkit/navigator/navigator_state';
-import { preloadContentPage } from './content_routes';
-import { loadMainTabPage } from './main_route';
+import { loadMainTabPage, preloadRoutePage } from './main_route';
 
 // What a returning member's start-up does ahead of the main tab page while the splash shows.
 // Its own chunk: a first launch, which shows the consent dialog, loads none of it.
@@ -29,7 +28,7 @@ export function preloadMainTabContent(): Promise<void> {
       // The document's shipped copy, from the read just made.
       const held = mainTab.loadLocalData().catch(() => false);
       const route = firstTabRoute(text);
-      if (route !== undefined) preloadContentPage(route)?.catch(warn);
+      if (route !== undefined) preloadRoutePage(route)?.catch(warn);
       await held;
     },
     // The page reads the document again, and says what is wrong with it.

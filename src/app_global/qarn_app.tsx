@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { LogConsoleSlot } from '@scenes/engineering/widget/log_console_slot';
-import { ApplicationWindow } from '@scenes/main/application_window';
+import { ApplicationWindow } from '@scenes/window/application_window';
 import { RouteTrackObserver } from '@sdk/app/route/global_material_page_route';
 import { SPLASH_ROUTE_NAME, ZEMNavigator } from '@sdk/app/route/global_navigatior';
 import { globalNavigatorKey, rootNavigatorKey } from '@sdk/app/route/global_navigator_keys';
@@ -16,7 +16,7 @@ import { ErrorBoundary } from '@toolkit/zone/error_boundary';
 import { gAppController } from './app_controller';
 import { lockPortraitOrientation } from './app_init';
 import { AppAnalysis } from './app_meta_data';
-import { AppBanner } from '@scenes/main/app_banner/app_banner';
+import { AppBanner } from '@scenes/window/app_banner/app_banner';
 import { SetManager } from '@middleware/manager/set_manager';
 
 export const APP_TITLE = 'Lumora';

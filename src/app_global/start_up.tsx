@@ -10,7 +10,7 @@ import {
   registerConfigureNetSync,
 } from './app_init';
 import { AppMetaData } from './app_meta_data';
-import { withLateParts } from './late_parts';
+import { lateParts } from './chunk_table';
 import { START_TASKS_DELAY_MS, startUpClock } from './start_up_clock';
 import { accountFront } from '@middleware/manager/account_front';
 import { composeApp } from './composition_root';
@@ -111,7 +111,7 @@ async function runApp(): Promise<void> {
   // when they are due (or with its first use, if that comes sooner), not with the first screen.
   // A stored member's start-up tasks run for that member: once the account's code is here.
   setTimeout(() => {
-    withLateParts(async (late) => {
+    lateParts.use(async (late) => {
       await accountFront.ready();
       late.Application.getInstance();
     }, 'application start');

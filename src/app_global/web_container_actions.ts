@@ -5,7 +5,7 @@ import { PhotoGallery } from '@host/photo_gallery';
 // first such ask (web_container_app_services.ts).
 
 export { launchExternalUrl } from '@host/external_launch';
-export { showCopyTextDialog } from '@scenes/main/pop_dialogs';
+export { showCopyTextDialog } from '@scenes/window/app_pops/pop_dialogs';
 export { globalStateJumpToGoodsDetail } from './goods_detail_jump';
 
 /** The gallery's file name of a saved page image: the current time in microseconds. */

@@ -15,16 +15,16 @@ import type {
   WebViewEngine,
   WebViewEvents,
 } from '@scenes/common_web/web_view_engine';
-import { installedShoppingApps } from '@scenes/main/app_jump';
-import { preloadWindowViews } from '@scenes/main/application_window';
-import { preloadCommonDialogViews } from '@scenes/main/common_dialog_views';
-import { closeAllDialogs, flush, mountWindow, rootNames } from '@scenes/main/window_test_kit';
+import { installedShoppingApps } from '@scenes/window/app_jump/app_jump';
+import { preloadWindowViews } from '@scenes/window/application_window';
+import { preloadDialogViews } from '@scenes/window/dialog_views';
+import { closeAllDialogs, flush, mountWindow, rootNames } from '@scenes/window/window_test_kit';
 import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
 import { replaceForTests } from '@toolkit/ports/port';
 import { HostClipboard } from '@host/clipboard';
 import { PROTOCOL_AGREED_KEY } from '@middleware/manager/settings/settings_keys';
 import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
-import { lateParts } from './late_parts';
+import { lateParts } from './chunk_table';
 import { embeddedWebContentView, webContainerAppServices } from './web_container_app_services';
 
 // What a service page asks of the app through the bridge reaches the app's own dialogs, the
@@ -62,7 +62,7 @@ function serviceBridge() {
     act(async () => void (await handlers.get(name)!(args, { origin })));
 }
 
-beforeAll(() => Promise.all([preloadWindowViews(), preloadCommonDialogViews()]));
+beforeAll(() => Promise.all([preloadWindowViews(), preloadDialogViews()]));
 
 beforeEach(() => {
   setTransitionTimeScale(0);
@@ -203,7 +203,7 @@ describe("a page's own promotion link", () => {
     ['the link the page had the app generate is not looked up', 'https://p.pinduoduo.com/own', 0],
     ['any other copied link is', 'https://p.pinduoduo.com/other', 1],
   ])('%s', async (_, copied, lookups) => {
-    const { Application } = await lateParts();
+    const { Application } = await lateParts.load();
     await SharedPreferencesWrapper.putString(PROTOCOL_AGREED_KEY, '1');
     await HostClipboard.shared.writeText(`快来看 ${copied}`);
     const { NetWorkServer } = await import('@middleware/network/net_work_server');

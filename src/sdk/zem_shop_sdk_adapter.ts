@@ -42,13 +42,6 @@ export type UrlRewriter = (url: string, args: Record<string, unknown> | undefine
 /** The web address a web page opens (current environment's host, placeholders filled), answered at once. */
 export type WebAddressRewriter = (url: string) => string;
 
-/** The page of a route that has no page of its own yet: its name and arguments; `showBack` adds a back button. */
-export type PlainPageBuilder = (
-  routeName: string,
-  args: Record<string, unknown>,
-  showBack: boolean,
-) => ReactNode;
-
 /**
  * What the framework layer needs from the app and cannot know itself: request interceptors,
  * model factories, the route table, the navigator's hooks and the pages it shows for routes
@@ -74,7 +67,7 @@ export class ZEMShopSDKAdapter {
 
   private pageMap: ReadonlyMap<string, PageBuilder> | undefined;
   private missingPage: (() => ReactNode) | undefined;
-  private plainPage: PlainPageBuilder | undefined;
+  private internalPages: ReadonlyMap<string, PageBuilder> | undefined;
 
   /** The route table; reading it before the app registered its routes is a programming error. */
   get routePageMap(): ReadonlyMap<string, PageBuilder> {
@@ -98,13 +91,14 @@ export class ZEMShopSDKAdapter {
     this.missingPage = builder;
   }
 
-  /** The page of a route without a page of its own (the engineering page opens one). */
-  get plainRoutePage(): PlainPageBuilder {
-    if (!this.plainPage) throw new Error('ZEMShopSDKAdapter.plainRoutePage is read before it was registered');
-    return this.plainPage;
+  /** The pages no URL names, by the name the app's own code pushes them under (the engineering page). */
+  get internalPageMap(): ReadonlyMap<string, PageBuilder> {
+    if (!this.internalPages)
+      throw new Error('ZEMShopSDKAdapter.internalPageMap is read before the routes were registered');
+    return this.internalPages;
   }
 
-  set plainRoutePage(builder: PlainPageBuilder) {
-    this.plainPage = builder;
+  set internalPageMap(map: ReadonlyMap<string, PageBuilder>) {
+    this.internalPages = map;
   }
 }

@@ -1,9 +1,9 @@
-import * as appJump from '@scenes/main/app_jump';
-import * as authDialogs from '@scenes/main/auth_dialogs';
-import { showJumpHintDialog } from '@scenes/main/jump_hint';
-import { showLoginAlert } from '@scenes/main/login_alert';
-import { launchMiniProgram } from '@scenes/main/mini_program';
-import { showCopyTextDialog, showUpdatePop } from '@scenes/main/pop_dialogs';
+import * as appJump from '@scenes/window/app_jump/app_jump';
+import * as authDialogs from '@scenes/window/auth_dialogs/auth_dialogs';
+import { showJumpHintDialog } from '@scenes/window/app_jump/jump_hint';
+import { showLoginAlert } from '@scenes/window/auth_dialogs/login_alert';
+import { launchMiniProgram } from '@scenes/window/app_jump/mini_program';
+import { showCopyTextDialog, showUpdatePop } from '@scenes/window/app_pops/pop_dialogs';
 
 /** The app jumps and the common dialogs, as `window.__app.dialogs` (non-production builds only). */
 export const dialogTestEntries = {

@@ -16,7 +16,7 @@ import {
   type GoodsPage,
   type GoodsPageRequest,
 } from '@middleware/widget/common_view/compsite/paged_main_scene_provider';
-import { ApplicationWindow } from '@scenes/main/application_window';
+import { ApplicationWindow } from '@scenes/window/application_window';
 import { globalNavigatorKey } from '@sdk/app/route/global_navigator_keys';
 import { PageRoute } from '@toolkit/navigator/route';
 import { useNotifier } from '@toolkit/notifier/use_notifier';

@@ -10,7 +10,7 @@ import { globalNavigatorKey, rootNavigatorKey } from '@sdk/app/route/global_navi
 import { BackDispatcher } from '@toolkit/back/back_dispatcher';
 import { LogUtils } from '@base/Log/log_utils';
 import { setSecretTextsProvider } from '@base/Log/secret_mask';
-import { ApplicationWindow } from '@scenes/main/application_window';
+import { ApplicationWindow } from '@scenes/window/application_window';
 import { exposeForTests } from '@host/test_exposure';
 import { AppMetaData } from '../app_meta_data';
 import type { PosterHarnessOptions } from './poster_harness_page';

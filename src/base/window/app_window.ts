@@ -42,7 +42,7 @@ export interface AppShowAlertOptions {
 /**
  * The application window as the layers below the screens use it: toasts, alerts, general
  * dialogs (the permission explanation is one), and the pop-ups of the authorisation flows.
- * The screens implement it (scenes/main/application_window.tsx); the composition root binds it.
+ * The screens implement it (scenes/window/application_window.tsx); the composition root binds it.
  */
 export interface AppWindow {
   /** A short toast of the value's text form; nothing for null, undefined or an empty text. */

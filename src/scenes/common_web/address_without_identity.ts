@@ -1,3 +1,5 @@
+import type { UrlPlaceholderValues } from '@middleware/manager/url_placeholders';
+
 /** Identity values shorter than this are not searched for: they would match ordinary parameters. */
 const MIN_VALUE_LENGTH = 2;
 
@@ -30,4 +32,17 @@ export function addressWithoutIdentity(
     text = text.split(identity.token).join('').split(encodeURIComponent(identity.token)).join('');
   }
   return text;
+}
+
+/**
+ * The member's identity as it stands in filled addresses: the token, and every value a
+ * placeholder writes (token, account id, promotion id, custom parameter, phone, location),
+ * each as it is and URL-encoded.
+ */
+export function identityOf(values: UrlPlaceholderValues): { token: string; values: string[] } {
+  const texts = [values.token, values.accountId, values.pid, values.spParam, values.phone];
+  for (const coordinate of [values.longitude, values.latitude]) {
+    if (coordinate !== undefined && coordinate !== null) texts.push(String(coordinate));
+  }
+  return { token: values.token, values: texts.map((text) => encodeURIComponent(text)).concat(texts) };
 }

@@ -10,8 +10,9 @@ import { NetWorkCommon } from '@middleware/network/net_work_common';
 import { remoteActions } from '@middleware/network/remote_actions';
 import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
-import { jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../main/app_jump';
-import { ApplicationWindow } from '../main/application_window';
+import { Port } from '@toolkit/ports/port';
+import { jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../window/app_jump/app_jump';
+import { ApplicationWindow } from '../window/application_window';
 import { CommonWebBridge, type CommonWebBridgeDeps } from './common_web_bridge';
 import type { CommonWebContentDeps } from './common_web_content_view/common_web_content_view_model';
 import { IframeWebViewEngine } from './iframe_web_view_engine';
@@ -19,14 +20,14 @@ import { webContainerServices } from './web_container_services';
 import type { WebViewEngine } from './web_view_engine';
 import { isServiceWebOrigin } from './web_origin_rule';
 
-let iframeEngine: IframeWebViewEngine | undefined;
+/** The browser's iframe engine, one per composition; its code comes with the web pages'. */
+export const iframeWebViewEngine = new Port<IframeWebViewEngine>('iframe web view engine', {
+  byDefault: () => new IframeWebViewEngine(currentServiceWebOrigins),
+});
 
-/** The engine of the web views: the host's, else the one iframe engine of the browser. */
+/** The engine of the web views: the host's, else the browser's iframe engine. */
 function webViewEngine(): WebViewEngine {
-  const hosted = webContainerServices.get().engine;
-  if (hosted) return hosted;
-  iframeEngine ??= new IframeWebViewEngine(currentServiceWebOrigins);
-  return iframeEngine;
+  return webContainerServices.get().engine ?? iframeWebViewEngine.get();
 }
 
 function memberPid(): string {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense, useEffect } from 'react';
+import { StrictMode, Suspense, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { endOfFrame } from './frame_scheduler';
@@ -72,6 +72,27 @@ describe('binding views to notifiers', () => {
     expect(screen.getByTestId('v').textContent).toBe('2');
     unmount();
     expect(model.hasListeners).toBe(false);
+  });
+
+  it('follows the notifier it is given: a new one is heard, the old one is let go', () => {
+    const first = new Counter();
+    const second = new Counter();
+    const { rerender } = render(
+      <StrictMode>
+        <CounterView model={first} />
+      </StrictMode>,
+    );
+    act(() => first.increment());
+    expect(screen.getByTestId('v').textContent).toBe('1');
+    rerender(
+      <StrictMode>
+        <CounterView model={second} />
+      </StrictMode>,
+    );
+    expect(first.hasListeners).toBe(false);
+    act(() => second.increment());
+    act(() => second.increment());
+    expect(screen.getByTestId('v').textContent).toBe('2');
   });
 
   it('shows a notification that came after its render but before it subscribed', () => {

@@ -1,10 +1,9 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useMemo, useReducer, useSyncExternalStore } from 'react';
 import { ChangeNotifier, type Listenable } from './change_notifier';
 
 /**
  * The events a member's own input arrives with. A notification made while one of them is
- * being handled re-renders at the event's own priority, at once: a typed character or a tap
- * shows in the same frame.
+ * being handled re-renders at once: a typed character or a tap shows in the same frame.
  */
 const INPUT_EVENTS = new Set([
   'beforeinput',
@@ -31,9 +30,60 @@ const INPUT_EVENTS = new Set([
   'drop',
 ]);
 
+// The event being dispatched is what React's DOM renderer reads too to give an update the
+// priority of the input that caused it; nothing else tells a handler's call from a reply's.
 function duringInput(): boolean {
   const event = typeof window === 'undefined' ? undefined : window.event;
   return event !== undefined && INPUT_EVENTS.has(event.type);
+}
+
+function countOf(model: Listenable | null | undefined): number | undefined {
+  return model instanceof ChangeNotifier ? model.notificationCount : undefined;
+}
+
+const nextVersion = (version: number) => version + 1;
+
+/**
+ * One view's binding to its notifier: the external store the view reads through
+ * `useSyncExternalStore`. Its snapshot is a version that moves with each notification the view
+ * shows at once (input, or any notification of an urgent view); the other notifications re-render
+ * the view as a transition, which a store's own change cannot be (React renders those at once),
+ * so they leave the snapshot alone: a transition render then stays consistent with the store and
+ * is never redone in one piece because a reply arrived between its slices.
+ */
+class NotifierBinding {
+  #version = 0;
+  /** The notifier's count when the view last rendered or heard it. */
+  #seen: number | undefined;
+
+  constructor(
+    private readonly model: Listenable | null | undefined,
+    private readonly urgent: boolean,
+    private readonly renderAsTransition: () => void,
+  ) {
+    this.#seen = countOf(model);
+  }
+
+  readonly subscribe = (onStoreChange: () => void): (() => void) => {
+    const model = this.model;
+    if (!model) return () => {};
+    const listener = () => {
+      this.#seen = countOf(model);
+      if (this.urgent || duringInput()) {
+        this.#version += 1;
+        onStoreChange();
+      } else {
+        startTransition(this.renderAsTransition);
+      }
+    };
+    model.addListener(listener);
+    // A notification between the render and the subscription (a child's effect, a reply while
+    // a suspended sibling held the commit back) is shown as if it had been heard.
+    if (countOf(model) !== this.#seen) listener();
+    return () => model.removeListener(listener);
+  };
+
+  readonly getSnapshot = (): number => this.#version;
 }
 
 /**
@@ -53,20 +103,8 @@ export function useNotifier<T extends Listenable | null | undefined>(
   options: { urgent?: boolean } = {},
 ): T {
   const { urgent = false } = options;
-  const [, setVersion] = useState(0);
-  const renderedCount = model instanceof ChangeNotifier ? model.notificationCount : undefined;
-  useEffect(() => {
-    if (!model) return undefined;
-    const bump = () => setVersion((version) => version + 1);
-    const listener = () => {
-      if (urgent || duringInput()) bump();
-      else startTransition(bump);
-    };
-    model.addListener(listener);
-    if (model instanceof ChangeNotifier && model.notificationCount !== renderedCount) listener();
-    return () => model.removeListener(listener);
-    // The count is the one of the render that subscribes; a later render's count changes nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [model, urgent]);
+  const [, renderAsTransition] = useReducer(nextVersion, 0);
+  const binding = useMemo(() => new NotifierBinding(model, urgent, renderAsTransition), [model, urgent]);
+  useSyncExternalStore(binding.subscribe, binding.getSnapshot, binding.getSnapshot);
   return model;
 }

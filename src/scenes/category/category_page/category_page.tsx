@@ -4,8 +4,8 @@ import type { JsonMap } from '@base/utils/json_utils';
 import { CustomImageView } from '@base/widgets/custom_image_view';
 import { FixedGridView } from '@base/widgets/fixed_grid_view';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
-import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
 import { ConfigCategoryInstance } from '@middleware/configures/configure_definitions';
+import { appMoneyTextSettings } from '@middleware/helper/common_helper';
 import { WidgetsHelper } from '@middleware/helper/widgets_helper';
 import { remoteActions } from '@middleware/network/remote_actions';
 import { MiniHorizontalGoodsCell } from '@middleware/widget/common_view/goods/goods_cell/goods_cells';
@@ -21,11 +21,9 @@ import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { RefreshController } from '@toolkit/refresh/refresh_controller';
 import { SmartRefresher } from '@toolkit/refresh/smart_refresher';
 import { du } from '@toolkit/units/design_units';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import styles from './category_page.module.css';
-import { CategoryPageViewModel } from './category_page_view_model';
-
-const DEFAULT_SECTION_ICON = 'lib/assets/image/icon/category_defaulticon.png';
+import { CategoryPageViewModel, sectionEntries, sectionIcon } from './category_page_view_model';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
@@ -62,11 +60,8 @@ function CatalogView({ model }: { model: CategoryPageViewModel }) {
 }
 
 function CatalogOptView({ section, model }: { section: JsonMap; model: CategoryPageViewModel }) {
-  const entries = Array.isArray(section.children)
-    ? section.children.filter((e): e is JsonMap => typeof e === 'object' && e !== null && !Array.isArray(e))
-    : [];
-  const icon =
-    typeof section.icon_url === 'string' && section.icon_url !== '' ? section.icon_url : DEFAULT_SECTION_ICON;
+  const entries = sectionEntries(section);
+  const icon = sectionIcon(section);
   return (
     <div className={styles.section} data-catalog-section={text(section.opt_name)}>
       <div className={styles.sectionTitle}>
@@ -135,10 +130,9 @@ function CatalogDetailView({ model }: { model: CategoryPageViewModel }) {
               </div>
             );
           }
-          const record = GoodsRenderModelPDDHelper.createNormalRenderModel(goods[index - 1]);
           return (
             <div className={styles.goods} data-category-goods={index - 1}>
-              <MiniHorizontalGoodsCell goods={record} showTime={false} />
+              <MiniHorizontalGoodsCell goods={model.goodsRecordAt(index - 1)} showTime={false} />
             </div>
           );
         }}
@@ -158,6 +152,7 @@ export const CategoryPage = BaseStatefulWidgetPage.define(function CategoryPage(
           searchGoods: (params) => remoteActions.get().pddGetSearchGoods(params),
           showToast: (message) => ApplicationWindow.showToast(message),
           openUrl: (url, args) => void ZEMGlobalNavigator.globalStateJumpToURL(url, { arguments: args }),
+          moneyTextSettings: appMoneyTextSettings,
         }),
     ),
   );

@@ -1,7 +1,12 @@
 import type { JsonMap } from '@base/utils/json_utils';
 import type { ServiceReply } from '@middleware/network/remote_result';
 import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
-import { CategoryPageViewModel } from './category_page_view_model';
+import {
+  CategoryPageViewModel,
+  DEFAULT_SECTION_ICON,
+  sectionEntries,
+  sectionIcon,
+} from './category_page_view_model';
 
 type Answer = ServiceReply;
 const categories: unknown[] = [
@@ -29,6 +34,7 @@ let toasts: string[];
 let opened: [string, JsonMap | undefined][];
 let model: CategoryPageViewModel;
 let scrolled: number;
+let moneyTexts: { promotionRate: number; loginMethod: string };
 
 function make(list: unknown[] = categories) {
   sent = [];
@@ -36,6 +42,7 @@ function make(list: unknown[] = categories) {
   toasts = [];
   opened = [];
   scrolled = 0;
+  moneyTexts = { promotionRate: 1, loginMethod: 'wechat' };
   model = new CategoryPageViewModel(
     {},
     {
@@ -46,6 +53,7 @@ function make(list: unknown[] = categories) {
       },
       showToast: (text) => toasts.push(text),
       openUrl: (url, args) => opened.push([url, args]),
+      moneyTextSettings: moneyTexts,
     },
   );
   model.scrollToTop = () => (scrolled += 1);
@@ -67,6 +75,20 @@ describe('CategoryPageViewModel', () => {
       expect(model.sections).toHaveLength(1);
       expect(sent).toEqual([]);
     });
+
+    it.each<[string, JsonMap, number, string]>([
+      [
+        'a section with its icon',
+        { icon_url: 'https://img.example/a.png', children: [{}, 'x', {}] },
+        2,
+        'https://img.example/a.png',
+      ],
+      ['a section with an empty icon', { icon_url: '', children: {} }, 0, DEFAULT_SECTION_ICON],
+      ['a section with neither', {}, 0, DEFAULT_SECTION_ICON],
+    ])('%s: its entries (maps only) and its icon', (_case, section, entries, icon) => {
+      expect(sectionEntries(section)).toHaveLength(entries);
+      expect(sectionIcon(section)).toBe(icon);
+    });
   });
 
   describe('reacts to', () => {
@@ -87,6 +109,23 @@ describe('CategoryPageViewModel', () => {
       });
       await answer(page([3], 'other', 'other'));
       expect([ids(), model.listId]).toEqual([[1, 2, 3], 'L1']);
+    });
+
+    it("a page's goods: each cell's record, its money texts as the configuration has them when drawn", async () => {
+      make();
+      model.onReady();
+      await answer(
+        replyOf({
+          goods_search_response: {
+            goods_list: [{ goods_id: '7', goods_name: '坚果', min_group_price: 1000, promotion_rate: 100 }],
+          },
+        }),
+      );
+      expect(model.goodsRecordAt(0).goods_id).toBe('7');
+      expect(model.goodsRecordAt(0).goods_name).toBe('坚果');
+      const earned = model.goodsRecordAt(0).promotion_text;
+      moneyTexts.loginMethod = 'phone';
+      expect(model.goodsRecordAt(0).promotion_text).not.toBe(earned);
     });
 
     it('an empty page still counts, so paging goes on', async () => {

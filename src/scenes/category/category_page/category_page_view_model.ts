@@ -1,10 +1,15 @@
+import type { GoodsRenderModel } from '@base/models/goods_render_model';
 import { GoodsModel } from '@base/models/server/goods_model';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import type { ServiceReply } from '@middleware/network/remote_result';
+import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
+import type { MoneyTextSettings } from '@middleware/helper/common_helper';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 export const CATEGORY_PAGE_SIZE = 40;
 const NETWORK_FAILURE = '网络失败';
+/** A section without an icon of its own shows this one. */
+export const DEFAULT_SECTION_ICON = 'lib/assets/image/icon/category_defaulticon.png';
 
 /** The Pinduoduo search relay: the reply map, or the failure with its message. */
 export interface CategoryGoodsSearch {
@@ -17,6 +22,8 @@ export interface CategoryPageDependencies {
   searchGoods: CategoryGoodsSearch;
   showToast(text: string): void;
   openUrl(url: string, args?: JsonMap): void;
+  /** What the goods cells' money texts depend on (the app configuration's rate and login method). */
+  moneyTextSettings: MoneyTextSettings;
 }
 
 function text(value: unknown): string {
@@ -30,6 +37,18 @@ function optIdOf(entry: JsonMap): number {
   if (typeof id === 'number' && Number.isInteger(id)) return id;
   if (typeof id === 'string' && /^-?\d+$/.test(id.trim())) return Number(id.trim());
   return 0;
+}
+
+/** A second-level section's third-level entries: the maps of its "children". */
+export function sectionEntries(section: JsonMap): JsonMap[] {
+  return Array.isArray(section.children) ? section.children.filter(isJsonMap) : [];
+}
+
+/** A second-level section's icon: its own "icon_url", or the default one. */
+export function sectionIcon(section: JsonMap): string {
+  return typeof section.icon_url === 'string' && section.icon_url !== ''
+    ? section.icon_url
+    : DEFAULT_SECTION_ICON;
 }
 
 /**
@@ -80,6 +99,15 @@ export class CategoryPageViewModel extends LoadingDataViewModel {
 
   get currentOptId(): number {
     return optIdOf(this.getRightCatalogSecondLevelMap());
+  }
+
+  /** The cell record of the goods at `index`, its money texts as the configuration has them now. */
+  goodsRecordAt(index: number): GoodsRenderModel {
+    return GoodsRenderModelPDDHelper.createNormalRenderModel(
+      this.goods[index],
+      undefined,
+      this.#deps.moneyTextSettings,
+    );
   }
 
   updateCurrentIndex(index: number): void {

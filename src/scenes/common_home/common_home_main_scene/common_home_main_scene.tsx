@@ -4,7 +4,7 @@ import { SetManager } from '@middleware/manager/set_manager';
 import { NotificationCenter } from '@sdk/common/notify/notification_center';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import type { CommonHomePageViewModel } from '../common_home_page/common_home_page_view_model';
 import { CommonHomeMainSceneViewModel } from './common_home_main_scene_view_model';
 import { cellInTime } from './main_scene_services';

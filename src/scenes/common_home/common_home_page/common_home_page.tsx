@@ -44,21 +44,15 @@ export const CommonHomePage = BaseStatefulWidgetPage.define(function CommonHomeP
   const items = model.getHomeOptItemModels();
   const pages = useOptionPages(items, () => <CommonHomeMainScene page={model} />);
   if (model.isLoadingData) return <LoadingWidget />;
-  const barType = model.searchBarType;
-  const tabbed = barType === 'default_search_bar' || barType === 'DefaultHomeSearchBarView';
-  // Only the default bar switches tabs; with another the first tab stays.
-  const selected = tabbed ? Math.min(model.selectedTabIndex, Math.max(0, items.length - 1)) : 0;
+  const selected = model.shownTabIndex;
   return (
     <div className={styles.page} data-testid="common-home-page" data-source={model.source ?? ''}>
       <HomeBar
-        type={barType}
+        type={model.searchBarType}
         style={model.searchBarStyle}
         items={items}
         selectedIndex={selected}
-        onSelect={(index) => {
-          model.selectTab(index);
-          model.notifyListeners();
-        }}
+        onSelect={(index) => model.selectTab(index)}
         showBack={props.showBack ?? false}
       />
       <KeptTabPages className={styles.content} pages={pages} selectedIndex={selected} />

@@ -112,6 +112,32 @@ describe('CommonHomePageViewModel', () => {
       expect([config.loads, model.isLoadingData]).toEqual([1, false]);
     });
 
+    it('selecting a tab keeps it and notifies; selecting it again says nothing', () => {
+      make({ source: 'x' }, doc([{}, {}, {}]));
+      let notified = 0;
+      model.addListener(() => (notified += 1));
+      model.selectTab(2);
+      model.selectTab(2);
+      expect([model.selectedTabIndex, model.shownTabIndex, notified]).toEqual([2, 2, 1]);
+    });
+
+    it.each<[string, JsonMap | undefined, number, number, number]>([
+      ['the default bar shows the selected tab', undefined, 3, 2, 2],
+      ['the default bar shows the last tab for a selection beyond the tabs', undefined, 2, 4, 1],
+      ['its older name switches tabs too', { type: 'DefaultHomeSearchBarView' }, 3, 1, 1],
+      ['another bar keeps the first tab', { type: 'local_life_search_bar' }, 3, 2, 0],
+    ])('%s', (_case, bar, tabs, selected, shown) => {
+      make(
+        { source: 'x' },
+        doc(
+          Array.from({ length: tabs }, () => ({})),
+          bar,
+        ),
+      );
+      model.selectTab(selected);
+      expect(model.shownTabIndex).toBe(shown);
+    });
+
     it('the main scene refresh waits for the document load to end, then reads again without notifying', async () => {
       make({ source: 'x' });
       let notified = 0;

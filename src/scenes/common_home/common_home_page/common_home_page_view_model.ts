@@ -93,9 +93,23 @@ export class CommonHomePageViewModel extends LoadingDataViewModel {
     return isJsonMap(style) ? style : undefined;
   }
 
+  /** Whether the bar switches tabs: only the default bar does; with another the first tab stays. */
+  get switchesTabs(): boolean {
+    const type = this.searchBarType;
+    return type === DEFAULT_SEARCH_BAR || type === 'DefaultHomeSearchBarView';
+  }
+
+  /** The tab page in view: the selected tab within the tabs, or the first for a bar that does not switch. */
+  get shownTabIndex(): number {
+    if (!this.switchesTabs) return 0;
+    return Math.min(this.selectedTabIndex, Math.max(0, this.homeOptItemModesCount - 1));
+  }
+
   /** A tab the member selected; kept so a new tab bar (after a configuration update) starts there. */
   selectTab(index: number): void {
+    if (index === this.selectedTabIndex) return;
     this.selectedTabIndex = index;
+    this.notifyListeners();
   }
 
   /** Awaited by the main scene before its pull-to-refresh: the document loaded anew, read again, no notification. */

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { DesignTokens } from '@base/define/design_tokens';
-import type { JsonMap } from '@base/utils/json_utils';
 import { Adapt } from '@base/utils/adapt';
 import { CustomImageView } from '@base/widgets/custom_image_view';
 import { FixedGridView } from '@base/widgets/fixed_grid_view';
@@ -17,22 +16,17 @@ import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { RefreshController } from '@toolkit/refresh/refresh_controller';
 import { SmartRefresher } from '@toolkit/refresh/smart_refresher';
 import { du } from '@toolkit/units/design_units';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import styles from './common_sub_page.module.css';
 import { CommonSubPageViewModel } from './common_sub_page_view_model';
 
-function SubItemsGrid({ items }: { items: JsonMap[] }) {
+function SubItemsGrid({ model }: { model: CommonSubPageViewModel }) {
+  const items = model.subItems;
   return (
     <div className={styles.subItems}>
       <FixedGridView n={5} itemWidth={du(60)} runSpacing={du(10)}>
         {items.map((item, index) => (
-          <div
-            key={index}
-            className={styles.subItem}
-            onClick={() =>
-              void ZEMGlobalNavigator.globalStateJumpToURL(typeof item.url === 'string' ? item.url : '')
-            }
-          >
+          <div key={index} className={styles.subItem} onClick={() => model.openSubItem(item)}>
             <CustomImageView
               source={typeof item.icon === 'string' ? item.icon : ''}
               width={du(30)}
@@ -55,7 +49,7 @@ function SubPageHeader({ model }: { model: CommonSubPageViewModel }) {
           <CustomImageView source={model.headImageURl} width={window.innerWidth} height={du(130)} />
         </div>
       )}
-      {model.hasSubItems && <SubItemsGrid items={model.subItems} />}
+      {model.hasSubItems && <SubItemsGrid model={model} />}
       <div className={styles.titleRow} style={{ marginBottom: Adapt.onePx }}>
         {line}
         <span className={styles.title}>{model.title}</span>
@@ -76,6 +70,7 @@ export const CommonSubPage = BaseStatefulWidgetPage.define(function CommonSubPag
         commonData: (request) => remote.getCommonDataV2(request),
         isConnected: () => ApplicationWindow.isConnected(),
         showToast: (text) => ApplicationWindow.showToast(text),
+        openUrl: (url) => void ZEMGlobalNavigator.globalStateJumpToURL(url),
       });
     }),
   );

@@ -23,7 +23,10 @@ let queue: (ServiceReply | Promise<ServiceReply>)[];
 let toasts: string[];
 let model: CommonSubPageViewModel;
 
+let opened: string[];
+
 function make(args: unknown, ...replies: typeof queue) {
+  opened = [];
   calls = [];
   toasts = [];
   queue = replies;
@@ -37,6 +40,7 @@ function make(args: unknown, ...replies: typeof queue) {
     commonData: answer('common'),
     isConnected: async () => true,
     showToast: (text) => toasts.push(text),
+    openUrl: (url) => opened.push(url),
   });
 }
 const flush = async () => {
@@ -185,6 +189,17 @@ describe('CommonSubPageViewModel', () => {
   });
 
   describe('actions', () => {
+    it('a tap on a sub item opens its URL; one without a text URL opens the empty one', () => {
+      make({
+        sub_items: [
+          { title: '榜单', url: 'vosku://rank' },
+          { title: '无', url: 7 },
+        ],
+      });
+      for (const item of model.subItems) model.openSubItem(item);
+      expect(opened).toEqual(['vosku://rank', '']);
+    });
+
     it('refresh: the list starts again from page 1 and the late answer of the earlier list is dropped', async () => {
       let late!: (reply: ServiceReply) => void;
       make(

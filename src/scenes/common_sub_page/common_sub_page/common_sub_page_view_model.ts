@@ -18,6 +18,7 @@ export interface CommonSubPageDependencies {
   commonData(request: JsonMap): Promise<ServiceReply>;
   isConnected(): Promise<boolean>;
   showToast(text: string): void;
+  openUrl(url: string): void;
 }
 
 function decodeMap(value: unknown): JsonMap | undefined {
@@ -109,6 +110,11 @@ export class CommonSubPageViewModel extends LoadingDataViewModel {
 
   get hasSubItems(): boolean {
     return this.subItems.length > 0;
+  }
+
+  /** A tap on a sub item opens its "url". */
+  openSubItem(item: JsonMap): void {
+    this.#deps.openUrl(typeof item.url === 'string' ? item.url : '');
   }
 
   /** Loads the next page; one at a time, so the same page is never counted twice. */

@@ -9,23 +9,12 @@ import { placeholderValuesOf } from '@middleware/manager/url_placeholders';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import { CommonWebContentView } from '../common_web_content_view/common_web_content_view';
 import { WebBottomBar } from '../web_bottom_bar/web_bottom_bar';
 import { CopyIcon, MoreVertIcon } from '../web_bar_icons';
 import { CommonWebPageViewModel } from './common_web_page_view_model';
 import styles from './common_web_page.module.css';
-
-/** The member's identity as the address placeholders write it. */
-function memberIdentity(): { token: string; values: string[] } {
-  const account = AccountManager.getInstance();
-  const values = placeholderValuesOf(account, SetManager.getInstance().currentLocation);
-  const texts = [values.token, values.accountId, values.pid, values.spParam, values.phone];
-  for (const coordinate of [values.longitude, values.latitude]) {
-    if (coordinate !== undefined && coordinate !== null) texts.push(String(coordinate));
-  }
-  return { token: values.token, values: texts.map((text) => encodeURIComponent(text)).concat(texts) };
-}
 
 function RightTop(props: { model: CommonWebPageViewModel }) {
   const { model } = props;
@@ -92,7 +81,8 @@ export const CommonWebPage = BaseStatefulWidgetPage.define(function CommonWebPag
           officialSiteUrl: () => ConfigAppCommonInstance._getInstance().guanwangUrl,
           copyTextToClipBoard: (text, toast) => ApplicationWindow.copyTextToClipBoard(text, { toast }),
           jumpToUrl: (url) => void ZEMGlobalNavigator.globalStateJumpToURL(url),
-          identity: memberIdentity,
+          placeholderValues: () =>
+            placeholderValuesOf(AccountManager.getInstance(), SetManager.getInstance().currentLocation),
         }),
     ),
   );

@@ -9,7 +9,17 @@ function setUp(args: unknown, overrides: Partial<CommonWebPageDeps> = {}) {
     officialSiteUrl: () => 'https://site.example/',
     copyTextToClipBoard: vi.fn<(text: string, toast: string) => void>(),
     jumpToUrl: vi.fn<(url: string) => void>(),
-    identity: () => ({ token: 'tok-1234', values: ['9_88', '1001'] }),
+    placeholderValues: () => ({
+      token: 'tok-1234',
+      accountId: '1001',
+      pid: '9_88',
+      spParam: '{"uid":"1001","sid":""}',
+      timestamp: 0,
+      isLogin: true,
+      phone: '',
+      longitude: undefined,
+      latitude: undefined,
+    }),
   };
   return { model: new CommonWebPageViewModel(args, { ...deps, ...overrides }), deps };
 }

@@ -2,7 +2,8 @@ import type { Color } from '@base/utils/color';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { RouterArgumentKey } from '@sdk/app/route/route_argument_keys';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
-import { addressWithoutIdentity } from '../address_without_identity';
+import type { UrlPlaceholderValues } from '@middleware/manager/url_placeholders';
+import { addressWithoutIdentity, identityOf } from '../address_without_identity';
 import type { RightTopButton } from '../common_web_bridge';
 import { titleBarColors } from '../title_bar_colors';
 import type { WebViewController } from '../web_view_engine';
@@ -13,8 +14,8 @@ export interface CommonWebPageDeps {
   officialSiteUrl(): string;
   copyTextToClipBoard(text: string, toast: string): void;
   jumpToUrl(url: string): void;
-  /** The member's identity as it stands in filled addresses, kept out of copied links. */
-  identity(): { token: string; values: string[] };
+  /** What the member's addresses are filled with now; kept out of copied links. */
+  placeholderValues(): UrlPlaceholderValues;
 }
 
 /** What the bar's right end shows. */
@@ -127,7 +128,7 @@ export class CommonWebPageViewModel extends SafeChangeNotifier {
 
   copyLink(): void {
     this.#deps.copyTextToClipBoard(
-      addressWithoutIdentity(this.originUrl, this.#deps.identity()),
+      addressWithoutIdentity(this.originUrl, identityOf(this.#deps.placeholderValues())),
       '文案已复制到剪贴板',
     );
   }

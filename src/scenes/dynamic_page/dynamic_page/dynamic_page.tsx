@@ -7,7 +7,7 @@ import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import styles from './dynamic_page.module.css';
 import { DynamicPageViewModel } from './dynamic_page_view_model';
 

@@ -12,8 +12,8 @@ import { CommonWebContentView } from '../../common_web/common_web_content_view/c
 import { ShareIcon } from '../../common_web/web_bar_icons';
 import { WebBottomBar } from '../../common_web/web_bottom_bar/web_bottom_bar';
 import { webContainerServices } from '../../common_web/web_container_services';
-import { jumpToPddUrl } from '../../main/app_jump';
-import { ApplicationWindow } from '../../main/application_window';
+import { jumpToPddUrl } from '../../window/app_jump/app_jump';
+import { ApplicationWindow } from '../../window/application_window';
 import { DynamicWebpageViewModel } from './dynamic_web_page_view_model';
 import styles from './dynamic_web_page.module.css';
 

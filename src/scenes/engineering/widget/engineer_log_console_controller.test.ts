@@ -2,10 +2,7 @@ import { setSecretTextsProvider } from '@base/Log/secret_mask';
 import { AppClock } from '@base/utils/app_clock';
 import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
 import {
-  EngineerLog,
   EngineerLogConsoleController,
-  EngineerLogLevel,
-  LOG_LIST_LIMIT,
   setRecordingEnabled,
   type LogConsoleListener,
 } from './engineer_log_console_controller';
@@ -56,81 +53,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('entry texts', () => {
-  it.each<[string, Date, EngineerLogLevel, string | undefined, string]>([
-    [
-      'info with a tag',
-      new Date(2024, 2, 7, 9, 5, 2),
-      EngineerLogLevel.info,
-      'ROUTE',
-      '【ROUTE】Info 03-07 09:05:02: hello',
-    ],
-    [
-      'warning',
-      new Date(2024, 11, 31, 23, 59, 59),
-      EngineerLogLevel.warning,
-      'NET',
-      '【NET】Warning 12-31 23:59:59: hello',
-    ],
-    [
-      'error',
-      new Date(2025, 0, 1, 0, 0, 0),
-      EngineerLogLevel.error,
-      'POP',
-      '【POP】Error 01-01 00:00:00: hello',
-    ],
-    [
-      'no tag',
-      new Date(2024, 9, 10, 12, 30, 9),
-      EngineerLogLevel.info,
-      undefined,
-      '【默认】Info 10-10 12:30:09: hello',
-    ],
-    [
-      'empty tag',
-      new Date(2024, 9, 10, 12, 30, 9),
-      EngineerLogLevel.error,
-      '',
-      '【默认】Error 10-10 12:30:09: hello',
-    ],
-  ])('%s', (_name, now, level, tag, line) => {
-    AppClock.set(now);
-    controller.log('hello', level, tag);
-    const [entry] = controller.logList;
-    expect(entry.consoleLine).toBe(line);
-    expect(entry.toString()).toBe(line.slice(line.indexOf('】') + 1));
-  });
-
-  it('gives its JSON form with the time in epoch milliseconds and the level number', () => {
-    const time = new Date(2024, 2, 7, 9, 5, 2);
-    expect(new EngineerLog('NET', 'm', time, EngineerLogLevel.error, true).toJson()).toEqual({
-      tag: 'NET',
-      msg: 'm',
-      time: time.getTime(),
-      level: 2,
-      isRead: true,
-    });
-  });
-});
-
 describe('recording', () => {
-  it('adds neither entry nor tag while recording is off', () => {
-    setRecordingEnabled(false);
-    controller.logInfo('hello', 'FRESH');
-    expect(controller.logList).toHaveLength(0);
-    expect(controller.tagList).toEqual(['全部', '默认']);
-  });
-
-  it.each<[string, unknown]>([
-    ['empty text', ''],
-    ['undefined', undefined],
-    ['null', null],
-  ])('ignores an %s message', (_name, message) => {
-    controller.logInfo(message, 'FRESH');
-    expect(controller.logList).toHaveLength(0);
-    expect(controller.tagList).toEqual(['全部', '默认']);
-  });
-
   it('turns recording on when shown and restores the saved flag when removed', () => {
     setRecordingEnabled(false);
     controller.showConsole();
@@ -140,85 +63,10 @@ describe('recording', () => {
 
     controller.showConsole();
     controller.showConsole();
-    controller.hideConsole();
+    controller.removeConsole();
     // The second show saved "on", so recording survives the remove.
     expect(controller.recordingEnabled).toBe(true);
     expect(controller.isShowConsole).toBe(false);
-  });
-
-  it('stores the message with its secrets masked', () => {
-    setSecretTextsProvider(() => ['live-session-token-1']);
-    controller.logInfo('refresh with live-session-token-1', 'NET');
-    controller.logInfo({ url: 'https://h.example/?token=abc', body: '{"pwd":"p"}' });
-    expect(controller.logList.map((entry) => entry.msg)).toEqual([
-      'refresh with ******',
-      '{"url":"https://h.example/?token=******","body":"{\\"pwd\\":\\"******\\"}"}',
-    ]);
-  });
-
-  it('keeps at most the hard limit while never minimised', () => {
-    for (let i = 0; i < LOG_LIST_LIMIT + 3; i += 1) controller.logInfo(`m${i}`);
-    expect(controller.logList).toHaveLength(LOG_LIST_LIMIT);
-    expect(controller.logList[0].msg).toBe('m3');
-  });
-});
-
-describe('tags and unread counts', () => {
-  it('puts the newest tag third and keeps known tags in place; tags are case-sensitive', () => {
-    for (const tag of ['A', 'B', 'C', 'A', 'a']) controller.logInfo('m', tag);
-    expect(controller.tagList).toEqual(['全部', '默认', 'a', 'C', 'B', 'A']);
-  });
-
-  it.each<[string, number, string]>([
-    ['the all-tag', 0, '全部'],
-    ['the default tag', 1, '默认'],
-    ['the newest tag, which a new tag is inserted before', 2, 'NET'],
-    ['an older tag', 3, 'ROUTE'],
-  ])('keeps %s selected when a new tag arrives', (_name, index, tag) => {
-    controller.logInfo('m', 'ROUTE');
-    controller.logInfo('m', 'NET');
-    controller.changeTag(index);
-    controller.logInfo('m', 'POP');
-    expect(controller.currentTag).toBe(tag);
-    expect(controller.tagList).toEqual(['全部', '默认', 'POP', 'NET', 'ROUTE']);
-  });
-
-  it('counts unread entries per tag, and selecting a tag reads its entries', () => {
-    for (let i = 0; i < 3; i += 1) controller.logInfo(`net ${i}`, 'NET');
-    controller.logError('route', 'ROUTE');
-    controller.logInfo('plain');
-    expect(controller.getTagUnreadCount('NET')).toBe(3);
-    expect(controller.getTagUnreadCount('默认')).toBe(1);
-
-    controller.changeTag(controller.tagList.indexOf('NET'));
-    expect(controller.getTagUnreadCount('NET')).toBe(0);
-    expect(controller.getTagUnreadCount('ROUTE')).toBe(1);
-    expect(controller.currentLogList().map((entry) => entry.msg)).toEqual(['net 0', 'net 1', 'net 2']);
-
-    controller.logInfo('net 3', 'NET');
-    expect(controller.getTagUnreadCount('NET')).toBe(0);
-  });
-
-  it('marks nothing when the all-tag is selected', () => {
-    controller.logInfo('m', 'NET');
-    controller.changeTag(0);
-    expect(controller.getTagUnreadCount('NET')).toBe(1);
-    expect(controller.getTagUnreadCount('全部')).toBe(0);
-    expect(controller.currentLogList()).toHaveLength(1);
-  });
-
-  it('clears the entries but keeps the tags and the selection', () => {
-    controller.logInfo('m', 'NET');
-    controller.changeTag(2);
-    controller.clearAllLogs();
-    expect(controller.logList).toHaveLength(0);
-    expect(controller.tagList).toEqual(['全部', '默认', 'NET']);
-    expect(controller.currentTag).toBe('NET');
-  });
-
-  it('ignores an index outside the tag list', () => {
-    controller.changeTag(7);
-    expect(controller.currentTagIndex).toBe(0);
   });
 });
 

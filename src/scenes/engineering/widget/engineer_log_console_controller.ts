@@ -3,75 +3,26 @@ import { log as debugLog } from '@base/Log/log';
 import { AppClock } from '@base/utils/app_clock';
 import { addPostFrameCallback } from '@toolkit/notifier/frame_scheduler';
 import { designUnits } from '@toolkit/units/design_units';
+import {
+  EngineerLogStore,
+  MINIMISED_LOG_LIMIT,
+  type EngineerLog,
+  EngineerLogLevel,
+  type LogStoreChange,
+} from './engineer_log_store';
 import { capacitorLogConsoleHost, type LogConsoleHost } from './log_console_host';
 import { logConsolePresence } from './log_console_presence';
 import { isRecordingEnabled, setRecordingEnabled } from './log_recording';
 
 export type { LogConsoleHost } from './log_console_host';
-
-/** Entry levels; the number is the level's JSON value. */
-export const EngineerLogLevel = {
-  info: 0,
-  warning: 1,
-  error: 2,
-} as const;
-export type EngineerLogLevel = (typeof EngineerLogLevel)[keyof typeof EngineerLogLevel];
-
-const LEVEL_WORDS: Record<EngineerLogLevel, string> = {
-  [EngineerLogLevel.info]: 'Info ',
-  [EngineerLogLevel.warning]: 'Warning ',
-  [EngineerLogLevel.error]: 'Error ',
-};
-
-export const ALL_TAG = '全部';
-export const DEFAULT_TAG = '默认';
-
-function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-/** One recorded line of the log console; only its read mark ever changes. */
-export class EngineerLog {
-  isRead: boolean;
-
-  constructor(
-    readonly tag: string,
-    readonly msg: string,
-    readonly time: Date,
-    readonly level: EngineerLogLevel,
-    isRead = false,
-  ) {
-    this.isRead = isRead;
-  }
-
-  /** MM-dd HH:mm:ss in local time. */
-  get timeString(): string {
-    const t = this.time;
-    return (
-      `${twoDigits(t.getMonth() + 1)}-${twoDigits(t.getDate())} ` +
-      `${twoDigits(t.getHours())}:${twoDigits(t.getMinutes())}:${twoDigits(t.getSeconds())}`
-    );
-  }
-
-  toString(): string {
-    return `${LEVEL_WORDS[this.level]}${this.timeString}: ${this.msg}`;
-  }
-
-  /** The line as the console lists it under all tags, and as copy and share write it. */
-  get consoleLine(): string {
-    return `【${this.tag}】${this.toString()}`;
-  }
-
-  toJson(): { tag: string; msg: string; time: number; level: EngineerLogLevel; isRead: boolean } {
-    return {
-      tag: this.tag,
-      msg: this.msg,
-      time: this.time.getTime(),
-      level: this.level,
-      isRead: this.isRead,
-    };
-  }
-}
+export {
+  ALL_TAG,
+  DEFAULT_TAG,
+  EngineerLog,
+  EngineerLogLevel,
+  LOG_LIST_LIMIT,
+  MINIMISED_LOG_LIMIT,
+} from './engineer_log_store';
 
 /** How the console's views hear from the controller; every notification is optional. */
 export interface LogConsoleListener {
@@ -92,13 +43,6 @@ export interface ConsolePoint {
   y: number;
 }
 
-/** Entries kept after a minimise. */
-export const MINIMISED_LOG_LIMIT = 1000;
-/**
- * Hard bound while the console stays expanded or hidden with recording on, so a console left
- * open for a day cannot grow without end; a minimise still cuts to the newest 1,000.
- */
-export const LOG_LIST_LIMIT = 5000;
 /** Lines a copy puts on the clipboard, newest first. */
 export const COPY_LINE_LIMIT = 50;
 
@@ -113,18 +57,19 @@ const BAR_HEIGHT = 56;
 
 export { isRecordingEnabled, setRecordingEnabled };
 
-type Notice = 'show' | 'tag' | 'currentLog' | 'size';
+type Notice = 'show' | 'size' | LogStoreChange;
 
 /**
- * The process-wide log and the log console's presentation state. Views hear of changes only
- * through `LogConsoleListener`, always between frames, so a log call made while React renders
- * never re-renders a view in the middle of that render.
+ * The log console's model: whether it is shown and at which size, where it stands, its copy,
+ * share and toasts, over the process-wide log (`store`, whose members it answers under the
+ * names the rest of the app calls). Views hear of changes only through `LogConsoleListener`,
+ * always between frames, so a log call made while React renders never re-renders a view in
+ * the middle of that render.
  */
 export class EngineerLogConsoleController {
-  logList: EngineerLog[] = [];
+  /** The entries, the tags and the selection. */
+  readonly store: EngineerLogStore;
   readonly listeners: LogConsoleListener[] = [];
-  readonly tagList: string[] = [ALL_TAG, DEFAULT_TAG];
-  currentTagIndex = 0;
   recordingBeforeShow = false;
   isMaxConsole = false;
   isShowConsole = false;
@@ -135,6 +80,7 @@ export class EngineerLogConsoleController {
 
   private constructor(host: LogConsoleHost) {
     this.#host = host;
+    this.store = new EngineerLogStore((change) => this.#request(change));
   }
 
   /** The app uses the one `globalEngineerLogController`; tests make their own with a fake host. */
@@ -151,60 +97,55 @@ export class EngineerLogConsoleController {
     setRecordingEnabled(on);
   }
 
+  /** Every recorded entry, oldest first. */
+  get logList(): EngineerLog[] {
+    return this.store.logList;
+  }
+
+  get tagList(): string[] {
+    return this.store.tagList;
+  }
+
+  get currentTagIndex(): number {
+    return this.store.currentTagIndex;
+  }
+
+  get currentTag(): string {
+    return this.store.currentTag;
+  }
+
   logInfo(message: unknown, tag?: string): void {
-    this.log(message, EngineerLogLevel.info, tag);
+    this.store.log(message, EngineerLogLevel.info, tag);
   }
 
   logWarning(message: unknown, tag?: string): void {
-    this.log(message, EngineerLogLevel.warning, tag);
+    this.store.log(message, EngineerLogLevel.warning, tag);
   }
 
   logError(message: unknown, tag?: string): void {
-    this.log(message, EngineerLogLevel.error, tag);
+    this.store.log(message, EngineerLogLevel.error, tag);
   }
 
   /** Records one entry, its secrets masked before it is stored. */
   log(message: unknown, level: EngineerLogLevel, tag?: string): void {
-    if (!isRecordingEnabled()) return;
-    if (message === undefined || message === null || message === '') return;
-    const msg = maskValue(message);
-    if (msg.length === 0) return;
-    const entryTag = this.#processTag(tag);
-    const isCurrent = entryTag === this.currentTag;
-    this.logList.push(new EngineerLog(entryTag, msg, AppClock.now(), level, isCurrent));
-    if (this.logList.length > LOG_LIST_LIMIT) this.logList.splice(0, this.logList.length - LOG_LIST_LIMIT);
-    if (isCurrent) this.#request('currentLog');
-    else this.#request('tag');
-  }
-
-  get currentTag(): string {
-    return this.tagList[this.currentTagIndex] ?? ALL_TAG;
+    this.store.log(message, level, tag);
   }
 
   /** The entries under the selected tag, oldest first; a new list on every call. */
   currentLogList(): EngineerLog[] {
-    if (this.currentTagIndex === 0) return [...this.logList];
-    const tag = this.currentTag;
-    return this.logList.filter((entry) => entry.tag === tag);
+    return this.store.currentLogList();
   }
 
   getTagUnreadCount(tag: string): number {
-    let count = 0;
-    for (const entry of this.logList) if (!entry.isRead && entry.tag === tag) count += 1;
-    return count;
+    return this.store.getTagUnreadCount(tag);
   }
 
   changeTag(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.tagList.length) return;
-    this.currentTagIndex = index;
-    const tag = this.tagList[index];
-    for (const entry of this.logList) if (entry.tag === tag) entry.isRead = true;
-    this.#request('tag');
+    this.store.changeTag(index);
   }
 
   clearAllLogs(): void {
-    this.logList = [];
-    this.#request('tag');
+    this.store.clearAllLogs();
   }
 
   showConsole(): void {
@@ -221,11 +162,6 @@ export class EngineerLogConsoleController {
     this.#request('show');
   }
 
-  /** Same as `removeConsole`: the name the start-up and settings code call. */
-  hideConsole(): void {
-    this.removeConsole();
-  }
-
   maxConsole(): void {
     this.isMaxConsole = true;
     this.#request('size');
@@ -233,20 +169,14 @@ export class EngineerLogConsoleController {
 
   minConsole(): void {
     this.isMaxConsole = false;
-    if (this.logList.length > MINIMISED_LOG_LIMIT) {
-      this.logList.splice(0, this.logList.length - MINIMISED_LOG_LIMIT);
-    }
+    this.store.keepNewest(MINIMISED_LOG_LIMIT);
     this.#request('size');
   }
 
   /** Puts the newest 50 console lines on the clipboard, newest first. */
   async copyLog(): Promise<void> {
     this.showToast('', { showProgress: true });
-    const lines: string[] = [];
-    for (let i = this.logList.length - 1; i >= 0 && lines.length < COPY_LINE_LIMIT; i -= 1) {
-      lines.push(this.logList[i].consoleLine);
-    }
-    await this.#copyText(lines.join('\n'));
+    await this.#copyText(this.store.newestLines(COPY_LINE_LIMIT).join('\n'));
   }
 
   /** Copies one entry's console line, whatever tag is selected. */
@@ -260,10 +190,7 @@ export class EngineerLogConsoleController {
    */
   async shareLog(): Promise<void> {
     this.showToast(SHARE_PROGRESS_TOAST, { showProgress: true });
-    const text = this.logList
-      .map((entry) => entry.consoleLine)
-      .reverse()
-      .join('\n');
+    const text = this.store.newestLines().join('\n');
     let path: string | undefined;
     try {
       await this.#host.ensureDirectory(LOG_SHARE_DIRECTORY);
@@ -305,12 +232,8 @@ export class EngineerLogConsoleController {
     return this.storedPosition;
   }
 
-  set position(dropped: ConsolePoint) {
-    this.dropAt(dropped);
-  }
-
   /** Takes the dropped corner, keeps it below the title bar and above the bottom, and snaps it to a side. */
-  dropAt(dropped: ConsolePoint): void {
+  set position(dropped: ConsolePoint) {
     const unit = designUnits.unit;
     const edge = unit * EDGE_UNITS;
     const { width, height } = this.#host.screenSize();
@@ -334,16 +257,6 @@ export class EngineerLogConsoleController {
   /** Logical screen size, for the views' layout. */
   get screenSize(): { width: number; height: number } {
     return this.#host.screenSize();
-  }
-
-  #processTag(tag: string | undefined): string {
-    const name = typeof tag === 'string' && tag.length > 0 ? tag : DEFAULT_TAG;
-    if (this.tagList.includes(name)) return name;
-    const selected = this.currentTagIndex >= 2 ? this.tagList[this.currentTagIndex] : undefined;
-    this.tagList.splice(2, 0, name);
-    // The newest tag stands third; a selection at or behind it moves along so it keeps its tag.
-    if (selected !== undefined) this.currentTagIndex += 1;
-    return name;
   }
 
   async #copyText(text: string): Promise<void> {

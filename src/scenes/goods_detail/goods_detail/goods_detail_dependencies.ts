@@ -13,9 +13,9 @@ import { ScanHistroyManager } from '@middleware/manager/scan_history_manager';
 import { SetManager } from '@middleware/manager/set_manager';
 import { remoteActions } from '@middleware/network/remote_actions';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
-import { jumpToCommon, jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../../main/app_jump';
-import { ApplicationWindow } from '../../main/application_window';
-import { launchMiniProgram } from '../../main/mini_program';
+import { jumpToCommon, jumpToJdUrl, jumpToPddUrl, jumpToTaobaoUrl } from '../../window/app_jump/app_jump';
+import { ApplicationWindow } from '../../window/application_window';
+import { launchMiniProgram } from '../../window/app_jump/mini_program';
 import { goodsDetailHost } from './goods_detail_host';
 import type { GoodsDetailDependencies } from './goods_detail_view_model';
 

@@ -46,7 +46,7 @@ function HomePageContent(props: { provided: HomePageViewModel }) {
   const items = model.getHomeOptItemModels();
   const pages = useOptionPages(items, () => <PDDHomeMainScenePage />);
   if (model.isLoadingData) return <LoadingWidget />;
-  const selected = Math.min(model.selectedTabIndex, Math.max(0, items.length - 1));
+  const selected = model.shownTabIndex;
   return (
     <div className={styles.page} data-testid="home-page">
       <HomeBar
@@ -54,10 +54,7 @@ function HomePageContent(props: { provided: HomePageViewModel }) {
         style={HOME_BAR_STYLE}
         items={items}
         selectedIndex={selected}
-        onSelect={(index) => {
-          model.selectTab(index);
-          model.notifyListeners();
-        }}
+        onSelect={(index) => model.selectTab(index)}
         showBack={false}
       />
       <KeptTabPages className={styles.content} pages={pages} selectedIndex={selected} />

@@ -51,10 +51,30 @@ describe('HomePageViewModel', () => {
   });
 
   describe('actions', () => {
-    it('selectTab keeps the tab for the next tab bar', () => {
+    it('selectTab keeps the tab for the next tab bar and tells the page, once per change', () => {
       make({});
+      const heard = vi.fn();
+      model.addListener(heard);
+      model.selectTab(2);
       model.selectTab(2);
       expect(model.selectedTabIndex).toBe(2);
+      expect(heard).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a tab that is there', 3, 1, 1],
+      ['a tab beyond fewer options', 1, 4, 0],
+      ['any tab while there are no options', 0, 2, 0],
+    ])('shows %s', async (_case, options, selected, shown) => {
+      const { finish } = make({
+        opt_list: Array.from({ length: options }, (_, i) => ({ opt_name: `t${i}` })),
+      });
+      model.selectTab(selected);
+      const loading = model.loadTabData();
+      finish();
+      await loading;
+      expect(model.shownTabIndex).toBe(shown);
+      expect(model.selectedTabIndex).toBe(selected);
     });
   });
 });

@@ -48,7 +48,15 @@ export class HomePageViewModel extends LoadingDataViewModel {
     return this.optionList?.length ?? 0;
   }
 
+  /** The tab shown: the one selected last, or the last tab when the options have since become fewer. */
+  get shownTabIndex(): number {
+    return Math.min(this.selectedTabIndex, Math.max(0, this.homeOptItemModesCount - 1));
+  }
+
+  /** The member selected a tab; the tab pages switch to it. */
   selectTab(index: number): void {
+    if (index === this.selectedTabIndex) return;
     this.selectedTabIndex = index;
+    this.notifyListeners();
   }
 }

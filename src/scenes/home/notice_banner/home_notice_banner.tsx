@@ -12,8 +12,8 @@ import { remoteActions } from '@middleware/network/remote_actions';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { du } from '@toolkit/units/design_units';
-import { ApplicationWindow } from '../../main/application_window';
-import { NOTICE_POP_KEY, showNoticePop } from '../../main/app_pops';
+import { ApplicationWindow } from '../../window/application_window';
+import { NOTICE_POP_KEY, showNoticePop } from '../../window/app_pops/app_pops';
 import styles from './home_notice_banner.module.css';
 import { NoticeBannerViewModel } from './notice_banner_view_model';
 

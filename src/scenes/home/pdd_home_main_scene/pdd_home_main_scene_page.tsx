@@ -4,7 +4,7 @@ import { remoteActions } from '@middleware/network/remote_actions';
 import { NotificationCenter } from '@sdk/common/notify/notification_center';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import { cellInTime } from '../../common_home/common_home_main_scene/main_scene_services';
 import { PDDHomeMainSceneViewModel } from './pdd_home_main_scene_view_model';
 

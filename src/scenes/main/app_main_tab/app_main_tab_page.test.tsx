@@ -4,7 +4,7 @@ import { ZEMNavigator } from '@sdk/app/route/global_navigatior';
 
 // The tab pages come from the app's own route table (composed for every test file).
 
-type Built = ReactElement<{ routeName?: string; arguments?: Record<string, unknown> }>;
+type Built = ReactElement<{ arguments?: Record<string, unknown> }>;
 
 describe('buildTabPage', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('buildTabPage', () => {
   ])('%s is a tab', (_case, url, routeName) => {
     const page = buildTabPage(url, { from: 'tab' }) as Built;
     expect(isValidElement(page)).toBe(true);
-    expect(page.props.routeName).toBe(routeName);
+    expect(page.type).toBe((ZEMNavigator.buildPageWithName(routeName, {}) as Built).type);
     expect(page.props.arguments).toMatchObject({ from: 'tab' });
   });
 

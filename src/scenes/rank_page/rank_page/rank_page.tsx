@@ -1,4 +1,3 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { DesignTokens } from '@base/define/design_tokens';
 import { Color } from '@base/utils/color';
 import { AnimateBgColorTabView } from '@base/widgets/animate_bg_color_tab_view';
@@ -8,7 +7,6 @@ import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
-import { TabController } from '@toolkit/tabs/tab_controller';
 import { du } from '@toolkit/units/design_units';
 import { KeptTabPages, buildOptionPage } from '../../common/kept_tab_pages';
 import styles from './rank_page.module.css';
@@ -27,22 +25,13 @@ export function rankTabClipPath(d: number): string {
 }
 
 /** The page of `vosku://rank`: one tab per configured entry, each the page of its URL. */
-export const RankPage = BaseStatefulWidgetPage.define(function RankPage(_props: PageProps) {
-  const model = useNotifier(useViewModel(() => new RankPageViewModel(ConfigRankOptInstance._getInstance())));
-  const count = model.entries.length;
-  const controller = useMemo(() => new TabController({ length: count }), [count]);
-  useNotifier(controller);
-  const [pages] = useState(() => new Map<number, () => ReactNode>());
-  useEffect(() => () => controller.dispose(), [controller]);
-  const builders = model.entries.map((entry, index) => {
-    let builder = pages.get(index);
-    if (!builder) {
-      const args = model.tabArguments(index);
-      builder = () => buildOptionPage(entry.url, args);
-      pages.set(index, builder);
-    }
-    return builder;
-  });
+export const RankPage = BaseStatefulWidgetPage.define(function RankPage(props: PageProps) {
+  const model = useNotifier(
+    useViewModel(
+      () => new RankPageViewModel(props.arguments, { options: ConfigRankOptInstance._getInstance() }),
+    ),
+  );
+  const pages = model.tabPages.map((tab) => () => buildOptionPage(tab.url, tab.arguments));
   const body = (
     <div className={styles.body} data-testid="rank-page">
       <div className={styles.tabs} style={{ height: du(33) }}>
@@ -50,14 +39,14 @@ export const RankPage = BaseStatefulWidgetPage.define(function RankPage(_props: 
           tabTitles={model.tabNames}
           selectedTextColor={ACCENT}
           unselectedTextColor={WHITE}
-          onTabTap={() => {}}
+          onTabTap={(index) => model.selectTab(index)}
           selectedBgColor={LIGHT}
-          tabController={controller}
+          tabController={model.tabController}
           miniWidth={du(45)}
           clipper={rankTabClipPath(du(5))}
         />
       </div>
-      <KeptTabPages className={styles.content} pages={builders} selectedIndex={controller.index} />
+      <KeptTabPages className={styles.content} pages={pages} selectedIndex={model.selectedIndex} />
     </div>
   );
   return (

@@ -13,7 +13,7 @@ import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { TabController } from '@toolkit/tabs/tab_controller';
 import { du } from '@toolkit/units/design_units';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import { configuredSearchPlatforms } from '../search_result_page/search_result_page';
 import { SearchHistoryView } from './search_history_view';
 import { SearchInputCell } from './search_input_cell';

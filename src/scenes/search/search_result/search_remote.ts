@@ -4,7 +4,7 @@ import { GoodsRenderModelHelper } from '@middleware/bussiness/goods_render_model
 import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
 import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
 import { remoteActions } from '@middleware/network/remote_actions';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import type { SearchGoodsBuilders, SearchRemote, SearchResultDependencies } from './search_result_view_model';
 
 const networkSearchRemote: SearchRemote = {

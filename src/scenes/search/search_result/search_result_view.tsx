@@ -12,7 +12,7 @@ import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { RefreshController } from '@toolkit/refresh/refresh_controller';
 import { SmartRefresher } from '@toolkit/refresh/smart_refresher';
 import { du } from '@toolkit/units/design_units';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import { FilterView } from '../search_filter/filter_view';
 import { SearchResultBar } from '../search_result_bar/search_result_bar';
 import { appSearchResultDependencies } from './search_remote';

@@ -12,7 +12,6 @@ import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
-import { TabController } from '@toolkit/tabs/tab_controller';
 import { du, duFloor } from '@toolkit/units/design_units';
 import { MainTabPages } from '../../main/app_main_tab/main_tab_pages';
 import { SearchResultView } from '../search_result/search_result_view';
@@ -39,9 +38,6 @@ export const SearchResultPage = BaseStatefulWidgetPage.define(function SearchRes
       () => new SearchResultPageViewModel(props.arguments, { platforms: configuredSearchPlatforms() }),
     ),
   );
-  const [tabController] = useState(
-    () => new TabController({ length: model.tabs.length, initialIndex: model.selectedIndex }),
-  );
   const [pages] = useState(() =>
     model.tabs.map((tab, index) => ({
       key: `${index}-${tab.platform}`,
@@ -64,17 +60,14 @@ export const SearchResultPage = BaseStatefulWidgetPage.define(function SearchRes
         >
           <AnimateBgColorTabView
             tabTitles={model.tabs.map((tab) => tab.name)}
-            tabController={tabController}
+            tabController={model.tabController}
             selectedBgColor={WHITE}
             selectedTextColor={new Color(0xff000000)}
             unselectedTextColor={new Color(0xb3ffffff)}
             showBorder
             borderColor={WHITE}
             borderWidth={1}
-            onTabTap={(index) => {
-              tabController.animateTo(index);
-              model.selectTab(index);
-            }}
+            onTabTap={(index) => model.selectTab(index)}
           />
         </div>
       </div>

@@ -58,4 +58,12 @@ describe('actions', () => {
     model.selectTab(7);
     expect([model.selectedIndex, notified]).toEqual([2, 1]);
   });
+
+  it('the strip selecting through its controller: the page hears it', () => {
+    model = new SearchResultPageViewModel({}, { platforms: THREE });
+    let notified = 0;
+    model.addListener(() => (notified += 1));
+    model.tabController.animateTo(1);
+    expect([model.selectedIndex, notified]).toEqual([1, 1]);
+  });
 });

@@ -1,6 +1,7 @@
 import { namedGoodsPlatform, type GoodsPlatform } from '@base/platform/goods_platform';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
+import { TabController } from '@toolkit/tabs/tab_controller';
 import { readSearchArguments } from '../search_result/search_result_view_model';
 
 /** One configured search tab: its label and its platform key. */
@@ -24,7 +25,9 @@ export class SearchResultPageViewModel extends SafeChangeNotifier {
   readonly routeArguments: JsonMap;
   readonly tabs: readonly SearchPlatformTab[];
   readonly title: string;
-  selectedIndex: number;
+  /** The platform strip's selection. */
+  readonly tabController: TabController;
+  readonly #onTabChange = () => this.notifyListeners();
 
   constructor(routeArguments: unknown, deps: SearchResultPageDependencies) {
     super();
@@ -32,7 +35,12 @@ export class SearchResultPageViewModel extends SafeChangeNotifier {
     this.tabs = deps.platforms;
     const keyword = readSearchArguments(this.routeArguments.search_arguments)?.keyword;
     this.title = typeof keyword === 'string' && keyword !== '' ? keyword : CATEGORY_TITLE;
-    this.selectedIndex = this.initialIndex();
+    this.tabController = new TabController({ length: this.tabs.length, initialIndex: this.initialIndex() });
+    this.tabController.addListener(this.#onTabChange);
+  }
+
+  get selectedIndex(): number {
+    return this.tabController.index;
   }
 
   /** An index out of the list, or not a whole number, shows the first tab. */
@@ -50,9 +58,14 @@ export class SearchResultPageViewModel extends SafeChangeNotifier {
     return namedGoodsPlatform(this.tabs[index]?.platform);
   }
 
+  /** A tab of the strip; one beyond the list selects nothing. */
   selectTab(index: number): void {
-    if (index === this.selectedIndex || index < 0 || index >= this.tabs.length) return;
-    this.selectedIndex = index;
-    this.notifyListeners();
+    if (index < 0 || index >= this.tabs.length) return;
+    this.tabController.animateTo(index);
+  }
+
+  override dispose(): void {
+    this.tabController.dispose();
+    super.dispose();
   }
 }

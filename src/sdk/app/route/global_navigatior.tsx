@@ -320,7 +320,9 @@ export class ZEMGlobalNavigator {
 
   /** Opens the hidden engineering page. */
   static jumpToEngineerPage(): void {
-    const page = ZEMShopSDKAdapter.getInstance().plainRoutePage(ENGINEER_ROUTE_NAME, {}, false);
+    const adapter = ZEMShopSDKAdapter.getInstance();
+    const builder = adapter.internalPageMap.get(ENGINEER_ROUTE_NAME);
+    const page = builder ? builder({}) : adapter.missingRoutePage();
     void ZEMGlobalNavigator.requirePageNavigator().push(
       new ZEMMaterialPushRouter({ page, settings: { name: ENGINEER_ROUTE_NAME, arguments: {} } }),
     );

@@ -94,7 +94,7 @@ describe('EngineerLogConsole', () => {
   it('expands on a tap, at the left inset whatever side the button was on, and minimises again', async () => {
     mount();
     controller.showConsole();
-    controller.dropAt({ x: 300, y: 200 });
+    controller.position = { x: 300, y: 200 };
     await frames();
     expect(screen.getByTestId('log-console')).toHaveStyle({ left: '315px', top: '200px' });
 

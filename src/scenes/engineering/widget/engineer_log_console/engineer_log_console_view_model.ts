@@ -100,7 +100,7 @@ export class EngineerLogConsoleViewModel extends SafeChangeNotifier implements L
 
   /** Let go with the top-left corner at `corner`: the controller clamps and snaps it. */
   drop(corner: ConsolePoint): void {
-    this.controller.dropAt(corner);
+    this.controller.position = corner;
     this.dragAt = null;
     this.notifyListeners();
   }

@@ -2,16 +2,13 @@ import { Suspense, type ReactElement, type ReactNode } from 'react';
 import type { AppShowAlertOptions, ShowGeneralDialogOptions } from '@base/window/app_window';
 import { HostClipboard } from '@host/clipboard';
 import { HostNetwork } from '@host/network';
-import { lazyView } from '@toolkit/lazy/lazy_view';
+import type { BroadcastStream } from '@toolkit/stream/broadcast_stream';
 import type { PopupRoute } from '@toolkit/navigator/route';
 import { ToastController } from '@toolkit/overlay/toast_layer';
-import { reportZoneError } from '@toolkit/zone/guarded_zone';
-import type { LoadingErrorViewProps } from './widget/loading_error_view';
-import type * as WindowDialogs from './window_dialogs';
+import { WindowService } from './window_service';
 import {
   DIALOG_BACKDROP,
   textForm,
-  windowState,
   type AppShowGeneralDialogOptions,
   type InputTextResult,
 } from './window_state';
@@ -24,70 +21,15 @@ export {
 } from '@base/window/app_window';
 export type { AppShowGeneralDialogOptions, DialogClose, InputTextResult } from './window_state';
 
-// The first screen shows no dialog of the window's: their code (window_dialogs.tsx, with the
-// placeholders) loads with the first one asked for. Calls made meanwhile wait for it and then run in the order they
-// were made; once it is here every call runs at once, as if it had always been.
-let dialogs: typeof WindowDialogs | undefined;
-let loadingDialogs: Promise<typeof WindowDialogs> | undefined;
-const waiting: Array<(loaded: typeof WindowDialogs) => void> = [];
-
-function loadDialogs(): Promise<typeof WindowDialogs> {
-  loadingDialogs ??= import('./window_dialogs').then(
-    (loaded) => {
-      dialogs = loaded;
-      for (const call of waiting.splice(0)) call(loaded);
-      return loaded;
-    },
-    (error: unknown) => {
-      loadingDialogs = undefined;
-      waiting.length = 0;
-      reportZoneError(error);
-      throw error;
-    },
-  );
-  return loadingDialogs;
-}
-
-/** Runs `call` with the dialogs' code, at once when it is here. */
-function withDialogs(call: (loaded: typeof WindowDialogs) => void): void {
-  const run = (loaded: typeof WindowDialogs) => {
-    try {
-      call(loaded);
-    } catch (error) {
-      reportZoneError(error);
-    }
-  };
-  if (dialogs) return run(dialogs);
-  waiting.push(run);
-  void loadDialogs().catch(() => {});
-}
-
-/** What `call` answers with the dialogs' code; rejects when the code cannot be loaded. */
-function fromDialogs<T>(call: (loaded: typeof WindowDialogs) => Promise<T>): Promise<T> {
-  if (dialogs) return call(dialogs);
-  return new Promise<T>((resolve, reject) => {
-    waiting.push((loaded) => call(loaded).then(resolve, reject));
-    loadDialogs().catch(reject);
-  });
-}
-
-// The placeholders pages embed come in the same chunk.
-const placeholders = {
-  empty: lazyView<object>(() => loadDialogs().then((m) => m.EmptyContentView)),
-  emptySliver: lazyView<object>(() => loadDialogs().then((m) => m.EmptySliverView)),
-  loadingError: lazyView<LoadingErrorViewProps>(() => loadDialogs().then((m) => m.LoadingErrorView)),
-  loadingPlaceholder: lazyView<object>(() => loadDialogs().then((m) => m.LoadingPlaceholderView)),
-};
-const EmptyContentView = placeholders.empty.View;
-const EmptySliverView = placeholders.emptySliver.View;
-const LoadingErrorView = placeholders.loadingError.View;
-const LoadingPlaceholderView = placeholders.loadingPlaceholder.View;
+/** The window every operation here works on: the one the composition root built. */
+const windowService = (): WindowService => WindowService.instance;
+const windowState = () => windowService().state;
 
 /** Loads the code of the window's dialogs and placeholders, which otherwise load when first shown. */
 export function preloadWindowViews(): Promise<void> {
-  return Promise.all([loadDialogs(), ...Object.values(placeholders).map((view) => view.preload())]).then(
-    () => undefined,
-  );
+  const service = windowService();
+  const views = Object.values(service.placeholders).map((view) => view.preload());
+  return Promise.all([service.loadDialogs(), ...views]).then(() => undefined);
 }
 
 /** A placeholder a page embeds: nothing until its view has loaded. */
@@ -101,13 +43,14 @@ function Placeholder(props: { children: ReactNode }) {
  * recorded all the same).
  */
 export function showGeneralDialog<T>(options: ShowGeneralDialogOptions<T>): Promise<T | undefined> {
-  return fromDialogs((loaded) => loaded.showGeneralDialog<T>(options));
+  return windowService().fromDialogs((loaded, state) => loaded.showGeneralDialog<T>(state, options));
 }
 
 /**
  * The user-interface services that need no screen of their own: toasts, alerts, general
  * dialogs, the loading indicator, sheets, placeholders and the clipboard. Everything shows
- * on the root navigator, above whatever page is showing.
+ * on the root navigator, above whatever page is showing. What they keep is the window
+ * service's (window_service.ts).
  */
 export class ApplicationWindow {
   private constructor() {}
@@ -120,24 +63,28 @@ export class ApplicationWindow {
    * for every other general dialog its key ("common" without one) + "_pop", as it opens
    * and again as it closes. Delivered after the change, in order.
    */
-  static readonly popStream = windowState.popStream;
+  static get popStream(): BroadcastStream<string> {
+    return windowState().popStream;
+  }
 
   /** The text the app itself last put on the clipboard. */
-  static lastCopiedText: string | undefined = undefined;
+  static get lastCopiedText(): string | undefined {
+    return windowState().lastCopiedText;
+  }
 
   /** The route last shown under each dialog key; kept after it closed. */
   static get dialogRouteMap(): ReadonlyMap<string, PopupRoute> {
-    return windowState.dialogRouteMap;
+    return windowState().dialogRouteMap;
   }
 
   /** The contents of the alerts that are showing. */
   static get appDialogSet(): ReadonlySet<string> {
-    return windowState.appDialogSet;
+    return windowState().appDialogSet;
   }
 
   /** The loading indicator last shown, open or not. */
   static get loadingDialogRoute(): PopupRoute | null {
-    return windowState.loadingDialogRoute;
+    return windowState().loadingDialogRoute;
   }
 
   /** A short toast of the value's text form; nothing for null, undefined or an empty text. */
@@ -152,7 +99,7 @@ export class ApplicationWindow {
    * already showing is not shown again: the call settles at once and runs no action.
    */
   static appShowAlert(content: string, opts: AppShowAlertOptions = {}): Promise<void> {
-    return fromDialogs((loaded) => loaded.appShowAlert(content, opts));
+    return windowService().fromDialogs((loaded, state) => loaded.appShowAlert(state, content, opts));
   }
 
   /** A general dialog with the plain fade; see `showGeneralDialog`. */
@@ -173,19 +120,20 @@ export class ApplicationWindow {
    * root navigator, and never the root view itself.
    */
   static appHideGeneralDialog(opts: { speicalKey?: string } = {}): Promise<void> {
-    return fromDialogs((loaded) => loaded.appHideGeneralDialog(opts));
+    return windowService().fromDialogs((loaded, state) => loaded.appHideGeneralDialog(state, opts));
   }
 
   /** Shows the loading indicator unless it is showing or there is no root navigator yet. */
   static showLoading(): void {
-    withDialogs((loaded) => loaded.showLoading());
+    windowService().withDialogs((loaded, state) => loaded.showLoading(state));
   }
 
   /** Removes the loading indicator if it is showing. */
   static hideLoading(): void {
+    const service = windowService();
     // Before the dialogs' code is asked for, no indicator can be showing.
-    if (!dialogs && !loadingDialogs) return;
-    withDialogs((loaded) => loaded.hideLoading());
+    if (!service.dialogsAskedFor) return;
+    service.withDialogs((loaded, state) => loaded.hideLoading(state));
   }
 
   /**
@@ -193,12 +141,12 @@ export class ApplicationWindow {
    * option after the sheet has closed. A tap beside it or on "取消" closes it with no choice.
    */
   static showActionSheet(options: readonly string[], onSelect: (index: number) => void, title: string): void {
-    withDialogs((loaded) => loaded.showActionSheet(options, onSelect, title));
+    windowService().withDialogs((loaded) => loaded.showActionSheet(options, onSelect, title));
   }
 
   /** Hosts a picker view in a sheet from the bottom; only its close mark closes it. */
   static showBottomSheet(view: ReactNode): void {
-    withDialogs((loaded) => loaded.showBottomSheet(view));
+    windowService().withDialogs((loaded) => loaded.showBottomSheet(view));
   }
 
   /**
@@ -206,38 +154,42 @@ export class ApplicationWindow {
    * done, with the `close` it is handed or with `appHideGeneralDialog`.
    */
   static showInputTextAlert(onResult: InputTextResult): Promise<void> {
-    return fromDialogs((loaded) => loaded.showInputTextAlert(onResult));
+    return windowService().fromDialogs((loaded, state) => loaded.showInputTextAlert(state, onResult));
   }
 
   static createLoadingWidget(): ReactElement {
+    const View = windowService().placeholders.loadingPlaceholder.View;
     return (
       <Placeholder>
-        <LoadingPlaceholderView />
+        <View />
       </Placeholder>
     );
   }
 
   static createLoadingErrorWidget(retry: () => void, opts: { errorMsg?: string } = {}): ReactElement {
+    const View = windowService().placeholders.loadingError.View;
     return (
       <Placeholder>
-        <LoadingErrorView retry={retry} errorMsg={opts.errorMsg} />
+        <View retry={retry} errorMsg={opts.errorMsg} />
       </Placeholder>
     );
   }
 
   static createEmptyWidget(): ReactElement {
+    const View = windowService().placeholders.empty.View;
     return (
       <Placeholder>
-        <EmptyContentView />
+        <View />
       </Placeholder>
     );
   }
 
   /** The empty view as one section of a scrolling list. */
   static createEmptySliverWidget(): ReactElement {
+    const View = windowService().placeholders.emptySliver.View;
     return (
       <Placeholder>
-        <EmptySliverView />
+        <View />
       </Placeholder>
     );
   }
@@ -255,6 +207,6 @@ export class ApplicationWindow {
     const value = typeof text === 'string' ? text : textForm(text);
     void HostClipboard.shared.writeText(value);
     if (opts.toast !== undefined) ApplicationWindow.showToast(opts.toast);
-    ApplicationWindow.lastCopiedText = value;
+    windowState().lastCopiedText = value;
   }
 }

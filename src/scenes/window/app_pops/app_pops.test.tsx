@@ -9,9 +9,10 @@ import {
   showForegroundPush,
   showNoticePop,
 } from './app_pops';
-import { closeAllDialogs, flush, mountWindow, rootNames } from './window_test_kit';
+import { preloadDialogViews } from '../dialog_views';
+import { closeAllDialogs, flush, mountWindow, rootNames } from '../window_test_kit';
 
-beforeAll(() => import('../common_dialog/lifecycle_dialog_views'));
+beforeAll(() => preloadDialogViews());
 
 beforeEach(() => {
   setTransitionTimeScale(0);

@@ -17,10 +17,10 @@ import {
   showPddAuthDialog,
   showTaobaoAuthDialog,
   showTaobaoUnBind,
-} from './auth_dialogs';
-import { preloadCommonDialogViews } from './common_dialog_views';
-import { JUMP_HINT_DIALOG_KEY, showJumpHintDialog } from './jump_hint';
-import { showCopyTextDialog, showUpdatePop } from './pop_dialogs';
+} from './auth_dialogs/auth_dialogs';
+import { preloadDialogViews } from './dialog_views';
+import { JUMP_HINT_DIALOG_KEY, showJumpHintDialog } from './app_jump/jump_hint';
+import { showCopyTextDialog, showUpdatePop } from './app_pops/pop_dialogs';
 import { closeAllDialogs, flush, mountWindow, rootNames } from './window_test_kit';
 
 const answer = {
@@ -31,7 +31,7 @@ let events: string[];
 let subscription: Subscription;
 let jumps: ReturnType<typeof vi.spyOn>;
 
-beforeAll(() => Promise.all([preloadWindowViews(), preloadCommonDialogViews()]));
+beforeAll(() => Promise.all([preloadWindowViews(), preloadDialogViews()]));
 
 beforeEach(() => {
   setTransitionTimeScale(0);

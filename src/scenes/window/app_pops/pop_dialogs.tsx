@@ -1,7 +1,7 @@
 import { launchExternalUrl } from '@host/external_launch';
 import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
-import { ApplicationWindow } from './application_window';
-import { AppCheckUpdateDialog, CopyTextDialog } from './common_dialog_views';
+import { ApplicationWindow } from '../application_window';
+import { dialogViews } from '../dialog_views';
 
 export const COPY_TEXT_DIALOG_KEY = 'copy_text_dialog';
 const POP_DIALOG_FADE_MS = 300;
@@ -10,13 +10,14 @@ const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 /** The copy-text dialog for a promotion text; nothing for an empty text. Answers at once. */
 export function showCopyTextDialog(text: string): void {
   if (typeof text !== 'string' || text === '') return;
+  const views = dialogViews();
   void ApplicationWindow.appShowGeneralDialog<void>({
     barrierColor: TRANSPARENT,
     barrierDismissible: true,
     transitionDuration: POP_DIALOG_FADE_MS,
     speicalKey: COPY_TEXT_DIALOG_KEY,
     pageBuilder: (close) => (
-      <CopyTextDialog
+      <views.copyText.View
         text={text}
         copyText={(copied, toast) => ApplicationWindow.copyTextToClipBoard(copied, { toast })}
         close={() => close()}
@@ -30,12 +31,13 @@ export function showCopyTextDialog(text: string): void {
  * settles once it has closed.
  */
 export async function showUpdatePop(latestVersion?: string, changeText?: string): Promise<void> {
+  const views = dialogViews();
   await ApplicationWindow.appShowGeneralDialog<void>({
     barrierColor: ApplicationWindow.dialogBgTransColor,
     barrierDismissible: true,
     transitionDuration: POP_DIALOG_FADE_MS,
     pageBuilder: (close) => (
-      <AppCheckUpdateDialog
+      <views.update.View
         changeText={changeText}
         versionName={latestVersion}
         officialSiteUrl={() => ConfigAppCommonInstance._getInstance().guanwangUrl}

@@ -1,14 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
+import { rootNavigatorKey } from '@sdk/app/route/global_navigator_keys';
+import { Navigator } from '@toolkit/navigator/navigator';
+import { PageRoute } from '@toolkit/navigator/route';
+import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
+import { replaceForTests } from '@toolkit/ports/port';
+import { ApplicationWindow } from './application_window';
+import { WindowService } from './window_service';
 
-// A fresh copy of the window, whose dialogs' code has not been loaded yet (the other window
-// tests load it up front).
-async function freshWindow() {
-  vi.resetModules();
-  const { ApplicationWindow } = await import('./application_window');
-  const { rootNavigatorKey } = await import('@sdk/app/route/global_navigator_keys');
-  const { Navigator } = await import('@toolkit/navigator/navigator');
-  const { PageRoute } = await import('@toolkit/navigator/route');
-  const { setTransitionTimeScale } = await import('@toolkit/navigator/transition_timing');
+// A fresh window, whose dialogs' code has not been asked for yet (the other window tests load
+// it up front).
+function freshWindow() {
+  replaceForTests(WindowService.port);
   setTransitionTimeScale(0);
   render(
     <Navigator
@@ -19,12 +21,15 @@ async function freshWindow() {
     />,
   );
   const rootNames = () => rootNavigatorKey.currentState?.routes.map((r) => r.settings.name) ?? [];
-  return { ApplicationWindow, rootNames };
+  return { rootNames };
 }
+
+afterEach(() => setTransitionTimeScale(1));
 
 describe('the window before its dialogs have loaded', () => {
   it('runs the calls made meanwhile once they are here, in the order they were made', async () => {
-    const { ApplicationWindow, rootNames } = await freshWindow();
+    const { rootNames } = freshWindow();
+    expect(WindowService.instance.dialogsAskedFor).toBe(false);
     const events: string[] = [];
     ApplicationWindow.popStream.listen((event) => events.push(event));
     let alertClosed = false;

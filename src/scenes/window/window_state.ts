@@ -3,9 +3,10 @@ import { Color } from '@base/utils/color';
 import type { PopupRoute } from '@toolkit/navigator/route';
 import { BroadcastStream } from '@toolkit/stream/broadcast_stream';
 
-// What the application window keeps between its dialogs, shared by the half the first screen
-// loads (application_window.tsx: toasts, the clipboard, the placeholders) and the dialogs
-// themselves (window_dialogs.tsx, loaded when the first one is asked for).
+// What the application window keeps between its dialogs. The window service holds it
+// (window_service.ts); the half the first screen loads (application_window.tsx: toasts, the
+// clipboard, the placeholders) and the dialogs themselves (window_dialogs.tsx, loaded when the
+// first one is asked for) work on it.
 
 /** Closes the dialog it was handed to, whatever lies above it; answers whether it was still open. */
 export type DialogClose<T> = (result?: T) => boolean;
@@ -30,16 +31,30 @@ export interface WindowDialogRoute extends PopupRoute<unknown> {
 /** The dimmed backdrop of most dialogs: black at alpha 0x55. */
 export const DIALOG_BACKDROP = new Color(0x55000000).toCss();
 
-export const windowState = {
+/** What one window keeps for its dialogs and the clipboard. */
+export interface WindowState {
   /** See `ApplicationWindow.popStream`. */
-  popStream: new BroadcastStream<string>(),
+  readonly popStream: BroadcastStream<string>;
   /** The route last shown under each dialog key; kept after it closed. */
-  dialogRouteMap: new Map<string, WindowDialogRoute>(),
+  readonly dialogRouteMap: Map<string, WindowDialogRoute>;
   /** The contents of the alerts that are showing. */
-  appDialogSet: new Set<string>(),
+  readonly appDialogSet: Set<string>;
   /** The loading indicator last shown, open or not. */
-  loadingDialogRoute: null as WindowDialogRoute | null,
-};
+  loadingDialogRoute: WindowDialogRoute | null;
+  /** The text the app itself last put on the clipboard. */
+  lastCopiedText: string | undefined;
+}
+
+/** A window's state before anything was shown or copied. */
+export function createWindowState(): WindowState {
+  return {
+    popStream: new BroadcastStream<string>(),
+    dialogRouteMap: new Map(),
+    appDialogSet: new Set(),
+    loadingDialogRoute: null,
+    lastCopiedText: undefined,
+  };
+}
 
 /** The text a toast shows for any value; empty for nothing. */
 export function textForm(value: unknown): string {

@@ -1,5 +1,5 @@
-import { ApplicationWindow } from './application_window';
-import { JumpHintDialog } from './common_dialog_views';
+import { ApplicationWindow } from '../application_window';
+import { dialogViews } from '../dialog_views';
 
 export const JUMP_HINT_DIALOG_KEY = 'showJumpHintDialog';
 /** How long the hint shows, and how long the jump waits after it went. */
@@ -14,13 +14,14 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * little later: the target opens about 1.1 s after the hint appeared.
  */
 export async function showJumpHintDialog(platform: string): Promise<void> {
+  const views = dialogViews();
   void ApplicationWindow.appShowGeneralDialog<void>({
     barrierColor: ApplicationWindow.dialogBgTransColor,
     barrierDismissible: false,
     transitionDuration: JUMP_HINT_FADE_MS,
     dismissCallBack: () => {},
     speicalKey: JUMP_HINT_DIALOG_KEY,
-    pageBuilder: () => <JumpHintDialog platform={platform} />,
+    pageBuilder: () => <views.jumpHint.View platform={platform} />,
   });
   await wait(JUMP_HINT_SHOW_MS);
   await ApplicationWindow.appHideGeneralDialog({ speicalKey: JUMP_HINT_DIALOG_KEY });

@@ -8,19 +8,11 @@ import { GlobalJumpExtension } from '@middleware/helper/global_jump_extension';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { parseAppUrl } from '@sdk/common/utils/app_url';
 import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
-import { lazyView } from '@toolkit/lazy/lazy_view';
-import type { GoodsDetectDialogProps } from '../common_dialog/goods_detect_dialog/goods_detect_dialog';
-import type { HomePopDialogProps } from '../common_dialog/home_pop_dialog/home_pop_dialog';
-import type { NoticePopProps } from '../common_dialog/notice_pop/notice_pop';
 import { AppPopRationing } from './app_pop_rationing';
-import { ApplicationWindow } from './application_window';
-
-const chunk = () => import('../common_dialog/lifecycle_dialog_views');
-const GoodsDetectDialog = lazyView<GoodsDetectDialogProps>(() =>
-  chunk().then((m) => m.GoodsDetectDialog),
-).View;
-const HomePopDialog = lazyView<HomePopDialogProps>(() => chunk().then((m) => m.HomePopDialog)).View;
-const NoticePop = lazyView<NoticePopProps>(() => chunk().then((m) => m.NoticePop)).View;
+import { ApplicationWindow } from '../application_window';
+import { dialogViews } from '../dialog_views';
+import { windowPart } from '../window_part';
+import { WindowService } from '../window_service';
 
 const POP_FADE_MS = 300;
 export const NOTICE_POP_KEY = 'notice_pop';
@@ -65,12 +57,13 @@ export async function realShowHomePopWithMapInfo(info: JsonMap | undefined): Pro
     await followPopLink(renderUrl);
     return;
   }
+  const views = dialogViews();
   void ApplicationWindow.appShowGeneralDialog<void>({
     barrierColor: ApplicationWindow.dialogBgTransColor,
     barrierDismissible: false,
     transitionDuration: POP_FADE_MS,
     pageBuilder: (close) => (
-      <HomePopDialog
+      <views.homePop.View
         info={info ?? {}}
         close={async () => close()}
         openUrl={(url) => void followPopLink(url)}
@@ -79,27 +72,34 @@ export async function realShowHomePopWithMapInfo(info: JsonMap | undefined): Pro
   });
 }
 
-const rationing = new AppPopRationing({
-  isLogin,
-  getString: (key) => SharedPreferencesWrapper.getString(key),
-  putString: (key, value) => SharedPreferencesWrapper.putString(key, value),
-  getInt: (key) => SharedPreferencesWrapper.getInt(key),
-  putInt: (key, value) => SharedPreferencesWrapper.putInt(key, value),
-  now: () => Date.now(),
-  present: (info) => realShowHomePopWithMapInfo(info),
-  log: (message) => LogUtils.info(message, 'POP'),
-});
+/** The rationing of the home pop entries over the key-value store, the clock and the member. */
+export function createAppPopRationing(): AppPopRationing {
+  return new AppPopRationing({
+    isLogin,
+    getString: (key) => SharedPreferencesWrapper.getString(key),
+    putString: (key, value) => SharedPreferencesWrapper.putString(key, value),
+    getInt: (key) => SharedPreferencesWrapper.getInt(key),
+    putInt: (key, value) => SharedPreferencesWrapper.putInt(key, value),
+    now: () => Date.now(),
+    present: (info) => realShowHomePopWithMapInfo(info),
+    log: (message) => LogUtils.info(message, 'POP'),
+  });
+}
+
+const rationingPart = windowPart('home pop-up rationing', createAppPopRationing);
 
 /** `ApplicationWindow.showAppPop`: one home pop entry, when its rule lets it show. */
 export function showAppPop(entry: JsonMap): Promise<boolean> {
-  return rationing.showAppPop(entry);
+  return WindowService.instance.part(rationingPart).showAppPop(entry);
 }
 
-let noticePopShowing = false;
+/** Whether the window shows a notice pop-up: at most one at a time. */
+const noticePopPart = windowPart('notice pop-up', () => ({ showing: false }));
+const noticePop = () => WindowService.instance.part(noticePopPart);
 
 /** Whether a notice pop-up is on screen. */
 export function isNoticePopShowing(): boolean {
-  return noticePopShowing;
+  return noticePop().showing;
 }
 
 /**
@@ -107,24 +107,26 @@ export function isNoticePopShowing(): boolean {
  * Answers whether it showed.
  */
 export async function showNoticePop(notice: Notice): Promise<boolean> {
-  if (noticePopShowing || !isLogin()) return false;
-  noticePopShowing = true;
+  const state = noticePop();
+  if (state.showing || !isLogin()) return false;
+  state.showing = true;
+  const views = dialogViews();
   void ApplicationWindow.appShowGeneralDialog<void>({
     barrierColor: ApplicationWindow.dialogBgTransColor,
     barrierDismissible: true,
     transitionDuration: POP_FADE_MS,
     speicalKey: NOTICE_POP_KEY,
     dismissCallBack: () => {
-      noticePopShowing = false;
+      state.showing = false;
       console.debug('------DISMISS AUTH DIALOG');
     },
     pageBuilder: () => (
-      <NoticePop
+      <views.noticePop.View
         notice={notice}
         close={() => ApplicationWindow.appHideGeneralDialog()}
         openNotice={(each) => void GlobalJumpExtension.jumpToNotice(each)}
         markClosed={() => {
-          noticePopShowing = false;
+          state.showing = false;
         }}
         logError={(message) => LogUtils.error(message)}
       />
@@ -161,13 +163,14 @@ export interface GoodsDetectDialogRequest {
 /** The goods found in the clipboard, in a dialog a tap beside it closes. */
 export function showGoodsDetectDialog(request: GoodsDetectDialogRequest): void {
   const hide = () => void ApplicationWindow.appHideGeneralDialog();
+  const views = dialogViews();
   void ApplicationWindow.appShowGeneralDialog<void>({
     barrierColor: ApplicationWindow.dialogBgTransColor,
     barrierDismissible: true,
     transitionDuration: POP_FADE_MS,
     dismissCallBack: request.onClosed,
     pageBuilder: () => (
-      <GoodsDetectDialog
+      <views.goodsDetect.View
         goods={request.goods}
         clipboardText={request.clipboardText}
         isLogin={isLogin}

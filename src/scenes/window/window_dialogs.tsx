@@ -1,7 +1,7 @@
 // The application window's dialogs: general dialogs, alerts, the loading indicator, the
 // sheets and the input dialog, all on the root navigator; and the placeholders it hands pages.
-// Loaded with the first of them to be asked for (application_window.tsx hands the calls on);
-// the first screen shows none.
+// Loaded with the first of them to be asked for (the window service hands the calls on, with
+// the state of the window they are for); the first screen shows none.
 import type { ReactNode } from 'react';
 import { DesignTokens } from '@base/define/design_tokens';
 import { log } from '@base/Log/log';
@@ -23,9 +23,9 @@ import { InputTextAlertView } from './widget/input_text_alert_view';
 import {
   DIALOG_BACKDROP,
   textForm,
-  windowState,
   type DialogClose,
   type InputTextResult,
+  type WindowState,
 } from './window_state';
 import styles from './application_window.module.css';
 
@@ -104,12 +104,10 @@ class DialogRoute<T> extends PopupRoute<T> {
   }
 }
 
-const { popStream, dialogRouteMap, appDialogSet } = windowState;
-
 // Listeners hear the events after the change that caused them, never in the middle of a
 // navigator's stack change, and in the order the changes happened.
-function publish(event: string): void {
-  queueMicrotask(() => popStream.add(event));
+function publish(state: WindowState, event: string): void {
+  queueMicrotask(() => state.popStream.add(event));
 }
 
 function rootNavigator(): NavigatorState | null {
@@ -130,7 +128,10 @@ function runAction(action: (() => void) | undefined): void {
  * undefined at once when there is no root navigator yet (the open event and the key are
  * recorded all the same).
  */
-export function showGeneralDialog<T>(options: ShowGeneralDialogOptions<T>): Promise<T | undefined> {
+export function showGeneralDialog<T>(
+  state: WindowState,
+  options: ShowGeneralDialogOptions<T>,
+): Promise<T | undefined> {
   const { dismissCallBack, speicalKey } = options;
   // The route name tells the stylesheet which fade to run.
   const namePrefix = options.transitionBuilder ? 'dialog.material:' : 'dialog:';
@@ -146,16 +147,16 @@ export function showGeneralDialog<T>(options: ShowGeneralDialogOptions<T>): Prom
   };
 
   if (options.isLoading) {
-    publish(LOADING_POP);
+    publish(state, LOADING_POP);
     const route = new DialogRoute<T>({
       ...common,
       name: `${namePrefix}loading`,
       onClose: () => {
-        publish(LOADING_DISMISSED);
+        publish(state, LOADING_DISMISSED);
         dismissCallBack?.();
       },
     });
-    windowState.loadingDialogRoute = route as DialogRoute<unknown>;
+    state.loadingDialogRoute = route as DialogRoute<unknown>;
     return rootNavigator()?.push(route) ?? Promise.resolve(undefined);
   }
 
@@ -164,12 +165,12 @@ export function showGeneralDialog<T>(options: ShowGeneralDialogOptions<T>): Prom
     ...common,
     name: `${namePrefix}${eventName}`,
     onClose: () => {
-      publish(eventName + POP_SUFFIX);
+      publish(state, eventName + POP_SUFFIX);
       dismissCallBack?.();
     },
   });
-  if (speicalKey !== undefined) dialogRouteMap.set(speicalKey, route as DialogRoute<unknown>);
-  publish(eventName + POP_SUFFIX);
+  if (speicalKey !== undefined) state.dialogRouteMap.set(speicalKey, route as DialogRoute<unknown>);
+  publish(state, eventName + POP_SUFFIX);
   return rootNavigator()?.push(route) ?? Promise.resolve(undefined);
 }
 
@@ -177,13 +178,18 @@ export function showGeneralDialog<T>(options: ShowGeneralDialogOptions<T>): Prom
  * An iOS-style alert, settled once it has closed. An alert whose (non-empty) content is
  * already showing is not shown again: the call settles at once and runs no action.
  */
-export async function appShowAlert(content: string, opts: AppShowAlertOptions = {}): Promise<void> {
+export async function appShowAlert(
+  state: WindowState,
+  content: string,
+  opts: AppShowAlertOptions = {},
+): Promise<void> {
   const navigator = rootNavigator();
   // Without a navigator nothing can close the alert again, so its content is not
   // recorded: it would keep every later alert of the same content away for good.
   if (!navigator) return;
   const text = typeof content === 'string' ? content : textForm(content);
   const merged = text !== '';
+  const { appDialogSet } = state;
   if (merged) {
     if (appDialogSet.has(text)) return;
     appDialogSet.add(text);
@@ -218,10 +224,13 @@ export async function appShowAlert(content: string, opts: AppShowAlertOptions = 
  * nothing else. Without a key (or with one never shown): closes whatever is topmost on the
  * root navigator, and never the root view itself.
  */
-export async function appHideGeneralDialog(opts: { speicalKey?: string } = {}): Promise<void> {
+export async function appHideGeneralDialog(
+  state: WindowState,
+  opts: { speicalKey?: string } = {},
+): Promise<void> {
   const key = opts.speicalKey;
   if (typeof key === 'string') {
-    const route = dialogRouteMap.get(key);
+    const route = state.dialogRouteMap.get(key);
     if (route) {
       route.close();
       return;
@@ -233,9 +242,9 @@ export async function appHideGeneralDialog(opts: { speicalKey?: string } = {}): 
   await navigator.maybePop();
 }
 /** Shows the loading indicator unless it is showing or there is no root navigator yet. */
-export function showLoading(): void {
-  if (windowState.loadingDialogRoute?.isActive || !rootNavigator()) return;
-  void showGeneralDialog({
+export function showLoading(state: WindowState): void {
+  if (state.loadingDialogRoute?.isActive || !rootNavigator()) return;
+  void showGeneralDialog(state, {
     isLoading: true,
     barrierColor: LOADING_BACKDROP,
     barrierDismissible: false,
@@ -249,8 +258,8 @@ export function showLoading(): void {
   });
 }
 /** Removes the loading indicator if it is showing. */
-export function hideLoading(): void {
-  windowState.loadingDialogRoute?.close();
+export function hideLoading(state: WindowState): void {
+  state.loadingDialogRoute?.close();
 }
 /**
  * A sheet of choices from the bottom; `onSelect` hears the 0-based index of the tapped
@@ -309,8 +318,8 @@ export function showBottomSheet(view: ReactNode): void {
  * A one-field dialog. Its buttons only report: `onResult` closes the dialog when it is
  * done, with the `close` it is handed or with `appHideGeneralDialog`.
  */
-export async function showInputTextAlert(onResult: InputTextResult): Promise<void> {
-  void showGeneralDialog<void>({
+export async function showInputTextAlert(state: WindowState, onResult: InputTextResult): Promise<void> {
+  void showGeneralDialog<void>(state, {
     barrierColor: DIALOG_BACKDROP,
     barrierDismissible: true,
     transitionDuration: DIALOG_FADE_MS,

@@ -3,9 +3,11 @@ import { LogUtils } from '@base/Log/log_utils';
 import type { AppShowAlertOptions } from '@base/window/app_window';
 import { launchExternalUrl } from '@host/external_launch';
 import { SetManager } from '@middleware/manager/set_manager';
-import { ApplicationWindow } from './application_window';
-import { preloadCommonDialogViews } from './common_dialog_views';
+import { ApplicationWindow } from '../application_window';
+import { dialogViews } from '../dialog_views';
 import { showJumpHintDialog } from './jump_hint';
+import { windowPart } from '../window_part';
+import { WindowService } from '../window_service';
 
 export const OUT_JUMP_CONSENT_TITLE = '跳转其他APP同意授权';
 export const OUT_JUMP_CONSENT_CONTENT =
@@ -136,7 +138,9 @@ export function createAppJumps(): AppJumps {
     showToast: (text) => ApplicationWindow.showToast(text),
     showJumpHint: async (platform) => {
       // The hint shows for a moment only: its code should be here before it is asked for.
-      await preloadCommonDialogViews().catch(() => {});
+      await dialogViews()
+        .jumpHint.preload()
+        .catch(() => {});
       await showJumpHintDialog(platform);
     },
     installed: {
@@ -149,8 +153,9 @@ export function createAppJumps(): AppJumps {
   });
 }
 
-let shared: AppJumps | undefined;
-const appJumps = (): AppJumps => (shared ??= createAppJumps());
+/** The window's jumps, made with the first of them. */
+const appJumpsPart = windowPart('app jumps', createAppJumps);
+const appJumps = (): AppJumps => WindowService.instance.part(appJumpsPart);
 
 /** Opens the URL in the Taobao app (or through the system) after the consent and the hint. */
 export function jumpToTaobaoUrl(url: string): void {

@@ -5,8 +5,10 @@ import { launchExternalUrl } from '@host/external_launch';
 import { ConfigCommonBusinessInstance } from '@middleware/configures/configure_definitions';
 import { accountFront } from '@middleware/manager/account_front';
 import { remoteActions } from '@middleware/network/remote_actions';
-import { ApplicationWindow } from './application_window';
-import { PDDAuthDialog, TaoBaoAuthDialog } from './common_dialog_views';
+import { ApplicationWindow } from '../application_window';
+import { windowPart } from '../window_part';
+import { WindowService } from '../window_service';
+import { dialogViews } from '../dialog_views';
 import { showLoginAlert } from './login_alert';
 
 const AUTH_DIALOG_FADE_MS = 300;
@@ -16,11 +18,13 @@ const PDD_AUTH_CHANNEL_TYPE = '10';
 export const TAOBAO_UNBIND_TITLE = '解绑淘宝';
 export const TAOBAO_UNBIND_CONTENT = '确定解除淘宝授权吗？';
 
-let pddAuthShowing = false;
+/** Whether the window shows a Pinduoduo authorisation dialog: at most one at a time. */
+const pddAuthPart = windowPart('Pinduoduo authorisation dialog', () => ({ showing: false }));
+const pddAuth = () => WindowService.instance.part(pddAuthPart);
 
 /** A Pinduoduo authorisation dialog is open; at most one is. */
 export function isShowingPddAuthDialog(): boolean {
-  return pddAuthShowing;
+  return pddAuth().showing;
 }
 
 /**
@@ -29,10 +33,12 @@ export function isShowingPddAuthDialog(): boolean {
  * window to show it on.
  */
 export function showPddAuthDialog(options: { url_generate_response?: unknown } = {}): void {
-  if (pddAuthShowing) return;
-  pddAuthShowing = true;
+  const state = pddAuth();
+  if (state.showing) return;
+  state.showing = true;
+  const views = dialogViews();
   const clear = () => {
-    pddAuthShowing = false;
+    state.showing = false;
   };
   void ApplicationWindow.appShowGeneralDialog<void>({
     barrierColor: ApplicationWindow.dialogBgTransColor,
@@ -40,7 +46,7 @@ export function showPddAuthDialog(options: { url_generate_response?: unknown } =
     transitionDuration: AUTH_DIALOG_FADE_MS,
     dismissCallBack: clear,
     pageBuilder: (close) => (
-      <PDDAuthDialog
+      <views.pddAuth.View
         answer={options.url_generate_response}
         requestAuthLink={() => remoteActions.get().pddRpPromUrlGenerate(PDD_AUTH_CHANNEL_TYPE, {})}
         close={async () => close()}
@@ -63,12 +69,13 @@ export function showTaobaoAuthDialog(): void {
     showLoginAlert();
     return;
   }
+  const views = dialogViews();
   void ApplicationWindow.appShowGeneralDialog<void>({
     barrierColor: ApplicationWindow.dialogBgTransColor,
     barrierDismissible: false,
     transitionDuration: AUTH_DIALOG_FADE_MS,
     pageBuilder: (close) => (
-      <TaoBaoAuthDialog
+      <views.taobaoAuth.View
         close={async () => close()}
         showActionSheet={(labels, onSelect, title) =>
           ApplicationWindow.showActionSheet(labels, onSelect, title)
