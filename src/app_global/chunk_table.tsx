@@ -14,6 +14,7 @@ import { appMainTabScreen } from '@scenes/main/app_main_tab/app_main_tab_screen'
 import { rankPageScreen } from '@scenes/rank_page/rank_page/rank_page_screen';
 import { searchInputScreen } from '@scenes/search/search_input/search_input_screen';
 import { searchResultPageScreen } from '@scenes/search/search_result_page/search_result_page_screen';
+import { sharePageScreen } from '@scenes/share/share_page/share_page_screen';
 import { splashScreen } from '@scenes/splash/splash_screen/splash_screen';
 import { testPageScreen } from '@scenes/test/test_page/test_page_screen';
 import { ENGINEER_ROUTE_NAME } from '@sdk/app/route/global_navigatior';
@@ -104,7 +105,7 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   pending(RouteName.about),
   pending(RouteName.myTeam, login),
   rankPageScreen,
-  pending(RouteName.share, login),
+  sharePageScreen,
   pending(RouteName.theme),
   pending(RouteName.jiheShare, login),
   goodsDetailScreen,

@@ -11,7 +11,7 @@ import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { TabController } from '@toolkit/tabs/tab_controller';
 import { du } from '@toolkit/units/design_units';
 import { KeptTabPages } from '../../common/kept_tab_pages';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import { ImagePanelView } from '../widgets/image_panel_view';
 import { PuzzlePanelView } from '../widgets/puzzle_panel_view';
 import { TextPanelView } from '../widgets/text_panel_view';

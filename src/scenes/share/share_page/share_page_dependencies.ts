@@ -7,7 +7,7 @@ import { remoteActions } from '@middleware/network/remote_actions';
 import { ImageShare } from '@image_share/image_share';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { RouteName } from '@sdk/app/route/route_define';
-import { ApplicationWindow } from '../../main/application_window';
+import { ApplicationWindow } from '../../window/application_window';
 import type { ImagePanelDependencies } from '../widgets/image_panel_view_model';
 import type { PuzzlePanelDependencies } from '../widgets/puzzle_panel_view_model';
 import type { SharePageDependencies } from './share_page_view_model';
