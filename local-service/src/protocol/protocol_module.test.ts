@@ -195,9 +195,12 @@ describe('forced replies', () => {
     expect(third.status).toBe(0);
   });
 
-  it('lays a patch over the reply at any depth: maps by key, lists by item, null for a value left out', async () => {
+  it('lays a patch over the reply at any depth: maps by key, lists by item to the length of the patch, null for a value left out', async () => {
     await force({ operation: 'Ping', patch: { msg: null, data: { pong: 'deep', echo: [{ a: 2 }, 'new'] } } });
+    await force({ operation: 'Ping', patch: { data: { echo: [] } } });
     const patched = (await (await send({ functiontype: 'Ping', echo: [{ a: 1, b: 1 }] })).json()) as JsonMap;
+    const emptied = (await (await send({ functiontype: 'Ping', echo: [1, 2] })).json()) as JsonMap;
+    expect((emptied.data as JsonMap).echo).toEqual([]);
     expect(patched).toEqual({
       status: 0,
       msg: null,

@@ -34,8 +34,8 @@ export interface ForcedReply {
   merge?: JsonMap;
   /**
    * Laid over the operation's own reply at any depth: objects key by key, lists item by item
-   * (an item the list lacks is added), any other value in place of the reply's. A null stands
-   * for a value the reply leaves out.
+   * (the list takes the patch's length: `[]` empties it), any other value in place of the
+   * reply's. A null stands for a value the reply leaves out.
    */
   patch?: JsonMap;
   /** Answer in the enciphered form. */
@@ -111,9 +111,7 @@ export function patchReply(reply: unknown, patch: unknown): unknown {
     return patched;
   }
   if (Array.isArray(patch) && Array.isArray(reply)) {
-    const patched: unknown[] = [...reply];
-    patch.forEach((value, index) => (patched[index] = patchReply(reply[index], value)));
-    return patched;
+    return patch.map((value, index) => patchReply(reply[index], value));
   }
   return patch;
 }
