@@ -140,11 +140,15 @@ test.describe('the goods scene', () => {
       )
       .toEqual([1]);
 
+    // The list scrolled near its end may still ask for its second page: that request can take
+    // one forced failure, so two are queued and what is left is dropped before the retry.
+    await standIn.forceReply({ operation: 'pdd.ddk.goods.search', httpStatus: 500 });
     await standIn.forceReply({ operation: 'pdd.ddk.goods.search', httpStatus: 500 });
     await page.locator('[data-keyword-field]').first().fill('面包');
     await page.getByRole('button', { name: '确定' }).first().click();
     await expect(page.getByText('重新加载')).toBeVisible();
     await shoot(page, 'goods-scene-375-failed');
+    await standIn.reset();
     await page.getByText('重新加载').click();
     await expect(page.locator('[data-goods-cell]').first()).toBeVisible();
     await expect(page.locator('[data-goods-cell]').first()).toContainText('面包');
