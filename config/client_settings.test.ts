@@ -17,6 +17,7 @@ function addresses(env: Record<string, string>) {
     configFiles: [production.configFileBaseUrl, test.configFileBaseUrl],
     storage: [production.objectStorageBaseUrl, test.objectStorageBaseUrl],
     suggest: settings.taobaoSuggestUrl,
+    wechat: settings.webWechatUrl,
   };
 }
 
@@ -34,6 +35,7 @@ describe('the build-time addresses', () => {
       configFiles: [`http://127.0.0.1:${ports[0]}/configure`, `http://127.0.0.1:${ports[0]}/configure`],
       storage: [`http://127.0.0.1:${ports[0]}`, `http://127.0.0.1:${ports[0]}`],
       suggest: `http://127.0.0.1:${ports[1]}/taobao`,
+      wechat: `http://127.0.0.1:${ports[1]}/wechat/sdk`,
     });
   });
 
@@ -45,12 +47,14 @@ describe('the build-time addresses', () => {
         LUMORA_OBJECT_STORAGE_ORIGIN: 'https://oss.lumora.example/',
         LUMORA_TEST_OBJECT_STORAGE_ORIGIN: 'https://oss-test.lumora.example',
         LUMORA_TAOBAO_SUGGEST_URL: 'https://suggest.taobao.example',
+        LUMORA_WEB_WECHAT_URL: 'http://127.0.0.1:9000/wechat',
       }),
     ).toEqual({
       services: ['https://api.lumora.example', 'https://api-test.lumora.example'],
       configFiles: ['https://oss.lumora.example/configure', 'https://oss-test.lumora.example/configure'],
       storage: ['https://oss.lumora.example', 'https://oss-test.lumora.example'],
       suggest: 'https://suggest.taobao.example',
+      wechat: 'http://127.0.0.1:9000/wechat',
     });
   });
 });

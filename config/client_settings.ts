@@ -76,5 +76,6 @@ export function buildClientSettings(env: Record<string, string | undefined>): Cl
     updateClientKey: env.LUMORA_UPDATE_CLIENT_KEY ?? 'lumora_android',
     shareLinkScheme: env.LUMORA_SHARE_LINK_SCHEME ?? 'lumora',
     pushBannerImageUrl: env.LUMORA_PUSH_BANNER_IMAGE_URL ?? `${outside}/img/banner/push_default.svg`,
+    webWechatUrl: env.LUMORA_WEB_WECHAT_URL ?? `${outside}/wechat/sdk`,
   };
 }

@@ -57,6 +57,12 @@ export interface ClientSettings {
   shareLinkScheme: string;
   /** The picture a push shown in the foreground carries when it names none. */
   pushBannerImageUrl: string;
+  /**
+   * Where a browser, which has no WeChat app, finds one to ask (the stand-in's, on its outside
+   * site): whether WeChat is installed and how it answers a login. Development and test builds
+   * only; a production build in a browser has no WeChat.
+   */
+  webWechatUrl: string;
 }
 
 /**

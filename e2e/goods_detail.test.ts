@@ -164,16 +164,19 @@ test.describe('goods detail', () => {
   test.beforeEach(async ({ page, standIn }) => {
     await standIn.reset();
     await standIn.resetAccounts();
+    await standIn.setWechat({ installed: false });
     await closeNoticePopWhenShown(page);
     await openAgreedApp(page);
-    // The app looks at the installed apps once a run: here before the login installs WeChat, so
-    // whatever start-up step asks first, the pages see no WeChat and show no mini-program button.
+    // The app looks at the installed apps once a run: here, the stand-in's WeChat away, before the
+    // login installs WeChat, so whatever start-up step asks first, the pages see no WeChat and
+    // show no mini-program button.
     await page.evaluate(() =>
       (window.__app!.AppMetaData as { initAppState(): Promise<boolean> }).initAppState(),
     );
     await logIn(page);
     await bindTaobao(page);
   });
+  test.afterEach(({ standIn }) => standIn.resetWechat());
 
   for (const each of CASES) {
     test(`a ${each.platform} goods shows its pictures and texts, is kept in the history, buys through the consent and shares`, async ({

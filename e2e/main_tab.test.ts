@@ -25,8 +25,8 @@ const serviceTabs = {
   titleColorP: 'FB252C',
   items: [
     // Plain pages of routes whose screens come later, which list their arguments and so scroll.
-    tab('首页', 'vosku://like', 'home', manyArguments),
-    tab('分类', 'vosku://history', 'category', manyArguments),
+    tab('首页', 'vosku://page_qr_code_create', 'home', manyArguments),
+    tab('分类', 'vosku://preview_image', 'category', manyArguments),
     tab('活动', 'vosku://theme', 'theme'),
     tab('客服', 'vosku://customer_service', 'service'),
     tab('我的', 'vosku://me', 'me'),
@@ -150,7 +150,10 @@ test.describe('the main tab page', () => {
     await tabPage(page, 0).evaluate((el) => ((el as HTMLElement & { mark?: string }).mark = 'kept'));
 
     await standIn.replaceConfigureDocument(MAIN_TAB, {
-      items: [tab('首页', 'vosku://like', 'home', manyArguments), { name: '推荐', url: 'vosku://rank' }],
+      items: [
+        tab('首页', 'vosku://page_qr_code_create', 'home', manyArguments),
+        { name: '推荐', url: 'vosku://rank' },
+      ],
     });
     await setForeground(page, false);
     await setForeground(page, true);

@@ -234,9 +234,12 @@ test.describe('start-up and consent', () => {
 test.describe('navigation', () => {
   test('a jump gives the page the caller arguments with the query over them', async ({ page }) => {
     await openAgreedApp(page);
-    await jump(page, 'vosku://text_edit?text=a+b', { arguments: { text: 'x', extra: '1' } });
-    await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://text_edit']);
-    const edit = topPage(page, 'vosku://text_edit');
+    // A plain page of a route whose screen comes later lists the arguments it was given.
+    await jump(page, 'vosku://page_qr_code_create?text=a+b', { arguments: { text: 'x', extra: '1' } });
+    await expect
+      .poll(() => pageRouteNames(page))
+      .toEqual(['vosku://main_tab', 'vosku://page_qr_code_create']);
+    const edit = topPage(page, 'vosku://page_qr_code_create');
     await expect(edit.getByTestId('arg-text')).toHaveText('a b');
     await expect(edit.getByTestId('arg-extra')).toHaveText('1');
   });

@@ -8,7 +8,7 @@ const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 // localStorage entries): favourites, history, conversions and search words survive a reload,
 // a change made while a store is still reading its file is kept, a logout empties the goods
 // lists; and the download manager's saves and downloads against the stand-in's outside site.
-// No screen lists these yet, so the test reaches them through `window.__app.stores`.
+// The test reaches the stores themselves, through `window.__app.stores`.
 
 interface Listed {
   likes: string[];

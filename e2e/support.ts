@@ -54,6 +54,25 @@ export class StandIn {
     await this.post('/__test/configure/document', { file_name: fileName, document });
   }
 
+  /**
+   * How the stand-in's WeChat (the one a browser asks) answers from now on, until `resetWechat`:
+   * installed or not, and the code of each login (null: the member cancels in WeChat).
+   */
+  async setWechat(state: { installed?: boolean; code?: string | null }): Promise<void> {
+    await this.post('/__test/wechat', state);
+  }
+
+  /** The login requests the stand-in's WeChat received, in order. */
+  async wechatRequests(): Promise<Array<{ scope: string; state: string }>> {
+    return ((await this.get('/__test/wechat')) as { requests: Array<{ scope: string; state: string }> })
+      .requests;
+  }
+
+  /** The stand-in's WeChat as on a fresh start: installed, granting every login a fresh code. */
+  async resetWechat(): Promise<void> {
+    await this.post('/__test/wechat/reset');
+  }
+
   /** The requests the stand-in received, decoded, in arrival order. */
   async requests(): Promise<LoggedRequest[]> {
     return ((await this.get('/__test/requests')) as { requests: LoggedRequest[] }).requests;

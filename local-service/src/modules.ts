@@ -10,6 +10,7 @@ import { objectStorageModule } from './files/object_storage_module';
 import { noticeModule } from './notice/notice_module';
 import { pddHotQueryModule } from './outside/pdd_hot_query_module';
 import { taobaoSuggestModule } from './outside/taobao_suggest_module';
+import { wechatModule } from './outside/wechat_module';
 import { protocolModule } from './protocol/protocol_module';
 import type { ServiceModule } from './server';
 import { goodsPagesModule } from './web_pages/goods_pages_module';
@@ -24,6 +25,7 @@ export const serviceModules: ServiceModule[] = [
   downloadFilesModule,
   taobaoSuggestModule,
   pddHotQueryModule,
+  wechatModule,
   accountModule,
   memberPagesModule,
   catalogueModule,

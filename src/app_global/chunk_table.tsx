@@ -3,19 +3,28 @@ import { isJsonMap } from '@base/utils/json_utils';
 import { lateModule } from '@base/utils/late_module';
 import type { PlainRoutePageProps } from '@scenes/common/plain_route_page';
 import { categoryPageScreen } from '@scenes/category/category_page/category_page_screen';
+import { collectPageScreen } from '@scenes/collect/collect_page/collect_page_screen';
 import { commonHomePageScreen } from '@scenes/common_home/common_home_page/common_home_page_screen';
 import { commonSubPageScreen } from '@scenes/common_sub_page/common_sub_page/common_sub_page_screen';
 import { commonWebPageScreen } from '@scenes/common_web/common_web_page/common_web_page_screen';
+import { convertPageScreen } from '@scenes/convert/convert_page/convert_page_screen';
 import { dynamicPageScreen } from '@scenes/dynamic_page/dynamic_page/dynamic_page_screen';
 import { dynamicWebPageScreen } from '@scenes/dynamic_web_page/dynamic_web_page/dynamic_web_page_screen';
 import { goodsDetailScreen } from '@scenes/goods_detail/goods_detail/goods_detail_screen';
 import { homePageScreen } from '@scenes/home/home_page/home_page_screen';
+import { loginPageScreen } from '@scenes/login/login_page/login_page_screen';
+import { phoneLoginScreen } from '@scenes/login/phone_login/phone_login_screen';
+import { phoneRegisterScreen } from '@scenes/login/phone_register/phone_register_screen';
 import { appMainTabScreen } from '@scenes/main/app_main_tab/app_main_tab_screen';
 import { rankPageScreen } from '@scenes/rank_page/rank_page/rank_page_screen';
+import { scanHistoryPageScreen } from '@scenes/scan_history/scan_history_page/scan_history_page_screen';
 import { searchInputScreen } from '@scenes/search/search_input/search_input_screen';
 import { searchResultPageScreen } from '@scenes/search/search_result_page/search_result_page_screen';
+import { setPageScreen } from '@scenes/set/set_page/set_page_screen';
 import { sharePageScreen } from '@scenes/share/share_page/share_page_screen';
 import { splashScreen } from '@scenes/splash/splash_screen/splash_screen';
+import { textEditPageScreen } from '@scenes/text_edit/text_edit_page/text_edit_page_screen';
+import { textTemplatePageScreen } from '@scenes/text_template/text_template_page/text_template_page_screen';
 import { testPageScreen } from '@scenes/test/test_page/test_page_screen';
 import { ENGINEER_ROUTE_NAME } from '@sdk/app/route/global_navigatior';
 import { RouteName } from '@sdk/app/route/route_define';
@@ -98,7 +107,7 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   pending(RouteName.me),
   commonWebPageScreen,
   pending(RouteName.previewImage),
-  pending(RouteName.set),
+  setPageScreen,
   commonSubPageScreen,
   searchInputScreen,
   searchResultPageScreen,
@@ -109,24 +118,24 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   pending(RouteName.theme),
   pending(RouteName.jiheShare, login),
   goodsDetailScreen,
-  pending(RouteName.textTemplate, login),
-  pending(RouteName.like),
-  pending(RouteName.textEdit),
-  pending(RouteName.history),
+  textTemplatePageScreen,
+  collectPageScreen,
+  textEditPageScreen,
+  scanHistoryPageScreen,
   pending(RouteName.inviteHint, login),
   pending(RouteName.customerService, { base: 'stateless' }),
   dynamicWebPageScreen,
-  pending(RouteName.phoneLogin),
+  phoneLoginScreen,
   pending(RouteName.setPwd),
-  pending(RouteName.phoneRegister),
-  pending(RouteName.linkConvert, login),
+  phoneRegisterScreen,
+  convertPageScreen,
   pending(RouteName.notice),
   pending(RouteName.noticeList),
   pending(RouteName.deleteAccount),
   splashScreen,
   pending(RouteName.userDetail, login),
   commonHomePageScreen,
-  pending(RouteName.loginPage),
+  loginPageScreen,
   pending(RouteName.bindAlipay, login),
   pending(RouteName.locationSet),
   testPageScreen,

@@ -256,6 +256,9 @@ function composeSetManager(): SetManager {
 function provideLateSingletons(late: typeof LateComposition): void {
   late.homePopPort.provide(late.composeHomePop);
   late.Application.port.provide(late.composeApplication);
+  late.convertPageHost.bind({
+    readClipboardText: () => late.Application.getInstance().getClipBoardText(),
+  });
 }
 
 function provideSingletons(backends: AppBackends): void {

@@ -5,3 +5,4 @@
 
 export { Application } from './application';
 export { composeApplication, composeHomePop, homePop, homePopPort } from './application_binding';
+export { convertPageHost } from '@scenes/convert/convert_page/convert_page_host';

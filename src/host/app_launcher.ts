@@ -12,6 +12,11 @@ export function setWebInstalledApps(answers: Record<string, boolean>): void {
   for (const [name, installed] of Object.entries(answers)) webInstalled.set(name, installed === true);
 }
 
+/** The web build's scripted answer for a package: undefined when the test said nothing of it. */
+export function webInstalledAnswer(packageName: string): boolean | undefined {
+  return webInstalled.get(packageName);
+}
+
 exposeHostForTests({ setInstalledApps: setWebInstalledApps });
 
 /**

@@ -25,8 +25,11 @@ export interface WebHostAnswers {
   riskToken: string | null;
   /** The located position; `undefined` asks the browser's geolocation, null finds no position. */
   location: Record<string, unknown> | null | undefined;
-  /** The code WeChat hands back to a login request; null: the member cancels in WeChat. */
-  wechatLoginCode: string | null;
+  /**
+   * The code WeChat hands back to a login request; null: the member cancels in WeChat;
+   * undefined: WeChat's own answer (the stand-in's, where one is set), else a cancel.
+   */
+  wechatLoginCode: string | null | undefined;
   /** Whether the Pinduoduo promotion SDK reports itself initialised. */
   jinbaoSdkOk: boolean;
   /** Permission states that replace the browser's own. */
@@ -83,7 +86,7 @@ function defaultAnswers(): WebHostAnswers {
     deviceToken: undefined,
     riskToken: null,
     location: undefined,
-    wechatLoginCode: null,
+    wechatLoginCode: undefined,
     jinbaoSdkOk: false,
     permissions: {},
   };
@@ -98,6 +101,12 @@ type CallbackListener = (call: QarnIncomingCall) => void;
 class WebHost {
   answers: WebHostAnswers = defaultAnswers();
   record: WebHostRecord = emptyRecord();
+  /**
+   * Where the browser finds a WeChat to ask (the stand-in's, set by the development and test
+   * builds' hooks): whether it is installed, and its answers to login requests. Kept across
+   * `reset`; unset, a browser has no WeChat unless a test installs one.
+   */
+  wechatStandInUrl: string | undefined;
   private readonly callbackListeners = new Set<CallbackListener>();
 
   /** Changes some answers; the others stay. */

@@ -10,8 +10,10 @@
 //   resetHostBridges()                      default answers, empty record
 //   SecureStore, PhotoGallery, DownloadQueue, WechatSdk   the plugins themselves
 // Installed apps are set with window.__host.setInstalledApps (package name → true).
+// WeChat is the stand-in's (its outside site) unless a test scripts it as above.
 // window.__app: QarnPlugin, ImageShare, PermissionHelper (the app's own clients).
 import { QarnPlugin } from '@base/channel/qarn_plugin';
+import { buildSettings } from '@base/define/build_settings';
 import { ImageShare } from '@image_share/image_share';
 import { PermissionHelper } from '@middleware/helper/permission_helper';
 import type { AppPermissionName, AppPermissionStatus } from '@host/app_permissions';
@@ -23,6 +25,7 @@ import { type WebHostAnswers, webHost } from '@host/web_host';
 import { WechatSdk } from '@host/wechat_sdk';
 
 export function installHostBridgesTestHook(): void {
+  webHost.wechatStandInUrl = buildSettings.webWechatUrl;
   exposeHostForTests({
     fireChannelCallback: (method: string, args?: unknown) => webHost.fireCallback(method, args),
     setHostAnswers: (answers: Partial<WebHostAnswers>) => webHost.setAnswers(answers),

@@ -7,7 +7,7 @@ import { SearchRecordManager } from '@middleware/manager/search_record_manager';
 
 /**
  * What browser tests reach of the member's stored lists and the download manager, as
- * `window.__app.stores` (non-production builds only): no screen lists them yet.
+ * `window.__app.stores` (non-production builds only), to fill and read them past the screens.
  */
 export const storesTestEntries = {
   GoodsRenderModel,

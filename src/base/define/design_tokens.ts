@@ -29,6 +29,10 @@ const ARGB = {
   rose: 0xffff0050,
   /** The light grey behind result lists and Douyin's share label. */
   paleGrey: 0xfff8f9fa,
+  /** WeChat's own green: its login button, and what WeChat's features are drawn with. */
+  wechatGreen: 0xff15cf66,
+  /** Links inside a page's text. */
+  linkBlue: 0xff448aff,
 } as const;
 
 export type DesignColorName = keyof typeof ARGB;

@@ -1,5 +1,5 @@
 import { QarnPlugin } from '@base/channel/qarn_plugin';
-import { UserRsp } from '@base/models/server/user';
+import { User, UserRsp } from '@base/models/server/user';
 import type { JsonMap } from '@base/utils/json_utils';
 import { HostPreferences, MemoryKeyValueBackend } from '@host/preferences';
 import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
@@ -88,6 +88,32 @@ describe('AccountManager as composed', () => {
     expect(accountHandOffs.clearAllLike).toHaveBeenCalledTimes(1);
     expect(watch).toHaveBeenLastCalledWith(expect.objectContaining({ is_login: '0', show_list_info: '[]' }));
     expect([manager.userShopUrl, manager.userJdShopUrl]).toEqual(['', '']);
+  });
+
+  it("takes a phone login's account over another member: stored, shop links reloaded, then listeners told", async () => {
+    const manager = await restoreFrom(MEMBER);
+    const seen: string[] = [];
+    manager.addListener(() => seen.push(manager.userId));
+    await settle();
+    const before = pddShopLink.mock.calls.length;
+    const phoneMember = User.fromJson({
+      basic: { account_id: 77, token: 'member-token-77', pid: 'p_77' },
+      session_token: 'session-token-77',
+      refresh_token: 'refresh-token-77',
+    });
+
+    await manager.acceptLogin(phoneMember);
+
+    expect(seen).toEqual(['77']);
+    await settle();
+    expect(pddShopLink).toHaveBeenCalledTimes(before + 1);
+    expect(await SharedPreferencesWrapper.loadJson(AccountManager.storeKey)).toMatchObject({
+      basic: { account_id: 77, pid: 'p_77' },
+    });
+    replaceForTests(AccountManager.port);
+    const restored = AccountManager.getInstance();
+    await restored.whenRestored();
+    expect([restored.userId, restored.sessionToken]).toEqual(['77', 'session-token-77']);
   });
 
   it('logs out a member the income reply no longer knows', async () => {

@@ -296,6 +296,20 @@ export class AccountManager extends SafeChangeNotifier {
     return this.services.login.getLoginAuth(response);
   }
 
+  /**
+   * Makes the account a phone login answered the current one: stored first, its shop links
+   * reloaded (a member logged in before leaves none behind), then the listeners told, as a
+   * WeChat login does. The caller checked that the record is logged in.
+   */
+  async acceptLogin(user: User): Promise<void> {
+    const { record, shopLinks } = this.services;
+    record.replace(user);
+    await record.write();
+    shopLinks.forget();
+    void shopLinks._loadShopUrl();
+    record.announce();
+  }
+
   /** Logs out: the record and its secrets go, then the history, the favourites and the watch's summary. */
   wxLoginOut(): Promise<void> {
     return this.services.login.wxLoginOut();
