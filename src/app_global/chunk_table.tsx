@@ -30,6 +30,7 @@ import { sceneSharePageScreen } from '@scenes/scene_share/scene_share_page/scene
 import { searchInputScreen } from '@scenes/search/search_input/search_input_screen';
 import { searchResultPageScreen } from '@scenes/search/search_result_page/search_result_page_screen';
 import { setPageScreen } from '@scenes/set/set_page/set_page_screen';
+import { sharePageScreen } from '@scenes/share/share_page/share_page_screen';
 import { splashScreen } from '@scenes/splash/splash_screen/splash_screen';
 import { myTeamPageScreen } from '@scenes/team/my_team_page/my_team_page_screen';
 import { textEditPageScreen } from '@scenes/text_edit/text_edit_page/text_edit_page_screen';
@@ -108,8 +109,6 @@ function pending(route: string, options: { mustLogin?: boolean; base?: 'stateles
   return screen;
 }
 
-const login = { mustLogin: true };
-
 /** The 40 routed pages, in the order the table is filled: a screen's descriptor, or its pending page. */
 export const appRoutes: readonly ScreenDescriptor[] = [
   appMainTabScreen,
@@ -125,7 +124,7 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   pending(RouteName.about),
   myTeamPageScreen,
   rankPageScreen,
-  pending(RouteName.share, login),
+  sharePageScreen,
   themePageScreen,
   sceneSharePageScreen,
   goodsDetailScreen,

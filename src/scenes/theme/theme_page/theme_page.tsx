@@ -102,7 +102,8 @@ export const ThemePage = BaseStatefulWidgetPage.define(function ThemePage(props:
           fixUrlSpecialQuery: (url) => AccountManager.fixUrlSpecialQuery(url),
           // Through the jump, not a bare push: the scene share page is for a logged-in member,
           // and the jump is where that is checked.
-          openScene: (item) => void ZEMGlobalNavigator.globalStateJumpToURL(RouteName.jiheShare, { arguments: item }),
+          openScene: (item) =>
+            void ZEMGlobalNavigator.globalStateJumpToURL(RouteName.jiheShare, { arguments: item }),
           jumpToUrl: (url) => void ZEMGlobalNavigator.globalStateJumpToURL(url),
           showToast: (text) => ApplicationWindow.showToast(text),
         }),
