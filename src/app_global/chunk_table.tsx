@@ -2,6 +2,8 @@ import { Suspense } from 'react';
 import { isJsonMap } from '@base/utils/json_utils';
 import { lateModule } from '@base/utils/late_module';
 import type { PlainRoutePageProps } from '@scenes/common/plain_route_page';
+import { aboutPageScreen } from '@scenes/about/about_page/about_page_screen';
+import { customerServicePageScreen } from '@scenes/about/customer_service_page/customer_service_page_screen';
 import { categoryPageScreen } from '@scenes/category/category_page/category_page_screen';
 import { commonHomePageScreen } from '@scenes/common_home/common_home_page/common_home_page_screen';
 import { commonSubPageScreen } from '@scenes/common_sub_page/common_sub_page/common_sub_page_screen';
@@ -9,6 +11,8 @@ import { commonWebPageScreen } from '@scenes/common_web/common_web_page/common_w
 import { dynamicPageScreen } from '@scenes/dynamic_page/dynamic_page/dynamic_page_screen';
 import { dynamicWebPageScreen } from '@scenes/dynamic_web_page/dynamic_web_page/dynamic_web_page_screen';
 import { goodsDetailScreen } from '@scenes/goods_detail/goods_detail/goods_detail_screen';
+import { previewImageScreen } from '@scenes/preview_image/preview_image_page/preview_image_screen';
+import { qrCodeCreateScreen } from '@scenes/qr_code_create/qr_code_create_page/qr_code_create_screen';
 import { homePageScreen } from '@scenes/home/home_page/home_page_screen';
 import { appMainTabScreen } from '@scenes/main/app_main_tab/app_main_tab_screen';
 import { rankPageScreen } from '@scenes/rank_page/rank_page/rank_page_screen';
@@ -96,12 +100,12 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   categoryPageScreen,
   pending(RouteName.me),
   commonWebPageScreen,
-  pending(RouteName.previewImage),
+  previewImageScreen,
   pending(RouteName.set),
   commonSubPageScreen,
   searchInputScreen,
   searchResultPageScreen,
-  pending(RouteName.about),
+  aboutPageScreen,
   pending(RouteName.myTeam, login),
   rankPageScreen,
   pending(RouteName.share, login),
@@ -113,7 +117,7 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   pending(RouteName.textEdit),
   pending(RouteName.history),
   pending(RouteName.inviteHint, login),
-  pending(RouteName.customerService, { base: 'stateless' }),
+  customerServicePageScreen,
   dynamicWebPageScreen,
   pending(RouteName.phoneLogin),
   pending(RouteName.setPwd),
@@ -130,7 +134,7 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   pending(RouteName.locationSet),
   testPageScreen,
   dynamicPageScreen,
-  pending(RouteName.pageQrCodeCreate),
+  qrCodeCreateScreen,
 ];
 
 /** The pages no URL names, which the app's own code pushes: the engineering page. */
