@@ -50,11 +50,12 @@ describe('the route table', () => {
       },
     );
 
-    it('the engineering page, which no URL names, opens through its own jump without a back button', async () => {
+    it('the engineering page, which no URL names, opens through its own jump on its first tab', async () => {
       const { unmount } = render(<ZEMNavigator navigatorKey={globalNavigatorKey} />);
       act(() => ZEMGlobalNavigator.jumpToEngineerPage());
-      expect(await screen.findByTestId('route-name')).toHaveTextContent(ENGINEER_ROUTE_NAME);
-      expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+      expect(await screen.findByText('工程界面')).toBeInTheDocument();
+      expect(screen.getByRole('tab', { name: '网络切换' })).toHaveAttribute('aria-selected', 'true');
+      expect(globalNavigatorKey.currentState!.routes.at(-1)!.settings.name).toBe(ENGINEER_ROUTE_NAME);
       expect(ZEMShopSDKAdapter.getInstance().routePageMap.has(ENGINEER_ROUTE_NAME)).toBe(false);
       unmount();
     });

@@ -10,6 +10,7 @@ import { commonSubPageScreen } from '@scenes/common_sub_page/common_sub_page/com
 import { commonWebPageScreen } from '@scenes/common_web/common_web_page/common_web_page_screen';
 import { dynamicPageScreen } from '@scenes/dynamic_page/dynamic_page/dynamic_page_screen';
 import { dynamicWebPageScreen } from '@scenes/dynamic_web_page/dynamic_web_page/dynamic_web_page_screen';
+import { engineeringPageScreen } from '@scenes/engineering/engineering_page/engineering_page_screen';
 import { goodsDetailScreen } from '@scenes/goods_detail/goods_detail/goods_detail_screen';
 import { previewImageScreen } from '@scenes/preview_image/preview_image_page/preview_image_screen';
 import { qrCodeCreateScreen } from '@scenes/qr_code_create/qr_code_create_page/qr_code_create_screen';
@@ -20,7 +21,6 @@ import { searchInputScreen } from '@scenes/search/search_input/search_input_scre
 import { searchResultPageScreen } from '@scenes/search/search_result_page/search_result_page_screen';
 import { splashScreen } from '@scenes/splash/splash_screen/splash_screen';
 import { testPageScreen } from '@scenes/test/test_page/test_page_screen';
-import { ENGINEER_ROUTE_NAME } from '@sdk/app/route/global_navigatior';
 import { RouteName } from '@sdk/app/route/route_define';
 import type { ScreenDescriptor } from '@sdk/app/route/screen_descriptor';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
@@ -138,7 +138,7 @@ export const appRoutes: readonly ScreenDescriptor[] = [
 ];
 
 /** The pages no URL names, which the app's own code pushes: the engineering page. */
-export const internalRoutes: readonly ScreenDescriptor[] = [pending(ENGINEER_ROUTE_NAME)];
+export const internalRoutes: readonly ScreenDescriptor[] = [engineeringPageScreen];
 
 /** The application object with its lifecycle and the home pop-up pass (late_composition.ts). */
 export const lateParts = lateModule(() => import('./late_composition'));
