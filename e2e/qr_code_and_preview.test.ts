@@ -138,7 +138,7 @@ test.describe('the picture preview', () => {
     page,
   }) => {
     await openAgreedApp(page);
-    await jump(page, 'vosku://preview_image', { image_urls: [SAMPLE_PNG, BANNER] });
+    await jump(page, 'vosku://preview_image', { image_urls: [SAMPLE_PNG, `${SAMPLE_PNG}?copy=2`] });
     const gallery = page.getByTestId('preview-gallery');
     await expect(page.getByText('长按下载')).toBeVisible();
     await expect(page.getByTestId('preview-page-0').locator('img')).toBeVisible();
@@ -154,6 +154,25 @@ test.describe('the picture preview', () => {
     expect(file.suggestedFilename()).toMatch(/^\d{13}\.png$/);
     await expect(page.getByText('保存图片成功')).toBeVisible();
     expect(decodePng(await downloadedBytes(file)).width).toBe(96);
+
+    // A swipe to the left shows the next picture, which a long press then saves.
+    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(gallery).toHaveAttribute('data-current-index', '1');
+    const second = page.waitForEvent('download');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    expect(decodePng(await downloadedBytes(await second)).width).toBe(96);
+    expect((await hostRecord(page)).saved).toHaveLength(2);
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(gallery).toHaveAttribute('data-current-index', '0');
 
     // The wheel zooms the picture under the pointer, never past three times nor below half.
     const shown = page.getByTestId('preview-page-0');

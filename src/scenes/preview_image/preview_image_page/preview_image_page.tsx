@@ -127,7 +127,13 @@ export const PreviewImagePage = BaseStatefulWidgetPage.define(function PreviewIm
   const press = useLongPress(() => void model.longPress());
   return (
     <div className={styles.screen} data-testid="preview-image-page">
-      <div className={styles.gallery} ref={viewport} {...press} data-testid="preview-gallery">
+      <div
+        className={styles.gallery}
+        ref={viewport}
+        {...press}
+        data-testid="preview-gallery"
+        data-current-index={model.currentIndex}
+      >
         <div className={styles.track}>
           {model.imageUrls.map((url, index) => (
             <PreviewPicture
