@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/lib.mjs';
-import { e2ePorts } from './e2e/ports';
+import { E2E_ENGINEER_CODE_TEXT, e2ePorts } from './e2e/ports';
 
 // Browser tests drive Debian's chromium (never a downloaded browser) against a test build
 // of the app and the stand-in service, on ports of their own so a running `npm start` is
@@ -17,6 +17,8 @@ const env = {
   LUMORA_OUTSIDE_ORIGIN: `http://127.0.0.1:${outside}`,
   LUMORA_APP_ORIGIN: `http://127.0.0.1:${appPort}`,
   LUMORA_SERVICE_SETTINGS: `.tmp/e2e-service-settings-${servicePort}.json`,
+  // The test build's engineering code (e2e/engineering.test.ts derives the code of the day from it).
+  LUMORA_ENGINEER_CODE_TEXT: E2E_ENGINEER_CODE_TEXT,
 };
 
 export default defineConfig({

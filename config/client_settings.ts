@@ -70,7 +70,15 @@ export function buildClientSettings(env: Record<string, string | undefined>): Cl
     noticePageUrl:
       env.LUMORA_NOTICE_PAGE_URL ??
       `${production.origin}/wap/common/notice_detail.html?type=qarn&token={vosku_token}&pid={vosku_pid}`,
-    engineerAccessCode: { alphabetText: env.LUMORA_ENGINEER_CODE_TEXT || 'LmQaRkVxTzPw', weights: [7, 13] },
+    // The engineering mode's code is a secret of the build, never a default of the code: a build
+    // made without it has no way into the engineering mode but the test environment's.
+    engineerAccessCode: env.LUMORA_ENGINEER_CODE_TEXT
+      ? { alphabetText: env.LUMORA_ENGINEER_CODE_TEXT, weights: [7, 13] }
+      : undefined,
+    icpNumber: env.LUMORA_ICP_NUMBER ?? '沪ICP备2026012345号-3A',
+    customerServiceWechatId: env.LUMORA_CUSTOMER_SERVICE_WECHAT ?? 'lumora_kefu01',
+    customerServiceQrImageUrl:
+      env.LUMORA_CUSTOMER_SERVICE_QR_URL ?? `${outside}/img/avatar/${encodeURIComponent('Lumora客服')}.svg`,
     wechatAppId: env.LUMORA_WECHAT_APP_ID ?? 'wx0000000000000000',
     wechatUniversalLink: env.LUMORA_WECHAT_UNIVERSAL_LINK ?? `${production.origin}/app/`,
     updateClientKey: env.LUMORA_UPDATE_CLIENT_KEY ?? 'lumora_android',

@@ -40,8 +40,17 @@ export interface ClientSettings {
   officialSiteUrl: string;
   /** The Pinduoduo mobile web host, which marks Pinduoduo goods and coupon links. */
   pddMobileWebHost: string;
-  /** The constants of the engineering mode's daily access code. */
-  engineerAccessCode: EngineerAccessCodeSettings;
+  /**
+   * The constants of the engineering mode's daily access code; absent in a build made without
+   * them, which then shows no entry dialog.
+   */
+  engineerAccessCode?: EngineerAccessCodeSettings;
+  /** The app's Internet content provider registration number, shown on the about page. */
+  icpNumber: string;
+  /** The customer service's WeChat id, shown on the about page. */
+  customerServiceWechatId: string;
+  /** Address of the customer service's QR picture. */
+  customerServiceQrImageUrl: string;
   /**
    * The service's notice detail page, with the placeholders the URL rewriter fills; a notice
    * without a link of its own opens it with "&notice_id=" and its id added.

@@ -28,6 +28,7 @@ export const PREBUNDLED_DEPENDENCIES: readonly string[] = [
   'react-dom/client',
   'react/jsx-runtime',
   'react/jsx-dev-runtime',
+  'react-zoom-pan-pinch',
   'virtua',
 ];
 

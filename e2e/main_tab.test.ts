@@ -16,17 +16,14 @@ const tab = (name: string, url: string, icon: string, args: Record<string, unkno
   iconP: `tab_${icon}_p.svg`,
 });
 
-/** A long list of arguments, so that the tab's plain page has something to scroll. */
-const manyArguments = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`key_${i}`, `value ${i}`]));
-
 const serviceTabs = {
   backgroundColor: 'FFFFFF',
   titleColorN: '999999',
   titleColorP: 'FB252C',
   items: [
-    // Plain pages of routes whose screens come later, which list their arguments and so scroll.
-    tab('首页', 'vosku://page_qr_code_create', 'home', manyArguments),
-    tab('分类', 'vosku://preview_image', 'category', manyArguments),
+    // Two pages taller than the screen: the dynamic-UI samples and the category page.
+    tab('首页', 'vosku://page_test', 'home'),
+    tab('分类', 'vosku://category', 'category'),
     tab('活动', 'vosku://theme', 'theme'),
     tab('客服', 'vosku://customer_service', 'service'),
     tab('我的', 'vosku://me', 'me'),
@@ -117,26 +114,44 @@ test.describe('the main tab page', () => {
     await standIn.replaceConfigureDocument(MAIN_TAB, serviceTabs);
     await openAgreedApp(page);
     await expect.poll(() => tabNames(page)).toEqual(['首页', '分类', '活动', '客服', '我的']);
-    const scroller = (index: number) => tabPage(page, index).locator('[data-route] > div').nth(1);
-    await scroller(0).evaluate((el) => {
+    // A tab page's own scrolling box, marked the first time it is asked for.
+    const scroller = async (index: number) => {
+      const marked = page.locator(`[data-test-scroller="${index}"]`);
+      if ((await marked.count()) === 0) {
+        await expect
+          .poll(() =>
+            tabPage(page, index).evaluate((root, i) => {
+              const box = [...root.querySelectorAll('*')].find((el) => {
+                const overflow = getComputedStyle(el).overflowY;
+                return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 150;
+              });
+              box?.setAttribute('data-test-scroller', String(i));
+              return box !== undefined;
+            }, index),
+          )
+          .toBe(true);
+      }
+      return marked;
+    };
+    await (await scroller(0)).evaluate((el) => {
       el.scrollTop = 400;
       (el as HTMLElement & { mark?: string }).mark = 'first visit';
     });
     await bar(page).getByText('分类').click();
-    await scroller(1).evaluate((el) => (el.scrollTop = 120));
+    await (await scroller(1)).evaluate((el) => (el.scrollTop = 120));
     await bar(page).getByText('客服').click();
-    await expect(tabPage(page, 3).getByTestId('route-name')).toHaveText('vosku://customer_service');
+    await expect(tabPage(page, 3).getByTestId('customer-service-qr')).toBeVisible();
 
     await bar(page).getByText('首页').click();
     await expect(tabPage(page, 0)).toBeVisible();
     expect(
-      await scroller(0).evaluate((el) => [el.scrollTop, (el as HTMLElement & { mark?: string }).mark]),
+      await (await scroller(0)).evaluate((el) => [el.scrollTop, (el as HTMLElement & { mark?: string }).mark]),
     ).toEqual([400, 'first visit']);
     await bar(page).getByText('分类').click();
-    expect(await scroller(1).evaluate((el) => el.scrollTop)).toBe(120);
+    expect(await (await scroller(1)).evaluate((el) => el.scrollTop)).toBe(120);
     // Tapping the current tab changes nothing.
     await bar(page).getByText('分类').click();
-    expect(await scroller(1).evaluate((el) => el.scrollTop)).toBe(120);
+    expect(await (await scroller(1)).evaluate((el) => el.scrollTop)).toBe(120);
   });
 
   test('a new service copy re-tabs the page; a selected tab beyond the shorter list falls back to the last', async ({
@@ -151,7 +166,7 @@ test.describe('the main tab page', () => {
 
     await standIn.replaceConfigureDocument(MAIN_TAB, {
       items: [
-        tab('首页', 'vosku://page_qr_code_create', 'home', manyArguments),
+        tab('首页', 'vosku://page_test', 'home'),
         { name: '推荐', url: 'vosku://rank' },
       ],
     });

@@ -15,3 +15,6 @@ export const e2ePorts = {
   ),
   outside: Number(process.env.LUMORA_E2E_OUTSIDE_PORT ?? service + SITE_PORT_OFFSETS.outside),
 };
+
+/** The engineering code's text the test build is made with. */
+export const E2E_ENGINEER_CODE_TEXT = 'E2eEngineerCode';

@@ -234,14 +234,15 @@ test.describe('start-up and consent', () => {
 test.describe('navigation', () => {
   test('a jump gives the page the caller arguments with the query over them', async ({ page }) => {
     await openAgreedApp(page);
-    // A plain page of a route whose screen comes later lists the arguments it was given.
-    await jump(page, 'vosku://page_qr_code_create?text=a+b', { arguments: { text: 'x', extra: '1' } });
+    // The text edit page shows its "text" argument: the caller's, and the query's over it.
+    await jump(page, 'vosku://text_edit', { arguments: { text: 'x' } });
+    await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://text_edit']);
+    await expect(topPage(page, 'vosku://text_edit').locator('textarea')).toHaveValue('x');
+    await jump(page, 'vosku://text_edit?text=a+b', { arguments: { text: 'x' } });
     await expect
       .poll(() => pageRouteNames(page))
-      .toEqual(['vosku://main_tab', 'vosku://page_qr_code_create']);
-    const edit = topPage(page, 'vosku://page_qr_code_create');
-    await expect(edit.getByTestId('arg-text')).toHaveText('a b');
-    await expect(edit.getByTestId('arg-extra')).toHaveText('1');
+      .toEqual(['vosku://main_tab', 'vosku://text_edit', 'vosku://text_edit']);
+    await expect(topPage(page, 'vosku://text_edit').last().locator('textarea')).toHaveValue('a b');
   });
 
   test('a JSON list opens its pages in order; back and replacement keep the history in step', async ({

@@ -20,6 +20,8 @@ const env = {
   LUMORA_OBJECT_STORAGE_ORIGIN: `http://127.0.0.1:${storagePort}`,
   LUMORA_OUTSIDE_ORIGIN: `http://127.0.0.1:${outsidePort}`,
   LUMORA_APP_ORIGIN: `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
+  // The development build's engineering code; a shipped build gets the makers' own or none.
+  LUMORA_ENGINEER_CODE_TEXT: process.env.LUMORA_ENGINEER_CODE_TEXT ?? 'LmQaRkVxTzPw',
 };
 
 const service = startGroup(bin('tsx'), ['local-service/src/main.ts'], { env });

@@ -6,7 +6,7 @@ import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widge
 import { BaseStatelessWidgetPage } from '@sdk/app/view_struct/base_stateless_widget_page';
 import { ZEMShopSDKAdapter } from '@sdk/zem_shop_sdk_adapter';
 import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
-import { appRoutes, internalRoutes, isPending, lateParts } from './chunk_table';
+import { appRoutes, internalRoutes, lateParts } from './chunk_table';
 import { composeAppForTests } from './composition_test_kit';
 
 describe('the route table', () => {
@@ -33,28 +33,16 @@ describe('the route table', () => {
     }
   });
 
-  describe('a route whose screen has not landed', () => {
+  describe('the page no URL names', () => {
     beforeAll(() => setTransitionTimeScale(0));
     afterAll(() => setTransitionTimeScale(1));
 
-    it.each(appRoutes.filter(isPending).map((screen) => screen.route))(
-      '%s shows the plain route page with its arguments',
-      async (route) => {
-        const { unmount } = render(<ZEMNavigator navigatorKey={globalNavigatorKey} />);
-        await act(async () => {
-          await ZEMGlobalNavigator.globalStateJumpToURL(`${route}?from=table`, { speicalNotLogin: true });
-        });
-        expect(await screen.findByTestId('route-name')).toHaveTextContent(route);
-        expect(screen.getByTestId('arg-from')).toHaveTextContent('table');
-        unmount();
-      },
-    );
-
-    it('the engineering page, which no URL names, opens through its own jump without a back button', async () => {
+    it('the engineering page, which no URL names, opens through its own jump on its first tab', async () => {
       const { unmount } = render(<ZEMNavigator navigatorKey={globalNavigatorKey} />);
       act(() => ZEMGlobalNavigator.jumpToEngineerPage());
-      expect(await screen.findByTestId('route-name')).toHaveTextContent(ENGINEER_ROUTE_NAME);
-      expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+      expect(await screen.findByText('工程界面')).toBeInTheDocument();
+      expect(screen.getByRole('tab', { name: '网络切换' })).toHaveAttribute('aria-selected', 'true');
+      expect(globalNavigatorKey.currentState!.routes.at(-1)!.settings.name).toBe(ENGINEER_ROUTE_NAME);
       expect(ZEMShopSDKAdapter.getInstance().routePageMap.has(ENGINEER_ROUTE_NAME)).toBe(false);
       unmount();
     });

@@ -1,8 +1,7 @@
-import { Suspense } from 'react';
-import { isJsonMap } from '@base/utils/json_utils';
 import { lateModule } from '@base/utils/late_module';
-import type { PlainRoutePageProps } from '@scenes/common/plain_route_page';
+import { aboutPageScreen } from '@scenes/about/about_page/about_page_screen';
 import { bindAlipayScreen } from '@scenes/account/bind_alipay/bind_alipay_screen';
+import { customerServicePageScreen } from '@scenes/about/customer_service_page/customer_service_page_screen';
 import { deleteAccountScreen } from '@scenes/account/delete_account/delete_account_screen';
 import { setPwdScreen } from '@scenes/account/set_pwd/set_pwd_screen';
 import { categoryPageScreen } from '@scenes/category/category_page/category_page_screen';
@@ -13,7 +12,10 @@ import { commonWebPageScreen } from '@scenes/common_web/common_web_page/common_w
 import { convertPageScreen } from '@scenes/convert/convert_page/convert_page_screen';
 import { dynamicPageScreen } from '@scenes/dynamic_page/dynamic_page/dynamic_page_screen';
 import { dynamicWebPageScreen } from '@scenes/dynamic_web_page/dynamic_web_page/dynamic_web_page_screen';
+import { engineeringPageScreen } from '@scenes/engineering/engineering_page/engineering_page_screen';
 import { goodsDetailScreen } from '@scenes/goods_detail/goods_detail/goods_detail_screen';
+import { previewImageScreen } from '@scenes/preview_image/preview_image_page/preview_image_screen';
+import { qrCodeCreateScreen } from '@scenes/qr_code_create/qr_code_create_page/qr_code_create_screen';
 import { homePageScreen } from '@scenes/home/home_page/home_page_screen';
 import { locationSetPageScreen } from '@scenes/location/location_set_page/location_set_page_screen';
 import { loginPageScreen } from '@scenes/login/login_page/login_page_screen';
@@ -38,90 +40,31 @@ import { textTemplatePageScreen } from '@scenes/text_template/text_template_page
 import { testPageScreen } from '@scenes/test/test_page/test_page_screen';
 import { themePageScreen } from '@scenes/theme/theme_page/theme_page_screen';
 import { userDetailScreen } from '@scenes/user_detail/user_detail_page/user_detail_screen';
-import { ENGINEER_ROUTE_NAME } from '@sdk/app/route/global_navigatior';
-import { RouteName } from '@sdk/app/route/route_define';
 import type { ScreenDescriptor } from '@sdk/app/route/screen_descriptor';
-import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
-import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
-import { BaseStatelessWidgetPage } from '@sdk/app/view_struct/base_stateless_widget_page';
 import { lazyView } from '@toolkit/lazy/lazy_view';
 
 // What the app loads after the first screen, each piece in a chunk of its own when first used:
 // the routed pages (every page but the splash) and the late parts that are no page. The first
 // screen (the splash and the consent dialog) loads none of them.
 
-/** The page of a route whose screen has not landed yet: its name and its arguments. */
-export const plainRoutePage = lazyView<PlainRoutePageProps>(() =>
-  import('@scenes/common/plain_route_page').then((module) => module.PlainRoutePage),
-);
-
 /** The page of a route name the table does not know. */
 export const missingRoutePage = lazyView<object>(() =>
   import('@scenes/common/missing_route_page').then((module) => module.MissingRoutePage),
 );
 
-const pendingScreens = new WeakSet<ScreenDescriptor>();
-
-/** Whether a table entry is a route whose screen has not landed yet. */
-export function isPending(screen: ScreenDescriptor): boolean {
-  return pendingScreens.has(screen);
-}
-
-function argumentMap(args: unknown): Record<string, unknown> {
-  return isJsonMap(args) ? args : {};
-}
-
-/**
- * A route whose screen is still to land: it shows the plain route page, as a page of the base
- * its screen will have. Replaced by the screen's own descriptor when it lands.
- */
-function pending(route: string, options: { mustLogin?: boolean; base?: 'stateless' } = {}): ScreenDescriptor {
-  const page =
-    options.base === 'stateless'
-      ? BaseStatelessWidgetPage.define(function PendingStatelessPage(props: PageProps) {
-          return (
-            <Suspense fallback={null}>
-              <plainRoutePage.View routeName={route} arguments={argumentMap(props.arguments)} />
-            </Suspense>
-          );
-        })
-      : BaseStatefulWidgetPage.define(function PendingStatefulPage(props: PageProps) {
-          return (
-            <Suspense fallback={null}>
-              <plainRoutePage.View
-                routeName={route}
-                arguments={argumentMap(props.arguments)}
-                showBack={props.showBack ?? false}
-              />
-            </Suspense>
-          );
-        });
-  const screen: ScreenDescriptor = {
-    route,
-    mustLogin: options.mustLogin ?? false,
-    page,
-    preload: () => plainRoutePage.preload(),
-    get isLoaded() {
-      return plainRoutePage.isLoaded;
-    },
-  };
-  pendingScreens.add(screen);
-  return screen;
-}
-
-/** The 40 routed pages, in the order the table is filled: a screen's descriptor, or its pending page. */
+/** The 40 routed pages, in the order the table is filled: each screen's descriptor. */
 export const appRoutes: readonly ScreenDescriptor[] = [
   appMainTabScreen,
   homePageScreen,
   categoryPageScreen,
   mePageScreen,
   commonWebPageScreen,
-  pending(RouteName.previewImage),
+  previewImageScreen,
   setPageScreen,
   commonSubPageScreen,
   searchInputScreen,
   searchResultPageScreen,
-  pending(RouteName.about),
+  aboutPageScreen,
   myTeamPageScreen,
   rankPageScreen,
   sharePageScreen,
@@ -133,7 +76,7 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   textEditPageScreen,
   scanHistoryPageScreen,
   inviteHintPageScreen,
-  pending(RouteName.customerService, { base: 'stateless' }),
+  customerServicePageScreen,
   dynamicWebPageScreen,
   phoneLoginScreen,
   setPwdScreen,
@@ -150,11 +93,11 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   locationSetPageScreen,
   testPageScreen,
   dynamicPageScreen,
-  pending(RouteName.pageQrCodeCreate),
+  qrCodeCreateScreen,
 ];
 
 /** The pages no URL names, which the app's own code pushes: the engineering page. */
-export const internalRoutes: readonly ScreenDescriptor[] = [pending(ENGINEER_ROUTE_NAME)];
+export const internalRoutes: readonly ScreenDescriptor[] = [engineeringPageScreen];
 
 /** The application object with its lifecycle and the home pop-up pass (late_composition.ts). */
 export const lateParts = lateModule(() => import('./late_composition'));

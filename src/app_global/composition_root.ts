@@ -39,6 +39,7 @@ import { ApplicationWindow, showGeneralDialog } from '@scenes/window/application
 import { WindowService } from '@scenes/window/window_service';
 import { installedShoppingApps } from '@scenes/window/app_jump/installed_shopping_apps';
 import { goodsDetailHost } from '@scenes/goods_detail/goods_detail/goods_detail_host';
+import { appPackageInfo } from '@scenes/common/app_package_info';
 import { startAfterAgreement } from '@scenes/splash/splash_start_up';
 import { mainTabStartTasks, type MainTabStartTasks } from '@scenes/main/app_main_tab/main_tab_start_tasks';
 import { WechatSdk } from '@host/wechat_sdk';
@@ -332,6 +333,7 @@ function bindPorts(backends: AppBackends): void {
     isWechatInstalled: () => AppMetaData.isRawWxInstalled(),
   });
   webContentView.bind(drawEmbeddedWebContentView);
+  appPackageInfo.bind(() => AppMetaData.appMetaInfo);
 }
 
 /** The framework adapter: request interceptors, route table and hooks, model factories. */

@@ -14,20 +14,19 @@ import {
   internalRoutes,
   lateActions,
   missingRoutePage,
-  plainRoutePage,
   routeInterceptorRules,
 } from './chunk_table';
 
 /**
  * Starts loading the code of the main tab page, the page the splash replaces itself with once
- * the consent is known, with the stored member's account it waits for (code and record), and
- * of the plain pages its tabs show meanwhile, so that it opens without a blank moment. Not
+ * the consent is known, with the stored member's account it waits for (code and record), so
+ * that it opens without a blank moment. Not
  * awaited: should a load fail, the page asks for its code again when it is shown.
  */
 export function preloadMainTabPage(): void {
   const warn = (error: unknown) =>
     LogUtils.warning(`the main tab page's code did not load ahead: ${String(error)}`, 'ROUTE');
-  for (const view of [appMainTabScreen, plainRoutePage]) view.preload().catch(warn);
+  appMainTabScreen.preload().catch(warn);
 }
 
 /**
@@ -43,9 +42,9 @@ export function preloadRoutePage(routeName: string): Promise<void> | undefined {
   return appRoutes.find((screen) => screen.route === routeName)?.preload();
 }
 
-/** Loads the code of the pages every route without a screen of its own shows: plain and missing. */
+/** Loads the code of the page a route name the table does not know shows. */
 export function preloadRoutePages(): Promise<void> {
-  return Promise.all([plainRoutePage.preload(), missingRoutePage.preload()]).then(() => undefined);
+  return missingRoutePage.preload();
 }
 
 function pageMap(screens: readonly ScreenDescriptor[]): Map<string, PageBuilder> {

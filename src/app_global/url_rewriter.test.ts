@@ -30,13 +30,17 @@ describe('URL rewriter', () => {
     fillPlaceholders: (url) => url.replace('{vosku_token}', 'T'),
   });
 
-  it('hands a web address, moved and filled, to the web page under "__vosku_origin_url__"', async () => {
+  it('hands a web address, moved and filled, to the web page under "__vosku_origin_url__", and moved only under "__vosku_unfilled_url__"', async () => {
     const rewrite = createUrlRewriter(deps(0));
     const args: Record<string, unknown> = { a: 1 };
     const test = 'http://localhost:8787/p?t={vosku_token}';
     const url = await rewrite(test, args);
     expect(url).toBe('http://127.0.0.1:8787/p?t=T');
-    expect(args).toEqual({ a: 1, __vosku_origin_url__: url });
+    expect(args).toEqual({
+      a: 1,
+      __vosku_origin_url__: url,
+      __vosku_unfilled_url__: 'http://127.0.0.1:8787/p?t={vosku_token}',
+    });
   });
 
   it('moves production addresses to the test host in the test environment', async () => {

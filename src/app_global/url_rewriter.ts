@@ -53,12 +53,16 @@ export function rewriteWebAddressForCurrentEnvironment(url: string): string {
 /**
  * The navigator's URL rewriter: every URL moves to the current environment's web host; a web
  * address also gets its placeholders filled and is handed to the web page under
- * "__vosku_origin_url__".
+ * "__vosku_origin_url__", and as it was before the filling under "__vosku_unfilled_url__".
  */
 export function createUrlRewriter(deps: UrlRewriterDeps): UrlRewriter {
   return async (url, args) => {
-    const rewritten = rewriteWebAddress(url, deps);
-    if (rewritten.startsWith('http') && args) args[RouterArgumentKey.originUrl] = rewritten;
+    const moved = swapEnvironmentWebHost(url, deps.envIndex());
+    const rewritten = moved.startsWith('http') ? deps.fillPlaceholders(moved) : moved;
+    if (rewritten.startsWith('http') && args) {
+      args[RouterArgumentKey.originUrl] = rewritten;
+      args[RouterArgumentKey.unfilledUrl] = moved;
+    }
     return rewritten;
   };
 }

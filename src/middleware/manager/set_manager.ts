@@ -222,9 +222,14 @@ export class SetManager extends SafeChangeNotifier {
     return this.services.engineering.verifyBackDoorCode(code);
   }
 
-  /** Today's access code for a seed. */
-  _getBackDoorPwd(seed: string): string {
+  /** Today's access code for a seed; none in a build without the code's constants. */
+  _getBackDoorPwd(seed: string): string | undefined {
     return this.services.engineering._getBackDoorPwd(seed);
+  }
+
+  /** Whether this build has an engineering access code, so that the entry dialog can open. */
+  get hasBackDoorCode(): boolean {
+    return this.services.engineering.hasBackDoorCode;
   }
 
   /** Keeps an invitation's share token for the next WeChat login; shorter than 5 characters is no token. */

@@ -1,4 +1,5 @@
 import { FakeLogSink } from '@base/Log/fake_log_sink';
+import { buildSettings } from '@base/define/build_settings';
 import { AppClock } from '@base/utils/app_clock';
 import { FakeKeyValueStore } from '../fake_key_value_store';
 import { EngineeringSettings, engineerAccessCode } from './engineering_settings';
@@ -56,6 +57,13 @@ describe('EngineeringSettings switches', () => {
 
 describe('the engineering access code', () => {
   const may1 = new Date(2024, 4, 1, 10, 30);
+  const built = buildSettings.engineerAccessCode;
+  beforeEach(() => {
+    buildSettings.engineerAccessCode = { alphabetText: 'UnitTestCode', weights: [7, 13] };
+  });
+  afterEach(() => {
+    buildSettings.engineerAccessCode = built;
+  });
   it.each([
     ['12345678', [1, 2], '0020'],
     ['00000066', [1, 2], '22X'],
@@ -73,13 +81,27 @@ describe('the engineering access code', () => {
     expect(await settings().getBackDoorSeedCode()).toBe(seed);
 
     AppClock.set(may1);
-    const today = engineerAccessCode(seed, may1);
+    const today = engineerAccessCode(seed, may1)!;
     expect(today.length).toBeGreaterThan(0);
     expect(today.length).toBeLessThanOrEqual(6);
     expect(engineering._getBackDoorPwd(seed)).toBe(today);
     expect(await engineering.verifyBackDoorCode(today)).toBe(true);
     expect(await engineering.verifyBackDoorCode(`${today}x`)).toBe(false);
     expect(await engineering.verifyBackDoorCode('')).toBe(false);
+  });
+
+  it('accepts no code at all in a build without the code’s constants', async () => {
+    buildSettings.engineerAccessCode = undefined;
+    const engineering = settings();
+    const seed = await engineering.getBackDoorSeedCode();
+    expect([engineering.hasBackDoorCode, engineering._getBackDoorPwd(seed)]).toEqual([false, undefined]);
+    for (const typed of [
+      '',
+      'undefined',
+      engineerAccessCode(seed, may1, { alphabetText: 'UnitTestCode', weights: [7, 13] })!,
+    ]) {
+      expect(await engineering.verifyBackDoorCode(typed)).toBe(false);
+    }
   });
 
   it('draws a new seed in place of a stored one that is not 8 digits', async () => {

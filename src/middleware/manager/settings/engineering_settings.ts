@@ -23,23 +23,24 @@ function digitsOf(text: string): number[] {
   return [...text].filter((c) => c >= '0' && c <= '9').map(Number);
 }
 
-/**
- * The engineering mode's access code of a day for a seed: at most 6 characters. The alphabet is
- * the date as "yyyyMMdd", a fixed text and the date again; two numbers, the date's digit sum
- * plus the seed's digits times each weight, are written in that alphabet as digits (the second
- * number's characters go in front of the first's).
- */
 /** The local day as "yyyyMMdd". */
 function compactDay(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
 }
 
+/**
+ * The engineering mode's access code of a day for a seed: at most 6 characters. The alphabet is
+ * the date as "yyyyMMdd", a fixed text and the date again; two numbers, the date's digit sum
+ * plus the seed's digits times each weight, are written in that alphabet as digits (the second
+ * number's characters go in front of the first's). None when the build carries no constants.
+ */
 export function engineerAccessCode(
   seed: string,
   date: Date,
-  settings: EngineerAccessCodeSettings = buildSettings.engineerAccessCode,
-): string {
+  settings: EngineerAccessCodeSettings | undefined = buildSettings.engineerAccessCode,
+): string | undefined {
+  if (!settings) return undefined;
   const day = compactDay(date);
   const alphabet = `${day}${settings.alphabetText}${day}`;
   const base = alphabet.length;
@@ -110,13 +111,19 @@ export class EngineeringSettings {
     return seed;
   }
 
-  /** Whether the text is today's access code for this installation. */
-  async verifyBackDoorCode(code: string): Promise<boolean> {
-    return code === this._getBackDoorPwd(await this.getBackDoorSeedCode());
+  /** Whether this build has an access code at all: without one no code is ever right. */
+  get hasBackDoorCode(): boolean {
+    return buildSettings.engineerAccessCode !== undefined;
   }
 
-  /** Today's access code for a seed. */
-  _getBackDoorPwd(seed: string): string {
+  /** Whether the text is today's access code for this installation. */
+  async verifyBackDoorCode(code: string): Promise<boolean> {
+    const today = this._getBackDoorPwd(await this.getBackDoorSeedCode());
+    return today !== undefined && today !== '' && code === today;
+  }
+
+  /** Today's access code for a seed; none in a build without the code's constants. */
+  _getBackDoorPwd(seed: string): string | undefined {
     return engineerAccessCode(seed, AppClock.now());
   }
 

@@ -141,7 +141,20 @@ describe('CommonWebPageViewModel', () => {
   });
 
   describe('actions', () => {
-    it('copies the address without the identity values', () => {
+    it('copies the address as it was before the identity was filled in', () => {
+      const setup = setUp({
+        __vosku_origin_url__: ADDRESS,
+        __vosku_unfilled_url__: 'https://www.example/act.html?token={vosku_token}&pid={vosku_pid}&x=1',
+      });
+      model = setup.model;
+      model.copyLink();
+      expect(setup.deps.copyTextToClipBoard).toHaveBeenCalledWith(
+        'https://www.example/act.html?token={vosku_token}&pid={vosku_pid}&x=1',
+        '文案已复制到剪贴板',
+      );
+    });
+
+    it('copies the address without the identity values when it has no unfilled form', () => {
       const setup = setUp({ __vosku_origin_url__: ADDRESS });
       model = setup.model;
       model.copyLink();

@@ -59,6 +59,8 @@ export class CommonWebPageViewModel extends SafeChangeNotifier {
   highLevelEnabled = false;
   menuOpen = false;
   readonly originUrl: string;
+  /** The address before the identity was filled in; empty when the navigator gave none. */
+  readonly unfilledUrl: string;
   readonly subTabMode: boolean;
   readonly #deps: CommonWebPageDeps;
 
@@ -70,6 +72,8 @@ export class CommonWebPageViewModel extends SafeChangeNotifier {
       ? routeArguments[RouterArgumentKey.originUrl]
       : deps.officialSiteUrl();
     this.originUrl = typeof origin === 'string' ? origin : '';
+    const unfilled = args[RouterArgumentKey.unfilledUrl];
+    this.unfilledUrl = typeof unfilled === 'string' ? unfilled : '';
     this.subTabMode = args.sub_tab_mode === '1';
     try {
       const colors = titleBarColors(args, this.originUrl);
@@ -126,9 +130,13 @@ export class CommonWebPageViewModel extends SafeChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Copies the address the page was opened with as it stood before the member's identity was
+   * filled in; identity values that arrived in the address itself are taken out all the same.
+   */
   copyLink(): void {
     this.#deps.copyTextToClipBoard(
-      addressWithoutIdentity(this.originUrl, identityOf(this.#deps.placeholderValues())),
+      addressWithoutIdentity(this.unfilledUrl || this.originUrl, identityOf(this.#deps.placeholderValues())),
       '文案已复制到剪贴板',
     );
   }

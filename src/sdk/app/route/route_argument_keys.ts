@@ -9,6 +9,11 @@ export const RouterArgumentKey = {
   /** The rewritten web address the common web page opens. */
   originUrl: '__vosku_origin_url__',
   /**
+   * The same address before the member's identity was filled into its placeholders: what the
+   * web page's copy-link button copies, so no identity reaches the clipboard.
+   */
+  unfilledUrl: '__vosku_unfilled_url__',
+  /**
    * `true` (the boolean, which no URL query can write) when the page was opened by a sender
    * the app does not trust; a document the page is handed in its arguments is then an outside
    * document. Set only by the navigator, after the query.
