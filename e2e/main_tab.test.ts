@@ -123,7 +123,9 @@ test.describe('the main tab page', () => {
             tabPage(page, index).evaluate((root, i) => {
               const box = [...root.querySelectorAll('*')].find((el) => {
                 const overflow = getComputedStyle(el).overflowY;
-                return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 150;
+                return (
+                  (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 150
+                );
               });
               box?.setAttribute('data-test-scroller', String(i));
               return box !== undefined;
@@ -133,7 +135,9 @@ test.describe('the main tab page', () => {
       }
       return marked;
     };
-    await (await scroller(0)).evaluate((el) => {
+    await (
+      await scroller(0)
+    ).evaluate((el) => {
       el.scrollTop = 400;
       (el as HTMLElement & { mark?: string }).mark = 'first visit';
     });
@@ -145,7 +149,9 @@ test.describe('the main tab page', () => {
     await bar(page).getByText('首页').click();
     await expect(tabPage(page, 0)).toBeVisible();
     expect(
-      await (await scroller(0)).evaluate((el) => [el.scrollTop, (el as HTMLElement & { mark?: string }).mark]),
+      await (
+        await scroller(0)
+      ).evaluate((el) => [el.scrollTop, (el as HTMLElement & { mark?: string }).mark]),
     ).toEqual([400, 'first visit']);
     await bar(page).getByText('分类').click();
     expect(await (await scroller(1)).evaluate((el) => el.scrollTop)).toBe(120);
@@ -165,10 +171,7 @@ test.describe('the main tab page', () => {
     await tabPage(page, 0).evaluate((el) => ((el as HTMLElement & { mark?: string }).mark = 'kept'));
 
     await standIn.replaceConfigureDocument(MAIN_TAB, {
-      items: [
-        tab('首页', 'vosku://page_test', 'home'),
-        { name: '推荐', url: 'vosku://rank' },
-      ],
+      items: [tab('首页', 'vosku://page_test', 'home'), { name: '推荐', url: 'vosku://rank' }],
     });
     await setForeground(page, false);
     await setForeground(page, true);
