@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { exposeHostForTests } from './test_exposure';
 
 /** One exit the app asked for where no process can end (the web). */
-export interface AppExitRecord {
+interface AppExitRecord {
   code: number;
   /** Milliseconds since the epoch. */
   at: number;

@@ -1,7 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 
-export interface ExternalLaunchOptions {
+interface ExternalLaunchOptions {
   /**
    * The member tapped for this very address (not a jump that goes on by itself after a
    * hint): on the web an http(s) address then opens in a new window, as a tap on a link would.

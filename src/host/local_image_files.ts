@@ -12,7 +12,7 @@ function withoutScheme(path: string): string {
   return path.startsWith('file://') ? path.substring('file://'.length) : path;
 }
 
-export const capacitorLocalImageBackend: LocalImageBackend = {
+const capacitorLocalImageBackend: LocalImageBackend = {
   async folders() {
     return Promise.all(
       APP_FOLDERS.map(async (directory) => {
@@ -93,7 +93,7 @@ export function resolveInAppFolders(
 }
 
 /** What a local picture path gives. */
-export type LocalImage =
+type LocalImage =
   | { kind: 'outside' }
   | { kind: 'unreadable'; error: unknown }
   | { kind: 'empty' }

@@ -26,7 +26,7 @@ export const capacitorPreferencesBackend: KeyValueBackend = {
 };
 
 /** Where Capacitor's browser half keeps an entry: in the page's local storage under this prefix. */
-export const WEB_STORAGE_PREFIX = 'CapacitorStorage.';
+const WEB_STORAGE_PREFIX = 'CapacitorStorage.';
 
 /**
  * The same entries as Capacitor Preferences in a browser, read and written in local storage
@@ -85,7 +85,7 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
 }
 
 /** One stored value with the type it was written as. */
-export type PreferenceValue =
+type PreferenceValue =
   | { type: 'string'; value: string }
   | { type: 'int'; value: bigint }
   | { type: 'stringList'; value: string[] };

@@ -9,7 +9,7 @@ import type { QarnIncomingCall } from './qarn_plugin/definitions';
  */
 
 /** A permission state the host reports, and what it answers to each following request. */
-export interface ScriptedPermission {
+interface ScriptedPermission {
   status: AppPermissionStatus;
   /** Answers to the next requests in turn; once used up, a request answers the status as it is. */
   requestAnswers: AppPermissionStatus[];
@@ -36,7 +36,7 @@ export interface WebHostAnswers {
   permissions: Partial<Record<AppPermissionName, ScriptedPermission>>;
 }
 
-export interface ChannelCallRecord {
+interface ChannelCallRecord {
   method: string;
   arguments: unknown;
 }
@@ -50,12 +50,12 @@ export interface ShareRecord {
   via: 'share-sheet' | 'download';
 }
 
-export interface SavedImageRecord {
+interface SavedImageRecord {
   fileName: string;
   byteLength: number;
 }
 
-export interface LaunchRecord {
+interface LaunchRecord {
   /** "taobao", "jd", "wechat_auth", "wechat_mini_program", "app_settings", "external" (the system's URL launch). */
   target: string;
   url?: string;
@@ -72,7 +72,7 @@ export interface DownloadRecord {
   byteLength: number;
 }
 
-export interface WebHostRecord {
+interface WebHostRecord {
   /** Calls out of the app over "qarn_plugin" in order, and the WeChat registration ("wechat.registerApp"). */
   channelCalls: ChannelCallRecord[];
   shared: ShareRecord[];

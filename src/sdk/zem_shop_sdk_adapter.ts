@@ -9,7 +9,7 @@ export type ModelFactory = (value: unknown) => unknown;
 export type PageBuilder = (args: Record<string, unknown>) => ReactNode;
 
 /** The page transitions a route can ask for. */
-export type PageTransAnimationName = 'push' | 'fade';
+type PageTransAnimationName = 'push' | 'fade';
 
 /** Who asked for a jump, as far as the app trusts them; the app itself names nobody. */
 export interface JumpSender {
@@ -40,7 +40,7 @@ export type RouteInterceptor = (
 export type UrlRewriter = (url: string, args: Record<string, unknown> | undefined) => Promise<string>;
 
 /** The web address a web page opens (current environment's host, placeholders filled), answered at once. */
-export type WebAddressRewriter = (url: string) => string;
+type WebAddressRewriter = (url: string) => string;
 
 /**
  * What the framework layer needs from the app and cannot know itself: request interceptors,

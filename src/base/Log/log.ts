@@ -5,7 +5,7 @@ import { maskValue } from './secret_mask';
  * debug output and never reach the log console. Secrets are masked here too, since a browser's
  * console is readable by anyone holding the device.
  */
-export class Log {
+class Log {
   info(message: unknown): void {
     write('debug', message);
   }

@@ -7,7 +7,7 @@
 export const SECRET_MASK = '******';
 
 /** Keys whose values are credentials wherever they appear; compared case-insensitively. */
-export const SECRET_KEYS: readonly string[] = [
+const SECRET_KEYS: readonly string[] = [
   'token',
   'session_token',
   'refresh_token',
@@ -27,7 +27,7 @@ const MIN_SECRET_TEXT_LENGTH = 4;
 
 const secretKeySet = new Set(SECRET_KEYS.map((key) => key.toLowerCase()));
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return secretKeySet.has(key.toLowerCase());
 }
 

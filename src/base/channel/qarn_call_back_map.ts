@@ -5,7 +5,7 @@ import { CallBackType } from './callback_type';
 export type QarnCallBackHandler = (args: Record<string, unknown>) => void | Promise<void>;
 
 /** The table of host-call handlers by kind; an absent handler ignores the call. */
-export type QarnCallBackMap = Map<CallBackType, QarnCallBackHandler | undefined>;
+type QarnCallBackMap = Map<CallBackType, QarnCallBackHandler | undefined>;
 
 /** The app's own handlers of the host's calls; the composition root hands them in. */
 export interface QarnAppCallBacks {

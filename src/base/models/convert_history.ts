@@ -2,7 +2,7 @@ import { isJsonMap } from '../utils/json_utils';
 import { FormatException } from '../utils/format_exception';
 
 /** The stored JSON form of one conversion, keys in the order they are written. */
-export interface ConvertHistoryJson {
+interface ConvertHistoryJson {
   content: string;
   addTime: number | null;
   success: number | null;

@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '../utils/json_utils';
 import { goodsRenderHost } from './goods_render_host';
 
 /** What the clipboard detection offers for a goods: its detail, or the service's special jump. */
-export type GoodsDetectJumpType = 'normal' | 'special_jump' | (string & {});
+type GoodsDetectJumpType = 'normal' | 'special_jump' | (string & {});
 
 /** The text fields of the record, in the order of its JSON form up to `from_source_param`. */
 const TEXT_KEYS_A = [
@@ -84,16 +84,13 @@ const WRITE_ORDER: ReadonlyArray<readonly [GoodsRenderModelKey, FieldKind]> = [
   ['render_template', 'text'],
 ];
 
-export type GoodsRenderModelKey =
+type GoodsRenderModelKey =
   | TextKey
   | 'goods_images'
   | 'vosku_goods_local_collect_time'
   | 'vosku_tag_info'
   | 'common_render_info'
   | 'render_template';
-
-/** The 53 keys of the JSON form, in the order `toJson` writes them. */
-export const goodsRenderModelKeys: readonly GoodsRenderModelKey[] = WRITE_ORDER.map(([key]) => key);
 
 function fits(kind: FieldKind, value: unknown): boolean {
   switch (kind) {

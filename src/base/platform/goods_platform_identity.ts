@@ -12,7 +12,7 @@
 export type GoodsPlatformFamily = 'pdd' | 'taobao' | 'jd' | 'common';
 
 /** The business configuration's key of a platform app's Android package name. */
-export type PlatformPackageKey =
+type PlatformPackageKey =
   | 'pddSchemaAndroid'
   | 'jdSchemaAndroid'
   | 'taobaoSchemaAndroid'

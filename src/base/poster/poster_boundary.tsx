@@ -11,7 +11,7 @@ let renderer: Promise<Renderer> | undefined;
  * get ready), so a tap on "save" does not wait for it. A failed load is tried again at the next
  * use.
  */
-export function loadPosterRenderer(): Promise<Renderer> {
+function loadPosterRenderer(): Promise<Renderer> {
   renderer ??= import('./poster_renderer').catch((error: unknown) => {
     renderer = undefined;
     throw error;
@@ -60,7 +60,7 @@ export class PosterKey {
   }
 }
 
-export interface PosterBoundaryProps {
+interface PosterBoundaryProps {
   posterKey: PosterKey;
   children?: ReactNode;
   /** The poster's width in pixels; without it the boundary takes its content's width. */

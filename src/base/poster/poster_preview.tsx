@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-export interface PosterPreviewProps {
+interface PosterPreviewProps {
   /** The width the poster is shown at, in CSS pixels (a design-unit length, converted). */
   width: number;
   /** The poster's own width, at which it is laid out. */

@@ -7,7 +7,7 @@
  */
 export const MAX_CANVAS_PIXELS = 16_777_216;
 
-export type PosterRenderFailure =
+type PosterRenderFailure =
   /** A picture did not load, did not decode, or its site did not allow the app to read it. */
   | 'picture'
   /** The poster is larger than a phone's canvas can hold. */

@@ -5,7 +5,7 @@ import { MAX_CANVAS_PIXELS, PosterRenderError, isLaidOut, layoutSize } from './p
 import { defaultsFrame, styleDefaultsForRender, warmStyleDefaults } from './style_defaults';
 
 /** How long a picture of the poster may take to arrive and decode. */
-export const PICTURE_TIMEOUT_MS = 15_000;
+const PICTURE_TIMEOUT_MS = 15_000;
 
 /** How long the poster's own transitions (a placeholder fading out) are waited for. */
 const TRANSITION_WAIT_MS = 2_000;

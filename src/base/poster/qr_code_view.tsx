@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { log } from '../Log/log';
 import { QR_QUIET_MARGIN, qrMatrix, qrPathData } from './qr_code';
 
-export interface QrCodeViewProps {
+interface QrCodeViewProps {
   /** The text the code holds; an empty text gives the code of an empty text. */
   data: string;
   /** The side of the square box, in CSS pixels (a poster's pixels). */

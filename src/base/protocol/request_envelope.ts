@@ -168,7 +168,7 @@ export async function sealRequest(
 // Opening, on the service's side.
 
 /** An envelope that opened: the inner map, its JSON text as sent, and its keys in that order. */
-export interface OpenedEnvelope {
+interface OpenedEnvelope {
   ok: true;
   params: JsonMap;
   innerJson: string;
@@ -177,13 +177,13 @@ export interface OpenedEnvelope {
   form: 'get' | 'url';
 }
 
-export interface RejectedEnvelope {
+interface RejectedEnvelope {
   ok: false;
   reason: string;
 }
 
 /** The service's private-key step: the RSA cipher text of whole blocks in, the joined plain blocks out. */
-export type EnvelopeDecryptor = (cipherText: Uint8Array) => Uint8Array;
+type EnvelopeDecryptor = (cipherText: Uint8Array) => Uint8Array;
 
 const DECIMAL = /^\d+$/;
 

@@ -1,5 +1,5 @@
 /** What the layout needs to know about the app's window, read once. */
-export interface MediaQueryData {
+interface MediaQueryData {
   readonly width: number;
   readonly height: number;
   readonly devicePixelRatio: number;

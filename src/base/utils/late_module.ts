@@ -4,7 +4,7 @@ import { LogUtils } from '../Log/log_utils';
  * A part of the app that is no page and whose code loads after the first screen, with its
  * first use: one chunk, loaded once.
  */
-export interface LateModule<M> {
+interface LateModule<M> {
   /**
    * The module, loaded on the first call; a failed load is tried again by the next. Settles
    * once what was bound to its arrival has run, so no caller sees it unbound.

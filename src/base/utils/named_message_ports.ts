@@ -1,5 +1,5 @@
 /** Receives the messages posted to a port, one at a time, in the order they were posted. */
-export type MessageReceiver = (message: unknown) => void;
+type MessageReceiver = (message: unknown) => void;
 
 /** A port's sending end: what a name stands for in the table. */
 export interface SendPort {

@@ -6,7 +6,7 @@ import { FormatException } from './format_exception';
  * which always shows a fractional digit ("13.0", "10.5"). Both use the shortest digits that read
  * back to the same number. One helper, so every text form of a number in the app agrees.
  */
-export type NumberTextForm = 'integer' | 'decimal';
+type NumberTextForm = 'integer' | 'decimal';
 
 export function numberText(value: number, form: NumberTextForm = 'integer'): string {
   const text = String(value);

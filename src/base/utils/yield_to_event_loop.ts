@@ -1,5 +1,5 @@
 /** The platform's task scheduler (`globalThis.scheduler`), as far as the app uses it. */
-export interface PlatformScheduler {
+interface PlatformScheduler {
   yield(): Promise<void>;
   postTask(
     callback: () => void,

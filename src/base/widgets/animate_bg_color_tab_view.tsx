@@ -10,13 +10,13 @@ export const TAB_FADE_MS = 300;
 const TRANSPARENT = new Color(0x00000000);
 
 /** Each channel, alpha included, from `a` to `b`. */
-export function lerpColor(a: Color, b: Color, t: number): Color {
+function lerpColor(a: Color, b: Color, t: number): Color {
   const mix = (x: number, y: number) => Math.round(x + (y - x) * t);
   return Color.fromARGB(mix(a.alpha, b.alpha), mix(a.red, b.red), mix(a.green, b.green), mix(a.blue, b.blue));
 }
 
 /** What the bar asks of each of its tabs. */
-export interface AnimateTabHandle {
+interface AnimateTabHandle {
   setSelected(selected: boolean): void;
   getTabIndex(): number;
 }

@@ -12,7 +12,7 @@ export function slideItemIndex(slideCount: number, itemCount: number): number {
 }
 
 /** One item on screen: arriving (running forward), shown, or leaving (running backward). */
-export interface SlideEntry {
+interface SlideEntry {
   /** The `slideCount` the item was shown for. */
   readonly key: number;
   readonly animation: AnimationController;
@@ -26,7 +26,7 @@ export interface SlideEntry {
  * application takes the next transition number, whose parity gives the slide's direction.
  * With only the ticks' redraws, items therefore leave at the top and arrive from below.
  */
-export class SlideSwitcher extends ChangeNotifier {
+class SlideSwitcher extends ChangeNotifier {
   transitionCount = 0;
   current: SlideEntry;
   readonly outgoing: SlideEntry[] = [];
@@ -96,7 +96,7 @@ function SlidingItem(props: { entry: SlideEntry; children: ReactNode }) {
   );
 }
 
-export interface AnimatedSlideViewProps {
+interface AnimatedSlideViewProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
 }

@@ -1,7 +1,7 @@
 import { du } from '@toolkit/units/design_units';
 import { goodsPlatform } from '../platform/goods_platform';
 
-export interface CouponBgProps {
+interface CouponBgProps {
   couponText?: string;
   /** Diameter of the notches, CSS pixels; 5 design units when not given. */
   notchSize?: number;

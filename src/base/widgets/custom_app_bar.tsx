@@ -7,17 +7,17 @@ import { CustomImageView } from './custom_image_view';
 import styles from './custom_app_bar.module.css';
 
 /** The look of the app bar's back control; the app bar always takes `back`. */
-export enum NavBackIconStyle {
+enum NavBackIconStyle {
   back = 'back',
 }
 
-export function navBackIconStyleText(style: NavBackIconStyle): string {
+function navBackIconStyleText(style: NavBackIconStyle): string {
   return `NavBackIconStyle.${style}`;
 }
 
 export const BACK_ICON = 'lib/assets/image/icon/back.png';
 
-export interface CustomAppBarProps {
+interface CustomAppBarProps {
   title?: string;
   /** Replaces the title text. */
   titleWidget?: ReactNode;
@@ -28,8 +28,8 @@ export interface CustomAppBarProps {
   backgroundColorRight?: Color;
 }
 
-export const APP_BAR_COLOR_LEFT = DesignTokens.color.brandOrange;
-export const APP_BAR_COLOR_RIGHT = DesignTokens.color.brandRed;
+const APP_BAR_COLOR_LEFT = DesignTokens.color.brandOrange;
+const APP_BAR_COLOR_RIGHT = DesignTokens.color.brandRed;
 
 /** The width of the app bar's left and right areas, design units. */
 const SIDE_WIDTH = 80;

@@ -3,7 +3,7 @@ import { useNotifier } from '@toolkit/notifier/use_notifier';
 import type { PageController } from '@toolkit/page_view/page_controller';
 import type { Color } from '../utils/color';
 
-export interface DotsIndicatorProps {
+interface DotsIndicatorProps {
   controller: PageController;
   itemCount: number;
   onPageSelected?: (index: number) => void;

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-export interface FixedGridViewProps {
+interface FixedGridViewProps {
   /** Columns per row. */
   n: number;
   /** CSS pixels; without it the width is shared out among the columns. */
@@ -15,7 +15,7 @@ export interface FixedGridViewProps {
   children: ReactNode[];
 }
 
-export interface FixedGridLayout {
+interface FixedGridLayout {
   itemWidth: number;
   /** The horizontal gap between neighbours. */
   gap: number;

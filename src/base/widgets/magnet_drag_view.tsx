@@ -24,7 +24,7 @@ export class MagnetDragViewController extends ChangeNotifier {
 }
 
 /** Distances from the edges, CSS pixels. */
-export interface MagnetInsets {
+interface MagnetInsets {
   left: number;
   top: number;
   right: number;
@@ -32,7 +32,7 @@ export interface MagnetInsets {
 }
 
 /** Where the button stands: by whichever distances are set. */
-export interface MagnetPlace {
+interface MagnetPlace {
   left?: number;
   top?: number;
   right?: number;
@@ -71,7 +71,7 @@ function screenSize(): { width: number; height: number } {
   return { width: designUnits.frameWidth, height: window.innerHeight };
 }
 
-export interface MagnetDragViewProps {
+interface MagnetDragViewProps {
   controller: MagnetDragViewController;
   contentView: ReactNode;
   /** The floating button; it brings its own opacity. */

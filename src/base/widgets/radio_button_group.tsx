@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-export interface RadioButtonGroupProps {
+interface RadioButtonGroupProps {
   labels: readonly string[];
   /** Selected when the group is created; later values are not taken. */
   initialIndex: number;

@@ -1,7 +1,7 @@
 import { du } from '@toolkit/units/design_units';
 import { goodsPlatform } from '../platform/goods_platform';
 
-export interface ShareBtnProps {
+interface ShareBtnProps {
   shareText?: string;
   /** CSS pixels; 120 design units when not given. */
   minWidth?: number;

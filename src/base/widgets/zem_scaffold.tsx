@@ -5,7 +5,7 @@ import { CustomAppBar } from './custom_app_bar';
 import { pageNavigatorKey } from './page_navigator';
 import styles from './zem_scaffold.module.css';
 
-export interface ZEMScaffoldProps {
+interface ZEMScaffoldProps {
   title?: string;
   /** Stands in the title's place (a page's tabs). */
   titleWidget?: ReactNode;

@@ -3,7 +3,7 @@ import { type Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { deliverAsDownload } from '../browser_download';
 
-export interface FileShareRequest {
+interface FileShareRequest {
   /** Path of the file inside `directory`. */
   path: string;
   directory: Directory;

@@ -22,7 +22,7 @@ export interface WechatAuthResponse {
 }
 
 /** The answer to `openMiniProgram`, once the member returns from the mini program. */
-export interface WechatLaunchMiniProgramResponse {
+interface WechatLaunchMiniProgramResponse {
   type: 'launchMiniProgram';
   errCode: number;
   errStr?: string;

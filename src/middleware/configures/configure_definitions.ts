@@ -12,7 +12,7 @@ import { ThemeConfigReaders } from './config_theme_readers';
 import { configureSingleton } from './configure_singleton';
 
 /** What sets one configuration document apart from the others; every option defaults to "no". */
-export interface ConfigureDefinition<I extends AppConfigAsyncInstance = AppConfigAsyncInstance> {
+interface ConfigureDefinition<I extends AppConfigAsyncInstance = AppConfigAsyncInstance> {
   /** The document's file name: its asset, its cache keys and what the service is asked for. */
   file: string;
   /**
@@ -39,7 +39,7 @@ export interface ConfigureDefinition<I extends AppConfigAsyncInstance = AppConfi
  * A configuration document's class: only its accessor is public, so the one instance of the
  * process is the one everybody reads.
  */
-export interface ConfigureClass<I extends AppConfigAsyncInstance = AppConfigAsyncInstance> {
+interface ConfigureClass<I extends AppConfigAsyncInstance = AppConfigAsyncInstance> {
   /** The process-wide instance, created on first use and never released. */
   readonly _getInstance: () => I;
   readonly name: string;

@@ -4,7 +4,7 @@ import { DynamicElementBoundary as Boundary } from './dynamic_ui_core';
 import { DynamicUIView } from './dynamic_ui_view';
 
 /** The document of a home cell: the JSON text under "render_style" ("{}" when missing). */
-export function readCellDocument(cellMap: JsonMap): JsonMap | null {
+function readCellDocument(cellMap: JsonMap): JsonMap | null {
   const value = cellMap.render_style ?? '{}';
   if (typeof value !== 'string')
     throw new DynamicDocumentError(`"render_style" is not a text: ${describeValue(value)}`);

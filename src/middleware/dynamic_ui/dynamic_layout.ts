@@ -52,7 +52,7 @@ export const ROOT_SLOT: LayoutSlot = Object.freeze({
 });
 
 /** Which sides an element grows to when its parent bounds them. */
-export interface FillWish {
+interface FillWish {
   readonly width: boolean;
   readonly height: boolean;
 }
@@ -146,7 +146,7 @@ const EDGES = [-1, 0, 1];
 const FLEX_PLACE = ['flex-start', 'center', 'flex-end'] as const;
 
 /** Start, centre and end on both sides are a flex row's own placing; other points need the grid. */
-export function needsAlignGrid(alignment: Alignment): boolean {
+function needsAlignGrid(alignment: Alignment): boolean {
   return !EDGES.includes(alignment.x) || !EDGES.includes(alignment.y);
 }
 
@@ -167,7 +167,7 @@ export function alignFrame(
  * The grid that places one child at an alignment: the free space goes to the outer tracks in
  * the alignment's shares (x = −1: all of it after the child; x = 1: all before).
  */
-export function alignGridStyle(
+function alignGridStyle(
   alignment: Alignment,
   childFills: { width: boolean; height: boolean } = { width: false, height: false },
 ): CSSProperties {

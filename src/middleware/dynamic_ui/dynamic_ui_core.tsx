@@ -6,7 +6,7 @@ import { NO_FILL, slotStyle, type FillWishCache, type LayoutSlot } from './dynam
 import type { DynamicDocumentSource } from './dynamic_ui_source';
 import styles from './dynamic_ui.module.css';
 
-export const DYNAMIC_UI_LOG_TAG = 'DYNAMIC_UI';
+const DYNAMIC_UI_LOG_TAG = 'DYNAMIC_UI';
 
 /**
  * What an element is built with besides its map: the slot its parent lays it out in (see
@@ -153,7 +153,7 @@ function buildElement(map: unknown, context: DynamicBuildContext): ReactNode | n
 }
 
 /** An empty container: no size, colour or child. */
-export function EmptyContainer() {
+function EmptyContainer() {
   return <div className={styles.empty} data-dynamic-empty="" />;
 }
 

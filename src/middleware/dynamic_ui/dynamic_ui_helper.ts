@@ -16,12 +16,12 @@ export interface EdgeInsets {
 
 export const ZERO_INSETS: EdgeInsets = Object.freeze({ top: 0, left: 0, bottom: 0, right: 0 });
 
-export interface Offset {
+interface Offset {
   readonly dx: number;
   readonly dy: number;
 }
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type TextDecoration = 'none' | 'underline' | 'overline' | 'lineThrough';
 
 /** A text style of a document: only what is given; the rest is inherited. */
@@ -48,7 +48,7 @@ export interface BoxShadow {
   readonly spreadRadius: number;
 }
 
-export const MAIN_AXIS_ALIGNMENTS = [
+const MAIN_AXIS_ALIGNMENTS = [
   'start',
   'end',
   'center',
@@ -57,20 +57,20 @@ export const MAIN_AXIS_ALIGNMENTS = [
   'spaceEvenly',
 ] as const;
 export type MainAxisAlignment = (typeof MAIN_AXIS_ALIGNMENTS)[number];
-export type MainAxisSize = 'min' | 'max';
+type MainAxisSize = 'min' | 'max';
 export type CrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
-export type TextAlign = 'left' | 'right' | 'center' | 'end' | 'justify' | 'start';
+type TextAlign = 'left' | 'right' | 'center' | 'end' | 'justify' | 'start';
 export type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
-export type TextDirection = 'rtl' | 'ltr';
-export type Axis = 'horizontal' | 'vertical';
-export type HitTestBehavior = 'deferToChild' | 'opaque' | 'translucent';
+type TextDirection = 'rtl' | 'ltr';
+type Axis = 'horizontal' | 'vertical';
+type HitTestBehavior = 'deferToChild' | 'opaque' | 'translucent';
 export type WrapAlignment = 'start' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 export type WrapCrossAlignment = 'start' | 'end' | 'center';
-export type VerticalDirection = 'up' | 'down';
-export type ClipBehavior = 'none' | 'hardEdge' | 'antiAlias' | 'antiAliasWithSaveLayer';
+type VerticalDirection = 'up' | 'down';
+type ClipBehavior = 'none' | 'hardEdge' | 'antiAlias' | 'antiAliasWithSaveLayer';
 export type PlaceholderAlignment =
   'baseline' | 'aboveBaseline' | 'belowBaseline' | 'top' | 'bottom' | 'middle';
-export type TextBaseline = 'alphabetic' | 'ideographic';
+type TextBaseline = 'alphabetic' | 'ideographic';
 
 const NAMED_ALIGNMENTS: Readonly<Record<string, Alignment>> = {
   topLeft: { x: -1, y: -1 },

@@ -22,7 +22,7 @@ function isCommandUrl(url: string): boolean {
  * shows as the page of an unknown route), or null for no jump. From an outside document,
  * command URLs are dropped, alone or as entries of a JSON list of URLs.
  */
-export function tapTarget(url: string, source: DynamicDocumentSource): string | null {
+function tapTarget(url: string, source: DynamicDocumentSource): string | null {
   if (source === 'service') return url;
   if (url.startsWith('[')) {
     let entries: unknown;

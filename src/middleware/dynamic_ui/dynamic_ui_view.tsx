@@ -4,7 +4,7 @@ import { DynamicUI } from './dynamic_ui';
 import type { DynamicDocumentSource } from './dynamic_ui_source';
 import styles from './dynamic_ui.module.css';
 
-export interface DynamicUIViewProps {
+interface DynamicUIViewProps {
   /** The document: an element object, or anything else for nothing. */
   document: unknown;
   /** Where the document came from; only the service's and the shipped ones may run commands. */

@@ -3,7 +3,7 @@ import { log } from '@base/Log/log';
 import { DynamicDocumentError, describeValue } from './dynamic_document_error';
 
 /** The placeholder texts of a goods record and what replaces each, in the record's order. */
-export function renderInfoEntries(info: unknown): [string, string][] {
+function renderInfoEntries(info: unknown): [string, string][] {
   if (!isJsonMap(info)) return [];
   return Object.entries(info).map(([key, value]) => {
     if (value === undefined || value === null) return [key, ''];

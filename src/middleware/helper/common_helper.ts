@@ -25,7 +25,7 @@ export const appMoneyTextSettings: MoneyTextSettings = {
  * record or of a subsidy of exactly 0, otherwise a real number with at least one decimal
  * ("3.38", "2.0", "0.0").
  */
-export interface MoneyAmount {
+interface MoneyAmount {
   readonly value: ExactDecimal;
   readonly whole: boolean;
 }
@@ -37,7 +37,7 @@ function real(value: ExactDecimal): MoneyAmount {
 }
 
 /** The text of an amount in its number form. */
-export function moneyAmountText(amount: MoneyAmount): string {
+function moneyAmountText(amount: MoneyAmount): string {
   return amount.whole ? amount.value.toString() : amount.value.toDecimalText();
 }
 
@@ -69,7 +69,7 @@ export function getCouponValueStringValue(goods: GoodsModel | undefined): string
 }
 
 /** The platform subsidy cut to fen; the whole 0 without a record or for a subsidy of exactly 0. */
-export function subsidyAmount(goods: GoodsModel | undefined): MoneyAmount {
+function subsidyAmount(goods: GoodsModel | undefined): MoneyAmount {
   if (!goods || goods.subsidy_amount === 0) return WHOLE_ZERO;
   return real(fen(goods.subsidy_amount).cut2());
 }
@@ -89,7 +89,7 @@ export function promotionAmount(
 }
 
 /** Commission and subsidy together, cut to fen. */
-export function promotionTotalAmount(
+function promotionTotalAmount(
   goods: GoodsModel | undefined,
   settings: MoneyTextSettings = appMoneyTextSettings,
 ): MoneyAmount {

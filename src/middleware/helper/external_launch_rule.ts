@@ -5,7 +5,7 @@ import { parseWebAddress } from '@sdk/common/utils/app_url';
  * Pinduoduo, Douyin) and WeChat's. Anything else the system might act on (intents, files,
  * scripts, messages, calls, the store) is never launched.
  */
-export const LAUNCHABLE_APP_SCHEMES: readonly string[] = [
+const LAUNCHABLE_APP_SCHEMES: readonly string[] = [
   'weixin:',
   'pinduoduo:',
   'taobao:',

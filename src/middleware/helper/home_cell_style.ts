@@ -6,7 +6,7 @@ import { parseDouble, parseInteger } from '@base/utils/number_text';
 import { du, duFloor } from '@toolkit/units/design_units';
 
 /** Distances on the four sides, CSS pixels. */
-export interface EdgeInsets {
+interface EdgeInsets {
   top: number;
   left: number;
   bottom: number;

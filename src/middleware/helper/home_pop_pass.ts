@@ -2,8 +2,8 @@ import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { parseIntegerText, scalarText } from '@base/utils/number_text';
 
 /** The build number assumed when the package information gave none: no release is newer. */
-export const UNKNOWN_BUILD_NUMBER = 1_000_000;
-export const UPDATE_CHECK_DELAY_MS = 1000;
+const UNKNOWN_BUILD_NUMBER = 1_000_000;
+const UPDATE_CHECK_DELAY_MS = 1000;
 
 /** What one pass of the home pop-up needs of the app. */
 export interface HomePopDependencies {

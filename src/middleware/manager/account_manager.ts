@@ -43,7 +43,7 @@ export const accountHandOffs = {
 };
 
 /** The services the account manager stands in front of; `composeAccountServices` builds them. */
-export interface AccountServices {
+interface AccountServices {
   record: AccountRecord;
   shopLinks: ShopLinks;
   userRefresh: UserRefresh;
@@ -59,7 +59,7 @@ export interface AccountServices {
  * manager is read at every use (its consent, share token and location), as are the hand-offs
  * to parts built elsewhere.
  */
-export function composeAccountServices(host: AccountHost, appTasks: AccountAppTasks): AccountServices {
+function composeAccountServices(host: AccountHost, appTasks: AccountAppTasks): AccountServices {
   const remote = networkAccountRemote;
   const window = appWindow;
   const record = new AccountRecord({

@@ -42,7 +42,7 @@ const TASK_STATUSES: readonly DownloadTaskStatus[] = [
 ];
 
 /** The permission checks the saves and downloads ask first. */
-export interface DownloadPermissions {
+interface DownloadPermissions {
   checkPhotoPermission(): Promise<boolean>;
   checkStoragePermission(): Promise<boolean>;
 }
@@ -75,7 +75,7 @@ export const platformDownloadDeps: DownloadServiceDeps = {
 };
 
 /** Where a task's progress stands, as its last report said. */
-export interface DownloadTaskState {
+interface DownloadTaskState {
   status: DownloadTaskStatus;
   /** Percent; -1 while the size is unknown. */
   progress: number;

@@ -12,14 +12,14 @@ export const GOODS_ENTRY_UNDATED_AGE_MS = 864_000_000;
  * are matched by), `goods_detail` (the goods record's JSON form), `api_class` (its platform) and
  * `add_time` (milliseconds since the epoch), in that order.
  */
-export type GoodsEntry = JsonMap;
+type GoodsEntry = JsonMap;
 
 /**
  * The entries of a file in file order, from the time `now`: an entry without a time is dated
  * 10 days back, one 180 days old or older is dropped, and at most `countLimit` are kept. An
  * entry that is no object, or whose time is no integer, is skipped and counted.
  */
-export function readGoodsEntries(text: string, now: number, countLimit?: number): ListReading<GoodsEntry> {
+function readGoodsEntries(text: string, now: number, countLimit?: number): ListReading<GoodsEntry> {
   if (text === '') return { list: [], skipped: 0 };
   const decoded: unknown = JSON.parse(text);
   if (!Array.isArray(decoded)) return { list: undefined, skipped: 1 };

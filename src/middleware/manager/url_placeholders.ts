@@ -135,7 +135,7 @@ export function placeholderValuesOf(
   };
 }
 
-export interface UrlPlaceholderFillerDeps {
+interface UrlPlaceholderFillerDeps {
   account: PlaceholderAccount;
   /** The settings manager's current location, read at every fill. */
   currentLocation(): { longitude?: unknown; latitude?: unknown } | undefined;

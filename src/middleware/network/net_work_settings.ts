@@ -5,7 +5,7 @@ import { Port } from '@toolkit/ports/port';
  * The settings of the service operations that are not part of the envelope: the makers'
  * default affiliate uid and the two outside endpoints.
  */
-export interface NetWorkSettingsValues {
+interface NetWorkSettingsValues {
   /** The "uid" of the Pinduoduo custom parameters while nobody is logged in. */
   defaultAffiliateUid: string;
   /** Taobao's search-suggestion endpoint; the request adds the path "/sug" and its query. */

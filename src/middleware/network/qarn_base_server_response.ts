@@ -2,14 +2,14 @@ import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import type { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 
 /** Status of a typed reply built without any reply. */
-export const STATUS_NO_REPLY = 10001;
-export const MSG_NO_REPLY = '网络失败';
+const STATUS_NO_REPLY = 10001;
+const MSG_NO_REPLY = '网络失败';
 /** Status of a reply whose "status" is unusable or whose "data" did not convert. */
-export const STATUS_NOT_CONVERTED = 10002;
-export const MSG_NOT_CONVERTED = '转码失败';
+const STATUS_NOT_CONVERTED = 10002;
+const MSG_NOT_CONVERTED = '转码失败';
 
 /** Turns the reply's "data" into the data type a caller asked for; throws when it does not fit. */
-export type ServerDataConverter = (value: unknown) => unknown;
+type ServerDataConverter = (value: unknown) => unknown;
 
 // The record types register their own converters with the operations that read them
 // (net_work_server.ts registers "RecommendGoods"), so this module carries no record's reader.

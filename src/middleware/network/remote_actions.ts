@@ -124,7 +124,7 @@ export interface RemoteActions {
 }
 
 /** What the remote actions are made of. */
-export interface RemoteActionsSource {
+interface RemoteActionsSource {
   /** The HTTP client every action sends through, read at each call. */
   client(): CoreNetWork;
   /** The service operations' code, loaded with the first action. */

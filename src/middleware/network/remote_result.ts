@@ -15,7 +15,7 @@ export type RemoteResult<T> = CoreNetWorkResponse<T>;
 export type ServiceReply = RemoteResult<JsonMap>;
 
 /** The fields of a reply the reading rule looks at: a reply map, or a typed reply such as `UserRsp`. */
-export interface ReplyFields {
+interface ReplyFields {
   readonly status?: unknown;
   readonly msg?: unknown;
   readonly data?: unknown;

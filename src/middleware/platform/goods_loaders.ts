@@ -44,7 +44,7 @@ export interface PddRedPacketRemote {
 }
 
 /** What a load brought: the record; an answer without a usable one; or no answer at all. */
-export type Loaded<T> =
+type Loaded<T> =
   | { readonly kind: 'loaded'; readonly value: T }
   | { readonly kind: 'empty' }
   | { readonly kind: 'failed'; readonly message?: string };
@@ -310,7 +310,7 @@ export const CommonGoodsLoaders = {
  * text form of the transport's error description, empty without one); or the service's refusal
  * (a status other than "0", with its msg).
  */
-export type ShareRecordLoad =
+type ShareRecordLoad =
   | { readonly kind: 'loaded'; readonly value: ShareRenderModel }
   | { readonly kind: 'empty' }
   | { readonly kind: 'failed'; readonly description: string }

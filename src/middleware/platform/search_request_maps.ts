@@ -71,12 +71,12 @@ const JD_TAG_KEYS: ReadonlyArray<readonly [string, string, string]> = [
   ['yushou', 'isPresale', '1'],
 ];
 
-export function getSortType(type: SearchFilterType): number {
+function getSortType(type: SearchFilterType): number {
   return PDD_SORT[type];
 }
 
 /** The share rate the commission bounds are divided by. */
-export function effectiveShareRate(rate: number): number {
+function effectiveShareRate(rate: number): number {
   return rate < LOWEST_SHARE_RATE ? FALLBACK_SHARE_RATE : rate;
 }
 
@@ -86,7 +86,7 @@ export function effectiveShareRate(rate: number): number {
  * 19.9 yuan is 1989 fen. The commission bounds are the member's share, so they are divided by
  * it to ask for the platform's whole commission.
  */
-export function getRangeList(filter: SearchFilterValues, shareRate: number): JsonMap[] | undefined {
+function getRangeList(filter: SearchFilterValues, shareRate: number): JsonMap[] | undefined {
   const { lowPrice: L, highPrice: H, lowPromotion: l, highPromotion: h } = filter;
   const ranges: JsonMap[] = [];
   if (L > BOUND_FLOOR || H > BOUND_FLOOR) {
@@ -103,7 +103,7 @@ export function getRangeList(filter: SearchFilterValues, shareRate: number): Jso
   return ranges.length > 0 ? ranges : undefined;
 }
 
-export interface PddQuery {
+interface PddQuery {
   searchArguments: JsonMap | undefined;
   page: number;
   filterType: SearchFilterType;
@@ -130,7 +130,7 @@ export function createQueryParam(query: PddQuery): JsonMap {
 }
 
 /** The word JD, Taobao and the service's platforms search for; a category entry searches its title. */
-export function searchWordOf(searchArguments: JsonMap | undefined): string {
+function searchWordOf(searchArguments: JsonMap | undefined): string {
   const text = (key: string) => {
     const value = searchArguments?.[key];
     return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
@@ -141,14 +141,14 @@ export function searchWordOf(searchArguments: JsonMap | undefined): string {
 }
 
 /** The price bounds as yuan numbers: the upper one only above the lower one. */
-export function createPriceRangeQuery(filter: SearchFilterValues, fromKey: string, toKey: string): JsonMap {
+function createPriceRangeQuery(filter: SearchFilterValues, fromKey: string, toKey: string): JsonMap {
   const map: JsonMap = {};
   if (filter.lowPrice > BOUND_FLOOR) map[fromKey] = filter.lowPrice;
   if (filter.highPrice > BOUND_FLOOR && filter.highPrice > filter.lowPrice) map[toKey] = filter.highPrice;
   return map;
 }
 
-export function createSortQuery(platform: 'jd' | 'taobao' | 'common', type: SearchFilterType): JsonMap {
+function createSortQuery(platform: 'jd' | 'taobao' | 'common', type: SearchFilterType): JsonMap {
   if (platform === 'common') return { sort: COMMON_SORT[type] };
   if (platform === 'taobao') {
     const sort = TAOBAO_SORT[type];

@@ -1,8 +1,8 @@
 import { ApplicationWindow } from '../window/application_window';
 
-export const CONFIRM_ALERT_TITLE = '提示';
-export const CONFIRM_ALERT_OK = '确定';
-export const CONFIRM_ALERT_CANCEL = '取消';
+const CONFIRM_ALERT_TITLE = '提示';
+const CONFIRM_ALERT_OK = '确定';
+const CONFIRM_ALERT_CANCEL = '取消';
 
 /**
  * The confirmation of the settings, favourites and history pages: an iOS-style alert titled

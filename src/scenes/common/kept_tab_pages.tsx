@@ -18,7 +18,7 @@ export function buildOptionPage(url: unknown, args: Record<string, unknown>): Re
   }
 }
 
-export interface KeptTabPagesProps {
+interface KeptTabPagesProps {
   /** Builds the page of a tab; called once the tab was first selected, and on every draw after. */
   pages: readonly (() => ReactNode)[];
   selectedIndex: number;

@@ -19,10 +19,10 @@ export class WebApiStateNode {
 }
 
 /** The most signatures one web view gets. */
-export const SIGNATURE_LIMIT = 100;
+const SIGNATURE_LIMIT = 100;
 
 /** The prefix of the key-value entries pages keep on the device. */
-export const WEB_STORE_PREFIX = 'vosk_web_';
+const WEB_STORE_PREFIX = 'vosk_web_';
 /** What a page's promotion-link request toasts when neither the transport nor a link says more. */
 const PROMOTION_URL_FAILED = '网络数据获取失败';
 

@@ -55,7 +55,7 @@ function sameOrigin(url: string, origin: string): boolean {
 }
 
 /** Moves a frame to an address without adding an entry to the browser's history. */
-export type FrameMover = (iframe: HTMLIFrameElement, url: string) => void;
+type FrameMover = (iframe: HTMLIFrameElement, url: string) => void;
 
 const replaceFrameLocation: FrameMover = (iframe, url) => {
   const frame = iframe.contentWindow;

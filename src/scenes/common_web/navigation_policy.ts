@@ -3,7 +3,7 @@ import { StringUtils } from '@base/utils/string_utils';
 import { H5FindDetailOpenFunction } from './h5_find_detail_open_function';
 
 /** One navigation the web view asks about. */
-export interface NavigationRequest {
+interface NavigationRequest {
   /** The requested address; none for a navigation without one. */
   url: string | null | undefined;
   isMainFrame: boolean;

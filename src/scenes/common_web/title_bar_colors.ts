@@ -3,10 +3,10 @@ import { ColorUtils } from '@base/utils/color_utils';
 import { StringUtils } from '@base/utils/string_utils';
 import type { JsonMap } from '@base/utils/json_utils';
 
-export const TOP_LEFT_COLOR = 'top_left_color';
-export const TOP_RIGHT_COLOR = 'top_right_color';
+const TOP_LEFT_COLOR = 'top_left_color';
+const TOP_RIGHT_COLOR = 'top_right_color';
 
-export interface TitleBarColors {
+interface TitleBarColors {
   left: Color;
   right: Color;
 }

@@ -15,7 +15,7 @@ export interface ConvertResult {
 }
 
 /** A fresh conversion as the service answered it, counts defaulted to 0. */
-export interface ConvertReplyData {
+interface ConvertReplyData {
   total: number;
   success: number;
   failed: number;

@@ -1,8 +1,8 @@
 import type { JsonMap } from '@base/utils/json_utils';
 
 /** The text an invitation copies, before the filled share page address. */
-export const INVITE_TEXT_LEAD = '我正在使用的超级好用的分享APP，赶紧试试吧\n';
-export const INVITE_COPIED_TOAST = '文案已复制到剪贴板';
+const INVITE_TEXT_LEAD = '我正在使用的超级好用的分享APP，赶紧试试吧\n';
+const INVITE_COPIED_TOAST = '文案已复制到剪贴板';
 
 /** What copying an invitation reads and does. */
 export interface InviteCopyDependencies {
@@ -28,12 +28,12 @@ export function copyInvitation(deps: InviteCopyDependencies): void {
 }
 
 /** Percent-encoding with lower-case hex digits, as the invitation's scene URL carries its address. */
-export function encodeLowerHex(text: string): string {
+function encodeLowerHex(text: string): string {
   return encodeURIComponent(text).replace(/%[0-9A-F]{2}/g, (escape) => escape.toLowerCase());
 }
 
 /** The pictures of the invitation scene, by their names in the invitation's picture folder. */
-export const INVITE_PICTURE_FILES = {
+const INVITE_PICTURE_FILES = {
   icon: 'invite_icon.png',
   descImage: 'send_cms.png',
   titleImage: 'send_cms_title.png',

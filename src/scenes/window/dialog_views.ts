@@ -51,7 +51,7 @@ function createDialogViews() {
   };
 }
 
-export type DialogViews = ReturnType<typeof createDialogViews>;
+type DialogViews = ReturnType<typeof createDialogViews>;
 
 const dialogViewsPart = windowPart('dialog views', createDialogViews);
 

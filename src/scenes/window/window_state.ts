@@ -24,7 +24,7 @@ export interface AppShowGeneralDialogOptions<T> {
 export type InputTextResult = (text: string, cancelled: boolean, close: () => void) => void;
 
 /** A dialog route of the window: it can take itself off its navigator. */
-export interface WindowDialogRoute extends PopupRoute<unknown> {
+interface WindowDialogRoute extends PopupRoute<unknown> {
   close(result?: unknown): boolean;
 }
 

@@ -5,7 +5,7 @@ import { reportZoneError } from '../zone/guarded_zone';
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 export type AnimationStatusListener = (status: AnimationStatus) => void;
 
-export interface AnimationControllerOptions {
+interface AnimationControllerOptions {
   /** Milliseconds from 0 to 1. */
   duration: number;
   /** Milliseconds from 1 to 0; `duration` when not given. */

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../notifier/change_notifier';
 import type { NavigatorState } from './navigator_state';
 
 /** The steps only a mounted <Navigator> takes on its key. */
-export interface NavigatorKeyBinding {
+interface NavigatorKeyBinding {
   attach(key: NavigatorKey, state: NavigatorState): void;
   detach(key: NavigatorKey, state: NavigatorState): void;
 }

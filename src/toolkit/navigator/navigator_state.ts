@@ -29,7 +29,7 @@ export interface RouteLifecycle {
 }
 
 // Assigned by Route's static block, the one place that can reach its private state.
-export let routeLifecycle: RouteLifecycle;
+let routeLifecycle: RouteLifecycle;
 
 let nextRouteId = 1;
 

@@ -3,7 +3,7 @@ export const PULL_RESISTANCE = 0.5;
 /** How far a gesture moves before it is decided whether it pulls or scrolls. */
 export const PULL_SLOP = 4;
 
-export type PullDirection = 'down' | 'up';
+type PullDirection = 'down' | 'up';
 
 /**
  * Turns the vertical way of one drag into the pull of the list. A drag pulls down only when

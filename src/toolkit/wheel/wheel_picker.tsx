@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import styles from './wheel_picker.module.css';
 
-export interface WheelPickerProps {
+interface WheelPickerProps {
   items: readonly string[];
   /** The row at the wheel's centre; the wheel turns there whenever it changes from outside. */
   selectedIndex: number;

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../utils/json_utils';
 import { JsonFieldReader, orNull, writeFields } from './json_fields';
 
 /** What the clipboard detection offers for a goods: its detail, or the service's special jump. */
-export type DetectJumpType = 'normal' | 'special_jump' | (string & {});
+type DetectJumpType = 'normal' | 'special_jump' | (string & {});
 
 /**
  * One Pinduoduo goods as the platform's search, recommendation and detail replies list it.
@@ -176,7 +176,7 @@ type GoodsModelKey = {
 }[keyof GoodsModel];
 
 /** The writer's key order. */
-export const GOODS_MODEL_KEYS: readonly GoodsModelKey[] = [
+const GOODS_MODEL_KEYS: readonly GoodsModelKey[] = [
   'activity_promotion_rate',
   'activity_tags',
   'brand_name',

@@ -3,7 +3,7 @@ import { FormatException } from '../format_exception.js';
 
 /** The key sizes of AES: 128, 192 and 256 bits. */
 const AES_KEY_BYTES = new Set([16, 24, 32]);
-export const AES_BLOCK_BYTES = 16;
+const AES_BLOCK_BYTES = 16;
 
 /** Throws a RangeError for a key or initialisation vector AES-CBC cannot take. */
 export function checkAesParameters(key: Uint8Array, iv: Uint8Array): void {

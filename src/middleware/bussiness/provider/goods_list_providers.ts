@@ -20,10 +20,10 @@ export interface GoodsRecordBuilders {
 export type GoodsProviderDeps = HomeCellProviderDeps & { builders: GoodsRecordBuilders };
 
 /** The providers of the goods list cell. */
-export abstract class HomeCellGoodsListProvider extends ReloadingContentProvider<GoodsRenderModel> {}
+abstract class HomeCellGoodsListProvider extends ReloadingContentProvider<GoodsRenderModel> {}
 
 /** The providers of the recommended goods cell. */
-export abstract class HomeRecommendGoodsProvider extends ReloadingContentProvider<GoodsRenderModel> {}
+abstract class HomeRecommendGoodsProvider extends ReloadingContentProvider<GoodsRenderModel> {}
 
 const NETWORK_FAILED = '网络失败';
 

@@ -2,7 +2,7 @@ import type { HomeCellRemote } from './home_cell_remote';
 import type { HomeReloadRegistry } from './base_content_provider';
 
 /** What the app-wide configuration tells the providers. */
-export interface ProviderAppCommon {
+interface ProviderAppCommon {
   /** The factor applied to the member's commissions. */
   readonly promotionRate: number;
   /** The activity detail page the Pinduoduo activities open. */

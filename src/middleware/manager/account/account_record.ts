@@ -26,7 +26,7 @@ export interface AccountSecretStore {
   remove(key: string): Promise<void>;
 }
 
-export interface AccountRecordDeps {
+interface AccountRecordDeps {
   /** The plain store: the record's shape under "account_cache_key". */
   store: Pick<KeyValueStore, 'loadJson' | 'saveJson' | 'clearKey'>;
   /** The host's secure store: the token, the session token and the refresh token. */

@@ -5,11 +5,11 @@ import type { AccountRemote } from './account_remote';
 import { textOf, type AccountRecord } from './account_record';
 
 /** The paired watch, reached through the native channel. */
-export interface WatchChannel {
+interface WatchChannel {
   updateWatchInfo(record: Record<string, unknown>): Promise<unknown>;
 }
 
-export interface IncomeWatchDeps {
+interface IncomeWatchDeps {
   record: AccountRecord;
   remote: Pick<AccountRemote, 'incomeInfo'>;
   watch: WatchChannel;

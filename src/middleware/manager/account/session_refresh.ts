@@ -3,7 +3,7 @@ import { QarnBaseServerResponse } from '../../network/qarn_base_server_response'
 import type { AccountRemote } from './account_remote';
 import { textOf, type AccountRecord } from './account_record';
 
-export interface SessionRefreshDeps {
+interface SessionRefreshDeps {
   record: AccountRecord;
   remote: Pick<AccountRemote, 'refreshSessionToken'>;
 }

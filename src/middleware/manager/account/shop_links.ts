@@ -2,7 +2,7 @@ import { isJsonMap } from '@base/utils/json_utils';
 import type { ShopLinkRelays } from './account_remote';
 import type { AccountRecord } from './account_record';
 
-export interface ShopLinksDeps {
+interface ShopLinksDeps {
   record: AccountRecord;
   relays: ShopLinkRelays;
 }

@@ -8,12 +8,12 @@ import type { AccountRemote } from './account_remote';
 import { textOf, type AccountRecord } from './account_record';
 
 /** The host's Taobao authorisation and session, through the native channel. */
-export interface TaobaoChannel {
+interface TaobaoChannel {
   taobaoTopAuthLogin(map: Record<string, unknown>, callback: QarnCallBackHandler): Promise<void>;
   taopbaoLoginOut(): Promise<boolean>;
 }
 
-export interface TaobaoBindingDeps {
+interface TaobaoBindingDeps {
   record: AccountRecord;
   remote: Pick<AccountRemote, 'bindTaobao' | 'unBindTaobao'>;
   window: PortReader<AppWindow>;

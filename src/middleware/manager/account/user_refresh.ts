@@ -5,13 +5,13 @@ import type { PortReader } from '../key_value_store';
 import type { AccountRemote } from './account_remote';
 import type { AccountRecord } from './account_record';
 
-export interface UserRefreshDeps {
+interface UserRefreshDeps {
   record: AccountRecord;
   remote: Pick<AccountRemote, 'userInfo'>;
   window: PortReader<AppWindow>;
 }
 
-export const LOGIN_FAILED = '登录失败';
+const LOGIN_FAILED = '登录失败';
 
 /**
  * The logged-in account a user reply carries, or undefined once the member has been told why

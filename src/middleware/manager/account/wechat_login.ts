@@ -38,7 +38,7 @@ export interface LogoutSteps {
   sendNoLoginDataToWatch(): void;
 }
 
-export interface WechatLoginDeps {
+interface WechatLoginDeps {
   record: AccountRecord;
   wechat: WechatLoginHost;
   remote: Pick<AccountRemote, 'serverWxLogin'>;

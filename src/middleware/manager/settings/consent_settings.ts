@@ -3,7 +3,7 @@ import type { AppConsent } from '../app_consent';
 import type { KeyValueStore, PortReader } from '../key_value_store';
 import { PROTOCOL_AGREED_KEY } from './settings_keys';
 
-export interface ConsentSettingsDeps {
+interface ConsentSettingsDeps {
   store: Pick<KeyValueStore, 'getString' | 'putString'>;
   consent: PortReader<AppConsent>;
   /** Tells the native side that the member agreed. */

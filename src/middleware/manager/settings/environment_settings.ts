@@ -14,7 +14,7 @@ export function restartAtSplash(): void {
   for (const route of previous) state.removeRoute(route);
 }
 
-export interface EnvironmentSettingsDeps {
+interface EnvironmentSettingsDeps {
   store: Pick<KeyValueStore, 'getInt' | 'putInt'>;
   /** Where every change goes, as the new environment index. */
   stream: Pick<BroadcastStream<number>, 'add'>;

@@ -10,7 +10,7 @@ import { SetManagerKeys, textOr } from './settings_keys';
 /** A location: texts under "title", "subTitle", "longitude", "latitude", "city", "cityCode", and what a place search adds. */
 export type LocationInfo = JsonMap;
 
-export interface LocationSettingsDeps {
+interface LocationSettingsDeps {
   store: KeyValueStore;
   /** The device's position from the host (asking for the permission), or none. */
   channel: { autoLocation(): Promise<JsonMap | undefined> };

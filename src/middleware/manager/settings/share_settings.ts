@@ -20,7 +20,7 @@ const SAVED_FOR_NEXT_SHARE = '已经保存下次分享生效';
 const SETTING_SAVED = '设置已保存';
 const SHARE_TOKEN_MIN_LENGTH = 5;
 
-export interface ShareSettingsDeps {
+interface ShareSettingsDeps {
   store: KeyValueStore;
   window: PortReader<AppWindow>;
 }

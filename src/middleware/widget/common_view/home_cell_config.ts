@@ -33,7 +33,7 @@ export const HomeCellConfig = {
 };
 
 /** A web address, wherever the cells test for one: a text that begins with the letters of HTTP in lower case. */
-export function isWebAddress(text: string): boolean {
+function isWebAddress(text: string): boolean {
   return text.startsWith('http');
 }
 

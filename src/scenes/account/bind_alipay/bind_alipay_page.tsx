@@ -17,7 +17,7 @@ import { blurOnTapBesideFields, useFormFocusRules } from '../widgets/form_focus'
 import styles from './bind_alipay_page.module.css';
 import { BindAlipayPageViewModel } from './bind_alipay_page_view_model';
 
-export const BIND_ALIPAY_NOTE =
+const BIND_ALIPAY_NOTE =
   '提示：\n1.绑定后每月只能变更一次支付宝账号 \n2.绑定支付宝前请先绑定电话：“我的”页面->点击头像\n3.验证码10分钟内有效';
 
 /** The page of `vosku://bind_alipay`: the member binds the Alipay account withdrawals go to. */

@@ -14,8 +14,8 @@ import { ApplicationWindow } from '../../window/application_window';
 import styles from './delete_account_page.module.css';
 import { DeleteAccountPageViewModel } from './delete_account_page_view_model';
 
-export const CHECK_SELECTED_IMAGE = 'lib/assets/image/icon/ic_check_selected.png';
-export const CHECK_EMPTY_IMAGE = 'lib/assets/image/icon/ic_check_empty.png';
+const CHECK_SELECTED_IMAGE = 'lib/assets/image/icon/ic_check_selected.png';
+const CHECK_EMPTY_IMAGE = 'lib/assets/image/icon/ic_check_empty.png';
 
 /** The button's orange, faded to alpha 100 of 255 until the consent is ticked. */
 const BUTTON_ORANGE = DesignTokens.color.warningOrange;

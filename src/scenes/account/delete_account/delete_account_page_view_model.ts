@@ -6,7 +6,7 @@ import type { Listenable } from '@toolkit/notifier/change_notifier';
 
 export const DELETE_ACCOUNT_CONFIRM = '您是否确认注销账号？';
 /** What the member is told when the request or its reply could not be handled. */
-export const DELETE_ACCOUNT_FALLBACK = '网络错误';
+const DELETE_ACCOUNT_FALLBACK = '网络错误';
 
 export interface DeleteAccountDependencies {
   remote: Pick<RemoteActions, 'requestDeleteAccount'>;

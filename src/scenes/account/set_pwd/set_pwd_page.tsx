@@ -16,7 +16,7 @@ import { blurOnTapBesideFields, useFormFocusRules } from '../widgets/form_focus'
 import styles from './set_pwd_page.module.css';
 import { SetPwdPageViewModel } from './set_pwd_page_view_model';
 
-export const SET_PWD_NOTE =
+const SET_PWD_NOTE =
   '提示：\n 1.每周只可以变更一次密码 \n2.密码最少长度6位,最长为16位，只能用数字/字母/下划线';
 
 const PASSWORD_HINT = '输入密码';

@@ -107,7 +107,7 @@ export class SetPwdPageViewModel extends SafeChangeNotifier {
 }
 
 /** The toast of the first check the texts (already trimmed) fail, or none. */
-export function passwordRefusal(
+function passwordRefusal(
   haveOldPwd: boolean,
   oldPwd: string,
   newPwd: string,

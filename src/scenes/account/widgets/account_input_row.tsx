@@ -4,9 +4,9 @@ import type { InputFocusNode } from './input_focus_node';
 import styles from './account_form.module.css';
 
 /** Every input of the account forms takes at most this many characters; further typing is refused. */
-export const ACCOUNT_INPUT_MAX_LENGTH = 100;
+const ACCOUNT_INPUT_MAX_LENGTH = 100;
 
-export interface AccountInputRowProps {
+interface AccountInputRowProps {
   label: string;
   hint: string;
   focus: InputFocusNode;
@@ -22,7 +22,7 @@ export interface AccountInputRowProps {
 }
 
 /** The hairline under a row of the account forms. */
-export function AccountRowLine() {
+function AccountRowLine() {
   return <div className={styles.hairline} style={{ height: Adapt.onePx }} />;
 }
 

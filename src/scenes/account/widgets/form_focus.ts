@@ -2,7 +2,7 @@ import { useEffect, type MouseEvent } from 'react';
 import { useRouteAware } from '@sdk/app/view_struct/route_aware_state';
 
 /** Takes the focus from the text field that has it, so the keyboard closes. */
-export function blurFocusedField(): void {
+function blurFocusedField(): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLInputElement) focused.blur();
 }

@@ -6,17 +6,17 @@ import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_rende
 import type { MoneyTextSettings } from '@middleware/helper/common_helper';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
-export const CATEGORY_PAGE_SIZE = 40;
+const CATEGORY_PAGE_SIZE = 40;
 const NETWORK_FAILURE = '网络失败';
 /** A section without an icon of its own shows this one. */
 export const DEFAULT_SECTION_ICON = 'lib/assets/image/icon/category_defaulticon.png';
 
 /** The Pinduoduo search relay: the reply map, or the failure with its message. */
-export interface CategoryGoodsSearch {
+interface CategoryGoodsSearch {
   (params: JsonMap): Promise<ServiceReply>;
 }
 
-export interface CategoryPageDependencies {
+interface CategoryPageDependencies {
   /** The category document's top-level list (empty when absent or not a list). */
   readCategories(): unknown[];
   searchGoods: CategoryGoodsSearch;

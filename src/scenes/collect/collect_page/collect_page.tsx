@@ -20,8 +20,8 @@ import { CollectBottomBar } from '../widgets/collect_bottom_bar';
 import styles from './collect_page.module.css';
 import { COLLECT_CAPTION, COLLECT_TITLE, CollectPageViewModel } from './collect_page_view_model';
 
-export const CHECK_SELECTED_IMAGE = 'lib/assets/image/icon/ic_check_selected.png';
-export const CHECK_EMPTY_IMAGE = 'lib/assets/image/icon/ic_check_empty.png';
+const CHECK_SELECTED_IMAGE = 'lib/assets/image/icon/ic_check_selected.png';
+const CHECK_EMPTY_IMAGE = 'lib/assets/image/icon/ic_check_empty.png';
 
 function CollectRow(props: { goods: GoodsRenderModel; index: number; model: CollectPageViewModel }) {
   const { goods, index, model } = props;

@@ -6,8 +6,8 @@ import { collectBatchText } from './collect_batch_text';
 
 export const COLLECT_TITLE = '我的收藏';
 export const COLLECT_CAPTION = '收藏';
-export const SELECT_AT_LEAST_ONE = '至少选择1个商品';
-export const CLEAR_COLLECT_CONFIRM = '确定清空所有收藏吗？';
+const SELECT_AT_LEAST_ONE = '至少选择1个商品';
+const CLEAR_COLLECT_CONFIRM = '确定清空所有收藏吗？';
 
 /** The labels of the bottom bar's buttons, which are also what a tap reports. */
 export const CollectBarLabel = {

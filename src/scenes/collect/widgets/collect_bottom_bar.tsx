@@ -2,7 +2,7 @@ import { WidgetsHelper } from '@middleware/helper/widgets_helper';
 import { CollectBarLabel } from '../collect_page/collect_page_view_model';
 import styles from './collect_bottom_bar.module.css';
 
-export interface CollectBottomBarProps {
+interface CollectBottomBarProps {
   /** The select mode as the view model has it when the page draws. */
   isSelectMode: boolean;
   /** Gets the label of the tapped button. */

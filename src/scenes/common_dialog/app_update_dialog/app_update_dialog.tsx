@@ -7,7 +7,7 @@ import {
   type AppCheckUpdateDialogDependencies,
 } from './app_update_dialog_view_model';
 
-export const UPDATE_BACKGROUND = 'lib/assets/image/icon/update_bg.png';
+const UPDATE_BACKGROUND = 'lib/assets/image/icon/update_bg.png';
 
 export interface AppCheckUpdateDialogProps extends AppCheckUpdateDialogDependencies {
   /** The change text; absent shows the default. */

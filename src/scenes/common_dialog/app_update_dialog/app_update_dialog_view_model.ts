@@ -1,7 +1,7 @@
 import { LogUtils } from '@base/Log/log_utils';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
-export const UPDATE_DEFAULT_CHANGE_TEXT = '修复了部分BUG';
+const UPDATE_DEFAULT_CHANGE_TEXT = '修复了部分BUG';
 
 export interface AppCheckUpdateDialogDependencies {
   /** The official download site, read when the member taps. */

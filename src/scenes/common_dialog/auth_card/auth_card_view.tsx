@@ -1,9 +1,9 @@
 import { assetUrl } from '@base/utils/load_asset';
 import styles from './auth_card_view.module.css';
 
-export const AUTH_CARD_CLOSE_ICON = 'lib/assets/image/icon/btn_close.png';
+const AUTH_CARD_CLOSE_ICON = 'lib/assets/image/icon/btn_close.png';
 
-export interface AuthCardViewProps {
+interface AuthCardViewProps {
   /** The platform's logo, a shipped asset path. */
   logo: string;
   title: string;

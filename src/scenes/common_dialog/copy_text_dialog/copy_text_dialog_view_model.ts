@@ -1,6 +1,6 @@
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
-export const COPY_TEXT_TOAST = '文案已复制到剪贴板';
+const COPY_TEXT_TOAST = '文案已复制到剪贴板';
 
 export interface CopyTextDialogDependencies {
   /** Puts the text on the clipboard as the app's own copy, with a toast. */

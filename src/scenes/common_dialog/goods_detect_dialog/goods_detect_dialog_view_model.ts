@@ -5,11 +5,11 @@ import { isJsonMap } from '@base/utils/json_utils';
 import { scalarText } from '@base/utils/number_text';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
-export const DETECT_SOURCE = 'detect_dialog';
-export const NOT_LOGGED_IN_TOAST = '您未登录，请先登录';
+const DETECT_SOURCE = 'detect_dialog';
+const NOT_LOGGED_IN_TOAST = '您未登录，请先登录';
 export const CONVERT_CAPTION = '进行转链';
 export const DETAIL_CAPTION = '查看详情';
-export const LINK_CONVERT_URL = 'vosku://link_convert';
+const LINK_CONVERT_URL = 'vosku://link_convert';
 
 export interface GoodsDetectDialogDependencies {
   isLogin(): boolean;
@@ -24,9 +24,9 @@ export interface GoodsDetectDialogDependencies {
 }
 
 /** What the dialog shows: the goods cell of the record's template, the special jump, or the three buttons. */
-export type GoodsDetectLayout = 'template' | 'special_jump' | 'buttons';
+type GoodsDetectLayout = 'template' | 'special_jump' | 'buttons';
 
-export interface ButtonColors {
+interface ButtonColors {
   background: string;
   caption: string;
 }

@@ -12,7 +12,7 @@ export const JUMP_HINT_APP_ICON = `${ICON}ic_240.png`;
 export const JUMP_HINT_ARROW = `${ICON}ic_jump_to.png`;
 
 /** One piece of the hint's title; highlighted pieces are drawn in the accent colour. */
-export type JumpHintTitlePart = PlatformHintPart;
+type JumpHintTitlePart = PlatformHintPart;
 
 /** The hint of a platform the app does not know by exactly this name. */
 const OTHER_HINT = serviceGoodsPlatform('').jumpHint;

@@ -2,10 +2,10 @@ import type { Notice } from '@base/models/notice';
 import { isJsonMap } from '@base/utils/json_utils';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
-export const UNTITLED = '标题未命名';
-export const WEB_CONTENT_HINT = '(网页内容，点击查看)';
+const UNTITLED = '标题未命名';
+const WEB_CONTENT_HINT = '(网页内容，点击查看)';
 /** The id of a notice made from a push: it has no page of its own. */
-export const PUSH_NOTICE_ID = -1;
+const PUSH_NOTICE_ID = -1;
 
 export interface NoticePopDependencies {
   /** Closes the pop-up (the top route of the application navigator); settles once closed. */

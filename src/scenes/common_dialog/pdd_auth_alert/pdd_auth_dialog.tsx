@@ -3,7 +3,7 @@ import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { AuthCardView } from '../auth_card/auth_card_view';
 import { PDDAuthDialogViewModel, type PDDAuthDialogDependencies } from './pdd_auth_dialog_view_model';
 
-export const PDD_AUTH_LOGO = 'lib/assets/image/icon/beian_logo.png';
+const PDD_AUTH_LOGO = 'lib/assets/image/icon/beian_logo.png';
 
 export interface PDDAuthDialogProps extends PDDAuthDialogDependencies {
   /** The authorisation-link answer the dialog was opened with; may be absent. */

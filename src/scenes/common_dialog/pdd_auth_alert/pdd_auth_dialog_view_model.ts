@@ -3,14 +3,14 @@ import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import type { ServiceReply } from '@middleware/network/remote_result';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
-export const PDD_AUTH_COUNTDOWN = 5;
-export const PDD_AUTH_SHEET_TITLE = '请选择授权方式';
-export const PDD_AUTH_OPTIONS = ['跳转拼多多授权', '复制授权链接\n（自行复制到微信进行授权）'] as const;
-export const PDD_AUTH_COPY_PREFIX = '点击链接进行拼多多授权: ';
-export const PDD_AUTH_LINK_MISSING = '<生成失败>';
-export const PDD_AUTH_COPIED_TOAST = '授权链接已经复制';
+const PDD_AUTH_COUNTDOWN = 5;
+const PDD_AUTH_SHEET_TITLE = '请选择授权方式';
+const PDD_AUTH_OPTIONS = ['跳转拼多多授权', '复制授权链接\n（自行复制到微信进行授权）'] as const;
+const PDD_AUTH_COPY_PREFIX = '点击链接进行拼多多授权: ';
+const PDD_AUTH_LINK_MISSING = '<生成失败>';
+const PDD_AUTH_COPIED_TOAST = '授权链接已经复制';
 /** The link request failed: launching an empty link would open nothing. */
-export const PDD_AUTH_LINK_FAILED_TOAST = '授权链接生成失败，请稍后重试';
+const PDD_AUTH_LINK_FAILED_TOAST = '授权链接生成失败，请稍后重试';
 const TICK_MS = 1000;
 
 export interface PDDAuthDialogDependencies {

@@ -6,7 +6,7 @@ import {
   type TaoBaoAuthDialogDependencies,
 } from './taobao_auth_dialog_view_model';
 
-export const TAOBAO_AUTH_LOGO = 'lib/assets/image/icon/ic_taobao.png';
+const TAOBAO_AUTH_LOGO = 'lib/assets/image/icon/ic_taobao.png';
 
 export type TaoBaoAuthDialogProps = TaoBaoAuthDialogDependencies;
 

@@ -1,8 +1,8 @@
 import { LogUtils } from '@base/Log/log_utils';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
-export const TAOBAO_AUTH_SHEET_TITLE = '请选择授权方式';
-export const TAOBAO_AUTH_OPTIONS = ['默认跳转授权', '网页打开'] as const;
+const TAOBAO_AUTH_SHEET_TITLE = '请选择授权方式';
+const TAOBAO_AUTH_OPTIONS = ['默认跳转授权', '网页打开'] as const;
 
 export interface TaoBaoAuthDialogDependencies {
   /** Closes this very dialog; settles once it has closed. */

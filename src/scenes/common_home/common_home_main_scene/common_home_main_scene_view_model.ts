@@ -10,9 +10,9 @@ import {
 import type { ServiceReply } from '@middleware/network/remote_result';
 import type { Listenable } from '@toolkit/notifier/change_notifier';
 
-export const GOODS_FAILURE_TOAST = '商品加载失败';
+const GOODS_FAILURE_TOAST = '商品加载失败';
 /** The service's cursor that says the list has no further page. */
-export const NO_MORE_CURSOR = 'qarn_special_flag_no_more';
+const NO_MORE_CURSOR = 'qarn_special_flag_no_more';
 const PDD_SEARCH_PAGE = 10;
 const PDD_RECOMMEND_PAGE = 40;
 
@@ -23,7 +23,7 @@ export interface MainScenePage {
   onMainSceneRefresh(): Promise<void>;
 }
 
-export interface CommonHomeMainSceneDependencies {
+interface CommonHomeMainSceneDependencies {
   pddSearch(params: JsonMap): Promise<ServiceReply>;
   pddRecommend(params: JsonMap): Promise<ServiceReply>;
   /** The common data request; a failure too when nothing was sent (no request type). */

@@ -3,7 +3,7 @@ import type { Listenable } from '@toolkit/notifier/change_notifier';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 import { homeOptionItems, type HomeOptionItem } from './home_options';
 
-export const DEFAULT_SEARCH_BAR = 'default_search_bar';
+const DEFAULT_SEARCH_BAR = 'default_search_bar';
 
 /** What the page reads of its home-family configuration document. */
 export interface HomeConfigSource extends Listenable {

@@ -4,7 +4,7 @@ import { HomeSearchBar } from '@middleware/widget/common_view/search_bar/home_se
 import { TabController } from '@toolkit/tabs/tab_controller';
 import type { HomeOptionItem } from './home_options';
 
-export interface HomeBarProps {
+interface HomeBarProps {
   type: string;
   style: JsonMap | undefined;
   items: readonly HomeOptionItem[];

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 
-export const UNNAMED_OPTION = '未命名';
+const UNNAMED_OPTION = '未命名';
 
 /** One tab of a home page: its title, the URL of its page and its option entry. */
 export interface HomeOptionItem {

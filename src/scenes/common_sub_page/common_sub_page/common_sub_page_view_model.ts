@@ -5,13 +5,13 @@ import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_rende
 import type { ServiceReply } from '@middleware/network/remote_result';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
-export const SUB_PAGE_SIZE = 40;
-export const SUB_PAGE_DEFAULT_TITLE = '推荐商品';
-export const ALL_LOADED_TOAST = '全部加载完成';
+const SUB_PAGE_SIZE = 40;
+const SUB_PAGE_DEFAULT_TITLE = '推荐商品';
+const ALL_LOADED_TOAST = '全部加载完成';
 const NETWORK_FAILURE = '网络失败';
 const GOODS_FAILURE = '商品加载失败';
 
-export interface CommonSubPageDependencies {
+interface CommonSubPageDependencies {
   pddSearch(params: JsonMap): Promise<ServiceReply>;
   pddRecommend(params: JsonMap): Promise<ServiceReply>;
   /** The service's common data request; a failure too when nothing was sent. */

@@ -11,7 +11,7 @@ import {
 } from './common_web_content_view_model';
 import styles from './common_web_content_view.module.css';
 
-export type CommonWebContentViewProps = CommonWebContentOptions;
+type CommonWebContentViewProps = CommonWebContentOptions;
 
 /** The platform web view inside its container; made once per model, released on unmount. */
 function WebViewHost(props: { model: CommonWebContentViewModel }) {

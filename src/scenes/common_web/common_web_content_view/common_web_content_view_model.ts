@@ -35,7 +35,7 @@ export interface CommonWebContentOptions {
 }
 
 /** The configured values the navigation policy reads, at each navigation. */
-export interface WebPolicyConfig {
+interface WebPolicyConfig {
   loginMethod: string;
   goodsLinkFeature: string;
   couponLinkFeature: string;

@@ -3,7 +3,7 @@ import styles from './web_bottom_bar.module.css';
 
 const IMAGES = 'lib/assets/image/web_view';
 
-export interface WebBottomBarProps {
+interface WebBottomBarProps {
   canGoBack: boolean;
   canGoForward: boolean;
   /** Whether the web view exists, so a reload can reach it. */

@@ -1,7 +1,7 @@
 import { Port } from '@toolkit/ports/port';
 
 /** What the link-convert page needs of the application object above the screens. */
-export interface ConvertPageHost {
+interface ConvertPageHost {
   /**
    * The clipboard's text, read the way the application reads it (so its own goods detection
    * waits meanwhile); empty when there is none or the user agreement was not accepted.

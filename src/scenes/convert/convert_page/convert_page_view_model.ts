@@ -10,7 +10,7 @@ import {
 } from '../convert_result';
 import { InputFocus } from './input_focus';
 
-export const MIN_CONVERT_LENGTH = 10;
+const MIN_CONVERT_LENGTH = 10;
 export const AUTO_PASTE_DELAY_MS = 1000;
 export const TEXT_TOO_SHORT = '文案太短';
 export const NETWORK_FAILED = '网络失败';
@@ -21,7 +21,7 @@ export const AUTO_PASTED = '已自动输入剪贴板内容';
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /** The two conversion preferences of the settings, read at the moment of use. */
-export interface ConvertPreferences {
+interface ConvertPreferences {
   readonly convertPreferMini: boolean;
   readonly convertPreferKouling: boolean;
   /** Stores the flag and tells the member it was saved. */
@@ -29,7 +29,7 @@ export interface ConvertPreferences {
   changeConvertPreferKouling(on: boolean): Promise<unknown>;
 }
 
-export interface ConvertHistoryWriter {
+interface ConvertHistoryWriter {
   addToHistory(content: string, fail: number, success: number, total: number): Promise<boolean>;
 }
 
@@ -58,7 +58,7 @@ const LIFECYCLE_LINES: Partial<Record<AppLifecycleState, string>> = {
   detached: '----------ConvertLinkView detached-----------',
 };
 
-export const CONVERT_TAB = 0;
+const CONVERT_TAB = 0;
 export const HISTORY_TAB = 1;
 
 /**

@@ -1,5 +1,5 @@
 /** What the focus needs of the field it stands for. */
-export interface FocusableField {
+interface FocusableField {
   blur(): void;
 }
 

@@ -1,9 +1,9 @@
 import type { ConvertResult } from '../convert_result';
 import styles from './convert_copy_confirm_view.module.css';
 
-export const NO_CONTENT = '无内容';
+const NO_CONTENT = '无内容';
 
-export interface ConvertCopyConfirmViewProps extends ConvertResult {
+interface ConvertCopyConfirmViewProps extends ConvertResult {
   onCancel: () => void;
   onCopy: () => void;
 }

@@ -4,10 +4,10 @@ import { du } from '@toolkit/units/design_units';
 import styles from './convert_history_item_view.module.css';
 import { historyCard } from './convert_history_view_model';
 
-export const DELETE_ICON = 'lib/assets/image/icon/ic_delete.png';
-export const COPY_ICON = 'lib/assets/image/icon/ic_copy.png';
+const DELETE_ICON = 'lib/assets/image/icon/ic_delete.png';
+const COPY_ICON = 'lib/assets/image/icon/ic_copy.png';
 
-export interface ConvertHistoryItemViewProps {
+interface ConvertHistoryItemViewProps {
   entry: ConvertHistory;
   onOpen: () => void;
   onCopy: () => void;

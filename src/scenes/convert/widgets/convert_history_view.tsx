@@ -7,7 +7,7 @@ import { ConvertHistoryItemView } from './convert_history_item_view';
 import styles from './convert_history_view.module.css';
 import { ConvertHistoryViewModel, type ConvertHistoryDependencies } from './convert_history_view_model';
 
-export interface ConvertLineHistoryViewProps {
+interface ConvertLineHistoryViewProps {
   /** Reads the view's dependencies once, when the tab is first shown. */
   dependencies: () => ConvertHistoryDependencies;
 }

@@ -8,7 +8,7 @@ export const COPIED = '文案已复制到剪贴板';
 export const DELETE_QUESTION = '确定删除吗?';
 
 /** The conversion-history store as the history tab reads it. */
-export interface ConvertHistorySource {
+interface ConvertHistorySource {
   /** Newest first. */
   readonly historyList: readonly ConvertHistory[];
   addListener(listener: () => void): void;
@@ -30,7 +30,7 @@ export interface ConvertHistoryDependencies {
 }
 
 /** What one history card shows. */
-export interface HistoryCard {
+interface HistoryCard {
   /** "yyyy-MM-dd HH:mm", local time; an absent time is the epoch. */
   time: string;
   /** Characters of the content, as UTF-16 code units. */

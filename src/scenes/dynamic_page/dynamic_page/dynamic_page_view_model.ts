@@ -6,10 +6,10 @@ import type { ServiceReply } from '@middleware/network/remote_result';
 import { isOpenedByUntrustedSender, RouterArgumentKey } from '@sdk/app/route/route_argument_keys';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
-export const DYNAMIC_PAGE_DEFAULT_TITLE = '精选';
-export const DYNAMIC_PAGE_FAILURE_TOAST = '服务获取失败';
+const DYNAMIC_PAGE_DEFAULT_TITLE = '精选';
+const DYNAMIC_PAGE_FAILURE_TOAST = '服务获取失败';
 
-export interface DynamicPageDependencies {
+interface DynamicPageDependencies {
   /** The service's page for a type, sent with every route argument: the reply map, or the failure. */
   generatePage(type: string | undefined, param: JsonMap): Promise<ServiceReply>;
   showToast(text: string): void;

@@ -44,11 +44,11 @@ export interface ConsolePoint {
 }
 
 /** Lines a copy puts on the clipboard, newest first. */
-export const COPY_LINE_LIMIT = 50;
+const COPY_LINE_LIMIT = 50;
 
-export const COPY_DONE_TOAST = '复制成功';
-export const SHARE_PROGRESS_TOAST = '处理中...';
-export const LOG_SHARE_DIRECTORY = 'LogConsole/TmpShare';
+const COPY_DONE_TOAST = '复制成功';
+const SHARE_PROGRESS_TOAST = '处理中...';
+const LOG_SHARE_DIRECTORY = 'LogConsole/TmpShare';
 
 /** Layout lengths of the console, in design units and logical pixels. */
 const EDGE_UNITS = 20;

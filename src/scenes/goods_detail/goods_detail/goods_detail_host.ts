@@ -1,7 +1,7 @@
 import { Port } from '@toolkit/ports/port';
 
 /** What the goods detail asks of the app's meta data: which other apps the device has. */
-export interface GoodsDetailHost {
+interface GoodsDetailHost {
   isDouyinInstalled(): Promise<boolean | undefined>;
   isKuaishouInstalled(): Promise<boolean | undefined>;
   /** The answer at hand; undefined while the first look-up is still out. */

@@ -14,12 +14,12 @@ import type { PlatformGoodsRemote } from '@middleware/platform/goods_loaders';
 import { RouteName } from '@sdk/app/route/route_define';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
-export const GOODS_ID_EMPTY_TOAST = 'goods_id is empty';
+const GOODS_ID_EMPTY_TOAST = 'goods_id is empty';
 export const LINK_LOADING_TOAST = '链接加载中';
-export const COPIED_TOAST = '文案已复制到剪贴板';
+const COPIED_TOAST = '文案已复制到剪贴板';
 
 /** One row of the more-menu. */
-export interface MainButton {
+interface MainButton {
   title: string;
   value: string;
 }
@@ -35,15 +35,15 @@ const MENU_ROWS: Readonly<Record<DetailMenuEntry, MainButton>> = {
 };
 
 /** What the page's web view offers the menu. */
-export interface GoodsWebViewController {
+interface GoodsWebViewController {
   reload(): void;
 }
 
 /** The service operations the detail asks; each answers a response object and never throws. */
-export type GoodsDetailNet = PlatformGoodsRemote;
+type GoodsDetailNet = PlatformGoodsRemote;
 
 /** The goods detail's configuration: the page templates and the shopping apps' package names. */
-export type GoodsDetailConfig = PlatformBusinessConfig;
+type GoodsDetailConfig = PlatformBusinessConfig;
 
 export interface GoodsDetailDependencies {
   net: GoodsDetailNet;
@@ -90,7 +90,7 @@ function escapeRegExp(text: string): string {
 }
 
 /** Moves "://" + the other environment's web host to the current one's. */
-export function swapWebHost(
+function swapWebHost(
   url: string,
   env: { envIndex(): number; productionWebHost: string; testWebHost: string },
 ): string {

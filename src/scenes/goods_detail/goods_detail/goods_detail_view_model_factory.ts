@@ -6,7 +6,7 @@ import { GoodsDetailViewModelPDD } from './goods_detail_pdd_view_model';
 import { GoodsDetailViewModelTaobao } from './goods_detail_taobao_view_model';
 import type { GoodsDetailDependencies } from './goods_detail_view_model';
 
-export type GoodsDetailViewModel =
+type GoodsDetailViewModel =
   GoodsDetailViewModelCommon | GoodsDetailViewModelJD | GoodsDetailViewModelPDD | GoodsDetailViewModelTaobao;
 
 /** Each platform family's detail view model. */

@@ -3,7 +3,7 @@ import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model
 import { homeOptionItems, type HomeOptionItem } from '../../common_home/common_home_page/home_options';
 
 /** The home-options document as the Pinduoduo home reads it. */
-export interface HomeOptionsSource {
+interface HomeOptionsSource {
   loadLocalData(): Promise<boolean>;
   getDataAsMap(): JsonMap;
 }

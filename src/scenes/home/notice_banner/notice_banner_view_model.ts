@@ -7,12 +7,12 @@ import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model
 /** The banner pages nothing: a reply shorter than this is the whole list. */
 const NOTICE_PAGE_SIZE = 40;
 /** The pop-up waits for the closing one to fade before it shows. */
-export const NOTICE_POP_DELAY_MS = 500;
+const NOTICE_POP_DELAY_MS = 500;
 
 /** The banner's notices as the service answers them: the reply map, or the failure. */
-export type LoadBannerNotices = () => Promise<ServiceReply>;
+type LoadBannerNotices = () => Promise<ServiceReply>;
 
-export interface NoticePopMarks {
+interface NoticePopMarks {
   readIfMessagePoped(noticeId: string): Promise<string>;
   updateMessageAlreadyPoped(noticeId: string): Promise<void>;
 }

@@ -5,11 +5,11 @@ import { MainSceneProvider } from '@middleware/widget/common_view/compsite/main_
 import type { Listenable } from '@toolkit/notifier/change_notifier';
 import type { ServiceReply } from '@middleware/network/remote_result';
 
-export const HOME_GOODS_FAILURE_TOAST = '首页商品加载失败';
-export const ALL_LOADED_TOAST = '全部加载完成';
+const HOME_GOODS_FAILURE_TOAST = '首页商品加载失败';
+const ALL_LOADED_TOAST = '全部加载完成';
 const PAGE_SIZE = 40;
 
-export interface PDDHomeMainSceneDependencies {
+interface PDDHomeMainSceneDependencies {
   /** The home-list document: loads its copies in turn; its best copy as a list. */
   homeList: Listenable & { loadData(): Promise<void>; getDataAsArray(): unknown[] };
   pddRecommend(params: JsonMap): Promise<ServiceReply>;

@@ -6,7 +6,7 @@ import type { CityRenderInfo, ProvinceRenderInfo } from '../province_render_info
 import styles from './city_select_view.module.css';
 import { CitySelectViewModel } from './city_select_view_model';
 
-export interface CitySelectViewProps {
+interface CitySelectViewProps {
   provinces: readonly ProvinceRenderInfo[];
   /** "确定": the city at the wheels' positions, or none. */
   onSelect: (city: CityRenderInfo | undefined) => void;

@@ -5,7 +5,7 @@ import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { readProvinceList, type CityRenderInfo, type ProvinceRenderInfo } from '../province_render_info';
 
 /** What the page needs of the settings manager's location. */
-export interface LocationSettingsSource {
+interface LocationSettingsSource {
   readonly currentLocation: JsonMap | undefined;
   /** Locates the device, names the place and makes it the app's current location; none when nothing was found. */
   autoLocationInfo(): Promise<JsonMap | undefined>;
@@ -36,10 +36,10 @@ export interface LocationSetDependencies {
 
 /** The search runs this long after the last change of the field. */
 export const SEARCH_DEBOUNCE_MS = 1000;
-export const LOCATING_TOAST = '定位中';
-export const LOCATED_TOAST = '定位成功';
-export const NOT_SET = '未设置';
-export const NO_CITY = '未选择';
+const LOCATING_TOAST = '定位中';
+const LOCATED_TOAST = '定位成功';
+const NOT_SET = '未设置';
+const NO_CITY = '未选择';
 
 function textOf(value: unknown): string | undefined {
   return scalarText(value);

@@ -2,7 +2,7 @@ import type { JsonMap } from '@base/utils/json_utils';
 import { scalarText } from '@base/utils/number_text';
 import styles from './location_suggest_view.module.css';
 
-export interface LocationSuggestViewProps {
+interface LocationSuggestViewProps {
   results: readonly JsonMap[];
   onSelect: (index: number, result: JsonMap) => void;
 }

@@ -10,7 +10,7 @@ import styles from './login_page.module.css';
 import { loginPageDependencies } from './login_page_dependencies';
 import { LoginPageViewModel } from './login_page_view_model';
 
-export const LOGIN_LOGO_ASSET = 'lib/assets/image/icon/ic_1024.png';
+const LOGIN_LOGO_ASSET = 'lib/assets/image/icon/ic_1024.png';
 
 /**
  * The page a member meets when something needs a login: WeChat login, and the way to the

@@ -3,7 +3,7 @@ import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { LoggedInCloser, type OwnRoute } from '../login_close';
 
 /** The account as the login page uses it. */
-export interface LoginAccount {
+interface LoginAccount {
   readonly isLogin: boolean;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;

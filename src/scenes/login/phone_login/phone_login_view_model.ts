@@ -5,16 +5,16 @@ import type { RemoteActions } from '@middleware/network/remote_actions';
 import { readReply } from '@middleware/network/remote_result';
 import { LoggedInCloser, type OwnRoute } from '../login_close';
 
-export const PHONE_LENGTH_WRONG = '电话长度不对';
-export const PASSWORD_LENGTH_WRONG = '密码长度不对';
-export const LOGIN_FAILED = '登录失败';
-export const LOGIN_DONE = '登录成功';
+const PHONE_LENGTH_WRONG = '电话长度不对';
+const PASSWORD_LENGTH_WRONG = '密码长度不对';
+const LOGIN_FAILED = '登录失败';
+const LOGIN_DONE = '登录成功';
 
 const PHONE_LENGTH = { min: 7, max: 16 };
 const PASSWORD_LENGTH = { min: 6, max: 16 };
 
 /** The account as the phone login uses it. */
-export interface PhoneLoginAccount {
+interface PhoneLoginAccount {
   readonly isLogin: boolean;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
@@ -24,7 +24,7 @@ export interface PhoneLoginAccount {
   updateUserInfo(): Promise<void>;
 }
 
-export interface PhoneLoginWindow {
+interface PhoneLoginWindow {
   showToast(text: string): void;
   showLoading(): void;
   hideLoading(): void;
@@ -43,7 +43,7 @@ export interface PhoneLoginDependencies {
 }
 
 /** A login input as it is checked and sent: trimmed, then every blank removed. */
-export function cleanLoginText(text: string | undefined): string {
+function cleanLoginText(text: string | undefined): string {
   return (text ?? '').trim().replaceAll(' ', '');
 }
 
@@ -52,7 +52,7 @@ function outside(text: string, length: { min: number; max: number }): boolean {
 }
 
 /** What is wrong with a cleaned phone and password, in the order the member is told; none when both pass. */
-export function phoneLoginProblem(phone: string, password: string): string | undefined {
+function phoneLoginProblem(phone: string, password: string): string | undefined {
   if (outside(phone, PHONE_LENGTH)) return PHONE_LENGTH_WRONG;
   if (outside(password, PASSWORD_LENGTH)) return PASSWORD_LENGTH_WRONG;
   return undefined;

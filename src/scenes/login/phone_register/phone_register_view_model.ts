@@ -3,12 +3,12 @@ import { readReply } from '@middleware/network/remote_result';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 import type { OwnRoute } from '../login_close';
 
-export const USER_NAME_TOO_SHORT = '用户名太短';
-export const PASSWORDS_DIFFER = '两次密码不相同';
-export const PASSWORD_TOO_SHORT = '密码太短';
-export const USER_NAME_FORM_WRONG = '账号格式不对';
-export const REGISTER_DONE = '注册成功，请登录';
-export const REGISTER_FAILED = '网络失败';
+const USER_NAME_TOO_SHORT = '用户名太短';
+const PASSWORDS_DIFFER = '两次密码不相同';
+const PASSWORD_TOO_SHORT = '密码太短';
+const USER_NAME_FORM_WRONG = '账号格式不对';
+const REGISTER_DONE = '注册成功，请登录';
+const REGISTER_FAILED = '网络失败';
 
 const USER_NAME_MIN_LENGTH = 8;
 // The registration's own minimum; logging in later asks for 6 to 16 characters.
@@ -24,11 +24,7 @@ export interface PhoneRegisterDependencies {
 }
 
 /** What is wrong with the trimmed inputs, in the order the member is told; none when they pass. */
-export function phoneRegisterProblem(
-  userName: string,
-  password: string,
-  confirmation: string,
-): string | undefined {
+function phoneRegisterProblem(userName: string, password: string, confirmation: string): string | undefined {
   if (userName.length < USER_NAME_MIN_LENGTH) return USER_NAME_TOO_SHORT;
   if (password !== confirmation) return PASSWORDS_DIFFER;
   if (password.length < PASSWORD_MIN_LENGTH) return PASSWORD_TOO_SHORT;

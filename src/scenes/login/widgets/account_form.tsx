@@ -6,9 +6,9 @@ import { blurOnTapBesideFields } from '../field_focus';
 import styles from './account_form.module.css';
 
 /** Every input takes at most this many characters; further typing is refused. */
-export const ACCOUNT_INPUT_MAX_LENGTH = 100;
+const ACCOUNT_INPUT_MAX_LENGTH = 100;
 
-export interface AccountFormField {
+interface AccountFormField {
   label: string;
   hint: string;
   /** Hides what is typed. */
@@ -19,7 +19,7 @@ export interface AccountFormField {
   onChange(text: string): void;
 }
 
-export interface AccountFormProps {
+interface AccountFormProps {
   fields: readonly AccountFormField[];
   button: { text: string; width: number; testId: string };
   note: string;

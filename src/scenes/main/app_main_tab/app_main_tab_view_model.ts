@@ -10,15 +10,15 @@ import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 export const MAIN_TAB_MODEL_TYPE = 'MainTabModel';
 /** The favourites and browsing history wait this long after the page was made. */
 export const COLLECTION_STORES_DELAY_MS = 1000;
-export const TAB_ICON_FOLDER = 'lib/assets/image/tab/';
+const TAB_ICON_FOLDER = 'lib/assets/image/tab/';
 
 // A document that leaves out its colours or icons still gets a working bar in the app's own
 // colours, rather than a screen that cannot be used.
-export const DEFAULT_BAR_BACKGROUND = new Color(0xffffffff);
+const DEFAULT_BAR_BACKGROUND = new Color(0xffffffff);
 export const DEFAULT_UNSELECTED_COLOR = new Color(0xff999999);
 export const DEFAULT_SELECTED_COLOR = DesignTokens.color.brandRed;
-export const DEFAULT_ICON_N = 'tab_default_n.svg';
-export const DEFAULT_ICON_P = 'tab_default_p.svg';
+const DEFAULT_ICON_N = 'tab_default_n.svg';
+const DEFAULT_ICON_P = 'tab_default_p.svg';
 
 /** The main-tab document's configuration, as this page uses it. */
 export interface MainTabConfig {
@@ -43,7 +43,7 @@ export interface MainTabStartTasks {
   loadAppCommon(): void;
 }
 
-export interface AppMainTabDependencies<P> {
+interface AppMainTabDependencies<P> {
   config: MainTabConfig;
   startTasks: MainTabStartTasks;
   /**
@@ -60,7 +60,7 @@ export interface TabIcon {
 }
 
 /** One tab as the bar and the page view show it. */
-export interface MainTab<P> {
+interface MainTab<P> {
   /** Stays the same while the tab keeps its place and URL, so its page keeps its state. */
   key: string;
   name: string;

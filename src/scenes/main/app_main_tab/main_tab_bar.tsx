@@ -3,16 +3,16 @@ import { du } from '@toolkit/units/design_units';
 import styles from './app_main_tab_page.module.css';
 import type { MainTabBarColors, TabIcon } from './app_main_tab_view_model';
 
-export const TAB_ICON_SIZE = 22;
+const TAB_ICON_SIZE = 22;
 
-export interface MainTabBarItem {
+interface MainTabBarItem {
   key: string;
   name: string;
   iconN: TabIcon;
   iconP: TabIcon;
 }
 
-export interface MainTabBarProps {
+interface MainTabBarProps {
   items: readonly MainTabBarItem[];
   selectedIndex: number;
   colors: MainTabBarColors;

@@ -3,7 +3,7 @@ import { KeepAliveWidget } from '@base/widgets/keep_alivie_widget';
 import { KeepAliveContext, useKeptIndexes } from '@toolkit/keep_alive/keep_alive';
 import styles from './app_main_tab_page.module.css';
 
-export interface MainTabPagesProps {
+interface MainTabPagesProps {
   pages: readonly { key: string; page: ReactNode }[];
   selectedIndex: number;
 }

@@ -11,8 +11,8 @@ import type { IncomeCellRenderModel } from './income_cell_render_model';
 import { MeCellScope } from './me_cell_scope';
 import styles from './income_cell.module.css';
 
-export const INCOME_LABEL = '可提现（5分钟内更新）';
-export const INCOME_HINT = '180天以前订单会被归档不再统计，可提现金额不受影响';
+const INCOME_LABEL = '可提现（5分钟内更新）';
+const INCOME_HINT = '180天以前订单会被归档不再统计，可提现金额不受影响';
 
 /** The line between the two big figures and under them is always this colour, whatever the table's. */
 const FIGURE_LINE = new Color(0xffe1e1e1);

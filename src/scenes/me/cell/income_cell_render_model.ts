@@ -3,9 +3,9 @@ import { scalarText } from '@base/utils/number_text';
 import type { RemoteResult } from '@middleware/network/remote_result';
 
 /** A figure's text when the income holds none. */
-export const NO_FIGURE = '--';
-export const WITHDRAW_BUTTON_TEXT = '去提现';
-export const WITHDRAW_OPERATION = 'Tixian';
+const NO_FIGURE = '--';
+const WITHDRAW_BUTTON_TEXT = '去提现';
+const WITHDRAW_OPERATION = 'Tixian';
 
 /** Where the withdraw address comes from, read at the moment of the tap. */
 export interface WithdrawAddressSource {
@@ -17,13 +17,13 @@ export interface WithdrawAddressSource {
 }
 
 /** One big figure of the income header: its title over its value. */
-export interface IncomeFigure {
+interface IncomeFigure {
   title: string;
   value: string;
 }
 
 /** One cell of the income table's value rows; the first of each platform is drawn like a header. */
-export interface IncomeTableCell {
+interface IncomeTableCell {
   text: string;
   header: boolean;
 }

@@ -3,7 +3,7 @@ import { useNotifier } from '@toolkit/notifier/use_notifier';
 import type { MeItemsCellViewModel } from './me_items_cell_view_model';
 import styles from './invite_code_dialog.module.css';
 
-export const INVITE_DIALOG_TITLE = '请输入邀请码（邀请人的账号ID）';
+const INVITE_DIALOG_TITLE = '请输入邀请码（邀请人的账号ID）';
 
 /**
  * The invite-code dialog: one field for the inviter's account id and the buttons "确定" and

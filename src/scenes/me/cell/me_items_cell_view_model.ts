@@ -7,13 +7,13 @@ import { checkInviteCode } from './invite_code';
 /** The three forms of the invite-code row, as the account manager decides them. */
 export type InviteRowForm = 'input' | 'detail' | 'outDate';
 
-export const INVITE_ROW_TYPE = 'input_invite_code';
-export const INVITE_ROW_ICON = 'lib/assets/image/icon/ic_inputinvite.png';
-export const INVITE_DETAIL_HINT = '注册后48小时候隐藏此项';
-export const INVITE_OUT_DATE_HINT = '注册已经超过48小时，无法输入邀请码';
-export const INVITE_NEEDS_LOGIN = '您还未登录，点击头像登录';
-export const INVITE_SENT = '输入成功';
-export const INVITE_FALLBACK = '网络加载失败';
+const INVITE_ROW_TYPE = 'input_invite_code';
+const INVITE_ROW_ICON = 'lib/assets/image/icon/ic_inputinvite.png';
+const INVITE_DETAIL_HINT = '注册后48小时候隐藏此项';
+const INVITE_OUT_DATE_HINT = '注册已经超过48小时，无法输入邀请码';
+const INVITE_NEEDS_LOGIN = '您还未登录，点击头像登录';
+const INVITE_SENT = '输入成功';
+const INVITE_FALLBACK = '网络加载失败';
 
 /** What the cell needs of the account manager. */
 export interface InviteAccount extends Listenable {
@@ -34,7 +34,7 @@ export interface MeItemsCellDependencies {
 }
 
 /** One row of the items cell as it is drawn. */
-export interface MeItemRow {
+interface MeItemRow {
   kind: 'ordinary' | 'invite';
   title: string;
   value: string;

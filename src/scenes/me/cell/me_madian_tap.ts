@@ -1,11 +1,11 @@
 /** A shortcut whose key holds this is an order entry. */
-export const ORDER_KEY_PART = 'order_';
+const ORDER_KEY_PART = 'order_';
 
 /**
  * Whether an order entry must first show the rule page. None does: the question stays so that
  * order entries keep opening one step later than the others, as they always have.
  */
-export function needJumpToRulePage(): Promise<boolean> {
+function needJumpToRulePage(): Promise<boolean> {
   return Promise.resolve(false);
 }
 

@@ -6,8 +6,8 @@ import { du } from '@toolkit/units/design_units';
 import { MeCellScope } from './me_cell_scope';
 import styles from './me_user_info_cell.module.css';
 
-export const DELETING_AVATAR = 'lib/assets/image/icon/ic_delete_23.png';
-export const SETTINGS_ICON = 'lib/assets/image/icon/white_set.png';
+const DELETING_AVATAR = 'lib/assets/image/icon/ic_delete_23.png';
+const SETTINGS_ICON = 'lib/assets/image/icon/white_set.png';
 
 /** The member's avatar, nickname and account ID, and the settings button. */
 export function MeUserInfoCell({ cellMap }: { cellMap: JsonMap }) {

@@ -3,7 +3,7 @@ import { CustomImageView } from '@base/widgets/custom_image_view';
 import { du } from '@toolkit/units/design_units';
 import styles from './user_item_cell.module.css';
 
-export interface UserItemCellOptions {
+interface UserItemCellOptions {
   /** The icon's source: a web address or an asset path. */
   icon?: string;
   /** Design units the top and bottom lines are indented from the left edge. */

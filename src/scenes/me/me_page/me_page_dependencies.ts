@@ -11,7 +11,7 @@ import type { MeLifecycleState, MePageDependencies } from './me_page_view_model'
  * The app's lifecycle as the browser and the host report it: the app in sight is resumed, out
  * of sight paused.
  */
-export function listenToAppLifecycle(listener: (state: MeLifecycleState) => void): () => void {
+function listenToAppLifecycle(listener: (state: MeLifecycleState) => void): () => void {
   const handle = App.addListener('appStateChange', (state) =>
     listener(state.isActive ? 'resumed' : 'paused'),
   );

@@ -14,14 +14,13 @@ export const ME_INCOME_REFRESH_MS = 30_000;
 /** After a tap on the withdraw button the account's listeners hear of it this much later. */
 export const WITHDRAW_NOTICE_DELAY_MS = 2_000;
 
-export const ME_LOGIN_PAGE_URL = 'vosku://login_page';
-export const ME_USER_DETAIL_URL = 'vosku://user_detail';
-export const ME_SETTINGS_URL = 'vosku://set';
+const ME_USER_DETAIL_URL = 'vosku://user_detail';
+const ME_SETTINGS_URL = 'vosku://set';
 
 /** The page's background when the document names none. */
-export const ME_DEFAULT_BG_COLOR: Color = DesignTokens.color.amber;
+const ME_DEFAULT_BG_COLOR: Color = DesignTokens.color.amber;
 /** The scroll area's background when the document names none. */
-export const ME_DEFAULT_SCROLL_BG_COLOR: Color = ColorUtils.hexColor('ffffff');
+const ME_DEFAULT_SCROLL_BG_COLOR: Color = ColorUtils.hexColor('ffffff');
 
 /** The app's lifecycle states as the platform names them. */
 export type MeLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -70,7 +69,7 @@ export interface MePageDependencies {
 }
 
 /** The withdrawable amount of a reply: its text read as a number; missing, unreadable or not finite is 0. */
-export function withdrawableAmountOf(value: unknown): number {
+function withdrawableAmountOf(value: unknown): number {
   const text = value === undefined || value === null ? '0' : (scalarText(value) ?? String(value));
   try {
     const amount = parseDouble(text);

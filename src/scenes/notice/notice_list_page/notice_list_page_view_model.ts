@@ -8,9 +8,9 @@ import { getArgumentValueWithKey } from '@sdk/app/view_struct/base_stateful_widg
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 /** The service sends a kind's notices this many at a time; a shorter page is the last one. */
-export const NOTICE_PAGE_SIZE = 40;
-export const LOAD_FAILED_TOAST = '加载失败';
-export const UNTITLED_NOTICE = '未命名';
+const NOTICE_PAGE_SIZE = 40;
+const LOAD_FAILED_TOAST = '加载失败';
+const UNTITLED_NOTICE = '未命名';
 
 export interface NoticeListDependencies {
   /** One page of a kind's notices older than `lastId` (0: the newest page): "Noticelist" of type "list". */

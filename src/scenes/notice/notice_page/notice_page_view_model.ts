@@ -39,7 +39,7 @@ export interface NoticeTypeRow {
 }
 
 /** The key an overview entry of a kind is stored under, in the reply and in the map. */
-export function overviewKey(type: number): string {
+function overviewKey(type: number): string {
   return `type_${type}`;
 }
 

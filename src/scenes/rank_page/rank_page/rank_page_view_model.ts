@@ -2,17 +2,17 @@ import type { JsonMap } from '@base/utils/json_utils';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 import { TabController } from '@toolkit/tabs/tab_controller';
 
-export interface RankOptions {
+interface RankOptions {
   readonly optList: JsonMap[];
 }
 
-export interface RankPageDependencies {
+interface RankPageDependencies {
   /** The rank-options document (`ConfigRankOptInstance`). */
   options: RankOptions;
 }
 
 /** One tab's content: the page of its URL, with the entry as its arguments. */
-export interface RankTabPage {
+interface RankTabPage {
   url: unknown;
   arguments: JsonMap;
 }

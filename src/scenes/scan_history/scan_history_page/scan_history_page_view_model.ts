@@ -4,7 +4,7 @@ import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 export const SCAN_HISTORY_TITLE = '浏览历史';
 export const SCAN_HISTORY_CAPTION = '浏览';
-export const CLEAR_HISTORY_CONFIRM = '确定清除所有浏览记录吗？';
+const CLEAR_HISTORY_CONFIRM = '确定清除所有浏览记录吗？';
 
 /** The browsing history as its store keeps it. */
 export interface ScanHistoryStore {
@@ -15,7 +15,7 @@ export interface ScanHistoryStore {
   clearAllHistory(): Promise<boolean>;
 }
 
-export interface ScanHistoryDependencies {
+interface ScanHistoryDependencies {
   store: ScanHistoryStore;
   /** The "提示" confirmation: "确定" runs `onConfirm`, "取消" only closes it. */
   confirm(message: string, onConfirm: () => void): void;

@@ -11,7 +11,7 @@ import { imageSourceKind } from '@base/widgets/custom_image_view';
 // A scene poster is laid out in pixels of its image, as every phone saves the same picture:
 // a 750 × 990 board between a clear margin of 10 at its left and 5 at its right.
 export const SCENE_POSTER_WIDTH = 765;
-export const SCENE_POSTER_HEIGHT = 990;
+const SCENE_POSTER_HEIGHT = 990;
 const BOARD_WIDTH = 750;
 const MARGIN_LEFT = 10;
 const MARGIN_RIGHT = 5;
@@ -45,7 +45,7 @@ function BoardPicture({ source }: { source: string }) {
   );
 }
 
-export interface ScenePosterProps {
+interface ScenePosterProps {
   posterKey: PosterKey;
   index: number;
   image: string;

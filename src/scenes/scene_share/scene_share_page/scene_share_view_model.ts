@@ -6,15 +6,15 @@ import type { ServiceReply } from '@middleware/network/remote_result';
 import { isOpenedByUntrustedSender } from '@sdk/app/route/route_argument_keys';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
-export const DEFAULT_SCENE_TITLE = '场景分享';
-export const NO_LINK_TOAST = '无法生成链接';
-export const NO_POSTER_TOAST = '无法生成';
-export const SAVED_TOAST = '下载成功';
-export const SAVE_FAILED_TOAST = '下载失败';
-export const COPIED_TOAST = '文案已复制到剪贴板';
+const DEFAULT_SCENE_TITLE = '场景分享';
+const NO_LINK_TOAST = '无法生成链接';
+const NO_POSTER_TOAST = '无法生成';
+const SAVED_TOAST = '下载成功';
+const SAVE_FAILED_TOAST = '下载失败';
+const COPIED_TOAST = '文案已复制到剪贴板';
 
 /** The link generators a scene URL names in its "type". */
-export const SceneLinkType = {
+const SceneLinkType = {
   /** The scene's own address ("origin_url") with the member's placeholders filled; no request. */
   serverRouter: 'server.router.url.gen',
   redPacket: 'pdd.ddk.rp.prom.url.generate',

@@ -9,7 +9,7 @@ import type {
   SearchResultPageViewFilterRenderModel,
 } from './search_result_page_view_filter_render_model';
 
-export interface FilterViewProps {
+interface FilterViewProps {
   filterModel: SearchResultPageViewFilterRenderModel;
   accentColor: string;
   tags: readonly SearchFilterTag[];

@@ -2,7 +2,7 @@ import { du } from '@toolkit/units/design_units';
 import { WasteBinIcon } from '../search_icons';
 import styles from './search_input_page.module.css';
 
-export interface RecordWrapViewProps {
+interface RecordWrapViewProps {
   title: string;
   words: readonly string[];
   onClear?: () => void;

@@ -3,7 +3,7 @@ import type { RemoteResult } from '@middleware/network/remote_result';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { WordSuggestViewController } from './word_suggest_view_controller';
 
-export interface SearchWordStore {
+interface SearchWordStore {
   loadSearchRecord(): Promise<string[]>;
   addToSearchRecord(word: string): Promise<boolean>;
   clearSearchRecord(): Promise<boolean>;
@@ -23,7 +23,7 @@ export interface SearchInputDependencies {
   searchBanner(): { list: JsonMap; info: JsonMap };
 }
 
-export type SearchBanner =
+type SearchBanner =
   | { kind: 'row'; cellMap: JsonMap }
   | { kind: 'single'; url: string | undefined; image: string; aspectRatio: number };
 

@@ -110,7 +110,7 @@ function SearchResultBody(props: { model: SearchResultBaseViewModel }) {
   );
 }
 
-export interface SearchResultViewProps {
+interface SearchResultViewProps {
   /** The tab's platform, one the search knows ("pdd", "taobao", "jd", "douyin", "kuaishou"). */
   platform: GoodsPlatform;
   /** The result page's whole route-argument map. */

@@ -10,7 +10,7 @@ export interface SearchPlatformTab {
   platform: string;
 }
 
-export interface SearchResultPageDependencies {
+interface SearchResultPageDependencies {
   /** The search tabs of the main-tab document, in order. */
   platforms: readonly SearchPlatformTab[];
 }

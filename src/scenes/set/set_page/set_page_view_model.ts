@@ -5,26 +5,26 @@ import { getArgumentValueWithKey } from '@sdk/app/view_struct/base_stateful_widg
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 export const SET_PAGE_TITLE = '设置';
-export const NOT_SET = '未设置';
-export const ACCOUNT_ID_COPIED = '账号ID已经复制';
-export const NO_PHONE_NO_PASSWORD = '未绑定电话无法添加或者修改密码';
-export const NEED_LOGIN_FIRST = '您需要先登录';
-export const LOGOUT_CONFIRM = '确定退出登录吗？';
+const NOT_SET = '未设置';
+const ACCOUNT_ID_COPIED = '账号ID已经复制';
+const NO_PHONE_NO_PASSWORD = '未绑定电话无法添加或者修改密码';
+const NEED_LOGIN_FIRST = '您需要先登录';
+const LOGOUT_CONFIRM = '确定退出登录吗？';
 /** How long the Pinduoduo authorisation row waits after its toast before it opens the login page. */
-export const LOGIN_AFTER_TOAST_MS = 1000;
+const LOGIN_AFTER_TOAST_MS = 1000;
 
 /** The three sharing preferences: each sheet's title, options and what a choice stores. */
-export const GROUP_TYPE_SHEET = {
+const GROUP_TYPE_SHEET = {
   title: '选择团购类型',
   options: ['多人团', '单人团'],
   values: ['multi', 'single'],
 };
-export const BUY_TYPE_SHEET = {
+const BUY_TYPE_SHEET = {
   title: '选择购买类型',
   options: ['网页或小程序', '优先拼多多APP'],
   values: ['web', 'app'],
 };
-export const OUT_JUMP_SHEET = { title: '选择操作类型', options: ['允许', '不允许'], values: [true, false] };
+const OUT_JUMP_SHEET = { title: '选择操作类型', options: ['允许', '不允许'], values: [true, false] };
 
 /** What the page shows of the member; absent when nobody is logged in or the record is not read. */
 export interface SetPageAccount {
@@ -33,7 +33,7 @@ export interface SetPageAccount {
 }
 
 /** The sharing preferences as the settings manager keeps them; each save stores, toasts and settles. */
-export interface SetPagePreferences {
+interface SetPagePreferences {
   readonly groupType: string;
   readonly buyType: string;
   readonly enableOutJump: boolean;

@@ -13,7 +13,7 @@ import {
   type SharePosterContent,
 } from './share_page_view_model';
 
-export const REQUEST_FAILED_PREFIX = '请求失败：';
+const REQUEST_FAILED_PREFIX = '请求失败：';
 
 /**
  * The share of a goods of a platform the service serves itself ("douyin", "kuaishou", any

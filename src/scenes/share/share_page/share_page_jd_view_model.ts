@@ -15,7 +15,7 @@ import {
 } from './share_page_view_model';
 
 export const GOODS_LOAD_FAILED_TOAST = '商品加载失败';
-export const LINK_CONVERT_FAILED_TOAST = '转链失败';
+const LINK_CONVERT_FAILED_TOAST = '转链失败';
 
 /** The share of a JD goods: the goods query by its sku, then the member's promotion link of its material. */
 export class SharePageJdViewModel extends SharePageViewModel {

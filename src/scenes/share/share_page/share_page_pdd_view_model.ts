@@ -18,10 +18,10 @@ import {
   type SharePosterContent,
 } from './share_page_view_model';
 
-export const GOODS_SIGN_MISSING_TOAST = 'goodsSign为空';
-export const NET_DATA_FAILED_TOAST = '网络数据获取失败';
+const GOODS_SIGN_MISSING_TOAST = 'goodsSign为空';
+const NET_DATA_FAILED_TOAST = '网络数据获取失败';
 /** What the share text and the copied link say when the mini program's short link did not come. */
-export const MINI_LINK_FAILED_TEXT = '小程序码生成失败';
+const MINI_LINK_FAILED_TEXT = '小程序码生成失败';
 
 /** A text argument that may be absent (absent and not a text alike). */
 function optionalText(args: JsonMap, key: string): string | undefined {

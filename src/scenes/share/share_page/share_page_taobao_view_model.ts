@@ -17,8 +17,8 @@ import {
   type SharePosterContent,
 } from './share_page_view_model';
 
-export const LINK_LOAD_FAILED_TOAST = '链接加载失败';
-export const COMMAND_COPIED_TOAST = '口令已复制';
+const LINK_LOAD_FAILED_TOAST = '链接加载失败';
+const COMMAND_COPIED_TOAST = '口令已复制';
 
 /** What the share page names itself to the coupon conversion, where the goods came from named first. */
 const SHARE_SCENE: Omit<TaobaoRequestScene, 'goodsScene'> = {

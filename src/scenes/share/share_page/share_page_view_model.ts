@@ -5,21 +5,21 @@ import type { PddRedPacketRemote, PlatformGoodsRemote } from '@middleware/platfo
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 import { ShareFieldFocus, ShareTextController } from './share_text_field';
 
-export const GOODS_ID_MISSING_TOAST = 'goodsId is null';
+const GOODS_ID_MISSING_TOAST = 'goodsId is null';
 export const TEXT_COPIED_TOAST = '文案已复制到剪贴板';
 export const TEXT_COPIED_SHORT_TOAST = '文案已经复制';
 export const LINK_COPIED_TOAST = '链接已复制到剪贴板';
 export const NO_COMMAND_TOAST = '暂无口令';
 /** What the member hears instead of "copied" when there was nothing to copy. */
-export const NO_TEXT_TOAST = '暂无文案';
-export const NO_LINK_TOAST = '暂无链接';
-export const RED_PACKET_COPIED_TOAST = '超红链接已复制';
+const NO_TEXT_TOAST = '暂无文案';
+const NO_LINK_TOAST = '暂无链接';
+const RED_PACKET_COPIED_TOAST = '超红链接已复制';
 
 /** The operations the share view models send, each answering a typed result that never rejects. */
-export type ShareRemote = PlatformGoodsRemote & PddRedPacketRemote;
+type ShareRemote = PlatformGoodsRemote & PddRedPacketRemote;
 
 /** The member's share settings, read at each use so a change applies to the next share. */
-export interface ShareSettingsReader {
+interface ShareSettingsReader {
   /** The member's template, the default one when none is stored. */
   currentTextTemplate(): string;
   /** The template a service-side platform fills itself. */
@@ -33,7 +33,7 @@ export interface ShareSettingsReader {
 }
 
 /** What the share texts need of the member's account; the shop links are empty while logged out. */
-export interface ShareAccount {
+interface ShareAccount {
   readonly token: string;
   /** The member's Pinduoduo shop link. */
   readonly userShopUrl: string | undefined;
@@ -55,7 +55,7 @@ export interface SharePageDependencies {
 }
 
 /** What the poster's QR block shows: a ready image of the service, or a code of a link. */
-export type SharePosterQr =
+type SharePosterQr =
   { readonly kind: 'image'; readonly url: string } | { readonly kind: 'code'; readonly text: string };
 
 /** The texts and the code of a goods poster, each empty while the goods or the links are missing. */

@@ -2,7 +2,7 @@
 // the member's buy links and shop link, filled by the relayed platforms' share view models.
 
 /** The placeholders a template may hold, in the order the template page lists them. */
-export type SharePlaceholder =
+type SharePlaceholder =
   'lianjie' | 'changlian' | 'mingzi' | 'yuanjia' | 'youhuijia' | 'youhui' | 'shangcheng';
 
 /** The order the placeholders are filled in; "{youhui}" comes last and only where a value is given. */
@@ -21,7 +21,7 @@ const FILL_ORDER: readonly SharePlaceholder[] = [
  * empty text); one whose key is left out stays as written, as "{youhui}" does for Pinduoduo
  * and JD goods.
  */
-export type ShareTextValues = { readonly [P in Exclude<SharePlaceholder, 'youhui'>]: string | undefined } & {
+type ShareTextValues = { readonly [P in Exclude<SharePlaceholder, 'youhui'>]: string | undefined } & {
   readonly youhui?: string | undefined;
 };
 

@@ -2,10 +2,10 @@ import { log } from '@base/Log/log';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { ImageTicks } from './image_ticks';
 
-export const DOWNLOADING_TOAST = '下载中';
-export const DOWNLOADING_FOR_SHARE_TOAST = '下载图片中';
-export const DOWNLOADED_TOAST = '下载成功';
-export const DOWNLOAD_FAILED_TOAST = '下载失败';
+const DOWNLOADING_TOAST = '下载中';
+const DOWNLOADING_FOR_SHARE_TOAST = '下载图片中';
+const DOWNLOADED_TOAST = '下载成功';
+const DOWNLOAD_FAILED_TOAST = '下载失败';
 
 export interface ImagePanelDependencies {
   /** The bytes of a picture; rejects when it cannot be had. */

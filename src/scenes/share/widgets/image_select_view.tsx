@@ -6,9 +6,9 @@ import { du } from '@toolkit/units/design_units';
 import { ImageTicks } from './image_ticks';
 import styles from './image_select_view.module.css';
 
-export const SELECT_LIMIT = 5;
+const SELECT_LIMIT = 5;
 
-export interface ImageSelectViewProps {
+interface ImageSelectViewProps {
   imageUrls: readonly string[];
   /** Hears the ticked pictures, in the order ticked, after each change the member makes. */
   onSelectionChanged: (urls: string[]) => void;

@@ -2,11 +2,11 @@ import { log } from '@base/Log/log';
 import { PosterRenderError } from '@base/poster/poster_render_error';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
-export const POSTER_SAVING_TOAST = '图片保存中';
-export const POSTER_SAVED_TOAST = '图片保存成功';
-export const POSTER_SAVE_FAILED_TOAST = '图片保存失败';
+const POSTER_SAVING_TOAST = '图片保存中';
+const POSTER_SAVED_TOAST = '图片保存成功';
+const POSTER_SAVE_FAILED_TOAST = '图片保存失败';
 /** A picture of the poster did not arrive: nothing is saved or shared. */
-export const PICTURE_FAILED_TOAST = '下载失败';
+const PICTURE_FAILED_TOAST = '下载失败';
 
 export interface PuzzlePanelDependencies {
   /** The poster as PNG bytes; none while it is not laid out; rejects when it cannot be drawn. */

@@ -8,7 +8,7 @@ import { useViewModel } from '@toolkit/notifier/use_view_model';
 import styles from './protocol_dialog.module.css';
 import { PROTOCOL_MESSAGE, PROTOCOL_TITLE, ProtocolDialogViewModel } from './protocol_dialog_view_model';
 
-export interface ProtocolDialogProps {
+interface ProtocolDialogProps {
   /** Runs once the user agreed, right after the consent started being stored. */
   onAgree: () => void;
 }

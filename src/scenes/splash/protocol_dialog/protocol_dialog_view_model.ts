@@ -7,27 +7,27 @@ export const PROTOCOL_MESSAGE =
   '请您仔细查看本APP的《用户协议》，《儿童隐私政策》和《隐私政策》，点击同意开始接受我们的服务，点击取消本APP将会退出!';
 
 /** The three agreement pages, by their file names under the agreement pages' base address. */
-export const ProtocolPage = {
+const ProtocolPage = {
   userAgreement: 'qarn_protocol.html',
   privacy: 'qarn_privacy.html',
   childPrivacy: 'qarn_child_privacy.html',
 } as const;
 
-export interface ProtocolLink {
+interface ProtocolLink {
   label: string;
   url: string;
 }
 
-export function protocolPageUrl(fileName: string): string {
+function protocolPageUrl(fileName: string): string {
   return `${buildSettings.protocolBaseUrl}${fileName}`;
 }
 
 /** Where the consent is stored (the settings' consent). */
-export interface ConsentRecorder {
+interface ConsentRecorder {
   updateAgreedProtocol(): Promise<void>;
 }
 
-export interface ProtocolDialogDependencies {
+interface ProtocolDialogDependencies {
   consent: ConsentRecorder;
   /** Runs once the member agreed, right after the consent started being stored. */
   onAgree: () => void;

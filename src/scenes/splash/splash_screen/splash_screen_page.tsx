@@ -13,8 +13,8 @@ import { startAfterAgreement } from '../splash_start_up';
 import styles from './splash_screen_page.module.css';
 import { SplashScreenViewModel } from './splash_screen_view_model';
 
-export const SPLASH_LOGO_ASSET = 'lib/assets/image/icon/ic_1024.png';
-export const SPLASH_SLOGAN = 'Lumora ｜ 始于2018年';
+const SPLASH_LOGO_ASSET = 'lib/assets/image/icon/ic_1024.png';
+const SPLASH_SLOGAN = 'Lumora ｜ 始于2018年';
 
 /**
  * The splash page leaves the stack: the main tab page takes its place, so back never returns

@@ -5,11 +5,11 @@ import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 export const SPLASH_DECISION_DELAY_MS = 500;
 
 /** Where the splash reads whether the member agreed (the settings' consent). */
-export interface SplashConsent {
+interface SplashConsent {
   isProtocolAgreed(): Promise<boolean>;
 }
 
-export interface SplashScreenDependencies {
+interface SplashScreenDependencies {
   consent: SplashConsent;
   /** What start-up left for the agreement: the meta data and crash reporting. */
   startAfterAgreement: () => Promise<void>;

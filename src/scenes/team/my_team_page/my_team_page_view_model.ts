@@ -6,8 +6,8 @@ import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model
 import { copyInvitation, type InviteCopyDependencies } from '../../invite_hint/invitation';
 
 export const DEFAULT_TEAM_HINT = '您邀请的好友在这里，您可以获取好友的佣金对应比例的奖励';
-export const NO_REPLY_TOAST = '网络加载失败';
-export const FAILED_REPLY_TOAST = '网络失败';
+const NO_REPLY_TOAST = '网络加载失败';
+const FAILED_REPLY_TOAST = '网络失败';
 const FRIEND_DETAIL_PATH = '/wap/common/invited_ddk_detail.html';
 
 /** One invited friend's row. */
@@ -20,7 +20,7 @@ export interface TeamItemRenderModel {
   subtitle: string;
 }
 
-export interface MyTeamPageDependencies {
+interface MyTeamPageDependencies {
   remote: Pick<RemoteActions, 'inviteUserList'>;
   /** The member's token, an empty text for nobody. */
   token(): string;

@@ -9,7 +9,7 @@ import { useViewModel } from '@toolkit/notifier/use_view_model';
 import styles from './test_page.module.css';
 import { TestPageViewModel } from './test_page_view_model';
 
-export const TEST_PAGE_TITLE = '测试页面';
+const TEST_PAGE_TITLE = '测试页面';
 
 /** Addresses on the app's own origin, so the samples load wherever the app runs. */
 function ownAddress(path: string): string {

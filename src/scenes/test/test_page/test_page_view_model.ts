@@ -6,9 +6,9 @@ import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { testPageDocuments, type TestPageSamples } from './test_page_documents';
 
 /** The route argument naming one more document to try, fetched from that address. */
-export const DOCUMENT_URL_ARGUMENT = 'document_url';
+const DOCUMENT_URL_ARGUMENT = 'document_url';
 
-export interface TestPageDependencies {
+interface TestPageDependencies {
   samples: TestPageSamples;
   /** A GET of the address: its decoded reply, or the failure. */
   loadDocument(url: string): Promise<RemoteResult<unknown>>;

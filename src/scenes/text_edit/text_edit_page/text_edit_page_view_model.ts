@@ -2,9 +2,9 @@ import { getArgumentValueWithKey } from '@sdk/app/view_struct/base_stateful_widg
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 export const TEXT_EDIT_TITLE = '文本编辑';
-export const TEXT_COPIED = '文案已复制到剪贴板';
+const TEXT_COPIED = '文案已复制到剪贴板';
 
-export interface TextEditDependencies {
+interface TextEditDependencies {
   /** Puts the text on the clipboard as the app's own copy, with a toast. */
   copyText(text: string, toast: string): void;
 }

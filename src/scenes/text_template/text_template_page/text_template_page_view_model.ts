@@ -24,7 +24,7 @@ export interface TextTemplateSettings {
   saveTextTemplate(text: string): Promise<boolean>;
 }
 
-export interface TextTemplateDependencies {
+interface TextTemplateDependencies {
   settings: TextTemplateSettings;
   /** The system's template, which "还原为系统模版" puts into the field. */
   defaultTemplate: string;

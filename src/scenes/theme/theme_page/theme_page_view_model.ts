@@ -5,18 +5,18 @@ import { scalarText } from '@base/utils/number_text';
 import type { RemoteActions } from '@middleware/network/remote_actions';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
-export const ACTIVITIES_FAILED_TOAST = '活动加载失败';
+const ACTIVITIES_FAILED_TOAST = '活动加载失败';
 /** Below this share rate the activity page hides its share button. */
-export const HIDE_SHARE_BELOW_RATE = 0.1;
+const HIDE_SHARE_BELOW_RATE = 0.1;
 
 /** One picture tile: its icon and the configured item it opens the scene share page with. */
-export interface ThemeModuleRenderModel {
+interface ThemeModuleRenderModel {
   icon?: string;
   item: JsonMap;
 }
 
 /** One activity row as it is drawn. */
-export interface ThemeActivityRenderModel {
+interface ThemeActivityRenderModel {
   bannerImage: string;
   name: string;
   /** On one line: its line breaks removed. */
@@ -31,7 +31,7 @@ export interface ThemeAppCommon {
   activityDetailUrl: string;
 }
 
-export interface ThemePageDependencies {
+interface ThemePageDependencies {
   remote: Pick<RemoteActions, 'serverLoadActivityList'>;
   /** The theme configuration's "items" (its objects; none when absent). */
   tileItems(): JsonMap[];

@@ -3,7 +3,7 @@ import { RouteName } from '@sdk/app/route/route_define';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import type { Listenable } from '@toolkit/notifier/change_notifier';
 
-export const NOT_SET = '未设置';
+const NOT_SET = '未设置';
 export const ACCOUNT_ID_COPIED = '账号ID已经复制';
 export const NO_PHONE_FOR_PASSWORD = '未绑定电话无法添加或者修改密码';
 

@@ -4,7 +4,7 @@ import { useViewModel } from '@toolkit/notifier/use_view_model';
 import styles from './app_banner.module.css';
 import { AppBannerViewModel, RIBBON_TEXT, type AppBannerDependencies } from './app_banner_view_model';
 
-export interface AppBannerProps extends AppBannerDependencies {
+interface AppBannerProps extends AppBannerDependencies {
   children: ReactNode;
 }
 

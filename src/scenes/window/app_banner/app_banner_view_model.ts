@@ -1,6 +1,6 @@
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
-export const TEST_ENVIRONMENT_INDEX = 1;
+const TEST_ENVIRONMENT_INDEX = 1;
 export const RIBBON_TEXT = '!!测试环境!!';
 
 export interface AppBannerDependencies {

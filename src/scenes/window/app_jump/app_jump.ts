@@ -9,17 +9,17 @@ import { showJumpHintDialog } from './jump_hint';
 import { windowPart } from '../window_part';
 import { WindowService } from '../window_service';
 
-export const OUT_JUMP_CONSENT_TITLE = '跳转其他APP同意授权';
+const OUT_JUMP_CONSENT_TITLE = '跳转其他APP同意授权';
 export const OUT_JUMP_CONSENT_CONTENT =
   '是否允许Lumora跳转到其他APP进行购买？\n（授权后您可以在设置里取消授权）';
-export const OUT_JUMP_CANCELLED_TOAST = '已取消跳转';
+const OUT_JUMP_CANCELLED_TOAST = '已取消跳转';
 const TAG = 'ROUTE';
 
 import { installedShoppingApps, type InstalledShoppingApps } from './installed_shopping_apps';
 
 export { installedShoppingApps, type InstalledShoppingApps } from './installed_shopping_apps';
 
-export interface AppJumpDependencies {
+interface AppJumpDependencies {
   /** The member's out-jump consent, as the settings manager keeps it. */
   consent: {
     readonly enableOutJump: boolean;
@@ -125,7 +125,7 @@ export class AppJumps {
 }
 
 /** The app's jumps: the settings manager's consent, the window's alert and hint, the host's openings. */
-export function createAppJumps(): AppJumps {
+function createAppJumps(): AppJumps {
   return new AppJumps({
     consent: {
       get enableOutJump() {

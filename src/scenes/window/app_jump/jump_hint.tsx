@@ -3,8 +3,8 @@ import { dialogViews } from '../dialog_views';
 
 export const JUMP_HINT_DIALOG_KEY = 'showJumpHintDialog';
 /** How long the hint shows, and how long the jump waits after it went. */
-export const JUMP_HINT_SHOW_MS = 800;
-export const JUMP_HINT_AFTER_MS = 300;
+const JUMP_HINT_SHOW_MS = 800;
+const JUMP_HINT_AFTER_MS = 300;
 const JUMP_HINT_FADE_MS = 100;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -3,12 +3,12 @@ import { AppDateUtils } from '@base/utils/date_utils';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { parseIntegerText, scalarText } from '@base/utils/number_text';
 
-export const HOME_POP_KEY_PREFIX = 'home_7_pop_key_';
-export const LAST_TIME_SUFFIX = '_last_time';
+const HOME_POP_KEY_PREFIX = 'home_7_pop_key_';
+const LAST_TIME_SUFFIX = '_last_time';
 const DEFAULT_INTERVAL_SECONDS = '300';
 
 /** What the rationing of home pop entries needs: the store of its counters, the clock, the member. */
-export interface AppPopRationingDependencies {
+interface AppPopRationingDependencies {
   isLogin(): boolean;
   getString(key: string): Promise<string | undefined>;
   putString(key: string, value: string): Promise<boolean>;

@@ -16,8 +16,8 @@ import { WindowService } from '../window_service';
 
 const POP_FADE_MS = 300;
 export const NOTICE_POP_KEY = 'notice_pop';
-export const PUSH_DEFAULT_TITLE = '您收到一条推送信息';
-export const PUSH_DEFAULT_MESSAGE = '请及时去消息中心查看';
+const PUSH_DEFAULT_TITLE = '您收到一条推送信息';
+const PUSH_DEFAULT_MESSAGE = '请及时去消息中心查看';
 
 function isLogin(): boolean {
   return accountFront.isLogin;
@@ -73,7 +73,7 @@ export async function realShowHomePopWithMapInfo(info: JsonMap | undefined): Pro
 }
 
 /** The rationing of the home pop entries over the key-value store, the clock and the member. */
-export function createAppPopRationing(): AppPopRationing {
+function createAppPopRationing(): AppPopRationing {
   return new AppPopRationing({
     isLogin,
     getString: (key) => SharedPreferencesWrapper.getString(key),
@@ -153,7 +153,7 @@ export async function showForegroundPush(message?: string, title?: string, icon?
   return false;
 }
 
-export interface GoodsDetectDialogRequest {
+interface GoodsDetectDialogRequest {
   goods: GoodsRenderModel;
   clipboardText: string;
   /** Runs once the dialog has closed, however it closed. */

@@ -3,7 +3,7 @@ import { ConfigAppCommonInstance } from '@middleware/configures/configure_defini
 import { ApplicationWindow } from '../application_window';
 import { dialogViews } from '../dialog_views';
 
-export const COPY_TEXT_DIALOG_KEY = 'copy_text_dialog';
+const COPY_TEXT_DIALOG_KEY = 'copy_text_dialog';
 const POP_DIALOG_FADE_MS = 300;
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 

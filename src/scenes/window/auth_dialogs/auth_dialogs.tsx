@@ -15,8 +15,8 @@ const AUTH_DIALOG_FADE_MS = 300;
 /** The red-packet channel whose link is the Pinduoduo authorisation. */
 const PDD_AUTH_CHANNEL_TYPE = '10';
 
-export const TAOBAO_UNBIND_TITLE = '解绑淘宝';
-export const TAOBAO_UNBIND_CONTENT = '确定解除淘宝授权吗？';
+const TAOBAO_UNBIND_TITLE = '解绑淘宝';
+const TAOBAO_UNBIND_CONTENT = '确定解除淘宝授权吗？';
 
 /** Whether the window shows a Pinduoduo authorisation dialog: at most one at a time. */
 const pddAuthPart = windowPart('Pinduoduo authorisation dialog', () => ({ showing: false }));

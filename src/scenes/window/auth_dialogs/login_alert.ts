@@ -1,6 +1,6 @@
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 
-export const LOGIN_PAGE_URL = 'vosku://login_page';
+const LOGIN_PAGE_URL = 'vosku://login_page';
 
 /** Opens the login page; answers at once. */
 export function showLoginAlert(): void {

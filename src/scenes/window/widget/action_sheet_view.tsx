@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import styles from './action_sheet_view.module.css';
 
-export interface ActionSheetViewProps {
+interface ActionSheetViewProps {
   title: string;
   options: readonly string[];
   /** The 0-based index of the tapped option. */

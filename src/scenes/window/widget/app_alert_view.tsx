@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import styles from './app_alert_view.module.css';
 
-export interface AppAlertViewProps {
+interface AppAlertViewProps {
   title: string;
   content: string;
   okStr: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import styles from './bottom_sheet_view.module.css';
 
-export interface BottomSheetViewProps {
+interface BottomSheetViewProps {
   onClose: () => void;
   children?: ReactNode;
 }

@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import styles from './input_text_alert_view.module.css';
 
-export interface InputTextAlertViewProps {
+interface InputTextAlertViewProps {
   /** The field's text, and whether "取消" was tapped. The view does not close itself. */
   onResult: (text: string, cancelled: boolean) => void;
 }

@@ -1,7 +1,7 @@
 import { assetUrl } from '@base/utils/load_asset';
 import styles from './loading_error_view.module.css';
 
-export const DEFAULT_LOAD_ERROR_MESSAGE = '呃~数据加载失败了';
+const DEFAULT_LOAD_ERROR_MESSAGE = '呃~数据加载失败了';
 
 export interface LoadingErrorViewProps {
   retry: () => void;

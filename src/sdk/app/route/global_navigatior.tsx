@@ -21,7 +21,7 @@ import { Port } from '@toolkit/ports/port';
 export { RouterArgumentKey } from './route_argument_keys';
 
 export const SPLASH_ROUTE_NAME = RouteName.splashScreen;
-export const MAIN_TAB_ROUTE_NAME = RouteName.mainTab;
+const MAIN_TAB_ROUTE_NAME = RouteName.mainTab;
 export const ENGINEER_ROUTE_NAME = 'qarn_engineer_backdoor';
 
 /** The two page transitions. */
@@ -29,12 +29,12 @@ export const ZEMPageTransAnimationType = { push: 'push', fade: 'fade' } as const
 export type ZEMPageTransAnimationType =
   (typeof ZEMPageTransAnimationType)[keyof typeof ZEMPageTransAnimationType];
 
-export function animationTypeText(type: ZEMPageTransAnimationType): string {
+function animationTypeText(type: ZEMPageTransAnimationType): string {
   return `ZEMPageTransAnimationType.${type}`;
 }
 
 /** Reads a transition from a route argument: its name, or its text form; anything else is a push. */
-export function readAnimationType(value: unknown): ZEMPageTransAnimationType {
+function readAnimationType(value: unknown): ZEMPageTransAnimationType {
   if (value === 'fade' || value === animationTypeText('fade')) return 'fade';
   return 'push';
 }
@@ -174,7 +174,7 @@ function generateRoute(settings: RouteSettings): Route {
     : new ZEMMaterialPushRouter({ page, settings: routeSettings, fullscreenDialog: fullDialog });
 }
 
-export interface ZEMNavigatorProps {
+interface ZEMNavigatorProps {
   navigatorKey: NavigatorKey;
   /** Must keep its identity across renders; a new list reconfigures the navigator. */
   observers?: readonly NavigatorObserver[];
@@ -205,7 +205,7 @@ export const ZEMNavigator = Object.assign(ZEMNavigatorView, {
   generateRoute,
 });
 
-export interface JumpOptions extends JumpSender {
+interface JumpOptions extends JumpSender {
   /** Merged under the URL's query: a query key wins over the same key here. */
   arguments?: Record<string, unknown>;
   /** Replace the top page instead of pushing over it. */

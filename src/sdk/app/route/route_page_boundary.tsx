@@ -3,7 +3,7 @@ import { LogUtils } from '@base/Log/log_utils';
 import { lazyView } from '@toolkit/lazy/lazy_view';
 import { ErrorBoundary } from '@toolkit/zone/error_boundary';
 
-export const ROUTE_PAGE_FAILED_TEXT = '页面加载失败';
+const ROUTE_PAGE_FAILED_TEXT = '页面加载失败';
 
 // The error view comes with the first failure: the pages that never fail do not load it.
 const routeErrorPage = lazyView<{ routeName: string; text: string }>(() =>

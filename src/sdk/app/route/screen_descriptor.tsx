@@ -21,7 +21,7 @@ export interface ScreenDescriptor {
   readonly isLoaded: boolean;
 }
 
-export interface LazyScreenOptions {
+interface LazyScreenOptions {
   route: string;
   mustLogin: boolean;
   /** Loads the page's code, in a chunk of its own. */

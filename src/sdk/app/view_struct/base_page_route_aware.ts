@@ -11,7 +11,7 @@ export interface PageProps {
   showBack?: boolean;
 }
 
-export type PageBaseKind = 'stateful' | 'stateless';
+type PageBaseKind = 'stateful' | 'stateless';
 
 const PAGE_BASE = Symbol('lumora.pageBase');
 

@@ -5,12 +5,12 @@ import { globalNavigatorKey } from '../route/global_navigator_keys';
 import styles from './bootom_sheet_dialog.module.css';
 
 /** The entrance and exit of the toolkit's standard bottom sheet. */
-export const BOTTOM_SHEET_ENTER_MS = 250;
-export const BOTTOM_SHEET_EXIT_MS = 200;
+const BOTTOM_SHEET_ENTER_MS = 250;
+const BOTTOM_SHEET_EXIT_MS = 200;
 const BARRIER_LABEL = '关闭';
 const DIALOG_LABEL = '对话框';
 
-export interface CustomModalBottomSheetOptions {
+interface CustomModalBottomSheetOptions {
   /** The navigator the caller is drawn in (`useNavigator()`); the page navigator when omitted. */
   navigator?: NavigatorState | null;
   /** The sheet's content; it closes the sheet with its navigator's `pop(result)`. */

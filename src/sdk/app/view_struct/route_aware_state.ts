@@ -3,7 +3,7 @@ import { log } from '@base/Log/log';
 import { ModalRouteContext } from '@toolkit/navigator/navigator_context';
 import { RouteTrackObserver, type RouteAware } from '../route/global_material_page_route';
 
-export type RouteAwareCallbacks = RouteAware;
+type RouteAwareCallbacks = RouteAware;
 
 /**
  * Subscribes the calling page to the route observer for the route it is drawn in, from its

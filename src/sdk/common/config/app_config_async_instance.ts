@@ -9,10 +9,10 @@ import { netCacheKeyOf, netCacheKeyPrefix } from './config_cache_key';
 import { configServerRequestLine, type ServerRequestTurn } from './config_server_request_line';
 
 /** Where the shipped configuration documents lie in the app's assets. */
-export const CONFIGURE_ASSET_FOLDER = 'lib/assets/configure/';
+const CONFIGURE_ASSET_FOLDER = 'lib/assets/configure/';
 
 /** "Getconfigfile" status: the service has withdrawn its copy of the document. */
-export const CONFIG_FILE_WITHDRAWN_STATUS = 2900001;
+const CONFIG_FILE_WITHDRAWN_STATUS = 2900001;
 
 /** Cached texts this short ("{}", "null", "[]") hold no document worth reading back. */
 const MIN_CACHED_TEXT_LENGTH = 10;

@@ -4,18 +4,18 @@ import { appConfigServices } from './app_config_services';
 import { Port } from '@toolkit/ports/port';
 
 /** Why a refresh pass runs. */
-export const APPConfigTriggerUpdateScene = {
+const APPConfigTriggerUpdateScene = {
   /** The app came back to the foreground. */
   appActive: 'APPConfigTriggerUpdateScene.appActive',
   /** A tenth tick of the foreground timer. */
   timer: 'APPConfigTriggerUpdateScene.timer',
 } as const;
 
-export type APPConfigTriggerUpdateScene =
+type APPConfigTriggerUpdateScene =
   (typeof APPConfigTriggerUpdateScene)[keyof typeof APPConfigTriggerUpdateScene];
 
 /** The app's lifecycle states as the platform names them. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 const TICK_MILLISECONDS = 1000;
 /** Timed reloads are checked every this many ticks, so periods count in tens of seconds. */

@@ -1,5 +1,5 @@
 /** Marks every cached configuration copy in the key-value store, after the document's file name. */
-export const NET_CACHE_KEY_MARK = 'local_net_cache_key_';
+const NET_CACHE_KEY_MARK = 'local_net_cache_key_';
 
 /** Bumped when the cached form changes, so copies of an older form are never read back. */
 const NET_CACHE_KEY_FORM = '_3';

@@ -9,7 +9,7 @@ export interface ServerRequestTurn {
 }
 
 /** No request waits longer than this for the ones before it: a stuck load must not hold up the rest. */
-export const MAX_TURN_WAIT_MS = 2000;
+const MAX_TURN_WAIT_MS = 2000;
 
 function readyWithin(previous: Promise<void>, maxWaitMs: number): Promise<void> {
   return new Promise<void>((resolve) => {

@@ -12,14 +12,14 @@ import { CoreNetWorkHttpClient, type CoreNetWorkQuery } from './core_net_work_ht
 import { CoreNetWorkResponse } from './core_net_work_response';
 
 /** The entity a caller asks for, and what it stands for. */
-export interface CoreNetWorkEntityKinds {
+interface CoreNetWorkEntityKinds {
   map: JsonMap;
   list: unknown[];
   text: string;
 }
-export type CoreNetWorkEntityKind = keyof CoreNetWorkEntityKinds;
+type CoreNetWorkEntityKind = keyof CoreNetWorkEntityKinds;
 
-export interface CoreNetWorkRequestOptions {
+interface CoreNetWorkRequestOptions {
   /** Aborting it cancels the request (CANCEL). */
   signal?: AbortSignal;
 }

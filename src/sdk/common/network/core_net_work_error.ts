@@ -6,7 +6,7 @@ import type { CoreNetWorkHttpResponse, CoreNetWorkRequestConfig } from './core_n
  * The failure kinds of the HTTP client. Requests are GETs without a body, so there is no
  * send phase and no send time-out.
  */
-export type CoreNetWorkFailureKind =
+type CoreNetWorkFailureKind =
   | 'connectionTimeout'
   | 'receiveTimeout'
   | 'badCertificate'
@@ -48,7 +48,7 @@ export function isCoreNetWorkHttpError(error: unknown): error is CoreNetWorkHttp
   return error instanceof CoreNetWorkHttpError;
 }
 
-export function failureKindOf(error: unknown): CoreNetWorkFailureKind {
+function failureKindOf(error: unknown): CoreNetWorkFailureKind {
   return isCoreNetWorkHttpError(error) ? error.kind : 'unknown';
 }
 

@@ -14,7 +14,7 @@ import { RequestSlots } from './request_slots';
 export const CORE_NET_WORK_CONNECT_TIMEOUT_MS = 10_000;
 export const CORE_NET_WORK_RECEIVE_TIMEOUT_MS = 60_000;
 /** The connections a browser opens per origin over HTTP/1.1. */
-export const CORE_NET_WORK_MAX_IN_FLIGHT_PER_ORIGIN = 6;
+const CORE_NET_WORK_MAX_IN_FLIGHT_PER_ORIGIN = 6;
 
 /** The query map of a request: texts, numbers and booleans; lists repeat their key; absent values are left out. */
 export type CoreNetWorkQuery = Record<string, unknown>;
@@ -22,7 +22,7 @@ export type CoreNetWorkQuery = Record<string, unknown>;
 /** Sends one request; `fetch` in the app, a fake in tests. */
 export type CoreNetWorkTransport = (url: string, init: RequestInit) => Promise<Response>;
 
-export interface CoreNetWorkHttpOptions {
+interface CoreNetWorkHttpOptions {
   transport?: CoreNetWorkTransport;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;

@@ -1,12 +1,12 @@
 import type { CoreNetWorkErrorDescription } from './core_net_work_error';
 
 /** Status code of every failed request. */
-export const CORE_NET_WORK_FAILURE_STATUS = 1000;
+const CORE_NET_WORK_FAILURE_STATUS = 1000;
 /** Message of every failed request. */
-export const CORE_NET_WORK_FAILURE_MESSAGE = '请求失败';
+const CORE_NET_WORK_FAILURE_MESSAGE = '请求失败';
 
 /** A request that was answered: the decoded (and unwrapped) reply as `entity`. */
-export interface CoreNetWorkSuccess<T> {
+interface CoreNetWorkSuccess<T> {
   readonly ok: true;
   readonly entity: T;
   readonly statusCode?: undefined;

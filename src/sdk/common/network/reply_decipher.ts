@@ -1,7 +1,7 @@
 import { Port } from '@toolkit/ports/port';
 
 /** Deciphers an enciphered reply's "qarn_response_data" under its "qarn_response_time_stamp". */
-export type ReplyDecipher = (data: string, timeStamp: string) => Promise<string>;
+type ReplyDecipher = (data: string, timeStamp: string) => Promise<string>;
 
 /** The service protocol's reply cipher (middleware/network), bound by the composition root. */
 export const replyDecipher = new Port<ReplyDecipher>('reply decipher');

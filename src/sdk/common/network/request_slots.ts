@@ -1,5 +1,5 @@
 /** Gives a held slot back; a second call does nothing. */
-export type ReleaseSlot = () => void;
+type ReleaseSlot = () => void;
 
 interface Waiter {
   grant(release: ReleaseSlot): void;

@@ -2,9 +2,9 @@ import { reportZoneError } from '@toolkit/zone/guarded_zone';
 import { Port } from '@toolkit/ports/port';
 
 /** The one notification the system posts: a home page refreshed, content providers reload. */
-export const NOTIFY_HOME_RELOAD = 'NotifyHomeReload';
+const NOTIFY_HOME_RELOAD = 'NotifyHomeReload';
 
-export type NotificationCallback = () => Promise<void> | void;
+type NotificationCallback = () => Promise<void> | void;
 
 interface Registration {
   readonly name: string;

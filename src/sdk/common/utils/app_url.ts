@@ -5,7 +5,7 @@ import { FormatException } from '@base/utils/format_exception';
  * schemes such as "vosku_jd_app", gives custom schemes an opaque path instead of a host, and
  * leaves "+" in query values, which our links use for blanks.
  */
-export interface AppUrl {
+interface AppUrl {
   /** Lower case; empty when the text names none. */
   readonly scheme: string;
   /** Lower case, without user information and port; empty when there is no authority. */
@@ -45,7 +45,7 @@ export function decodeQueryComponent(text: string): string {
 }
 
 /** Splits a query text into its decoded keys and values; a key without "=" gets the empty text. */
-export function splitQueryString(query: string): Record<string, string> {
+function splitQueryString(query: string): Record<string, string> {
   const result: Record<string, string> = {};
   for (const part of query.split('&')) {
     if (part === '') continue;

@@ -6,7 +6,7 @@ import { WeAppInfo } from './promotion_url';
 // member's shop link is the `short_url` of its first entry.
 
 /** The single- or multi-group links of one channel entry. */
-export class MultiUrlList {
+class MultiUrlList {
   mobile_short_url?: string;
   mobile_url?: string;
   schema_url?: string;
@@ -33,7 +33,7 @@ export class MultiUrlList {
 }
 
 /** One channel entry's links. */
-export class UrlList {
+class UrlList {
   mobile_short_url?: string;
   mobile_url?: string;
   multi_group_mobile_short_url?: string;
@@ -89,7 +89,7 @@ export class UrlList {
   }
 }
 
-export class CmsPromotionUrlGenerateResponse {
+class CmsPromotionUrlGenerateResponse {
   total?: number;
   url_list?: UrlList[];
 

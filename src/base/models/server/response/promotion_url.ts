@@ -45,7 +45,7 @@ export class WeAppInfo {
 }
 
 /** A QQ mini program to open. */
-export class QqAppInfo {
+class QqAppInfo {
   app_id?: string;
   banner_url?: string;
   desc?: string;
@@ -128,7 +128,7 @@ export class GoodsPromotionUrl {
   }
 }
 
-export class GoodsPromotionUrlGenerateResponse {
+class GoodsPromotionUrlGenerateResponse {
   goods_promotion_url_list?: GoodsPromotionUrl[];
 
   static fromJson(json: JsonMap): GoodsPromotionUrlGenerateResponse {

@@ -6,7 +6,7 @@ import { resetLoadStatus } from '@sdk/common/notify/loading_data_view_model';
 import { BaseContentProvider } from '../../../bussiness/provider/base_content_provider';
 
 /** The text of the tab header's keyword field, shared by every build of the header. */
-export class KeywordController extends ChangeNotifier {
+class KeywordController extends ChangeNotifier {
   #text = '';
 
   get text(): string {
@@ -29,7 +29,7 @@ export class KeywordController extends ChangeNotifier {
 }
 
 /** The focus of the keyword field: the field registers itself, the header asks it to let go. */
-export class KeywordFocusNode {
+class KeywordFocusNode {
   #element: HTMLElement | null = null;
 
   attach(element: HTMLElement | null): void {

@@ -15,7 +15,7 @@ export interface GoodsPageRequest {
 export type GoodsPage =
   { ok: true; goods: GoodsRenderModel[]; total: number } | { ok: false; message?: string };
 
-export interface PagedMainSceneOptions {
+interface PagedMainSceneOptions {
   loadPage(request: GoodsPageRequest): Promise<GoodsPage>;
   pageSize: number;
   requestItems?: RequestItem[];

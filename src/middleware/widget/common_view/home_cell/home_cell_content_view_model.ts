@@ -2,7 +2,7 @@ import { LogUtils } from '@base/Log/log_utils';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import type { ReloadingContentProvider } from '../../../bussiness/provider/base_content_provider';
 
-export interface HomeCellContentDeps<T> {
+interface HomeCellContentDeps<T> {
   /** The cell's provider, made once the cell is on screen; none for a cell that loads nothing. */
   createProvider(): ReloadingContentProvider<T> | undefined;
   /** What the cell shows without a provider (its configuration's own entries). */

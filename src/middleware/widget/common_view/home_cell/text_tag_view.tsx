@@ -7,7 +7,7 @@ import { StyleReaders } from '../../../helper/home_cell_style';
 const TAG_BACKGROUND = DesignTokens.color.priceRed;
 const TAG_TEXT = new Color(0xffffffff);
 
-export interface TextTagViewProps {
+interface TextTagViewProps {
   /** The style map of the cell holding the tag; may be empty. */
   style?: JsonMap | null;
   tag?: string | null;

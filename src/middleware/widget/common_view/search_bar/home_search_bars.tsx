@@ -16,16 +16,16 @@ import { LocationInfoView } from '../home_cell/location_info_view/location_info_
 import styles from './home_search_bars.module.css';
 import { readTopInset, SearchBarBaseController } from './search_bar_base_controller';
 
-export const DEFAULT_BAR_ICON = 'lib/assets/image/icon/ic_letter_lumora.png';
+const DEFAULT_BAR_ICON = 'lib/assets/image/icon/ic_letter_lumora.png';
 
 /** One tab of the page, as the default bar shows it. */
-export interface DefaultHomeSearchBarViewItemModel {
+interface DefaultHomeSearchBarViewItemModel {
   name?: string;
   url?: string;
   style: JsonMap;
 }
 
-export interface HomeSearchBarRenderModel {
+interface HomeSearchBarRenderModel {
   items: DefaultHomeSearchBarViewItemModel[];
   style?: JsonMap;
 }
@@ -60,7 +60,7 @@ function BackBox({ color, width, height }: { color: string; width: number; heigh
 }
 
 /** The search field look-alike: its holder takes the tap. */
-export function SearchInputRenderView(props: { backgroundColor?: Color; hintColor?: Color }) {
+function SearchInputRenderView(props: { backgroundColor?: Color; hintColor?: Color }) {
   const hint = (props.hintColor ?? new Color(0xff888888)).toCss();
   return (
     <div
@@ -86,7 +86,7 @@ export function SearchInputRenderView(props: { backgroundColor?: Color; hintColo
   );
 }
 
-export interface DefaultHomeSearchBarViewProps {
+interface DefaultHomeSearchBarViewProps {
   controller?: SearchBarBaseController;
   tabController: TabController;
   unread: boolean;
@@ -95,7 +95,7 @@ export interface DefaultHomeSearchBarViewProps {
 }
 
 /** The home page's bar: icon, search field and message button, with the tabs when there are several. */
-export function DefaultHomeSearchBarView(props: DefaultHomeSearchBarViewProps) {
+function DefaultHomeSearchBarView(props: DefaultHomeSearchBarViewProps) {
   const own = useMemo(() => new SearchBarBaseController(), []);
   const controller = props.controller ?? own;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -266,7 +266,7 @@ function TitleContent({ style, showBack }: { style: JsonMap; showBack: boolean }
 }
 
 /** A centred title, with the back arrow over its left end when the page shows one. */
-export function CommonTitleBar({ style, showBack }: StyledBarProps) {
+function CommonTitleBar({ style, showBack }: StyledBarProps) {
   const own = style ?? {};
   return (
     <div data-search-bar="title">
@@ -279,7 +279,7 @@ export function CommonTitleBar({ style, showBack }: StyledBarProps) {
 }
 
 /** Nothing but its card, unless the page shows a back arrow: then the title bar's content. */
-export function PreferNoBar({ style, showBack }: StyledBarProps) {
+function PreferNoBar({ style, showBack }: StyledBarProps) {
   const own = style ?? {};
   return (
     <div data-search-bar="prefer_no">
@@ -292,7 +292,7 @@ export function PreferNoBar({ style, showBack }: StyledBarProps) {
 }
 
 /** The location line between 60-unit margins; the bar's own card carries its background. */
-export function LocationBar({ style, showBack }: StyledBarProps) {
+function LocationBar({ style, showBack }: StyledBarProps) {
   const own = style ?? {};
   const inner: JsonMap = { ...own, bg_color: '00000000' };
   delete inner.gradient_bg;

@@ -6,7 +6,7 @@ import type {
 } from '../engineer_log_console_controller';
 
 /** One chip of the tag bar. */
-export interface LogTagChip {
+interface LogTagChip {
   index: number;
   tag: string;
   selected: boolean;

@@ -3,7 +3,7 @@ import { parseDouble, scalarText } from '@base/utils/number_text';
 import { splitWidthWithProportion } from '../../../../helper/home_cell_style';
 
 /** One tile of a block: which item, where, and its size, in pixels from the block's top left. */
-export interface TileBox {
+interface TileBox {
   item: number;
   x: number;
   y: number;
@@ -11,7 +11,7 @@ export interface TileBox {
   height: number;
 }
 
-export interface BlockLayout {
+interface BlockLayout {
   tiles: TileBox[];
   height: number;
 }
@@ -64,7 +64,7 @@ function proportionWidths(
   return widths.length >= needed && widths.every(Number.isFinite) ? widths : undefined;
 }
 
-export interface BlockInput {
+interface BlockInput {
   name: BlockLayoutName;
   bigRight: boolean;
   count: number;

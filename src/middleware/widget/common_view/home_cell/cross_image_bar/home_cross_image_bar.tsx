@@ -14,7 +14,7 @@ import { TextTagView } from '../text_tag_view';
 import styles from './home_cross_image_bar.module.css';
 import { blockLayoutName, crossImageBlockLayout, numberAt } from './cross_image_bar_layout';
 
-export interface HomeCrossImageBarProps {
+interface HomeCrossImageBarProps {
   url?: string;
   image?: string;
   /** Height divided by width; 0.36 when not given. */
@@ -108,7 +108,7 @@ function tileView(item: JsonMap): ReactNode {
 }
 
 /** The items of a block kept by their time windows, in order. */
-export function blockItems(cellMap: JsonMap): JsonMap[] {
+function blockItems(cellMap: JsonMap): JsonMap[] {
   const items = cellMap.items;
   return Array.isArray(items) ? items.filter(isJsonMap).filter((item) => isMapWithinTimeWindow(item)) : [];
 }

@@ -1,6 +1,6 @@
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
-export interface DevelopTestViewDeps {
+interface DevelopTestViewDeps {
   /** The engineering switch of the developer tools. */
   ifHighLevelBtnEnabled(): Promise<boolean>;
   beginBindTaobao(forceH5: boolean): Promise<void>;
@@ -8,7 +8,7 @@ export interface DevelopTestViewDeps {
   openUrl(url: string): void;
 }
 
-export const PHONE_LOGIN_URL = 'vosku://phone_login';
+const PHONE_LOGIN_URL = 'vosku://phone_login';
 
 /**
  * The developer test strip a configuration may place among the home cells. Members never see

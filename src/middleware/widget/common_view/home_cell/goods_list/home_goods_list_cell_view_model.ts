@@ -34,7 +34,7 @@ export class HomeGoodsRowViewModel extends HomeCellContentViewModel<GoodsRenderM
 }
 
 /** What a tap on a goods card of the list cell does. */
-export type GoodsCardTap = { kind: 'redirect'; url: string; toast: string } | { kind: 'goods' };
+type GoodsCardTap = { kind: 'redirect'; url: string; toast: string } | { kind: 'goods' };
 
 /**
  * With "all_goods_go_url" "1" and a "url", every card leads to the cell's own page (after its

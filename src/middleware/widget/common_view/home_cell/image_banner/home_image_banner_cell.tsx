@@ -30,7 +30,7 @@ export function nextSlideIndex(index: number, count: number): number {
   return (index + 1) % count;
 }
 
-export interface HomeImageBannerCellProps {
+interface HomeImageBannerCellProps {
   cellMap: JsonMap;
   /**
    * Whether the cell asks the provider factory for its slides; an image block embeds a banner

@@ -2,7 +2,7 @@ import type { JsonMap } from '@base/utils/json_utils';
 import { textAt } from '../../../../bussiness/provider/cell_request';
 import { numberAt } from '../cross_image_bar/cross_image_bar_layout';
 
-export interface ImageBarLinkValues {
+interface ImageBarLinkValues {
   image: string | undefined;
   ratio: number;
   margins: boolean;

@@ -10,16 +10,16 @@ export interface LocationSource {
   removeListener(listener: () => void): void;
 }
 
-export interface LocationInfoViewDeps {
+interface LocationInfoViewDeps {
   location: LocationSource;
   openUrl(url: string): void;
 }
 
-export const LOCATION_SET_URL = 'vosku://location_set';
-export const NO_LOCATION_CAPTION = '未设置';
+const LOCATION_SET_URL = 'vosku://location_set';
+const NO_LOCATION_CAPTION = '未设置';
 
 /** The caption of a location: its title and, in round brackets, its detail. */
-export function locationCaption(location: JsonMap): string {
+function locationCaption(location: JsonMap): string {
   return `${scalarText(location.title) ?? ''}(${scalarText(location.subTitle) ?? ''})`;
 }
 

@@ -22,7 +22,7 @@ import {
 } from './home_recommend_goods_layout';
 import styles from './home_recommend_goods_list.module.css';
 
-export interface HomeRecommendGoodsCellProps {
+interface HomeRecommendGoodsCellProps {
   goods: GoodsRenderModel;
   single: boolean;
   /** The width the row is given, pixels. */
@@ -31,7 +31,7 @@ export interface HomeRecommendGoodsCellProps {
 }
 
 /** One wide recommendation card: picture, the editor's words, name, commission badge and price. */
-export function HomeRecommendGoodsCell({ goods, single, width, cardStyle }: HomeRecommendGoodsCellProps) {
+function HomeRecommendGoodsCell({ goods, single, width, cardStyle }: HomeRecommendGoodsCellProps) {
   const textColor = safeColor(cardStyle, 'text_color', 0xff4a4a4a);
   const hintColor = safeColor(cardStyle, 'text_color_hint', 0xff9b9b9b);
   const endColor = safeColor(cardStyle, 'end_price_color', DesignTokens.argb.brandRed);
