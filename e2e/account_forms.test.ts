@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import {
-  askWechatLogin,
   closeNoticePopWhenShown,
   expect,
   openAgreedApp,
@@ -9,6 +8,7 @@ import {
   test,
   topRouteArguments,
   type StandIn,
+  logInWithWechat,
 } from './support';
 
 // The account forms, in Chromium against the stand-in: setting the login password, binding
@@ -36,17 +36,7 @@ function jumpTo(page: Page, url: string): Promise<void> {
 }
 
 async function logIn(page: Page, standIn: StandIn): Promise<void> {
-  await askWechatLogin(page);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
-          ).AccountManager.getInstance().isLogin,
-      ),
-    )
-    .toBe(true);
+  await logInWithWechat(page);
   // The login refreshes the record once more; waited for, so that it is not taken for a page's own.
   await expect.poll(async () => (await standIn.requests()).some((r) => r.operation === 'User')).toBe(true);
 }

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CATALOGUE, renderModelJson, type CatalogueGoods } from '../local-service/src/catalogue/catalogue';
 import {
-  askWechatLogin,
   closeNoticePopWhenShown,
   expect,
   openAgreedApp,
@@ -9,6 +8,7 @@ import {
   pageRouteNames,
   test,
   waitForApp,
+  logInWithWechat,
 } from './support';
 
 // The browsing-history page against the stand-in: the goods detail pages the member opened,
@@ -77,17 +77,7 @@ test.beforeEach(async ({ page, standIn }) => {
   await standIn.resetAccounts();
   await closeNoticePopWhenShown(page);
   await openAgreedApp(page);
-  await askWechatLogin(page);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
-          ).AccountManager.getInstance().isLogin,
-      ),
-    )
-    .toBe(true);
+  await logInWithWechat(page);
 });
 
 test('the goods looked at, newest first; a row opens its goods; "清除记录" asks and empties the history for good', async ({

@@ -9,6 +9,7 @@ import {
   returnToForeground,
   serviceOrigin,
   test,
+  logInWithWechat,
 } from './support';
 
 // Containment and trust, in Chromium against the stand-in: a page that fails stays in its own
@@ -44,17 +45,7 @@ async function watchForText(page: Page, text: string): Promise<() => Promise<boo
 
 /** Logs the sample member in through WeChat and waits until the account says so. */
 async function logIn(page: Page): Promise<void> {
-  await askWechatLogin(page);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
-          ).AccountManager.getInstance().isLogin,
-      ),
-    )
-    .toBe(true);
+  await logInWithWechat(page);
 }
 
 function base64(text: string): string {

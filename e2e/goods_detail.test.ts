@@ -9,13 +9,13 @@ import {
 } from '../local-service/src/catalogue/catalogue';
 import {
   closeNoticePopWhenShown,
-  askWechatLogin,
   expect,
   openAgreedApp,
   outsideOrigin,
   pageRouteNames,
   test,
   waitForApp,
+  logInWithWechat,
 } from './support';
 
 // The goods detail of each platform against the stand-in, opened from a goods record as a
@@ -104,17 +104,7 @@ function tapGoods(page: Page, source: Source, json: object): Promise<void> {
 }
 
 async function logIn(page: Page): Promise<void> {
-  await askWechatLogin(page);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
-          ).AccountManager.getInstance().isLogin,
-      ),
-    )
-    .toBe(true);
+  await logInWithWechat(page);
 }
 
 /** Binds the member's Taobao account on the stand-in and lets the app read it back. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CATALOGUE, serviceGoodsMap } from '../local-service/src/catalogue/catalogue';
-import { askWechatLogin, expect, openAgreedApp, pageRouteNames, test, topRouteArguments } from './support';
+import { expect, openAgreedApp, pageRouteNames, test, topRouteArguments, logInWithWechat } from './support';
 
 // A goods record built from a reply, tapped as a goods cell taps it: the goods opens its detail
 // page, its share button the share page, each with the arguments of its platform; a Pinduoduo
@@ -46,17 +46,7 @@ function topPage(page: Page, route: string) {
 test.describe('goods records', () => {
   test.beforeEach(async ({ page }) => {
     await openAgreedApp(page);
-    await askWechatLogin(page);
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            (
-              window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
-            ).AccountManager.getInstance().isLogin,
-        ),
-      )
-      .toBe(true);
+    await logInWithWechat(page);
   });
 
   test('a Pinduoduo goods opens its detail and its share page by its identifiers', async ({ page }) => {

@@ -3,7 +3,6 @@ import { CATALOGUE } from '../local-service/src/catalogue/catalogue';
 import {
   closeBannerNoticePop,
   closeNoticePopWhenShown,
-  askWechatLogin,
   expect,
   openAgreedApp,
   outsideOrigin,
@@ -11,6 +10,7 @@ import {
   returnToForeground,
   serviceOrigin,
   test,
+  logInWithWechat,
 } from './support';
 
 // What the application object runs on every return to the foreground, in Chromium against the
@@ -86,17 +86,7 @@ async function startUpDetectionDone(page: Page): Promise<void> {
 
 /** Logs the sample member in through WeChat and waits until the account says so. */
 async function logIn(page: Page): Promise<void> {
-  await askWechatLogin(page);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
-          ).AccountManager.getInstance().isLogin,
-      ),
-    )
-    .toBe(true);
+  await logInWithWechat(page);
 }
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });

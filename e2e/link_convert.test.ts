@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { CATALOGUE } from '../local-service/src/catalogue/catalogue';
 import type { JsonMap } from '../src/base/utils/json_utils';
 import {
-  askWechatLogin,
   closeBannerNoticePop,
   closeNoticePopWhenShown,
   expect,
@@ -12,6 +11,7 @@ import {
   returnToForeground,
   test,
   type StandIn,
+  logInWithWechat,
 } from './support';
 
 // The link-convert page against the stand-in's "Urlconvert": the 10-character rule and the
@@ -110,17 +110,7 @@ test.beforeEach(async ({ page, standIn }) => {
   await standIn.resetAccounts();
   await openAgreedApp(page);
   await copyElsewhere(page, '');
-  await askWechatLogin(page);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
-          ).AccountManager.getInstance().isLogin,
-      ),
-    )
-    .toBe(true);
+  await logInWithWechat(page);
   // The notice pop-up comes once after the login, on the next return to the app.
   await closeBannerNoticePop(page);
   await closeNoticePopWhenShown(page);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { INVITEES } from '../local-service/src/catalogue/sample_data';
 import {
-  askWechatLogin,
   closeNoticePopWhenShown,
   expect,
   openAgreedApp,
@@ -9,6 +8,7 @@ import {
   serviceOrigin,
   test,
   topRouteArguments,
+  logInWithWechat,
 } from './support';
 
 // The member's team against the stand-in: the invited friends of the one "invitelist" reply,
@@ -22,17 +22,7 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 async function openTeam(page: Page): Promise<void> {
   await openAgreedApp(page);
   await closeNoticePopWhenShown(page);
-  await askWechatLogin(page);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
-          ).AccountManager.getInstance().isLogin,
-      ),
-    )
-    .toBe(true);
+  await logInWithWechat(page);
   await page.evaluate(() =>
     (
       window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL(u: string): Promise<void> }

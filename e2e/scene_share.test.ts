@@ -2,7 +2,6 @@ import { writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { decodePng, downloadedBytes, pixelAt, readQrCode } from './poster_support';
 import {
-  askWechatLogin,
   closeNoticePopWhenShown,
   expect,
   openAgreedApp,
@@ -10,6 +9,7 @@ import {
   serviceOrigin,
   test,
   topRouteArguments,
+  logInWithWechat,
 } from './support';
 
 // The invitation: the invite hint page's two ways to invite, and the scene share page it opens
@@ -44,17 +44,7 @@ function jumpTo(page: Page, url: string): Promise<void> {
 }
 
 async function logIn(page: Page): Promise<void> {
-  await askWechatLogin(page);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
-          ).AccountManager.getInstance().isLogin,
-      ),
-    )
-    .toBe(true);
+  await logInWithWechat(page);
 }
 
 async function openInviteHint(page: Page): Promise<void> {

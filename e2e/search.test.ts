@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { JsonMap } from '../src/base/utils/json_utils';
 import {
-  askWechatLogin,
   closeBannerNoticePop,
   closeNoticePopWhenShown,
   expect,
@@ -9,6 +8,7 @@ import {
   pageRouteNames,
   test,
   type StandIn,
+  logInWithWechat,
 } from './support';
 
 // Search from the input page to the result tabs, against the stand-in's suggestion, hot-word
@@ -49,17 +49,7 @@ test.beforeEach(async ({ page, standIn }) => {
   await standIn.reset();
   await standIn.resetAccounts();
   await openAgreedApp(page);
-  await askWechatLogin(page);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
-          ).AccountManager.getInstance().isLogin,
-      ),
-    )
-    .toBe(true);
+  await logInWithWechat(page);
   // The home tab's notice pop-up comes once after the login, over whatever page is open then.
   // It is waited for and closed here: typing while it is up would go nowhere, the page beneath
   // a dialog taking no input.

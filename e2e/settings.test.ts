@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import {
-  askWechatLogin,
   closeNoticePopWhenShown,
   expect,
   openAgreedApp,
   pageRouteNames,
   test,
   waitForApp,
+  logInWithWechat,
 } from './support';
 
 // The settings page against the stand-in: a fresh install's default choices, each sheet choice
@@ -65,17 +65,7 @@ async function openSettings(page: Page, query = ''): Promise<void> {
 }
 
 async function logIn(page: Page): Promise<void> {
-  await askWechatLogin(page);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
-          ).AccountManager.getInstance().isLogin,
-      ),
-    )
-    .toBe(true);
+  await logInWithWechat(page);
 }
 
 test.beforeEach(async ({ page, standIn }) => {

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import {
-  askWechatLogin,
   closeNoticePopWhenShown,
   expect,
   openAgreedApp,
   pageRouteNames,
   test,
   waitForApp,
+  logInWithWechat,
 } from './support';
 
 // The share-text template page against the stand-in: only for a logged-in member when opened by
@@ -45,17 +45,7 @@ function template(page: Page): Promise<{ current: string; stored: string | undef
 }
 
 async function logIn(page: Page): Promise<void> {
-  await askWechatLogin(page);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
-          ).AccountManager.getInstance().isLogin,
-      ),
-    )
-    .toBe(true);
+  await logInWithWechat(page);
 }
 
 test.beforeEach(async ({ page, standIn }) => {

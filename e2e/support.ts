@@ -275,6 +275,22 @@ export async function askWechatLogin(page: Page): Promise<void> {
   });
 }
 
+/** Whether a member is logged in, as the account manager says. */
+export function isLoggedIn(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      (
+        window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
+      ).AccountManager.getInstance().isLogin,
+  );
+}
+
+/** Logs the member in through WeChat and waits until the account manager holds them. */
+export async function logInWithWechat(page: Page): Promise<void> {
+  await askWechatLogin(page);
+  await expect.poll(() => isLoggedIn(page)).toBe(true);
+}
+
 /** The route arguments of the top page of the page navigator, as its page was handed them. */
 export function topRouteArguments(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { PDD_ACTIVITIES } from '../local-service/src/catalogue/sample_data';
 import { decodePng, downloadedBytes, pixelAt, readQrCode } from './poster_support';
 import {
-  askWechatLogin,
   closeNoticePopWhenShown,
   expect,
   openAgreedApp,
@@ -12,6 +11,7 @@ import {
   serviceOrigin,
   test,
   topRouteArguments,
+  logInWithWechat,
 } from './support';
 
 // The activities page against the stand-in: the theme configuration's tiles and the service's
@@ -29,17 +29,7 @@ const THEME = JSON.parse(
 ) as { items: { name: string; pageparam: Record<string, unknown> }[] };
 
 async function logIn(page: Page): Promise<void> {
-  await askWechatLogin(page);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
-          ).AccountManager.getInstance().isLogin,
-      ),
-    )
-    .toBe(true);
+  await logInWithWechat(page);
 }
 
 async function openTheme(page: Page, options: { logIn?: boolean } = {}): Promise<void> {
