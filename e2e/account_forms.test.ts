@@ -9,6 +9,7 @@ import {
   topRouteArguments,
   type StandIn,
   logInWithWechat,
+  jumpTo,
 } from './support';
 
 // The account forms, in Chromium against the stand-in: setting the login password, binding
@@ -26,13 +27,6 @@ async function shot(page: Page, name: string): Promise<void> {
   // A picture taken halfway through a fade shows neither state.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-function jumpTo(page: Page, url: string): Promise<void> {
-  return page.evaluate(async (target) => {
-    type Navigator = { globalStateJumpToURL(url: string): Promise<void> };
-    await (window.__app!.ZEMGlobalNavigator as Navigator).globalStateJumpToURL(target);
-  }, url);
 }
 
 async function logIn(page: Page, standIn: StandIn): Promise<void> {

@@ -8,6 +8,7 @@ import {
   test,
   waitForApp,
   type StandIn,
+  jumpTo,
 } from './support';
 
 // Jumps into the shopping apps, the service's special responses, the authorisation cards and
@@ -56,13 +57,6 @@ function setInstalledApps(page: Page, apps: Record<string, boolean>): Promise<vo
 }
 
 /** Hands the URL to the navigator, as any tap in the app does. */
-function jumpTo(page: Page, url: string): Promise<void> {
-  return page.evaluate(async (url) => {
-    type Navigator = { globalStateJumpToURL(url: string): Promise<void> };
-    await (window.__app!.ZEMGlobalNavigator as Navigator).globalStateJumpToURL(url);
-  }, url);
-}
-
 function dialogs(page: Page, call: string, ...args: unknown[]): Promise<void> {
   return page.evaluate(
     ([call, args]) => {

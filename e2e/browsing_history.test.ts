@@ -9,6 +9,7 @@ import {
   test,
   waitForApp,
   logInWithWechat,
+  jumpTo,
 } from './support';
 
 // The browsing-history page against the stand-in: the goods detail pages the member opened,
@@ -29,16 +30,6 @@ function record(goods: CatalogueGoods): object {
 
 const historyPage = (page: Page) => page.locator('section[data-route="vosku://history"]').last();
 const topRoute = async (page: Page) => (await pageRouteNames(page)).at(-1);
-
-async function jump(page: Page, url: string): Promise<void> {
-  await page.evaluate(
-    (target) =>
-      (
-        window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL(url: string): Promise<void> }
-      ).globalStateJumpToURL(target),
-    url,
-  );
-}
 
 /** Opens the goods detail as a goods cell's tap does, and comes back once the goods is recorded. */
 async function look(page: Page, goods: CatalogueGoods): Promise<void> {
@@ -87,7 +78,7 @@ test('the goods looked at, newest first; a row opens its goods; "清除记录" a
   // Looked at again, a goods moves to the top and stays one row.
   await look(page, VIEWED[0]);
 
-  await jump(page, 'vosku://history');
+  await jumpTo(page, 'vosku://history');
   const history = historyPage(page);
   await expect(history.getByRole('heading', { name: '浏览历史' })).toBeVisible();
   const rows = history.locator('[data-history-row]');
@@ -130,6 +121,6 @@ test('the goods looked at, newest first; a row opens its goods; "清除记录" a
   await page.reload();
   await waitForApp(page);
   expect(await storedIds(page)).toEqual([]);
-  await jump(page, 'vosku://history');
+  await jumpTo(page, 'vosku://history');
   await expect(historyPage(page).getByText('内容为空')).toBeVisible();
 });

@@ -10,6 +10,7 @@ import {
   serviceOrigin,
   test,
   logInWithWechat,
+  jumpTo,
 } from './support';
 
 // Containment and trust, in Chromium against the stand-in: a page that fails stays in its own
@@ -19,13 +20,6 @@ import {
 const POP_PATH = '/product_config/pop/pop_config.json';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-function jumpTo(page: Page, url: string): Promise<void> {
-  return page.evaluate(async (target) => {
-    type Navigator = { globalStateJumpToURL(url: string): Promise<void> };
-    await (window.__app!.ZEMGlobalNavigator as Navigator).globalStateJumpToURL(target);
-  }, url);
-}
 
 function back(page: Page): Promise<void> {
   return page.evaluate(() => (window.__app!.back as () => Promise<void>)());

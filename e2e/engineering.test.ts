@@ -8,6 +8,7 @@ import {
   serviceOrigin,
   test,
   waitForApp,
+  jumpTo,
 } from './support';
 
 // The about page's hidden entry and the engineering mode behind it: five quick taps on the
@@ -15,13 +16,6 @@ import {
 // itself in the test environment.
 const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 const ENGINEERING = 'qarn_engineer_backdoor';
-
-async function jump(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    type Navigator = { globalStateJumpToURL(url: string): Promise<void> };
-    return (window.__app!.ZEMGlobalNavigator as Navigator).globalStateJumpToURL(target);
-  }, url);
-}
 
 /** Stores an environment index as the environment switch does, and starts the app again. */
 async function startInEnvironment(page: Page, index: number): Promise<void> {
@@ -54,7 +48,7 @@ function codeOfTheDay(page: Page, seed: string): Promise<string> {
 test.describe('the about page', () => {
   test('shows the name, registration number, version and the official-site band', async ({ page }) => {
     await openAgreedApp(page);
-    await jump(page, 'vosku://about');
+    await jumpTo(page, 'vosku://about');
     await expect(page.getByText('Lumora软件')).toBeVisible();
     await expect(page.getByTestId('about-version')).toHaveText(/^\d+\.\d+\.\d+\.\d+$/);
     await expect(page.getByText(/客服唯一微信号：\S+/)).toBeVisible();
@@ -68,7 +62,7 @@ test.describe('the about page', () => {
     page,
   }) => {
     await openAgreedApp(page);
-    await jump(page, 'vosku://about');
+    await jumpTo(page, 'vosku://about');
     await tapHiddenSpot(page, 4);
     await expect(page.getByTestId('back-door-view')).toHaveCount(0);
     await tapHiddenSpot(page, 1);
@@ -105,7 +99,7 @@ test.describe('the about page', () => {
   }) => {
     await openAgreedApp(page);
     await startInEnvironment(page, 1);
-    await jump(page, 'vosku://about');
+    await jumpTo(page, 'vosku://about');
     await tapHiddenSpot(page, 5);
     await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://about', ENGINEERING]);
     await expect(page.getByTestId('back-door-view')).toHaveCount(0);
@@ -117,7 +111,7 @@ test.describe('the customer-service page', () => {
     page,
   }) => {
     await openAgreedApp(page);
-    await jump(page, 'vosku://customer_service');
+    await jumpTo(page, 'vosku://customer_service');
     await expect(page.getByText(/^客服说明：/)).toBeVisible();
     await expect(page.getByTestId('customer-service-qr').locator('img').first()).toHaveAttribute(
       'src',
@@ -230,7 +224,7 @@ test.describe('the engineering page', () => {
     await askWechatLogin(page);
     await expect(page.getByText('登录成功')).toBeVisible();
     const address = `${serviceOrigin}/wap/common/jieusanhint.html?token={vosku_token}&pid={vosku_pid}&x=1`;
-    await jump(page, address);
+    await jumpTo(page, address);
     await expect.poll(async () => (await pageRouteNames(page)).at(-1)).toBe('vosku://web');
     await expect(page.getByRole('button', { name: '复制链接' })).toHaveCount(0);
     await page.evaluate(() => (window.__app!.back as () => void)());
@@ -239,7 +233,7 @@ test.describe('the engineering page', () => {
     await page.getByRole('tab', { name: '业务开关' }).click();
     await page.getByRole('switch', { name: '高级开关（网页调试）' }).click();
     expect(await storedText(page, 'engineer_high_level_switch')).toBe('1');
-    await jump(page, address);
+    await jumpTo(page, address);
     await page.getByRole('button', { name: '复制链接' }).click();
     await expect(page.getByText('文案已复制到剪贴板')).toBeVisible();
     expect(

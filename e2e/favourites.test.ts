@@ -8,6 +8,7 @@ import {
   test,
   topRouteArguments,
   waitForApp,
+  jumpTo,
 } from './support';
 
 // The favourites page over the liked-goods store in the browser's real storage: its rows with
@@ -51,16 +52,6 @@ async function like(page: Page): Promise<void> {
   }, records);
 }
 
-async function jump(page: Page, url: string): Promise<void> {
-  await page.evaluate(
-    (target) =>
-      (
-        window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL(url: string): Promise<void> }
-      ).globalStateJumpToURL(target),
-    url,
-  );
-}
-
 /** What the favourites file holds, as the next start reads it. */
 function storedIds(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -85,7 +76,7 @@ test('the favourites, newest first; two ticked goods make the batch text in tick
   context,
 }) => {
   await like(page);
-  await jump(page, 'vosku://like');
+  await jumpTo(page, 'vosku://like');
   const favourites = favouritesPage(page);
   await expect(favourites.getByRole('heading', { name: '我的收藏' })).toBeVisible();
   const rows = favourites.locator('[data-collect-row]');
@@ -147,7 +138,7 @@ test('clearing all favourites asks first, empties the page and the file across a
   page,
 }) => {
   await like(page);
-  await jump(page, 'vosku://like');
+  await jumpTo(page, 'vosku://like');
   const favourites = favouritesPage(page);
   const rows = favourites.locator('[data-collect-row]');
   await expect(rows).toHaveCount(3);
@@ -173,6 +164,6 @@ test('clearing all favourites asks first, empties the page and the file across a
   await waitForApp(page);
   await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab']);
   expect(await storedIds(page)).toEqual([]);
-  await jump(page, 'vosku://like');
+  await jumpTo(page, 'vosku://like');
   await expect(favouritesPage(page).getByText('内容为空')).toBeVisible();
 });

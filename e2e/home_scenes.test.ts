@@ -11,6 +11,7 @@ import {
   returnToForeground,
   test,
   type LoggedRequest,
+  jumpTo,
 } from './support';
 
 // The home and content scenes against the stand-in: the home tab after consent, a
@@ -20,16 +21,6 @@ const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function jump(page: Page, url: string): Promise<void> {
-  await page.evaluate(
-    (target) =>
-      (
-        window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL(url: string): Promise<void> }
-      ).globalStateJumpToURL(target),
-    url,
-  );
 }
 
 function relayed(requests: LoggedRequest[], method: string): Record<string, unknown>[] {
@@ -118,11 +109,11 @@ test.describe('a configurable home page', () => {
     await closeNoticePopWhenShown(page);
     await askWechatLogin(page);
     await expect(page.getByRole('status')).toHaveText('登录成功');
-    await jump(page, `vosku://newhomesubc?opt_name=${encodeURIComponent('限时秒杀')}`);
+    await jumpTo(page, `vosku://newhomesubc?opt_name=${encodeURIComponent('限时秒杀')}`);
     const appBar = page.locator('[data-app-bar]:visible').last();
     await expect(appBar).toContainText('限时秒杀');
     const subPageBar = (await appBar.boundingBox())!.height;
-    await jump(page, 'vosku://common_home?source=common_home_b');
+    await jumpTo(page, 'vosku://common_home?source=common_home_b');
     const titleBar = page.locator('[data-search-bar="title"]:visible');
     await expect(titleBar).toContainText('品牌特卖');
     expect((await titleBar.boundingBox())!.height).toBe(subPageBar);
@@ -133,7 +124,7 @@ test.describe('a configurable home page', () => {
     standIn,
   }) => {
     await openAgreedApp(page);
-    await jump(page, 'vosku://common_home?source=common_home_b');
+    await jumpTo(page, 'vosku://common_home?source=common_home_b');
     await expect.poll(() => pageRouteNames(page)).toContain('vosku://common_home');
     await expect(page.locator('[data-search-bar="title"]')).toContainText('品牌特卖');
     await expect
@@ -152,7 +143,7 @@ test.describe('the dynamic page', () => {
     await askWechatLogin(page);
     await expect(page.getByRole('status')).toHaveText('登录成功');
     await closeBannerNoticePop(page);
-    await jump(page, 'vosku://page_dynamic?type=newcomer');
+    await jumpTo(page, 'vosku://page_dynamic?type=newcomer');
     const document = page.getByTestId('dynamic-page-document');
     // The picture has no size of its own in the document: it takes its width from the page.
     const picture = document.locator('[data-dynamic="Image"] img[src*="page_newcomer"]');
@@ -180,7 +171,7 @@ test.describe('the dynamic page', () => {
       },
     };
     await standIn.reset();
-    await jump(
+    await jumpTo(
       page,
       `vosku://page_dynamic?render_json=${encodeURIComponent(base64(JSON.stringify(document)))}`,
     );
@@ -194,7 +185,7 @@ test.describe('the dynamic page', () => {
 test.describe('the rank page', () => {
   test('its configured tabs, each keeping its state', async ({ page }) => {
     await openAgreedApp(page);
-    await jump(page, 'vosku://rank');
+    await jumpTo(page, 'vosku://rank');
     const rank = page.getByTestId('rank-page');
     await expect(rank).toBeVisible();
     await expect(rank.locator('[data-tab-content="0"] [data-sub-goods]').first()).toBeVisible({

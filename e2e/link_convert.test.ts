@@ -12,6 +12,7 @@ import {
   test,
   type StandIn,
   logInWithWechat,
+  jumpTo,
 } from './support';
 
 // The link-convert page against the stand-in's "Urlconvert": the 10-character rule and the
@@ -48,13 +49,6 @@ function copyElsewhere(page: Page, text: string): Promise<void> {
 
 function clipboardText(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
-}
-
-async function jumpTo(page: Page, url: string): Promise<void> {
-  await page.evaluate(async (to) => {
-    type Navigator = { globalStateJumpToURL(url: string): Promise<void> };
-    await (window.__app!.ZEMGlobalNavigator as Navigator).globalStateJumpToURL(to);
-  }, url);
 }
 
 /** Every toast text shown from now on, in order, kept in the page as `__toasts`. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAgreedApp, pageRouteNames, test, type LoggedRequest } from './support';
+import { expect, openAgreedApp, pageRouteNames, test, type LoggedRequest, jumpTo } from './support';
 
 // The location page: automatic location through the browser's geolocation, the place search a
 // second after the last keystroke within the picked city, the city wheels in the bottom sheet,
@@ -8,16 +8,6 @@ const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function jump(page: Page, url: string): Promise<void> {
-  await page.evaluate(
-    (target) =>
-      (
-        window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL(url: string): Promise<void> }
-      ).globalStateJumpToURL(target),
-    url,
-  );
 }
 
 function placeSearches(requests: LoggedRequest[]): Record<string, unknown>[] {
@@ -52,7 +42,7 @@ test.describe('with the geolocation granted', () => {
   }) => {
     await openAgreedApp(page);
     await standIn.reset();
-    await jump(page, 'vosku://location_set');
+    await jumpTo(page, 'vosku://location_set');
     await expect(toast(page)).toHaveText('定位成功');
     await expect(title(page)).toHaveText('陆家嘴中心绿地');
     await expect(page.getByTestId('location-current-subtitle')).toHaveText('上海市浦东新区陆家嘴环路');
@@ -113,7 +103,7 @@ test.describe('with the geolocation granted', () => {
     await page.reload();
     await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab']);
     await standIn.reset();
-    await jump(page, 'vosku://location_set');
+    await jumpTo(page, 'vosku://location_set');
     await expect(title(page)).toHaveText('杭州东站');
     await expect(page.getByTestId('location-city')).toHaveText('杭州市');
     await expect(toast(page)).not.toContainText('定位');
@@ -127,7 +117,7 @@ test('without a location the search sends empty positions, and back leaves the s
 }) => {
   await openAgreedApp(page);
   await standIn.reset();
-  await jump(page, 'vosku://location_set');
+  await jumpTo(page, 'vosku://location_set');
   // The browser refuses the location by itself: the page stays as it was.
   await expect(toast(page)).toHaveText('请您先授权');
   await expect(title(page)).toHaveText('未设置');

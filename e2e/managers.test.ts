@@ -9,6 +9,7 @@ import {
   test,
   waitForApp,
   type StandIn,
+  jumpTo,
 } from './support';
 
 // The account and settings managers in the app against the stand-in: the WeChat login through
@@ -109,16 +110,6 @@ function ping(page: Page, count = 1): Promise<unknown[]> {
     );
     return (await Promise.all(sent)).map((r) => r?.entity?.status);
   }, count);
-}
-
-function jump(page: Page, url: string): Promise<void> {
-  return page.evaluate(
-    (u) =>
-      (
-        window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL(url: string): Promise<void> }
-      ).globalStateJumpToURL(u),
-    url,
-  );
 }
 
 /** The address the top page was opened with, as the web page receives it. */
@@ -311,7 +302,7 @@ test.describe('account and settings managers', () => {
     standIn,
   }) => {
     await openAgreedApp(page);
-    await jump(page, 'vosku://set');
+    await jumpTo(page, 'vosku://set');
     await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://set']);
     const startUpFiles = async (isDev: string, host: string) =>
       new Set(
@@ -362,11 +353,11 @@ test.describe('account and settings managers', () => {
     const loggedIn = await member(page);
     const placeholders = 't={vosku_token}&a={vosku_accountid}&p={vosku_pid}&l={vosku_islogin}';
 
-    await jump(page, `https://shop.elsewhere.example/page?${placeholders}`);
+    await jumpTo(page, `https://shop.elsewhere.example/page?${placeholders}`);
     await expect.poll(() => topWebAddress(page)).toBe('https://shop.elsewhere.example/page?t=&a=&p=&l=1');
     await expect(page.locator('body')).not.toContainText(loggedIn.token);
 
-    await jump(page, `${serviceOrigin}/wap/notice.html?${placeholders}`);
+    await jumpTo(page, `${serviceOrigin}/wap/notice.html?${placeholders}`);
     await expect
       .poll(() => topWebAddress(page))
       .toBe(

@@ -10,6 +10,7 @@ import {
   test,
   topRouteArguments,
   logInWithWechat,
+  jumpTo,
 } from './support';
 
 // The invitation: the invite hint page's two ways to invite, and the scene share page it opens
@@ -31,16 +32,6 @@ const INVITATION_LINK = `${serviceOrigin}/site/forshare/forshare.php?sharetoken=
 
 function hostRecord(page: Page): Promise<HostRecord> {
   return page.evaluate(() => (window.__host!.hostRecord as () => HostRecord)());
-}
-
-function jumpTo(page: Page, url: string): Promise<void> {
-  return page.evaluate(
-    (target) =>
-      (
-        window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL(u: string): Promise<void> }
-      ).globalStateJumpToURL(target),
-    url,
-  );
 }
 
 async function logIn(page: Page): Promise<void> {

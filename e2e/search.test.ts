@@ -9,6 +9,7 @@ import {
   test,
   type StandIn,
   logInWithWechat,
+  jumpTo,
 } from './support';
 
 // Search from the input page to the result tabs, against the stand-in's suggestion, hot-word
@@ -17,13 +18,6 @@ const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function jumpTo(page: Page, url: string): Promise<void> {
-  await page.evaluate(async (to) => {
-    type Navigator = { globalStateJumpToURL(url: string): Promise<void> };
-    await (window.__app!.ZEMGlobalNavigator as Navigator).globalStateJumpToURL(to);
-  }, url);
 }
 
 async function openSearchInput(page: Page): Promise<void> {

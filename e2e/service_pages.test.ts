@@ -9,6 +9,7 @@ import {
   pageRouteNames,
   serviceOrigin,
   test,
+  jumpTo,
 } from './support';
 
 // The service's own web pages a member reaches from the app: the agreements of the consent
@@ -30,16 +31,6 @@ async function webFrame(page: Page, part: string): Promise<Frame> {
   const find = () => page.frames().find((frame) => frame.url().includes(part));
   await expect.poll(() => find() !== undefined, { timeout: 10_000 }).toBe(true);
   return find()!;
-}
-
-async function jump(page: Page, url: string): Promise<void> {
-  await page.evaluate(
-    (target) =>
-      (
-        window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL(url: string): Promise<void> }
-      ).globalStateJumpToURL(target),
-    url,
-  );
 }
 
 test('the consent dialog opens each agreement as a titled page', async ({ page }) => {
@@ -82,12 +73,12 @@ test('the settlement rules, an invited friend and the withdrawal open as pages o
   await closeNoticePopWhenShown(page);
   await askWechatLogin(page);
   await expect(page.getByRole('status')).toHaveText('登录成功');
-  await jump(page, `${serviceOrigin}${SERVICE_PAGE_PATHS.settlementRules}`);
+  await jumpTo(page, `${serviceOrigin}${SERVICE_PAGE_PATHS.settlementRules}`);
   await expect(appBarTitle(page)).toHaveText('结算规则');
 
   // As the team page builds them: the member's token and the friend's id; the token goes to
   // the service's own host alone, filled in by the app.
-  await jump(
+  await jumpTo(
     page,
     `${serviceOrigin}${SERVICE_PAGE_PATHS.invitedFriend}?token={vosku_token}&invited_id=10231`,
   );
@@ -107,7 +98,7 @@ test('the settlement rules, an invited friend and the withdrawal open as pages o
       pid: basic.pid ?? '',
     });
   });
-  await jump(page, address);
+  await jumpTo(page, address);
   await expect((await webFrame(page, '/api.php')).getByText('可提现金额（元）')).toBeVisible();
   await expect(appBarTitle(page)).toHaveText('提现');
   await shoot(page, 'service-page-withdrawal');

@@ -7,6 +7,7 @@ import {
   test,
   waitForApp,
   logInWithWechat,
+  jumpTo,
 } from './support';
 
 // The settings page against the stand-in: a fresh install's default choices, each sheet choice
@@ -19,16 +20,6 @@ const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function jump(page: Page, url: string): Promise<void> {
-  await page.evaluate(
-    (target) =>
-      (
-        window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL(url: string): Promise<void> }
-      ).globalStateJumpToURL(target),
-    url,
-  );
 }
 
 const settingsPage = (page: Page) => page.locator('section[data-route="vosku://set"]').last();
@@ -60,7 +51,7 @@ function shareChoices(page: Page): Promise<{ groupType: string; buyType: string;
 }
 
 async function openSettings(page: Page, query = ''): Promise<void> {
-  await jump(page, `vosku://set${query}`);
+  await jumpTo(page, `vosku://set${query}`);
   await expect(settingsPage(page).getByTestId('set-page')).toBeVisible();
 }
 

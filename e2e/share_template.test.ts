@@ -7,6 +7,7 @@ import {
   test,
   waitForApp,
   logInWithWechat,
+  jumpTo,
 } from './support';
 
 // The share-text template page against the stand-in: only for a logged-in member when opened by
@@ -17,16 +18,6 @@ const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 
 const DEFAULT_TEMPLATE =
   '{mingzi}\n【原价】{yuanjia}\n【券后价】{youhuijia}\n【下单链接】{lianjie}\n-----------------------\n点击链接即可购买\n更多好物请点击:{shangcheng}';
-
-async function jump(page: Page, url: string): Promise<void> {
-  await page.evaluate(
-    (target) =>
-      (
-        window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL(url: string): Promise<void> }
-      ).globalStateJumpToURL(target),
-    url,
-  );
-}
 
 const templatePage = (page: Page) => page.locator('section[data-route="vosku://text_template"]').last();
 const toast = (page: Page) => page.getByRole('status');
@@ -56,7 +47,7 @@ test.beforeEach(async ({ page, standIn }) => {
 });
 
 test('its URL opens the login page for a member who is not logged in', async ({ page }) => {
-  await jump(page, 'vosku://text_template');
+  await jumpTo(page, 'vosku://text_template');
   await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://login_page']);
 });
 
@@ -64,7 +55,7 @@ test("the template is refused without a link, restored to the system's, and save
   page,
 }) => {
   await logIn(page);
-  await jump(page, 'vosku://text_template');
+  await jumpTo(page, 'vosku://text_template');
   const editor = templatePage(page);
   await expect(editor.getByRole('heading', { name: '文案设置' })).toBeVisible();
   const field = editor.getByRole('textbox', { name: '设置您的模版' });
@@ -98,6 +89,6 @@ test("the template is refused without a link, restored to the system's, and save
 
   await page.reload();
   await waitForApp(page);
-  await jump(page, 'vosku://text_template');
+  await jumpTo(page, 'vosku://text_template');
   await expect(templatePage(page).getByRole('textbox', { name: '设置您的模版' })).toHaveValue(mine);
 });

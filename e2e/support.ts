@@ -275,6 +275,20 @@ export async function askWechatLogin(page: Page): Promise<void> {
   });
 }
 
+/** Jumps as the app's own code does (`ZEMGlobalNavigator.globalStateJumpToURL`), with its options. */
+export async function jumpTo(page: Page, url: string, options?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ target, given }) => {
+      type Navigator = { globalStateJumpToURL(url: string, options?: unknown): Promise<void> };
+      const navigator = window.__app!.ZEMGlobalNavigator as Navigator;
+      return given === undefined
+        ? navigator.globalStateJumpToURL(target)
+        : navigator.globalStateJumpToURL(target, given);
+    },
+    { target: url, given: options },
+  );
+}
+
 /** Whether a member is logged in, as the account manager says. */
 export function isLoggedIn(page: Page): Promise<boolean> {
   return page.evaluate(

@@ -10,6 +10,7 @@ import {
   serviceOrigin,
   test,
   type StandIn,
+  jumpTo,
 } from './support';
 
 // The web container against the stand-in's own web pages: a service page calls every bridge
@@ -37,13 +38,6 @@ async function openLoggedIn(page: Page, standIn: StandIn): Promise<void> {
   await expect(page.getByRole('status')).toHaveText('登录成功');
   // The return from WeChat also runs the clipboard check, whose toast may follow the login's.
   await expect(page.getByRole('status')).toBeEmpty({ timeout: 10_000 });
-}
-
-function jump(page: Page, url: string): Promise<void> {
-  return page.evaluate(async (address) => {
-    type Navigator = { globalStateJumpToURL(url: string): Promise<void> };
-    await (window.__app!.ZEMGlobalNavigator as Navigator).globalStateJumpToURL(address);
-  }, url);
 }
 
 /** The frame of the web view showing an address matching `path`, once its bridge is there. */
@@ -101,7 +95,7 @@ function topRouteArguments(page: Page): Promise<Record<string, unknown>> {
 test.describe('web container', () => {
   test('a service page calls every bridge name and gets its answers', async ({ page, standIn }) => {
     await openLoggedIn(page, standIn);
-    await jump(page, `${serviceOrigin}${WEB_PAGE_PATHS.bridge}`);
+    await jumpTo(page, `${serviceOrigin}${WEB_PAGE_PATHS.bridge}`);
     await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://web']);
     const frame = await webFrame(page, WEB_PAGE_PATHS.bridge);
     const results = (await frame.evaluate(
@@ -227,7 +221,7 @@ test.describe('web container', () => {
     standIn,
   }) => {
     await openLoggedIn(page, standIn);
-    await jump(page, `${outsideOrigin}${WEB_PAGE_PATHS.foreign}`);
+    await jumpTo(page, `${outsideOrigin}${WEB_PAGE_PATHS.foreign}`);
     await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://web']);
     const frame = await webFrame(page, WEB_PAGE_PATHS.foreign);
     await standIn.reset();
@@ -268,7 +262,7 @@ test.describe('web container', () => {
     standIn,
   }) => {
     await openLoggedIn(page, standIn);
-    await jump(page, `${serviceOrigin}${WEB_PAGE_PATHS.links}`);
+    await jumpTo(page, `${serviceOrigin}${WEB_PAGE_PATHS.links}`);
     const frame = await webFrame(page, WEB_PAGE_PATHS.links);
     await expect(appBarTitle(page)).toHaveText('链接测试页');
     await screenshot(page, 'web_links_page');
@@ -362,7 +356,7 @@ test.describe('web container', () => {
   test('the dynamic web page loads its address and shares title and link', async ({ page, standIn }) => {
     await openLoggedIn(page, standIn);
     const target = `${serviceOrigin}${WEB_PAGE_PATHS.links}`;
-    await jump(page, `vosku://dynamic_webpage?type=qianwan&url=${encodeURIComponent(target)}`);
+    await jumpTo(page, `vosku://dynamic_webpage?type=qianwan&url=${encodeURIComponent(target)}`);
     await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://dynamic_webpage']);
     await webFrame(page, WEB_PAGE_PATHS.links);
     await expect(appBarTitle(page)).toHaveText('链接测试页');
