@@ -305,6 +305,7 @@ export async function run(ctx) {
         baseline: 'goal',
         baselineValue: LONG_TASK_GOAL_MS,
         ratio: longest / LONG_TASK_GOAL_MS,
+        limit: LONG_TASK_GOAL_MS,
       });
       figures.push({
         name: `startup-${name}-blocking-4x`,
