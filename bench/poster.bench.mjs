@@ -1,6 +1,6 @@
 // Rendering the goods share poster to PNG bytes under a 4× CPU throttle, as a mid-range phone
-// does when the member taps "保存图片": the sample poster (780 px wide, five pictures of the
-// stand-in's outside site, a title, prices, a QR code) laid out and shown scaled down in a
+// does when the member taps "保存图片": the share page's goods poster (`PuzzlePoster`: 780 px wide, five pictures of the
+// stand-in's outside site, a title, prices, the coupon tag, a QR code) laid out and shown scaled down in a
 // 375×812 page, then `PosterKey.toPngBytes()` timed from the tap to the bytes.
 //
 // Beside a floor: the same five pictures, loaded the same way, drawn on one canvas of the
@@ -19,7 +19,8 @@ const LONG_TASK_GOAL_MS = 200;
 const PICTURES = 5;
 const ASSETS = [
   'lib/assets/image/other/default_placeholder.png',
-  'lib/assets/image/icon/ic_letter_lumora.png',
+  'lib/assets/image/icon/share_goods_open_wx.png',
+  'lib/assets/image/icon/share_coupon_bg.png',
 ];
 
 const HTML =
@@ -35,7 +36,8 @@ function entry(root) {
 import { createRoot } from 'react-dom/client';
 import { PosterBoundary, PosterKey, loadPosterRenderer } from ${src('base/poster/poster_boundary.tsx')};
 import { PosterPreview } from ${src('base/poster/poster_preview.tsx')};
-import { SamplePoster, POSTER_WIDTH } from ${src('app_global/test_hooks/sample_poster.tsx')};
+import { PuzzlePoster } from ${src('scenes/share/widgets/puzzle_poster.tsx')};
+import { POSTER_WIDTH } from ${src('scenes/share/widgets/puzzle_poster_layout.ts')};
 import { designUnits, du } from ${src('toolkit/units/design_units.ts')};
 
 const query = new URLSearchParams(location.search);
@@ -43,6 +45,13 @@ const outside = query.get('outside');
 const pictures = Array.from({ length: ${PICTURES} }, (_, view) =>
   outside + '/img/goods/pdd_' + query.get('goods') + (view ? '_' + view : '') + '.svg');
 const link = 'https://p.lumora.example/s/AbC123?goods_id=' + query.get('goods');
+const content = {
+  title: '【官方旗舰】每日坚果混合果仁 30包750g 休闲零食大礼包',
+  priceOrigin: '39.9',
+  couponValue: '10.0',
+  priceEnd: '29.9',
+  qr: { kind: 'code', text: link },
+};
 
 /** Long tasks seen since the last call, in milliseconds. */
 const longTasks = [];
@@ -103,7 +112,7 @@ if (query.get('mode') === 'floor') {
       <div style={{ padding: du(10) + 'px 0' }}>
         <PosterPreview width={du(260)} posterWidth={POSTER_WIDTH}>
           <PosterBoundary posterKey={key}>
-            <SamplePoster pictures={pictures} link={link} />
+            <PuzzlePoster images={pictures} content={content} />
           </PosterBoundary>
         </PosterPreview>
       </div>

@@ -77,5 +77,6 @@ export function buildClientSettings(env: Record<string, string | undefined>): Cl
     shareLinkScheme: env.LUMORA_SHARE_LINK_SCHEME ?? 'lumora',
     pushBannerImageUrl: env.LUMORA_PUSH_BANNER_IMAGE_URL ?? `${outside}/img/banner/push_default.svg`,
     webWechatUrl: env.LUMORA_WEB_WECHAT_URL ?? `${outside}/wechat/sdk`,
+    invitePicturesUrl: (env.LUMORA_INVITE_PICTURES_URL ?? 'lib/assets/image/invite').replace(/\/+$/, ''),
   };
 }

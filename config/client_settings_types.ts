@@ -63,6 +63,12 @@ export interface ClientSettings {
    * only; a production build in a browser has no WeChat.
    */
   webWechatUrl: string;
+  /**
+   * The folder (no trailing "/") of the invitation's pictures: its icon, the scene share
+   * header's two images and the three invitation posters, by the names the invitation uses.
+   * A web address, or a folder of the app's shipped images ("lib/…").
+   */
+  invitePicturesUrl: string;
 }
 
 /**

@@ -73,10 +73,14 @@ test.describe('goods records', () => {
     await expect
       .poll(() => pageRouteNames(page))
       .toEqual(['vosku://main_tab', 'vosku://gooddetail', 'vosku://share']);
-    const share = topPage(page, 'vosku://share');
-    await expect(share.getByTestId('arg-goods_id')).toHaveText(String(found.goods_id));
-    await expect(share.getByTestId('arg-goods_sign')).toHaveText(String(found.goods_sign));
-    await expect(share.getByTestId('arg-zs_duo_id')).toHaveText('0');
+    // The share page reads its arguments as texts, so a number and its text are the same id.
+    const { goods_id, goods_sign, zs_duo_id } = await topRouteArguments(page);
+    expect([goods_id, goods_sign, zs_duo_id].map(String)).toEqual([
+      String(found.goods_id),
+      String(found.goods_sign),
+      '0',
+    ]);
+    await expect(topPage(page, 'vosku://share').getByTestId('share-text-field')).toHaveValue(/【下单链接】/);
   });
 
   test('a JD goods takes its whole record to the detail and the share page', async ({ page }) => {
@@ -93,10 +97,11 @@ test.describe('goods records', () => {
 
     await goods(page, 'tapShare', 'serviceMap', map);
     await expect.poll(async () => (await pageRouteNames(page)).at(-1)).toBe('vosku://share');
-    const share = topPage(page, 'vosku://share');
-    await expect(share.getByTestId('route-arguments').locator('li')).toHaveCount(5);
-    await expect(share.getByTestId('arg-api_class')).toHaveText('jd');
-    await expect(share.getByTestId('arg-from_source')).toHaveText('');
+    const shareArguments = await topRouteArguments(page);
+    expect(Object.keys(shareArguments)).toHaveLength(5);
+    expect(shareArguments).toMatchObject({ api_class: 'jd' });
+    expect(String(shareArguments.from_source ?? '')).toBe('');
+    await expect(topPage(page, 'vosku://share').getByTestId('share-text-field')).toHaveValue(/【下单链接】/);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/goods_jd_share.png` });
   });
 

@@ -93,6 +93,10 @@ test.describe('home cells', () => {
       'HomeCrossImageBarLink',
       'HomeCrossImageBarLink',
       'PDDHomeImageCrossBarCell',
+      // The me cells render wherever a document names them; the shortcut and items cells of
+      // the showcase have no lists, so they show nothing.
+      'MeUserInfoCell',
+      'IncomeInfoCell',
       'space',
     ]);
     await shoot(page, 'home-cells-375-top');

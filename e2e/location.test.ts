@@ -75,8 +75,8 @@ test.describe('with the geolocation granted', () => {
     await page.getByTestId('location-city').click();
     const provinces = page.getByTestId('province-wheel');
     await expect(provinces.getByRole('option', { selected: true })).toHaveText('北京市');
-    const box = (await provinces.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // hover waits for the sheet to have slid in: the wheel turns under a pointer that is over it.
+    await provinces.hover();
     await page.mouse.wheel(0, 44 * 10);
     await expect(provinces.getByRole('option', { selected: true })).toHaveText('浙江省');
     const cities = page.getByTestId('city-wheel');

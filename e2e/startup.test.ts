@@ -173,7 +173,7 @@ test.describe('start-up and consent', () => {
     await dialog.getByRole('button', { name: '同意' }).click();
     await expect(topPage(page, 'vosku://main_tab')).toBeVisible();
     await page.getByRole('button', { name: '我的' }).click();
-    await expect(page.getByText('vosku://me')).toBeVisible();
+    await expect(page.getByTestId('me-page').getByTestId('me-user-name')).toHaveText('未登录');
 
     const envelopes = async () => (await standIn.requests()).filter((r) => r.kind === 'envelope');
     await expect.poll(async () => (await envelopes()).length).toBeGreaterThan(5);

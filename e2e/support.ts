@@ -34,6 +34,18 @@ export class StandIn {
     await this.post('/__test/account/reset');
   }
 
+  /**
+   * Changes the sample member until `resetAccounts`: registered so many hours ago, with this
+   * inviter (0 for none), waiting for the account's deletion or not.
+   */
+  async changeSampleMember(changes: {
+    registered_hours_ago?: number;
+    invite_account_id?: number;
+    wait_for_delete?: 0 | 1;
+  }): Promise<void> {
+    await this.post('/__test/account/member', changes);
+  }
+
   /** Forgets every configuration-document mode and every logged file request. */
   async resetConfigure(): Promise<void> {
     await this.post('/__test/configure/reset');

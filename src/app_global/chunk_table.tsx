@@ -2,6 +2,9 @@ import { Suspense } from 'react';
 import { isJsonMap } from '@base/utils/json_utils';
 import { lateModule } from '@base/utils/late_module';
 import type { PlainRoutePageProps } from '@scenes/common/plain_route_page';
+import { bindAlipayScreen } from '@scenes/account/bind_alipay/bind_alipay_screen';
+import { deleteAccountScreen } from '@scenes/account/delete_account/delete_account_screen';
+import { setPwdScreen } from '@scenes/account/set_pwd/set_pwd_screen';
 import { categoryPageScreen } from '@scenes/category/category_page/category_page_screen';
 import { collectPageScreen } from '@scenes/collect/collect_page/collect_page_screen';
 import { commonHomePageScreen } from '@scenes/common_home/common_home_page/common_home_page_screen';
@@ -17,17 +20,24 @@ import { loginPageScreen } from '@scenes/login/login_page/login_page_screen';
 import { phoneLoginScreen } from '@scenes/login/phone_login/phone_login_screen';
 import { phoneRegisterScreen } from '@scenes/login/phone_register/phone_register_screen';
 import { appMainTabScreen } from '@scenes/main/app_main_tab/app_main_tab_screen';
+import { inviteHintPageScreen } from '@scenes/invite_hint/invite_hint_page/invite_hint_page_screen';
+import { mePageScreen } from '@scenes/me/me_page/me_page_screen';
 import { noticeListPageScreen } from '@scenes/notice/notice_list_page/notice_list_page_screen';
 import { noticePageScreen } from '@scenes/notice/notice_page/notice_page_screen';
 import { rankPageScreen } from '@scenes/rank_page/rank_page/rank_page_screen';
 import { scanHistoryPageScreen } from '@scenes/scan_history/scan_history_page/scan_history_page_screen';
+import { sceneSharePageScreen } from '@scenes/scene_share/scene_share_page/scene_share_page_screen';
 import { searchInputScreen } from '@scenes/search/search_input/search_input_screen';
 import { searchResultPageScreen } from '@scenes/search/search_result_page/search_result_page_screen';
 import { setPageScreen } from '@scenes/set/set_page/set_page_screen';
+import { sharePageScreen } from '@scenes/share/share_page/share_page_screen';
 import { splashScreen } from '@scenes/splash/splash_screen/splash_screen';
+import { myTeamPageScreen } from '@scenes/team/my_team_page/my_team_page_screen';
 import { textEditPageScreen } from '@scenes/text_edit/text_edit_page/text_edit_page_screen';
 import { textTemplatePageScreen } from '@scenes/text_template/text_template_page/text_template_page_screen';
 import { testPageScreen } from '@scenes/test/test_page/test_page_screen';
+import { themePageScreen } from '@scenes/theme/theme_page/theme_page_screen';
+import { userDetailScreen } from '@scenes/user_detail/user_detail_page/user_detail_screen';
 import { ENGINEER_ROUTE_NAME } from '@sdk/app/route/global_navigatior';
 import { RouteName } from '@sdk/app/route/route_define';
 import type { ScreenDescriptor } from '@sdk/app/route/screen_descriptor';
@@ -99,14 +109,12 @@ function pending(route: string, options: { mustLogin?: boolean; base?: 'stateles
   return screen;
 }
 
-const login = { mustLogin: true };
-
 /** The 40 routed pages, in the order the table is filled: a screen's descriptor, or its pending page. */
 export const appRoutes: readonly ScreenDescriptor[] = [
   appMainTabScreen,
   homePageScreen,
   categoryPageScreen,
-  pending(RouteName.me),
+  mePageScreen,
   commonWebPageScreen,
   pending(RouteName.previewImage),
   setPageScreen,
@@ -114,31 +122,31 @@ export const appRoutes: readonly ScreenDescriptor[] = [
   searchInputScreen,
   searchResultPageScreen,
   pending(RouteName.about),
-  pending(RouteName.myTeam, login),
+  myTeamPageScreen,
   rankPageScreen,
-  pending(RouteName.share, login),
-  pending(RouteName.theme),
-  pending(RouteName.jiheShare, login),
+  sharePageScreen,
+  themePageScreen,
+  sceneSharePageScreen,
   goodsDetailScreen,
   textTemplatePageScreen,
   collectPageScreen,
   textEditPageScreen,
   scanHistoryPageScreen,
-  pending(RouteName.inviteHint, login),
+  inviteHintPageScreen,
   pending(RouteName.customerService, { base: 'stateless' }),
   dynamicWebPageScreen,
   phoneLoginScreen,
-  pending(RouteName.setPwd),
+  setPwdScreen,
   phoneRegisterScreen,
   convertPageScreen,
   noticePageScreen,
   noticeListPageScreen,
-  pending(RouteName.deleteAccount),
+  deleteAccountScreen,
   splashScreen,
-  pending(RouteName.userDetail, login),
+  userDetailScreen,
   commonHomePageScreen,
   loginPageScreen,
-  pending(RouteName.bindAlipay, login),
+  bindAlipayScreen,
   locationSetPageScreen,
   testPageScreen,
   dynamicPageScreen,

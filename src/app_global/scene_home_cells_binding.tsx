@@ -1,18 +1,35 @@
 import { Suspense } from 'react';
 import type { JsonMap } from '@base/utils/json_utils';
 import type { SceneHomeCellKind, HomeCellBuilder } from '@middleware/widget/common_view/scene_home_cells';
-import { lazyView } from '@toolkit/lazy/lazy_view';
+import { lazyView, type LazyView } from '@toolkit/lazy/lazy_view';
 
 // The banner comes with the home pages' code, not with the first screen.
 const noticeBanner = lazyView<{ cellMap: JsonMap }>(() =>
   import('@scenes/home/notice_banner/home_notice_banner').then((module) => module.HomeNoticeBanner),
 );
 
-/** The home cells the screens build, by kind; the me page's cells join when that page exists. */
-export const appSceneHomeCells: Partial<Record<SceneHomeCellKind, HomeCellBuilder>> = {
-  HomeNoticeBanner: (cellMap) => (
+// The me page's cells come in one chunk of their own, with the first document that names one.
+const meCells = () => import('@scenes/me/cell/me_cells');
+const meUserInfoCell = lazyView<{ cellMap: JsonMap }>(() =>
+  meCells().then((module) => module.MeUserInfoCell),
+);
+const incomeCell = lazyView<{ cellMap: JsonMap }>(() => meCells().then((module) => module.IncomeCell));
+const meMaDianCell = lazyView<{ cellMap: JsonMap }>(() => meCells().then((module) => module.MeMaDianCell));
+const meItemsCell = lazyView<{ cellMap: JsonMap }>(() => meCells().then((module) => module.MeItemsCell));
+
+function lazyCell(view: LazyView<{ cellMap: JsonMap }>): HomeCellBuilder {
+  return (cellMap) => (
     <Suspense fallback={null}>
-      <noticeBanner.View cellMap={cellMap} />
+      <view.View cellMap={cellMap} />
     </Suspense>
-  ),
+  );
+}
+
+/** The home cells the screens build, by kind. */
+export const appSceneHomeCells: Partial<Record<SceneHomeCellKind, HomeCellBuilder>> = {
+  HomeNoticeBanner: lazyCell(noticeBanner),
+  MeUserInfoCell: lazyCell(meUserInfoCell),
+  IncomeInfoCell: lazyCell(incomeCell),
+  MeMaDianCell: lazyCell(meMaDianCell),
+  MeItemsCell: lazyCell(meItemsCell),
 };

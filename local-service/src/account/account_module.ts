@@ -8,6 +8,7 @@ import {
   SAMPLE_AVATAR_SVG,
   accountRecord,
   bindTaobao,
+  changeSampleMember,
   incomeOf,
   memberOfLoginCode,
   memberOfToken,
@@ -19,8 +20,9 @@ import {
 
 /**
  * The member's account on the service: the WeChat login, the user query, the session refresh,
- * the income, the Taobao binding and the place names of positions. Test endpoint:
- * POST /__test/account/reset forgets every session and binding.
+ * the income, the Taobao binding and the place names of positions. Test endpoints:
+ * POST /__test/account/reset forgets every session and binding; POST /__test/account/member
+ * changes the sample member ({"registered_hours_ago", "invite_account_id", "wait_for_delete"}).
  */
 
 /** The service's answer to a token it does not know (or no longer knows). */
@@ -34,8 +36,8 @@ function textParam(params: JsonMap, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function now(): string {
-  const d = new Date();
+function now(at: Date = new Date()): string {
+  const d = at;
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
@@ -163,5 +165,29 @@ export const accountModule: ServiceModule = (router: Router, _settings, sites: S
   router.on('POST', '/__test/account/reset', ({ res }) => {
     resetMembers();
     sendJson(res, 200, { status: 'reset' });
+  });
+  router.on('POST', '/__test/account/member', ({ res, body }) => {
+    const parsed: unknown = JSON.parse(body.toString('utf8') || '{}');
+    const changes = typeof parsed === 'object' && parsed !== null ? (parsed as JsonMap) : {};
+    const hours = changes.registered_hours_ago;
+    const inviter = changes.invite_account_id;
+    const deleting = changes.wait_for_delete;
+    const whole = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+    if (
+      (hours !== undefined && (typeof hours !== 'number' || !(hours >= 0))) ||
+      (inviter !== undefined && !whole(inviter)) ||
+      (deleting !== undefined && deleting !== 0 && deleting !== 1)
+    ) {
+      sendJson(res, 400, {
+        error: 'registered_hours_ago: hours, invite_account_id: an id, wait_for_delete: 0 or 1',
+      });
+      return;
+    }
+    changeSampleMember({
+      ...(typeof hours === 'number' ? { ctime: now(new Date(Date.now() - hours * 3_600_000)) } : {}),
+      ...(typeof inviter === 'number' ? { inviteAccountId: inviter } : {}),
+      ...(deleting === 0 || deleting === 1 ? { waitForDelete: deleting } : {}),
+    });
+    sendJson(res, 200, { status: 'changed' });
   });
 };

@@ -113,6 +113,50 @@ describe("the member's pages", () => {
     expect(await stand.call(params)).toMatchObject(expected);
   });
 
+  it('takes an inviter by account id once, after the member had none', async () => {
+    const change = (body: JsonMap) =>
+      fetch(`${stand.service.origin}/__test/account/member`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await change({ invite_account_id: 'x' })).status).toBe(400);
+    expect((await change({ invite_account_id: 0, registered_hours_ago: 1 })).status).toBe(200);
+    const invite = (code: string) =>
+      stand.call({ functiontype: 'Inputinvitecode', invite_code: code, token: TOKEN });
+    expect(await invite('10086')).toMatchObject({ status: 1, msg: '不能填写自己的邀请码' });
+    expect(await invite('1000')).toMatchObject({ status: 1, msg: '邀请码不存在' });
+    expect(await invite('10001')).toMatchObject({ status: 0, data: { invite_account_id: 10001 } });
+    expect(await invite('10002')).toMatchObject({ status: 1, msg: '您已填写过邀请码' });
+    const user = await stand.call({ functiontype: 'User', token: TOKEN, pid: 'p' });
+    const basic = (user.data as { account: { basic: JsonMap } }).account.basic;
+    expect(basic.invite_account_id).toBe(10001);
+    expect(String(basic.ctime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await fetch(`${stand.service.origin}/__test/account/reset`, { method: 'POST' });
+  });
+
+  it('remembers a set password and a deletion request in the record, until the reset', async () => {
+    const reset = () => fetch(`${stand.service.origin}/__test/account/reset`, { method: 'POST' });
+    const basic = async () =>
+      (
+        (await stand.call({ functiontype: 'User', token: TOKEN, pid: 'p' })).data as {
+          account: { basic: JsonMap };
+        }
+      ).account.basic;
+    const setPwd = (pwd: string, old: string) =>
+      stand.call({ functiontype: 'setpwd', pwd, token: TOKEN, old_pwd: old });
+    const login = (password: string) =>
+      stand.call({ functiontype: 'phonelogin', phone: '13800005210', password });
+    await reset();
+    expect(await basic()).toMatchObject({ pwd_setted: '0', wait_for_delete: 0 });
+    expect(await setPwd('first1', '')).toMatchObject({ status: 0 });
+    expect(await basic()).toMatchObject({ pwd_setted: '1' });
+    expect(await setPwd('second2', '')).toMatchObject({ status: 1, msg: '原密码错误' });
+    expect(await setPwd('second2', 'first1')).toMatchObject({ status: 0 });
+    expect(await login('second2')).toMatchObject({ status: 0 });
+    expect(await login('lm123456')).toMatchObject({ status: 1 });
+    await stand.call({ functiontype: 'Requestdeleteaccount', pid: 'p', token: TOKEN });
+    expect(await basic()).toMatchObject({ wait_for_delete: 1 });
+    await reset();
+    expect(await basic()).toMatchObject({ pwd_setted: '0', wait_for_delete: 0 });
+  });
+
   it('lists the team with a row per friend', async () => {
     const reply = await stand.call({ functiontype: 'invitelist', token: TOKEN, page_size: '2000', pid: 'p' });
     const rows = (reply.data as { invite_list: JsonMap[] }).invite_list;

@@ -5,7 +5,7 @@ import { findOperation, registerOperation, type OperationHandler } from '../prot
 import type { ServiceModule, StandInSites } from '../server';
 import { SESSION_GONE } from './account_module';
 import { imageUrl } from '../catalogue/hosts';
-import { accountRecord, memberOfPhone, memberOfToken, openSession } from './members';
+import { accountRecord, memberOfAccountId, memberOfPhone, memberOfToken, openSession } from './members';
 
 /**
  * The member's own pages on the service: the phone login and registration, the password, the
@@ -14,6 +14,9 @@ import { accountRecord, memberOfPhone, memberOfToken, openSession } from './memb
  */
 
 const PHONE = /^1\d{10}$/;
+
+/** The inviters of the sample codes, by their account ids as the me page sends them. */
+const INVITER_IDS = new Map(Object.values(INVITE_CODES).map((id) => [String(id), id]));
 
 /** Where the avatars of the phone login's record are served: the stand-in's outside site, as for the WeChat login. */
 let avatarOrigin = 'http://127.0.0.1';
@@ -27,7 +30,7 @@ const phoneLogin: OperationHandler = ({ params }) => {
   const phone = textParam(params, 'phone');
   if (!PHONE.test(phone)) return { status: 1, msg: '请输入正确的手机号', data: {} };
   const member = memberOfPhone(phone);
-  if (!member || textParam(params, 'password') !== SAMPLE_PASSWORD) {
+  if (!member || textParam(params, 'password') !== (member.password ?? SAMPLE_PASSWORD)) {
     return { status: 1, msg: '手机号或密码错误', data: {} };
   }
   return {
@@ -45,11 +48,21 @@ const phoneRegister: OperationHandler = ({ params }) => {
   return { status: 0, msg: '注册成功，请登录', data: {} };
 };
 
+/**
+ * A first password needs no old one (one given must be the sample's); a change needs the
+ * password set before. The member's record then says a password is set, and the phone login
+ * takes the new one.
+ */
 const setPwd: OperationHandler = ({ params }) => {
-  if (!memberOfToken(params.token)) return SESSION_GONE;
-  if (textParam(params, 'pwd').length < 6) return { status: 1, msg: '密码至少6位', data: {} };
+  const member = memberOfToken(params.token);
+  if (!member) return SESSION_GONE;
+  const pwd = textParam(params, 'pwd');
+  if (pwd.length < 6) return { status: 1, msg: '密码至少6位', data: {} };
   const old = textParam(params, 'old_pwd');
-  if (old !== '' && old !== SAMPLE_PASSWORD) return { status: 1, msg: '原密码错误', data: {} };
+  if ((member.password !== undefined || old !== '') && old !== (member.password ?? SAMPLE_PASSWORD)) {
+    return { status: 1, msg: '原密码错误', data: {} };
+  }
+  member.password = pwd;
   return { status: 0, msg: '密码设置成功', data: {} };
 };
 
@@ -74,17 +87,28 @@ const bindAlipay: OperationHandler = ({ params }) => {
   return { status: 0, msg: '绑定成功', data: {} };
 };
 
+/** The account then awaits its deletion, which the member's record says from the next user query on. */
 const deleteAccount: OperationHandler = ({ params }) => {
-  if (!memberOfToken(params.token)) return SESSION_GONE;
+  const member = memberOfToken(params.token);
+  if (!member) return SESSION_GONE;
+  member.deletionRequested = true;
   return { status: 0, msg: 'ok', data: { msg: '注销申请已提交，7天内未登录将完成注销' } };
 };
 
+/**
+ * The inviter is named by their account id (the me page sends it as decimal digits) or by one of
+ * the sample invitation codes; a member names an inviter once.
+ */
 const inviteCode: OperationHandler = ({ params }) => {
   const member = memberOfToken(params.token);
   if (!member) return SESSION_GONE;
-  const inviter = INVITE_CODES[textParam(params, 'invite_code').toUpperCase()];
+  const code = textParam(params, 'invite_code');
+  const byId = /^\d+$/.test(code) ? memberOfAccountId(Number(code)) : undefined;
+  const inviter = byId?.accountId ?? INVITE_CODES[code.toUpperCase()] ?? INVITER_IDS.get(code);
   if (inviter === undefined) return { status: 1, msg: '邀请码不存在', data: {} };
+  if (inviter === member.accountId) return { status: 1, msg: '不能填写自己的邀请码', data: {} };
   if (member.inviteAccountId !== 0) return { status: 1, msg: '您已填写过邀请码', data: {} };
+  member.inviteAccountId = inviter;
   return { status: 0, msg: '填写成功', data: { invite_account_id: inviter } };
 };
 

@@ -26,11 +26,17 @@ export interface Member {
   phone: string;
   ctime: string;
   inviteAccountId: number;
+  /** 1 while the account waits for its deletion. */
+  waitForDelete: number;
   nickname: string;
   sex: number;
   avatarFile: string;
   wechatId: number;
   taobao?: TaobaoBinding;
+  /** The login password the member set on the password page; none until then. */
+  password?: string;
+  /** The member asked for the account's deletion, which now awaits it. */
+  deletionRequested?: boolean;
 }
 
 export interface Session {
@@ -47,6 +53,7 @@ function sampleMember(): Member {
     phone: '13800005210',
     ctime: '2024-03-18 09:26:41',
     inviteAccountId: 10001,
+    waitForDelete: 0,
     nickname: '林小满',
     sex: 2,
     avatarFile: SAMPLE_AVATAR_FILE,
@@ -76,6 +83,18 @@ export function resetMembers(): void {
   members = [sampleMember()];
   sessions = [];
   issued = 0;
+}
+
+/** Changes the sample member's registration time, inviter or deletion state, until the next reset. */
+export function changeSampleMember(
+  changes: Partial<Pick<Member, 'ctime' | 'inviteAccountId' | 'waitForDelete'>>,
+): void {
+  Object.assign(members[0], changes);
+}
+
+/** The member whose account id an invitation names, when there is one. */
+export function memberOfAccountId(accountId: number): Member | undefined {
+  return members.find((m) => m.accountId === accountId);
 }
 
 /** The member a login code stands for: any non-empty code is the sample member's WeChat. */
@@ -131,12 +150,12 @@ export function accountRecord(member: Member, avatarOrigin: string, session?: Se
       ctime: member.ctime,
       custom_para: '',
       token: member.token,
-      pwd_setted: '0',
+      pwd_setted: member.password === undefined ? '0' : '1',
       invite_account_id: member.inviteAccountId,
       invite2_account_id: 0,
       phone: member.phone,
       alipay_id: '',
-      wait_for_delete: 0,
+      wait_for_delete: member.waitForDelete,
       card_id: '',
     },
     wechat: {
@@ -150,31 +169,37 @@ export function accountRecord(member: Member, avatarOrigin: string, session?: Se
     session_token: session?.sessionToken ?? '',
   };
   if (member.taobao) record.taobao = { ...member.taobao };
+  if (member.deletionRequested) (record.basic as JsonMap).wait_for_delete = 1;
   return record;
 }
 
-/** The member's income: the summary, the lines the me page lists and one row per platform. */
+/** The member's income: the summary, the two big figures, and the table of one row per platform. */
 export function incomeOf(member: Member): JsonMap {
   const friends = '36';
   return {
     account_id: member.accountId,
-    ke_tixian: '326.18',
+    ketixian: '326.18',
     total_income: '2386.45',
     today_income: '18.62',
     month_income: '412.30',
     last_month_income: '893.07',
     friend_count: friends,
+    big_cell_1_title: '今日预估（元）',
+    big_cell_1_value: '18.62',
+    big_cell_2_title: '本月预估（元）',
+    big_cell_2_value: '412.30',
     income_lines: [
       { title: '今日预估', value: '18.62' },
       { title: '本月预估', value: '412.30' },
       { title: '上月结算', value: '893.07' },
       { title: '累计收益', value: '2386.45' },
     ],
+    table_headers: ['平台', '进行中', '好友', '今日进行中', '今日订单'],
     platforms: [
       { values: ['多多', '128.40', friends, '12.60', '3'] },
       { values: ['淘宝', '56.20', friends, '4.10', '1'] },
       { values: ['京东', '23.75', friends, '1.92', '1'] },
-      { values: ['抖音', '9.80', friends, '0.00', '0'] },
+      { values: ['抖音', '9.80', friends, '', '0'] },
     ],
   };
 }

@@ -195,6 +195,19 @@ describe('forced replies', () => {
     expect(third.status).toBe(0);
   });
 
+  it('lays a patch over the reply at any depth: maps by key, lists by item to the length of the patch, null for a value left out', async () => {
+    await force({ operation: 'Ping', patch: { msg: null, data: { pong: 'deep', echo: [{ a: 2 }, 'new'] } } });
+    await force({ operation: 'Ping', patch: { data: { echo: [] } } });
+    const patched = (await (await send({ functiontype: 'Ping', echo: [{ a: 1, b: 1 }] })).json()) as JsonMap;
+    const emptied = (await (await send({ functiontype: 'Ping', echo: [1, 2] })).json()) as JsonMap;
+    expect((emptied.data as JsonMap).echo).toEqual([]);
+    expect(patched).toEqual({
+      status: 0,
+      msg: null,
+      data: { pong: 'deep', echo: [{ a: 2, b: 1 }, 'new'], account_id: '12' },
+    });
+  });
+
   it('answers in the enciphered form, which deciphers to the plain reply', async () => {
     const plain = await (await send({ functiontype: 'Ping', echo: 'e' })).json();
     await force({ operation: 'Ping', enciphered: true });
@@ -218,6 +231,7 @@ describe('forced replies', () => {
     [{}, 'operation'],
     [{ operation: 'Ping', delayMs: -1 }, 'delayMs'],
     [{ operation: 'Ping', reply: [1] }, 'reply'],
+    [{ operation: 'Ping', patch: 'x' }, 'patch'],
     [{ operation: 'Ping', httpStatus: 99 }, 'httpStatus'],
   ])('refuses the queue request %j', async (body, field) => {
     const res = await force(body);

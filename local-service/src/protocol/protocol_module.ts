@@ -15,6 +15,7 @@ import {
   identificationHeaders,
   logRequest,
   loggedRequests,
+  patchReply,
   queueForcedReply,
   resetTestControl,
   takeForcedReply,
@@ -108,6 +109,7 @@ async function handleApi(
       ...(await handler({ operation, requestType, params: structuredClone(opened.params), headers })),
       ...forced?.merge,
     };
+    if (forced?.patch) reply = patchReply(reply, forced.patch) as JsonMap;
   } else if (!replacesBody) {
     sendJson(res, 404, { status: 404, msg: `unknown operation "${operation}"` });
     return;

@@ -32,6 +32,12 @@ export interface ForcedReply {
   reply?: JsonMap;
   /** These keys are laid over the operation's own reply. */
   merge?: JsonMap;
+  /**
+   * Laid over the operation's own reply at any depth: objects key by key, lists item by item
+   * (the list takes the patch's length: `[]` empties it), any other value in place of the
+   * reply's. A null stands for a value the reply leaves out.
+   */
+  patch?: JsonMap;
   /** Answer in the enciphered form. */
   enciphered?: boolean;
   /** Wait this long before answering anything. */
@@ -97,7 +103,20 @@ function map(value: unknown, field: string): JsonMap | undefined {
   return value;
 }
 
-/** Reads a queue request `{ operation, reply?, merge?, enciphered?, delayMs?, stallBodyMs?, httpStatus?, emptyBody? }`. */
+/** The reply with the patch laid over it (see `ForcedReply.patch`); neither is changed. */
+export function patchReply(reply: unknown, patch: unknown): unknown {
+  if (isJsonMap(patch) && isJsonMap(reply)) {
+    const patched: JsonMap = { ...reply };
+    for (const [key, value] of Object.entries(patch)) patched[key] = patchReply(reply[key], value);
+    return patched;
+  }
+  if (Array.isArray(patch) && Array.isArray(reply)) {
+    return patch.map((value, index) => patchReply(reply[index], value));
+  }
+  return patch;
+}
+
+/** Reads a queue request `{ operation, reply?, merge?, patch?, enciphered?, delayMs?, stallBodyMs?, httpStatus?, emptyBody? }`. */
 export function queueForcedReply(body: unknown): number {
   if (!isJsonMap(body)) throw new Error('the body must be a JSON object');
   const operation = body.operation;
@@ -117,6 +136,7 @@ export function queueForcedReply(body: unknown): number {
   const entry: ForcedReply = {
     reply: map(body.reply, 'reply'),
     merge: map(body.merge, 'merge'),
+    patch: map(body.patch, 'patch'),
     enciphered: body.enciphered as boolean | undefined,
     delayMs: wait(body.delayMs, 'delayMs'),
     stallBodyMs: wait(body.stallBodyMs, 'stallBodyMs'),

@@ -79,6 +79,16 @@ describe('the service pages the app links to', () => {
       '没有找到',
     ],
     ['the Alipay page without a login', `${SERVICE_PAGE_PATHS.bindAlipay}?token=&pid=p`, '请先登录'],
+    [
+      'the invitation of the member',
+      `${SERVICE_PAGE_PATHS.invitationPage}?sharetoken=${MEMBER_TOKEN}&vosku_fix_url=1`,
+      '你的好友林小满邀请你',
+    ],
+    [
+      'an invitation without its token',
+      `${SERVICE_PAGE_PATHS.invitationPage}?sharetoken=&vosku_fix_url=1`,
+      '已失效',
+    ],
   ])('shows %s', async (_case, path, text) => {
     expect((await page(path)).text).toContain(text);
   });

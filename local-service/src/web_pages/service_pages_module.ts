@@ -9,10 +9,11 @@ import type { ServiceModule, StandInSites } from '../server';
 /**
  * The service's plain web pages that the app and its documents link to: the agreements, a
  * notice, the settlement rules, the invitation hint, an activity, the member's withdrawal,
- * invited friend, Alipay, bank card and phone pages, and the official site with its share page.
- * Each is a small page in Chinese that includes the page half of the bridge, as the service's
- * pages do (the app's bar shows their titles through it); what a query names that the sample
- * data does not hold gets a page that says so, never an error document.
+ * invited friend, Alipay, bank card and phone pages, and the official site with its share page
+ * and the page an invitation poster's code opens. Each is a small page in Chinese that includes
+ * the page half of the bridge, as the service's pages do (the app's bar shows their titles
+ * through it); what a query names that the sample data does not hold gets a page that says so,
+ * never an error document.
  */
 
 export const SERVICE_PAGE_PATHS = {
@@ -30,6 +31,7 @@ export const SERVICE_PAGE_PATHS = {
   phoneChange: '/wap/common/phone_change.html',
   officialSite: '/site',
   sharePage: '/site/forshare/index.html',
+  invitationPage: '/site/forshare/forshare.php',
 } as const;
 
 /** The operation whose signed address is the withdrawal page, opened in the web container. */
@@ -142,11 +144,18 @@ function memberPage(title: string, body: (query: URLSearchParams) => string) {
       : servicePage(title, paragraphs('请先登录后再操作。'));
 }
 
-const bindAlipayPage = memberPage('绑定支付宝', () =>
-  paragraphs(
-    `当前绑定：${PAY_INFO.alipay_id}（${PAY_INFO.real_name}）`,
-    '如需更换，请在应用的账号设置中操作。',
-  ),
+/** The app's own binding form ("vosku://bind_alipay"), which this page opens through the bridge. */
+const APP_BIND_ALIPAY_ROUTE = 'vosku://bind_alipay';
+
+const bindAlipayPage = memberPage(
+  '绑定支付宝',
+  () =>
+    `${paragraphs(`当前绑定：${PAY_INFO.alipay_id}（${PAY_INFO.real_name}）`, '如需更换，请在应用中操作。')}
+<a class="button" id="change-alipay" href="#">更换支付宝账号</a>
+<script>document.getElementById('change-alipay').addEventListener('click', function (event) {
+  event.preventDefault();
+  window.LumoraBridge.callHandler('vosku_routeTo', ${JSON.stringify(JSON.stringify({ name: APP_BIND_ALIPAY_ROUTE, pageParam: {} }))});
+});</script>`,
 );
 const bindBankCardPage = memberPage('绑定银行卡', () =>
   paragraphs('暂未绑定银行卡。', '请填写本人名下的储蓄卡。'),
@@ -166,11 +175,21 @@ const sharePage = () =>
     paragraphs('好友邀请你一起领券省钱。下载应用并填写好友的邀请码，即可加入团队。'),
   );
 
+/** What a friend who scanned an invitation poster opens: who invited them, by the share token. */
+function invitationPage(query: URLSearchParams): string {
+  const inviter = memberOfToken(query.get('sharetoken') ?? '');
+  if (!inviter) return servicePage('邀请你使用Lumora', paragraphs('这个邀请已失效，可以直接下载应用。'));
+  return servicePage(
+    '邀请你使用Lumora',
+    `${paragraphs(`你的好友${inviter.nickname}邀请你一起领券省钱。`, `下载应用后填写邀请码 ${inviter.accountId}，即可加入团队。`)}<a class="button" href="${SERVICE_PAGE_PATHS.sharePage}">下载Lumora</a>`,
+  );
+}
+
 /** The withdrawal page the signed "Tixian" address opens: the member's withdrawable balance. */
 const withdrawPage: PageOperationHandler = ({ params }) => {
   const member = memberOfToken(params.token);
   if (!member) return servicePage('提现', paragraphs('请先登录后再提现。'));
-  const balance = textParam(incomeOf(member), 'ke_tixian');
+  const balance = textParam(incomeOf(member), 'ketixian');
   return servicePage(
     '提现',
     `<div class="card"><p class="muted">可提现金额（元）</p><p class="amount">${escapeHtml(balance)}</p></div>
@@ -193,6 +212,7 @@ const PAGES: ReadonlyArray<readonly [string, (query: URLSearchParams) => string]
   [SERVICE_PAGE_PATHS.phoneChange, phoneChangePage],
   [SERVICE_PAGE_PATHS.officialSite, officialSitePage],
   [SERVICE_PAGE_PATHS.sharePage, sharePage],
+  [SERVICE_PAGE_PATHS.invitationPage, invitationPage],
 ];
 
 export const servicePagesModule: ServiceModule = (router: Router, _settings, sites: StandInSites) => {

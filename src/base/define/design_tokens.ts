@@ -15,6 +15,8 @@ const ARGB = {
   priceRed: 0xfff44336,
   /** The loading ring and the underline of a selected tab. */
   softRed: 0xffee5146,
+  /** The button that confirms an irreversible step (the account's deletion). */
+  warningOrange: 0xfffe5400,
   /** The share label of Pinduoduo and most service-side goods, and its background. */
   shareRed: 0xffea4136,
   shareBlush: 0xfffff0e8,

@@ -72,7 +72,8 @@ function useAvailableWidth() {
 
 /**
  * A wrapping grid with a fixed number of columns: each row holds `n` cells left to right with
- * a fixed gap, and a first row of fewer children is filled up with empty cells.
+ * a fixed gap, and a first row of fewer children is filled up with empty cells (as high as the
+ * children's boxes, so that an empty grid of a fixed cell height keeps one row).
  */
 export function FixedGridView(props: FixedGridViewProps) {
   const { ref, width } = useAvailableWidth();
@@ -122,7 +123,7 @@ export function FixedGridView(props: FixedGridViewProps) {
             <div
               key={`pad-${index}`}
               data-grid-pad=""
-              style={{ width: Math.max(0, layout.itemWidth), flex: 'none' }}
+              style={{ width: Math.max(0, layout.itemWidth), height: layout.boxHeight, flex: 'none' }}
             />
           ))}
         </>

@@ -7,6 +7,8 @@ import styles from './zem_scaffold.module.css';
 
 export interface ZEMScaffoldProps {
   title?: string;
+  /** Stands in the title's place (a page's tabs). */
+  titleWidget?: ReactNode;
   body?: ReactNode;
   hideCustomBar?: boolean;
   mainButton?: ReactNode;
@@ -40,6 +42,7 @@ export function ZEMScaffold(props: ZEMScaffoldProps) {
     <div className={styles.page} style={{ paddingBottom: bottom }} data-scaffold="">
       <CustomAppBar
         title={props.title ?? ''}
+        titleWidget={props.titleWidget}
         mainButton={props.mainButton}
         showBackButton={showBack}
         backgroundColorLeft={props.backgroundColorLeft}

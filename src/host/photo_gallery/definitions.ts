@@ -13,7 +13,8 @@ export interface PhotoGallerySaveResult {
  */
 export interface PhotoGalleryPlugin {
   /**
-   * Saves one image. `data` is the PNG's bytes as standard Base64; `quality` (1–100) applies
+   * Saves one image. `data` is the picture's bytes as standard Base64: a rendered poster's PNG,
+   * or a goods picture as it downloaded (JPEG, PNG, GIF or WebP); `quality` (1–100) applies
    * when the platform re-encodes; `name` is the file name without extension (the platform picks
    * one when absent). Answers `isSuccess` false instead of failing when the image is unreadable.
    */

@@ -31,8 +31,25 @@ describe('PhotoGalleryWeb', () => {
   });
 
   it.each([
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0, 0, 1], 'image/jpeg', 'jpg'],
+    ['a WebP', [...new TextEncoder().encode('RIFF\0\0\0\0WEBPVP8 ')], 'image/webp', 'webp'],
+    [
+      'an SVG',
+      [...new TextEncoder().encode('<?xml version="1.0"?>\n<svg xmlns="x"></svg>')],
+      'image/svg+xml',
+      'svg',
+    ],
+  ])('saves %s under its own kind', async (_label, bytes, type, extension) => {
+    const data = bytesToBase64(new Uint8Array(bytes));
+    const result = await new PhotoGalleryWeb().saveImage({ data, quality: 80, name: 'goods' });
+    expect(result).toEqual({ isSuccess: true, filePath: `goods.${extension}` });
+    const [blob] = vi.mocked(deliverAsDownload).mock.calls[0];
+    expect(blob.type).toBe(type);
+  });
+
+  it.each([
     ['text that is not Base64', '%%%'],
-    ['bytes that are not a PNG', bytesToBase64(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]))],
+    ['bytes that are no picture', bytesToBase64(new TextEncoder().encode('<html><svg></svg></html>'))],
   ])('answers isSuccess false for %s and saves nothing', async (_label, data) => {
     const result = await new PhotoGalleryWeb().saveImage({ data, quality: 80 });
     expect(result.isSuccess).toBe(false);

@@ -2,6 +2,7 @@ import { GoodsRenderModel } from '@base/models/goods_render_model';
 import { GoodsPromotionModel } from '@base/models/server/goods_promotion_model';
 import type { GoodsModel } from '@base/models/server/goods_model';
 import { JdPromotion } from '@base/models/server/jd_promotion';
+import { ShareRenderModel } from '@base/models/server/share_render_model';
 import type { GoodsPromotionUrl, PromotionResponse } from '@base/models/server/response/promotion_url';
 import { TaobaoPromotion } from '@base/models/server/taobao_promotion';
 import { FormatException } from '@base/utils/format_exception';
@@ -9,6 +10,8 @@ import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import type { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { GoodsRenderModelHelper } from '../bussiness/goods_render_model_helper';
 import type { ServiceResponse } from '../network/net_work_common';
+import { msgOf } from '../network/qarn_base_server_response';
+import type { ServiceReply } from '../network/remote_result';
 
 // How each platform family's goods and its member's promotion are asked for and how the
 // replies read: one loader per record, each answering a typed result and never throwing.
@@ -31,8 +34,13 @@ export interface PlatformGoodsRemote {
   pddGetPromotionURL(
     goodsSign: string,
     zsDuoId: string,
-    options: { multiGroup: boolean },
+    options: { multiGroup: boolean; useMini?: boolean },
   ): Promise<CoreNetWorkResponse<PromotionResponse>>;
+}
+
+/** The relayed Pinduoduo red-packet links, which the share page asks besides the goods' own. */
+export interface PddRedPacketRemote {
+  pddRpPromUrlGenerate(channelType: string, params: JsonMap): Promise<ServiceReply>;
 }
 
 /** What a load brought: the record; an answer without a usable one; or no answer at all. */
@@ -105,6 +113,8 @@ export interface TaobaoRequestScene {
   /** "scene" and "promotion_type" of the coupon conversion. */
   promotionScene: string;
   promotionType: number;
+  /** The conversion names where the goods came from before the scene (the share page's order). */
+  sourceBeforeScene?: boolean;
 }
 
 export const PddGoodsLoaders = {
@@ -117,19 +127,42 @@ export const PddGoodsLoaders = {
     return detail.ok ? loaded(detail.entity) : failed(detail.errorDescription.message);
   },
 
-  /** The member's first promotion link set of the goods; an answer without links is empty. */
+  /**
+   * The member's first promotion link set of the goods; an answer without links is empty.
+   * With `useMini` the set also carries the WeChat mini program's short link.
+   */
   async loadPromotionUrl(
     remote: PlatformGoodsRemote,
-    goods: { goodsSign: string; zsDuoId: string; multiGroup: boolean },
+    goods: { goodsSign: string; zsDuoId: string; multiGroup: boolean; useMini?: boolean },
   ): Promise<Loaded<GoodsPromotionUrl>> {
-    const links = await remote.pddGetPromotionURL(goods.goodsSign, goods.zsDuoId, {
-      multiGroup: goods.multiGroup,
-    });
+    const options: { multiGroup: boolean; useMini?: boolean } = { multiGroup: goods.multiGroup };
+    if (goods.useMini !== undefined) options.useMini = goods.useMini;
+    const links = await remote.pddGetPromotionURL(goods.goodsSign, goods.zsDuoId, options);
     if (!links.ok) return failed(links.errorDescription.message);
     const first = links.entity.goods_promotion_url_generate_response?.goods_promotion_url_list?.[0];
     return first ? loaded(first) : EMPTY;
   },
+
+  /**
+   * The member's red-packet link of the goods (channel "23", the goods named in its red-packet
+   * parameter): the first entry's short link, else its long one; empty when none came.
+   */
+  async loadRedPacketLink(remote: PddRedPacketRemote, goodsSign: string): Promise<string> {
+    const reply = await remote.pddRpPromUrlGenerate(RED_PACKET_CHANNEL, {
+      diy_sp_red_packet_param: JSON.stringify({ goods_sign: goodsSign }),
+    });
+    if (!reply.ok) return '';
+    const response = reply.entity.rp_promotion_url_generate_response;
+    const list = isJsonMap(response) ? response.url_list : undefined;
+    const first: unknown = Array.isArray(list) ? list[0] : undefined;
+    if (!isJsonMap(first)) return '';
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    return text(first.short_url) || text(first.url);
+  },
 };
+
+/** The red-packet channel of a goods' own red packet. */
+const RED_PACKET_CHANNEL = '23';
 
 export const JdGoodsLoaders = {
   /** The JD goods query by the goods' sku, read as the display record. */
@@ -189,14 +222,12 @@ export const TaobaoGoodsLoaders = {
     goods: { goodsId: string; fromSource: string; fromSourceParam: string },
     scene: Omit<TaobaoRequestScene, 'goodsScene'>,
   ): Promise<Loaded<TaobaoPromotion>> {
-    const response = await remote.getCommonDataV2({
-      api_class: 'taobao',
-      api: 'taobao.tbk.coupon.convert',
-      scene: scene.promotionScene,
-      from_source: goods.fromSource,
-      from_source_param: goods.fromSourceParam,
-      param: { item_id: goods.goodsId, promotion_type: scene.promotionType },
-    });
+    const source = { from_source: goods.fromSource, from_source_param: goods.fromSourceParam };
+    const request: JsonMap = scene.sourceBeforeScene
+      ? { api_class: 'taobao', api: 'taobao.tbk.coupon.convert', ...source, scene: scene.promotionScene }
+      : { api_class: 'taobao', api: 'taobao.tbk.coupon.convert', scene: scene.promotionScene, ...source };
+    request.param = { item_id: goods.goodsId, promotion_type: scene.promotionType };
+    const response = await remote.getCommonDataV2(request);
     return readReply(response, (reply) => {
       const data = queryResultData(reply);
       return isJsonMap(data)
@@ -247,4 +278,40 @@ export const CommonGoodsLoaders = {
         : undefined;
     });
   },
+
+  /**
+   * The finished share of a goods of a service-side platform: the service fills the member's
+   * template itself and answers the text with the goods' pictures, prices and links.
+   */
+  async loadShareRecord(
+    remote: PlatformGoodsRemote,
+    goods: { apiClass: string; goodsId: string; token: string; template: string },
+  ): Promise<ShareRecordLoad> {
+    const response = await remote.getCommonDataV2({
+      api_class: goods.apiClass,
+      api: 'qarn.common.share.info.get',
+      token: goods.token,
+      param: { goods_id: goods.goodsId },
+      template: goods.template,
+    });
+    const description = response?.errorDescription;
+    if (response === undefined || description !== undefined || response.entity === undefined) {
+      return { kind: 'failed', description: description === undefined ? '' : String(description) };
+    }
+    const reply = response.entity;
+    if (String(reply.status) !== '0') return { kind: 'refused', message: msgOf(reply.msg) };
+    const first = firstEntry(response);
+    return first ? { kind: 'loaded', value: ShareRenderModel.fromJson(first) } : EMPTY;
+  },
 };
+
+/**
+ * What the share record's request brought: the record; an answer without one; no answer (the
+ * text form of the transport's error description, empty without one); or the service's refusal
+ * (a status other than "0", with its msg).
+ */
+export type ShareRecordLoad =
+  | { readonly kind: 'loaded'; readonly value: ShareRenderModel }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'failed'; readonly description: string }
+  | { readonly kind: 'refused'; readonly message: string };

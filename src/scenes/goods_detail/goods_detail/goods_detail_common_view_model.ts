@@ -159,6 +159,6 @@ export class GoodsDetailViewModelCommon extends GoodsDetailBaseViewModel {
   }
 
   share(): void {
-    if (this.renderModel) this.deps.shareGoods(this.renderModel);
+    this.openSharePage(this.renderModel, this);
   }
 }

@@ -1,6 +1,5 @@
 import { LogUtils } from '@base/Log/log_utils';
 import { environmentAt } from '@base/define/build_settings';
-import { GoodsRenderModelBehavior } from '@base/models/goods_render_model_behavior';
 import { isAppInstalled } from '@host/app_launcher';
 import {
   ConfigAppCommonInstance,
@@ -77,9 +76,6 @@ export function appGoodsDetailDependencies(): GoodsDetailDependencies {
     copyTextToClipBoard: (text, toast) => ApplicationWindow.copyTextToClipBoard(text, { toast }),
     showToast: (text) => ApplicationWindow.showToast(text),
     openUrl: (url, args) => void ZEMGlobalNavigator.globalStateJumpToURL(url, { arguments: args }),
-    shareGoods: (model) => {
-      GoodsRenderModelBehavior.defaultOnTapShare(model);
-    },
     logInfo: (message) => LogUtils.info(message, 'GOODS'),
   };
 }

@@ -110,6 +110,6 @@ export class GoodsDetailViewModelJD extends GoodsDetailBaseViewModel {
   }
 
   share(): void {
-    if (this.renderModel) this.deps.shareGoods(this.renderModel);
+    this.openSharePage(this.renderModel, { fromSource: '', fromSourceParam: '' });
   }
 }

@@ -148,6 +148,6 @@ export class GoodsDetailViewModelTaobao extends GoodsDetailBaseViewModel {
   }
 
   share(): void {
-    if (this.renderModel) this.deps.shareGoods(this.renderModel);
+    this.openSharePage(this.renderModel, this);
   }
 }

@@ -732,16 +732,46 @@ describe('the goods detail view models', () => {
         },
       );
 
-      it('other platforms share their record once it is here, and not before', async () => {
-        fake.replies['qarn.common.item.info'] = queryReply([
-          douyinRecord({ with_simple_promotion_info: '1' }),
-        ]);
-        const detail = open({ api_class: 'douyin', goods_id: '77' });
-        detail.share();
-        await settle();
-        detail.share();
-        expect(fake.shares.map((each) => each.goods_id)).toEqual(['77']);
-      });
+      it.each([
+        [
+          'a JD goods',
+          { api_class: 'jd', goods_id: '1001' },
+          { api_class: 'jd', goods_id: '1001', from_source: '', from_source_param: '' },
+        ],
+        [
+          'a Taobao goods',
+          { api_class: 'taobao', goods_id: '7001', from_source: 'tb', from_source_param: 'q' },
+          { api_class: 'taobao', goods_id: '7001', from_source: 'tb', from_source_param: 'q' },
+        ],
+        [
+          'a Douyin goods',
+          { api_class: 'douyin', goods_id: '77' },
+          { goods_id: '77', goods_sign: '', zs_duo_id: '0', api_class: 'douyin' },
+        ],
+      ])(
+        '%s opens the share page before its record is here, and with the record after',
+        async (_l, args, shared) => {
+          fake.replies['qarn.common.item.info'] = queryReply([
+            douyinRecord({ with_simple_promotion_info: '1' }),
+          ]);
+          fake.replies['jd.union.open.goods.query'] = queryReply([jdMap]);
+          fake.replies['taobao.tbk.item.info.get'] = queryReply([
+            { ...jdMap, goods_id: '7001', goods_type: 'taobao' },
+          ]);
+          const detail = open(args);
+          detail.share();
+          await settle();
+          detail.share();
+          expect(fake.opened.map((each) => each.url)).toEqual(['vosku://share', 'vosku://share']);
+          const [before, after] = fake.opened.map((each) => each.args);
+          expect(before).toEqual(shared);
+          const carried =
+            args.api_class === 'douyin'
+              ? {}
+              : { render_model: expect.objectContaining({ goods_name: expect.any(String) }) };
+          expect(after).toEqual({ ...shared, ...carried });
+        },
+      );
     });
 
     describe('the Pinduoduo texts', () => {

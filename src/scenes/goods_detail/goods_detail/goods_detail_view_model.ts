@@ -11,6 +11,7 @@ import {
 import type { JsonMap } from '@base/utils/json_utils';
 import type { MoneyTextSettings } from '@middleware/helper/common_helper';
 import type { PlatformGoodsRemote } from '@middleware/platform/goods_loaders';
+import { RouteName } from '@sdk/app/route/route_define';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 export const GOODS_ID_EMPTY_TOAST = 'goods_id is empty';
@@ -73,8 +74,6 @@ export interface GoodsDetailDependencies {
   copyTextToClipBoard(text: string, toast: string): void;
   showToast(text: string): void;
   openUrl(url: string, args: JsonMap): void;
-  /** The default share of a goods record (its share page). */
-  shareGoods(model: GoodsRenderModel): void;
   logInfo(message: string): void;
 }
 
@@ -250,6 +249,33 @@ export abstract class GoodsDetailBaseViewModel extends LoadingDataViewModel {
   /** Opens the buy link in the platform's app or through the system, after the consent and the hint. */
   protected openBuyLink(url: string): void {
     jumpToPlatform(this.platform, this.deps, url);
+  }
+
+  /**
+   * Opens this goods' share page ("vosku://share") through the navigator, with the arguments a
+   * goods cell's share gives it: a platform that carries its record hands the record along once
+   * it is here; before that the goods' identity is enough, since the share page loads the goods
+   * itself.
+   */
+  protected openSharePage(
+    model: GoodsRenderModel | undefined,
+    source: { fromSource: string; fromSourceParam: string },
+  ): void {
+    const platform = this.platform;
+    const args: JsonMap = platform.carriesRecord
+      ? { api_class: platform.apiClass, goods_id: this.goodsId }
+      : {
+          goods_id: this.goodsId,
+          goods_sign: model?.goods_sign ?? '',
+          zs_duo_id: '0',
+          api_class: platform.apiClass,
+        };
+    if (platform.carriesRecord) {
+      if (model) args.render_model = model.toJson();
+      args.from_source = model?.from_source || source.fromSource;
+      args.from_source_param = model?.from_source_param || source.fromSourceParam;
+    }
+    this.deps.openUrl(RouteName.share, args);
   }
 
   protected async addToHistory(model: GoodsRenderModel): Promise<void> {

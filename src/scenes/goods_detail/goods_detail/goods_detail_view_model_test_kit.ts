@@ -33,7 +33,6 @@ export interface FakeDetail {
   copies: string[];
   liked: Set<string>;
   history: GoodsRenderModel[];
-  shares: GoodsRenderModel[];
   opened: { url: string; args: JsonMap }[];
   minis: string[];
   replies: FakeReplies;
@@ -89,7 +88,6 @@ export function fakeDetail(): FakeDetail {
     copies: [],
     liked: new Set(),
     history: [],
-    shares: [],
     opened: [],
     minis: [],
     replies: {},
@@ -202,7 +200,6 @@ export function fakeDetail(): FakeDetail {
     },
     showToast: (text) => fake.toasts.push(text),
     openUrl: (url, args) => fake.opened.push({ url, args }),
-    shareGoods: (model) => fake.shares.push(model),
     logInfo: () => {},
   };
   return fake;

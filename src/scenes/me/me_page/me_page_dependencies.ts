@@ -1,0 +1,36 @@
+import { App } from '@capacitor/app';
+import { ConfigAppCommonInstance, ConfigMeInstance } from '@middleware/configures/configure_definitions';
+import { AccountManager } from '@middleware/manager/account_manager';
+import { ClientProtocol } from '@middleware/network/client_protocol';
+import { remoteActions } from '@middleware/network/remote_actions';
+import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { showLoginAlert } from '../../window/auth_dialogs/login_alert';
+import type { MeLifecycleState, MePageDependencies } from './me_page_view_model';
+
+/**
+ * The app's lifecycle as the browser and the host report it: the app in sight is resumed, out
+ * of sight paused.
+ */
+export function listenToAppLifecycle(listener: (state: MeLifecycleState) => void): () => void {
+  const handle = App.addListener('appStateChange', (state) =>
+    listener(state.isActive ? 'resumed' : 'paused'),
+  );
+  return () => {
+    handle.then((h) => h.remove()).catch(() => undefined);
+  };
+}
+
+/** The app's services as the me page's view model uses them; read by the page's factory. */
+export function appMePageDependencies(): MePageDependencies {
+  const config = ConfigMeInstance._getInstance();
+  return {
+    account: AccountManager.getInstance(),
+    config,
+    loginMethod: () => ConfigAppCommonInstance._getInstance().loginMethod,
+    onLifecycleChange: listenToAppLifecycle,
+    openLogin: showLoginAlert,
+    openUrl: (url) => void ZEMGlobalNavigator.globalStateJumpToURL(url),
+    signedAddress: (params) => remoteActions.get().encodeUrlQuery(params),
+    defaultPid: () => ClientProtocol.settings.defaultPid,
+  };
+}
