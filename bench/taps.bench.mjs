@@ -9,7 +9,13 @@
 // beside a static page that paints the same change on the same tap (the floor), runs of the two
 // alternating; median of the runs.
 //
-//   tap-<name>-4x      limit 100 ms; goal ≤ 1.5× the floor
+//   tap-home-goods-card-to-detail-4x     a home grid card → the goods detail's frame
+//   tap-search-result-tab-switch-4x      the result page's 京东 tab → its own list
+//   tap-goods-detail-share-to-share-page-4x
+//                                        the detail's share button → the share page's frame
+//   tap-settings-sheet-choice-4x         a choice of the settings' group-type sheet → the row
+//                                        shows it
+// Each: limit 100 ms; goal ≤ 1.5× the floor.
 //
 // The taps are a table (TAPS): how the app is brought to the tap, what is tapped, what shows the
 // tap was answered (the new page's frame or the tab's own state; its data may follow), and the
@@ -17,6 +23,15 @@
 // screen's code not loaded yet.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import {
+  atGoodsDetail,
+  atHome,
+  atSearchResult,
+  atSettingsSheet,
+  closePopUps,
+  SETTINGS_ROW,
+  STEP_TIMEOUT_MS,
+} from './app_steps.mjs';
 import { buildApp, buildSeedScript, memberRecord, seedReturningMember } from './stand_in_app.mjs';
 
 const RUNS = 5;
@@ -27,28 +42,6 @@ const EVENT_THRESHOLD_MS = 16;
 /** After the answer shows: entries are handed to observers after the next paint. */
 const AFTER_ANSWER_MS = 500;
 const SETTLE_MS = 1500;
-const STEP_TIMEOUT_MS = 30_000;
-
-const MAIN_TAB = '[data-route="vosku://main_tab"] [data-main-tab-bar]';
-const NOTICE_POP = '[data-testid="notice-pop"]';
-
-/** The main tab page with its home goods cells, pop-ups closed as a member closes them. */
-async function atHome(page) {
-  await page.locator(MAIN_TAB).waitFor({ timeout: STEP_TIMEOUT_MS });
-  await page.locator('[data-goods-cell]').first().waitFor({ timeout: STEP_TIMEOUT_MS });
-}
-
-/** The search result page of one word on its first tab, its goods shown. */
-async function atSearchResult(page) {
-  await atHome(page);
-  await page.getByText('搜索名称/ID/长链接').first().tap();
-  await page.getByTestId('search-input-field').fill('坚果');
-  await page.getByTestId('search-input-done').tap();
-  await page
-    .locator('[data-tab-page]:not([aria-hidden="true"]) [data-testid="search-result-view"] [data-goods-tile]')
-    .first()
-    .waitFor({ timeout: STEP_TIMEOUT_MS });
-}
 
 const FLOOR_STYLE = `
   body { margin: 0; font-family: sans-serif; background: #f5f5f5; }
@@ -63,6 +56,10 @@ const FLOOR_STYLE = `
   .tabs button { flex: 1; height: 44px; border: 0; background: #fff; font-size: 15px; color: #333; }
   .tabs button.on { color: #ea4136; border-bottom: 2px solid #ea4136; }
   .list { display: none; } .list.on { display: flex; }
+  .row { display: flex; justify-content: space-between; height: 50px; align-items: center; padding: 0 15px; background: #fff; }
+  .sheet { position: fixed; inset: 0; background: rgba(0, 0, 0, 0.4); }
+  .sheet div { position: absolute; left: 0; right: 0; bottom: 0; background: #fff; }
+  .sheet button { display: block; width: 100%; height: 56px; border: 0; background: #fff; font-size: 16px; }
 `;
 
 const floorPage = (body, script) => `<!doctype html>
@@ -125,6 +122,43 @@ const TAPS = [
     ),
     floorTarget: '#floor-tab',
   },
+  {
+    name: 'goods-detail-share-to-share-page',
+    prepare: atGoodsDetail,
+    target: (page) => page.getByTestId('goods-detail-share'),
+    answered: (page) => page.getByTestId('share-page').waitFor({ timeout: STEP_TIMEOUT_MS }),
+    floor: floorPage(
+      `<div class="bar">商品详情</div><div class="page" style="top: 88px"><div class="pic"></div>` +
+        `<button id="floor-share" style="position: fixed; left: 0; right: 0; bottom: 0; height: 50px">立即分享</button></div>`,
+      `document.getElementById('floor-share').addEventListener('click', () => {
+        const page = document.createElement('div');
+        page.className = 'page';
+        page.id = 'floor-answer';
+        page.innerHTML = '<div class="bar">分享</div><div class="tabs"><button class="on">图片</button><button>文案</button></div><div class="pic"></div>';
+        document.body.append(page);
+      });`,
+    ),
+    floorTarget: '#floor-share',
+  },
+  {
+    name: 'settings-sheet-choice',
+    prepare: atSettingsSheet,
+    target: (page) =>
+      page.getByRole('dialog', { name: '选择团购类型' }).getByRole('button', { name: '单人团', exact: true }),
+    answered: (page) =>
+      page.locator(SETTINGS_ROW).filter({ hasText: '单人团' }).waitFor({ timeout: STEP_TIMEOUT_MS }),
+    floor: floorPage(
+      `<div class="bar">设置</div><div class="row"><span>团购类型</span><span id="floor-value">多人团</span></div>` +
+        `<div class="sheet"><div><button id="floor-choice">单人团</button><button>多人团</button><button>取消</button></div></div>`,
+      `document.getElementById('floor-choice').addEventListener('click', () => {
+        document.querySelector('.sheet').remove();
+        const value = document.getElementById('floor-value');
+        value.textContent = '单人团';
+        value.id = 'floor-answer';
+      });`,
+    ),
+    floorTarget: '#floor-choice',
+  },
 ];
 
 /** Starts recording Event Timing entries in the page (from now on, not the ones before). */
@@ -182,13 +216,6 @@ async function freshPage(ctx, browser) {
   return { context, page, cdp };
 }
 
-/** A pop-up the app may bring up over the page (the home notice) is closed as a member does. */
-async function closePopUps(page) {
-  await page.addLocatorHandler(page.locator(NOTICE_POP), async () => {
-    await page.locator(NOTICE_POP).click({ position: { x: 8, y: 8 } });
-  });
-}
-
 async function appRun(ctx, browser, app, seed, record, tap) {
   const { context, page, cdp } = await freshPage(ctx, browser);
   try {
@@ -215,7 +242,9 @@ async function floorRun(ctx, browser, floor, tap) {
     await page.goto(`${floor.url}/${tap.name}.html`);
     await page.waitForTimeout(SETTLE_MS);
     const target = page.locator(tap.floorTarget ?? '[data-floor-card]').first();
-    return await tapOnce(page, cdp, target, () => page.locator('#floor-answer').waitFor({ state: 'attached' }));
+    return await tapOnce(page, cdp, target, () =>
+      page.locator('#floor-answer').waitFor({ state: 'attached' }),
+    );
   } finally {
     await context.close();
   }

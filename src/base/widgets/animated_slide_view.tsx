@@ -78,19 +78,34 @@ export class SlideSwitcher extends ChangeNotifier {
   }
 }
 
+/** Where an item of `entry` stands at the animation's value: faded and shifted by the rest. */
+function applySlide(element: HTMLElement, entry: SlideEntry): void {
+  const value = entry.animation.value;
+  element.style.opacity = String(value);
+  element.style.transform = value === 1 ? '' : `translateY(${entry.direction * (1 - value) * 100}%)`;
+}
+
+/**
+ * One item, its slide written to its element at each step of the animation rather than drawn
+ * by React: a change runs 1.3 s of every 5.3 s, and a React render of every frame of it, on a
+ * phone's CPU, held up the taps on the pages around the ticker (and over it).
+ */
 function SlidingItem(props: { entry: SlideEntry; children: ReactNode }) {
   const { entry } = props;
-  useNotifier(entry.animation);
-  const value = entry.animation.value;
+  const ref = useRef<HTMLDivElement>(null);
+  // Each render too: a redraw flips the direction of the items on screen.
+  useLayoutEffect(() => {
+    if (ref.current) applySlide(ref.current, entry);
+  });
+  useLayoutEffect(() => {
+    const step = () => {
+      if (ref.current) applySlide(ref.current, entry);
+    };
+    entry.animation.addListener(step);
+    return () => entry.animation.removeListener(step);
+  }, [entry]);
   return (
-    <div
-      style={{
-        gridArea: '1 / 1',
-        opacity: value,
-        transform: value === 1 ? undefined : `translateY(${entry.direction * (1 - value) * 100}%)`,
-      }}
-      data-slide-key={entry.key}
-    >
+    <div ref={ref} style={{ gridArea: '1 / 1' }} data-slide-key={entry.key}>
       {props.children}
     </div>
   );
