@@ -90,9 +90,12 @@ async function detachedPages(cdp) {
   const { result } = await cdp.send('Runtime.callFunctionOn', {
     objectId: objects.objectId,
     functionDeclaration:
-      'function () { return this.filter((e) => !e.isConnected && e.matches("section[data-route]")).map((e) => e.dataset.route); }',
+      // The prototypes below HTMLElement.prototype come too, and throw on an element's getters.
+      'function () { return this.filter((e) => { try { return !e.isConnected && e.matches("section[data-route]"); } catch { return false; } }).map((e) => e.dataset.route); }',
     returnByValue: true,
   });
+  if (!Array.isArray(result.value))
+    throw new Error(`the heap's elements could not be read: ${JSON.stringify(result)}`);
   await cdp.send('Runtime.releaseObject', { objectId: objects.objectId });
   await cdp.send('Runtime.releaseObject', { objectId: proto.objectId });
   return result.value;

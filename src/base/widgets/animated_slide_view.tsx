@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimationController } from '@toolkit/animation/animation_controller';
 import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
+import { inHiddenRoute } from '@toolkit/navigator/hidden_route';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 
 export const SLIDE_PERIOD_MS = 5300;
@@ -118,7 +119,8 @@ export interface AnimatedSlideViewProps {
 
 /**
  * A one-line vertical ticker: every 5.3 s the next item slides and fades in over 1.3 s while
- * the shown one slides and fades away. It keeps ticking while it exists, also with one item.
+ * the shown one slides and fades away. It keeps ticking while it exists, also with one item,
+ * and skips the ticks that come while its page lies under another.
  */
 export function AnimatedSlideView(props: AnimatedSlideViewProps) {
   const [slideCount, setSlideCount] = useState(0);
@@ -128,8 +130,13 @@ export function AnimatedSlideView(props: AnimatedSlideViewProps) {
   // of the ticker; the switcher's own changes are not.
   const drawn = useRef<{ props: AnimatedSlideViewProps; slideCount: number } | undefined>(undefined);
 
+  const view = useRef<HTMLDivElement>(null);
+  // No change runs while the ticker's page lies under another: nobody sees it, and its frames
+  // would hold up the taps on the page on top.
   useEffect(() => {
-    const timer = setInterval(() => setSlideCount((count) => count + 1), SLIDE_PERIOD_MS);
+    const timer = setInterval(() => {
+      if (!inHiddenRoute(view.current)) setSlideCount((count) => count + 1);
+    }, SLIDE_PERIOD_MS);
     return () => clearInterval(timer);
   }, []);
   useEffect(() => () => switcher.dispose(), [switcher]);
@@ -144,7 +151,7 @@ export function AnimatedSlideView(props: AnimatedSlideViewProps) {
 
   const entries = [...switcher.outgoing, switcher.current];
   return (
-    <div style={{ display: 'grid', alignItems: 'center' }} data-slide-view="">
+    <div ref={view} style={{ display: 'grid', alignItems: 'center' }} data-slide-view="">
       {entries.map((entry) => (
         <SlidingItem key={entry.key} entry={entry}>
           {props.itemBuilder(slideItemIndex(entry.key, props.itemCount))}
