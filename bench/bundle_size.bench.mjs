@@ -1,9 +1,11 @@
 // The gzipped JavaScript the first screen loads, beside React + ReactDOM alone (the floor):
 // a minimal page that renders one <div> with react-dom/client, built by Vite in production
-// mode and measured the same way.
+// mode and measured the same way. Goal: at most 1.7 times the floor.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstScreen, kib } from './first_screen.mjs';
+
+const GOAL_RATIO = 1.7;
 
 const FLOOR_HTML = `<!doctype html>
 <html>
@@ -69,6 +71,7 @@ export async function run(ctx) {
         baseline: 'floor react+react-dom',
         baselineValue: kib(floorJs.jsGzip),
         ratio: appJs.jsGzip / floorJs.jsGzip,
+        goal: GOAL_RATIO,
       },
     ];
   } finally {

@@ -1,18 +1,29 @@
 // Scrolling a main scene's two-column grid of 2,000 goods cards (the app's view: virtualised,
 // pictures loaded as they come near), beside a plain list of the same 2,000 cards drawn
 // without the app's code (every card in the page, pictures lazy). Both scroll the same
-// distance at the same speed in a 375×812 page; p95 of the frame-to-frame times while
-// scrolling and the JS heap after a garbage collection, median of 3 runs each.
-// Goals: p95 ≤ 16.7 ms and heap ≤ 60 MB for the app's grid.
+// distance at the same speed in a 375×812 page, under a 4× CPU throttle (a mid-range phone)
+// and at this machine's full speed; runs of the app and of the list alternate, median of 5
+// runs each (3 at full speed).
+//
+//   goods-grid-p95-4x            p95 of the frame-to-frame times while scrolling; goal ≤ 1.15×
+//                                the plain list's under the same throttle
+//   goods-grid-longest-frame-4x  the longest frame of a run (median of the runs; each run's is
+//                                logged); limit 50 ms
+//   goods-grid-heap-4x           the JS heap after scrolling and a garbage collection; limit 60 MB
+//   goods-grid-p95, goods-grid-heap
+//                                the same at full speed, beside the same list (no goal)
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const CARDS = 2000;
-const RUNS = 3;
+const RUNS_THROTTLED = 5;
+const RUNS_FULL_SPEED = 3;
+const THROTTLE = 4;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP = 60;
-const P95_GOAL_MS = 16.7;
-const HEAP_GOAL_MB = 60;
+const P95_GOAL_RATIO = 1.15;
+const LONGEST_FRAME_LIMIT_MS = 50;
+const HEAP_LIMIT_MB = 60;
 
 const THUMB =
   '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="240"><rect width="300" height="240" fill="#F7D9C4"/>' +
@@ -130,24 +141,28 @@ function p95(values) {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
 }
 
-async function measure(ctx, browser, url) {
+/** One run: the page loaded and settled at full speed, then scrolled at `throttle`. */
+async function measure(ctx, browser, url, throttle) {
   const context = await browser.newContext({ ...ctx.phone });
   const page = await context.newPage();
   try {
     page.on('pageerror', (error) => ctx.log('  page error:', String(error).slice(0, 300)));
+    const cdp = await context.newCDPSession(page);
     await page.goto(url);
     await page.waitForFunction(() => globalThis.benchReady === true, null, { timeout: 20_000 });
     await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const times = await page.evaluate(
       ([f, s]) => globalThis.benchScrollFrames(f, s),
       [SCROLL_FRAMES, SCROLL_STEP],
     );
-    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
-    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-    return { p95: p95(times), heapMb: heap / (1024 * 1024) };
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
+    if (heap === undefined) throw new Error('the browser reported no JS heap size');
+    return { p95: p95(times), longest: Math.max(...times), heapMb: heap / (1024 * 1024) };
   } finally {
     await context.close();
   }
@@ -177,40 +192,77 @@ async function buildPage(ctx, name, entry) {
   return outDir;
 }
 
+/** Alternating runs of the app and the list, so that drift on a loaded machine hits both alike. */
+async function paired(ctx, browser, urls, throttle, runs) {
+  const apps = [];
+  const plains = [];
+  for (let i = 0; i < runs; i += 1) {
+    apps.push(await measure(ctx, browser, urls.app, throttle));
+    plains.push(await measure(ctx, browser, urls.plain, throttle));
+  }
+  const fmt = (rs, key) => rs.map((r) => r[key].toFixed(1)).join(' ');
+  const label = throttle === 1 ? 'full speed' : `${throttle}x`;
+  ctx.log(`  ${label} p95: grid ${fmt(apps, 'p95')} ms; list ${fmt(plains, 'p95')} ms`);
+  ctx.log(`  ${label} longest frame: grid ${fmt(apps, 'longest')} ms; list ${fmt(plains, 'longest')} ms`);
+  ctx.log(`  ${label} heap: grid ${fmt(apps, 'heapMb')} MB; list ${fmt(plains, 'heapMb')} MB`);
+  const med = (rs, key) => ctx.median(rs.map((r) => r[key]));
+  return {
+    app: { p95: med(apps, 'p95'), longest: med(apps, 'longest'), heapMb: med(apps, 'heapMb') },
+    plain: { p95: med(plains, 'p95'), longest: med(plains, 'longest'), heapMb: med(plains, 'heapMb') },
+  };
+}
+
 export async function run(ctx) {
   const appDir = await buildPage(ctx, 'bench-goods-grid', appEntry(ctx.root));
   const plainDir = await buildPage(ctx, 'bench-goods-plain', plainEntry());
   const browser = await ctx.launchChromium();
   const app = await ctx.serve(appDir);
   const plain = await ctx.serve(plainDir);
+  const urls = { app: `${app.url}/`, plain: `${plain.url}/` };
+  const list = 'plain list of the same cards';
+  const round = (x) => Math.round(x * 10) / 10;
   try {
-    const apps = [];
-    const plains = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      apps.push(await measure(ctx, browser, `${app.url}/`));
-      plains.push(await measure(ctx, browser, `${plain.url}/`));
-    }
-    const p95App = ctx.median(apps.map((r) => r.p95));
-    const p95Plain = ctx.median(plains.map((r) => r.p95));
-    const heapApp = ctx.median(apps.map((r) => r.heapMb));
-    const heapPlain = ctx.median(plains.map((r) => r.heapMb));
-    ctx.log(
-      `  goods grid: p95 ${p95App.toFixed(1)} ms (goal ≤ ${P95_GOAL_MS}), heap ${heapApp.toFixed(1)} MB (goal ≤ ${HEAP_GOAL_MB})`,
-    );
+    const slow = await paired(ctx, browser, urls, THROTTLE, RUNS_THROTTLED);
+    const full = await paired(ctx, browser, urls, 1, RUNS_FULL_SPEED);
     return [
       {
-        name: `goods grid of ${CARDS} cards, scrolling p95 frame time (goal ≤ ${P95_GOAL_MS} ms)`,
-        value: p95App,
+        name: 'goods-grid-p95-4x',
+        value: round(slow.app.p95),
         unit: 'ms',
-        baseline: 'plain list of the same cards',
-        baselineValue: p95Plain,
+        baseline: `${list}, ${THROTTLE}x`,
+        baselineValue: round(slow.plain.p95),
+        ratio: slow.app.p95 / slow.plain.p95,
+        goal: P95_GOAL_RATIO,
       },
       {
-        name: `goods grid of ${CARDS} cards, JS heap after scrolling (goal ≤ ${HEAP_GOAL_MB} MB)`,
-        value: heapApp,
+        name: 'goods-grid-longest-frame-4x',
+        value: round(slow.app.longest),
+        unit: 'ms',
+        baseline: `${list}, ${THROTTLE}x`,
+        baselineValue: round(slow.plain.longest),
+        limit: LONGEST_FRAME_LIMIT_MS,
+      },
+      {
+        name: 'goods-grid-heap-4x',
+        value: round(slow.app.heapMb),
         unit: 'MB',
-        baseline: 'plain list of the same cards',
-        baselineValue: heapPlain,
+        baseline: list,
+        baselineValue: round(slow.plain.heapMb),
+        limit: HEAP_LIMIT_MB,
+      },
+      {
+        name: 'goods-grid-p95',
+        value: round(full.app.p95),
+        unit: 'ms',
+        baseline: list,
+        baselineValue: round(full.plain.p95),
+      },
+      {
+        name: 'goods-grid-heap',
+        value: round(full.app.heapMb),
+        unit: 'MB',
+        baseline: list,
+        baselineValue: round(full.plain.heapMb),
       },
     ];
   } finally {

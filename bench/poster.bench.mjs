@@ -228,6 +228,7 @@ export async function run(ctx) {
         name: `poster to PNG bytes, longest main-thread task (goal ≤ ${LONG_TASK_GOAL_MS} ms)`,
         value: longest,
         unit: 'ms',
+        limit: LONG_TASK_GOAL_MS,
       },
     ];
   } finally {

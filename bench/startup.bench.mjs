@@ -17,11 +17,9 @@
 //
 // The main tab page is followed into the page only until it is first painted: its 300 ms
 // slide-in transition is not part of the figure (nor of the floor's).
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { tsImport } from 'tsx/esm/api';
-import { bin, run as runCommand } from '../scripts/lib.mjs';
+import { buildApp, buildSeedScript, memberRecord, seedReturningMember } from './stand_in_app.mjs';
 import { alike, collect, watchMarks } from './startup_marks.mjs';
 
 // Runs of each, alternating with the floor's. One build measured twice over, 20 runs each
@@ -37,9 +35,6 @@ const STARTUP_STEP_MS = 300;
 const SPLASH_WAIT_MS = 500;
 
 const LOGO = 'lib/assets/image/icon/ic_1024.png';
-const PROTOCOL_AGREED_KEY = 'app_procotol_agreed_2';
-const ACCOUNT_KEY = 'account_cache_key';
-const SECRETS_KEY = 'account_cache_key_secrets';
 
 /** What the marks watch in the app. */
 const APP_WATCH = {
@@ -79,62 +74,6 @@ const FLOOR_HTML = `<!doctype html>
   </body>
 </html>
 `;
-
-/** The app's own store and secure store, bundled for a seeding page on the app's origin. */
-async function buildSeedScript(ctx, dir) {
-  mkdirSync(dir, { recursive: true });
-  const entry = join(dir, 'seed.js');
-  writeFileSync(
-    entry,
-    `import { SharedPreferencesWrapper } from ${JSON.stringify(join(ctx.root, 'src/sdk/common/cache/shared_preferences_wrapper.ts'))};\n` +
-      `import { SecureStoreWeb } from ${JSON.stringify(join(ctx.root, 'src/host/secure_store/web.ts'))};\n` +
-      `import { User } from ${JSON.stringify(join(ctx.root, 'src/base/models/server/user.ts'))};\n` +
-      `import { capacitorPreferencesBackend, HostPreferences } from ${JSON.stringify(join(ctx.root, 'src/host/preferences.ts'))};\n` +
-      'export async function seedMember({ record, protocolKey, accountKey, secretsKey }) {\n' +
-      '  // The store as the composition root wires it: over Capacitor Preferences.\n' +
-      '  HostPreferences.port.provide(() => new HostPreferences(capacitorPreferencesBackend));\n' +
-      "  await SharedPreferencesWrapper.putString(protocolKey, '1');\n" +
-      '  const user = User.fromJson(record);\n' +
-      '  await new SecureStoreWeb().set({ key: secretsKey, value: JSON.stringify({\n' +
-      '    account_id: user.basic.account_id, token: user.basic.token,\n' +
-      '    session_token: user.session_token, refresh_token: user.refresh_token }) });\n' +
-      '  const plain = user.toJson();\n' +
-      "  plain.basic = { ...plain.basic, token: '' };\n" +
-      "  plain.session_token = '';\n" +
-      "  plain.refresh_token = '';\n" +
-      '  await SharedPreferencesWrapper.saveJson(accountKey, plain);\n' +
-      '}\n',
-  );
-  const outDir = join(dir, 'out');
-  await ctx.viteBuildAlone(dir, {
-    outDir,
-    lib: { entry, formats: ['iife'], name: 'benchSeed', fileName: () => 'seed.js' },
-  });
-  return readFileSync(join(outDir, 'seed.js'), 'utf8');
-}
-
-/** The stand-in's sample member as its login reply carries the account record. */
-async function memberRecord(ctx, serviceOrigin) {
-  const members = await tsImport(
-    pathToFileURL(join(ctx.root, 'local-service/src/account/members.ts')).href,
-    import.meta.url,
-  );
-  const member = members.memberOfLoginCode('bench');
-  return members.accountRecord(member, serviceOrigin, members.openSession(member));
-}
-
-/** The production build, its service addresses on the stand-in. */
-function buildApp(ctx, outDir, service, settingsPath) {
-  const code = runCommand(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: {
-      ...process.env,
-      NODE_ENV: 'production',
-      LUMORA_SERVICE_ORIGIN: service.origin,
-      LUMORA_SERVICE_SETTINGS: settingsPath,
-    },
-  });
-  if (code !== 0) throw new Error('the production build against the stand-in failed');
-}
 
 async function throttledPage(ctx, browser, watch) {
   const context = await browser.newContext({ ...ctx.phone });
@@ -222,17 +161,7 @@ export async function run(ctx) {
 
   const seed = await buildSeedScript(ctx, join(dir, 'seed'));
   const record = await memberRecord(ctx, service.origin);
-  const returningMember = async (page) => {
-    // Any page of the app's origin that is not the app: the store belongs to the origin.
-    await page.goto(`${app.url}/bench-seed.txt`);
-    await page.addScriptTag({ content: seed });
-    await page.evaluate((args) => globalThis.benchSeed.seedMember(args), {
-      record,
-      protocolKey: PROTOCOL_AGREED_KEY,
-      accountKey: ACCOUNT_KEY,
-      secretsKey: SECRETS_KEY,
-    });
-  };
+  const returningMember = (page) => seedReturningMember(page, app.url, seed, record);
 
   const browser = await ctx.launchChromium();
   const appRun = (mark, prepare, memberToken) => async () => {
@@ -305,6 +234,7 @@ export async function run(ctx) {
         baseline: 'goal',
         baselineValue: LONG_TASK_GOAL_MS,
         ratio: longest / LONG_TASK_GOAL_MS,
+        limit: LONG_TASK_GOAL_MS,
       });
       figures.push({
         name: `startup-${name}-blocking-4x`,

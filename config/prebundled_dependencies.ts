@@ -17,8 +17,6 @@ export const PREBUNDLED_DEPENDENCIES: readonly string[] = [
   '@capacitor/screen-orientation',
   '@capacitor/share',
   '@noble/ciphers/aes.js',
-  '@noble/hashes/legacy.js',
-  '@noble/hashes/utils.js',
   'dayjs',
   'embla-carousel-react',
   'modern-screenshot',

@@ -1,11 +1,13 @@
 // `npm run bench`: installs what is missing, builds the app once in production mode into
 // .tmp/bench-dist, then runs every benchmark module bench/<name>.bench.mjs one after the
 // other and prints one line per figure. `npm run bench -- first_paint` runs only the named
-// benchmarks. Exits non-zero only when the build fails or a benchmark throws.
+// benchmarks. Exits non-zero when the build fails, a benchmark throws or a figure misses a goal
+// it carries (every benchmark still runs; the misses are listed at the end).
 //
 // A benchmark module exports `async function run(ctx)` answering an array of figures
-// `{ name, value, unit, baseline?, baselineValue?, ratio?, goal? }` (`goal`: the ratio the
-// figure should stay at or under, printed beside the ratio). `ctx` offers:
+// `{ name, value, unit, baseline?, baselineValue?, ratio?, goal?, limit? }` (`goal`: the ratio
+// the figure must stay at or under, printed beside the ratio; `limit`: the value it must stay at
+// or under, in its unit; scripts/bench_goals.mjs judges both). `ctx` offers:
 //   root, dist, tmp          absolute paths: the repository, the built app, .tmp
 //   tmpDir(name)             a fresh, empty directory .tmp/<name> (removed after the run)
 //   serve(dir)               a static server on 127.0.0.1 (ephemeral port, no compression,
@@ -36,6 +38,7 @@ import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync, constants as zlibConstants } from 'node:zlib';
+import { figureRatio, missedGoals } from './bench_goals.mjs';
 import { CHROMIUM_ARGS, bin, ensureChromium, ensureNodeModules, findChromium, root, run } from './lib.mjs';
 
 const BENCH_TIMEOUT_MS = 10 * 60_000;
@@ -341,9 +344,7 @@ function formatNumber(v) {
 function formatFigure(f) {
   const unit = f.unit ? ` ${f.unit}` : '';
   let line = `${f.name}: ${formatNumber(f.value)}${unit}`;
-  const ratio =
-    f.ratio ??
-    (typeof f.baselineValue === 'number' && f.baselineValue !== 0 ? f.value / f.baselineValue : undefined);
+  const ratio = figureRatio(f);
   if (f.baseline !== undefined || f.baselineValue !== undefined) {
     const parts = [];
     const label = [f.baseline, f.baselineValue !== undefined ? `${formatNumber(f.baselineValue)}${unit}` : '']
@@ -356,6 +357,9 @@ function formatFigure(f) {
   } else if (ratio !== undefined) {
     line += ` (ratio ${ratio.toFixed(2)})`;
   }
+  if (f.limit !== undefined) line += ` [limit ≤ ${formatNumber(f.limit)}${unit}]`;
+  const missed = missedGoals(f);
+  if (missed.length > 0) line += `  MISSED: ${missed.join('; ')}`;
   return line;
 }
 
@@ -432,6 +436,7 @@ async function main() {
   await loadPlaywright();
 
   const results = [];
+  const misses = [];
   let failures = 0;
   for (const name of selected) {
     log(`running ${name}`);
@@ -443,7 +448,9 @@ async function main() {
       if (!Array.isArray(figures)) throw new Error(`${name} answered no array of figures`);
       for (const f of figures) {
         console.log(formatFigure(f));
-        results.push({ bench: name, ...f });
+        const missed = missedGoals(f);
+        if (missed.length > 0) misses.push(`${name}: ${f.name}: ${missed.join('; ')}`);
+        results.push({ bench: name, ...f, ...(missed.length > 0 ? { missed } : {}) });
       }
       log(`${name} done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     } catch (e) {
@@ -457,7 +464,11 @@ async function main() {
     join(tmp, 'bench-results.json'),
     JSON.stringify({ at: new Date().toISOString(), results }, null, 2) + '\n',
   );
-  return failures === 0 ? 0 : 1;
+  if (misses.length > 0) {
+    console.error(`${misses.length} figure(s) missed a goal:`);
+    for (const m of misses) console.error(`  ${m}`);
+  }
+  return failures === 0 && misses.length === 0 ? 0 : 1;
 }
 
 let code;

@@ -24,3 +24,15 @@ describe('md5Hex', () => {
     expect(md5Hex(ascii('a'.repeat(length)))).toBe(digest);
   });
 });
+
+describe('md5Hex beside a general hash library', () => {
+  // Lengths around every block boundary the padding meets, and a few blocks long; bytes of every
+  // value, the high bit set among them (a signed read of a word must not change the digest).
+  const lengths = [1, 3, 54, 57, 63, 65, 119, 120, 127, 128, 129, 1000];
+  it.each(lengths)('agrees on %i bytes', async (length) => {
+    const { md5 } = await import('@noble/hashes/legacy.js');
+    const { bytesToHex } = await import('@noble/hashes/utils.js');
+    const bytes = Uint8Array.from({ length }, (_, i) => (i * 151 + length * 7) & 0xff);
+    expect(md5Hex(bytes)).toBe(bytesToHex(md5(bytes)));
+  });
+});

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimationController } from '@toolkit/animation/animation_controller';
 import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
+import { inHiddenRoute } from '@toolkit/navigator/hidden_route';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 
 export const SLIDE_PERIOD_MS = 5300;
@@ -78,19 +79,34 @@ class SlideSwitcher extends ChangeNotifier {
   }
 }
 
+/** Where an item of `entry` stands at the animation's value: faded and shifted by the rest. */
+function applySlide(element: HTMLElement, entry: SlideEntry): void {
+  const value = entry.animation.value;
+  element.style.opacity = String(value);
+  element.style.transform = value === 1 ? '' : `translateY(${entry.direction * (1 - value) * 100}%)`;
+}
+
+/**
+ * One item, its slide written to its element at each step of the animation rather than drawn
+ * by React: a change runs 1.3 s of every 5.3 s, and a React render of every frame of it, on a
+ * phone's CPU, held up the taps on the pages around the ticker (and over it).
+ */
 function SlidingItem(props: { entry: SlideEntry; children: ReactNode }) {
   const { entry } = props;
-  useNotifier(entry.animation);
-  const value = entry.animation.value;
+  const ref = useRef<HTMLDivElement>(null);
+  // Each render too: a redraw flips the direction of the items on screen.
+  useLayoutEffect(() => {
+    if (ref.current) applySlide(ref.current, entry);
+  });
+  useLayoutEffect(() => {
+    const step = () => {
+      if (ref.current) applySlide(ref.current, entry);
+    };
+    entry.animation.addListener(step);
+    return () => entry.animation.removeListener(step);
+  }, [entry]);
   return (
-    <div
-      style={{
-        gridArea: '1 / 1',
-        opacity: value,
-        transform: value === 1 ? undefined : `translateY(${entry.direction * (1 - value) * 100}%)`,
-      }}
-      data-slide-key={entry.key}
-    >
+    <div ref={ref} style={{ gridArea: '1 / 1' }} data-slide-key={entry.key}>
       {props.children}
     </div>
   );
@@ -103,7 +119,8 @@ interface AnimatedSlideViewProps {
 
 /**
  * A one-line vertical ticker: every 5.3 s the next item slides and fades in over 1.3 s while
- * the shown one slides and fades away. It keeps ticking while it exists, also with one item.
+ * the shown one slides and fades away. It keeps ticking while it exists, also with one item,
+ * and skips the ticks that come while its page lies under another.
  */
 export function AnimatedSlideView(props: AnimatedSlideViewProps) {
   const [slideCount, setSlideCount] = useState(0);
@@ -113,8 +130,13 @@ export function AnimatedSlideView(props: AnimatedSlideViewProps) {
   // of the ticker; the switcher's own changes are not.
   const drawn = useRef<{ props: AnimatedSlideViewProps; slideCount: number } | undefined>(undefined);
 
+  const view = useRef<HTMLDivElement>(null);
+  // No change runs while the ticker's page lies under another: nobody sees it, and its frames
+  // would hold up the taps on the page on top.
   useEffect(() => {
-    const timer = setInterval(() => setSlideCount((count) => count + 1), SLIDE_PERIOD_MS);
+    const timer = setInterval(() => {
+      if (!inHiddenRoute(view.current)) setSlideCount((count) => count + 1);
+    }, SLIDE_PERIOD_MS);
     return () => clearInterval(timer);
   }, []);
   useEffect(() => () => switcher.dispose(), [switcher]);
@@ -129,7 +151,7 @@ export function AnimatedSlideView(props: AnimatedSlideViewProps) {
 
   const entries = [...switcher.outgoing, switcher.current];
   return (
-    <div style={{ display: 'grid', alignItems: 'center' }} data-slide-view="">
+    <div ref={view} style={{ display: 'grid', alignItems: 'center' }} data-slide-view="">
       {entries.map((entry) => (
         <SlidingItem key={entry.key} entry={entry}>
           {props.itemBuilder(slideItemIndex(entry.key, props.itemCount))}

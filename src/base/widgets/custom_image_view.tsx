@@ -151,6 +151,8 @@ function Picture(props: PictureProps) {
       src={props.url}
       alt=""
       draggable={false}
+      // Decoded off the main thread: a picture arriving while a list scrolls holds up no frame.
+      decoding="async"
       style={props.intrinsic ? INTRINSIC_PICTURE : pictureStyle(props.fit, props.alignment)}
       onLoad={props.onLoad}
       onError={props.onError}

@@ -57,7 +57,9 @@ function useZeroSizedIndexes() {
     indexOf: WeakMap<Element, number>;
     refs: Map<number, RefCallback>;
     zeroNow: Set<number>;
-  }>({ indexOf: new WeakMap(), refs: new Map(), zeroNow: new Set() });
+    /** Whether the observer has seen an item with a height: the list has an extent. */
+    extent: boolean;
+  }>({ indexOf: new WeakMap(), refs: new Map(), zeroNow: new Set(), extent: false });
   useEffect(() => () => state.current.observer?.disconnect(), []);
   const mark = useCallback((changes: readonly (readonly [number, boolean])[]) => {
     const { zeroNow } = state.current;
@@ -96,15 +98,18 @@ function useZeroSizedIndexes() {
           mark(
             entries.flatMap((entry) => {
               const at = own.indexOf.get(entry.target);
+              if (entry.contentRect.height > 0) own.extent = true;
               return at === undefined ? [] : [[at, entry.contentRect.height === 0] as const];
             }),
           ),
         );
         const observer = own.observer;
         observer.observe(element);
-        // Measured now, in the commit: the virtualiser's own observer may let a 0 px item go
-        // before ours reports it.
-        if (element.getBoundingClientRect().height === 0) mark([[index, true]]);
+        // Measured now, in the commit, while no item has had a height: the virtualiser's own
+        // observer may then let every 0 px item go before ours reports it. Once the list has an
+        // extent it keeps them, and ours reports a new one in time; measuring each item as it
+        // mounts forced a layout in the middle of every scrolling frame that brought one.
+        if (!own.extent && element.getBoundingClientRect().height === 0) mark([[index, true]]);
         return () => observer.unobserve(element);
       };
       own.refs.set(index, ref);

@@ -1,8 +1,8 @@
 /**
  * The ciphers of the service protocol, the same code in the app and in the local stand-in:
  * RSA encryption with PKCS#1 v1.5 padding under a PEM public key, MD5 and standard Base64.
- * WebCrypto cannot stand in: it has no PKCS#1 v1.5 encryption and no MD5. MD5 comes from
- * @noble/hashes, and the RSA step is our own small module. AES-CBC lives beside this module
+ * WebCrypto cannot stand in: it has no PKCS#1 v1.5 encryption and no MD5. MD5 and the RSA step
+ * are our own small modules. AES-CBC lives beside this module
  * (aes_cbc.ts, and aes_cbc_decrypt.ts for the app). Private-key decryption is the stand-in's
  * alone and lives on its side.
  */

@@ -22,6 +22,15 @@ export function MainTabPages(props: MainTabPagesProps) {
   // so that showing a main tab page prepared ahead does not build the home page in its task.
   const [built, setBuilt] = useState(false);
   useEffect(() => startTransition(() => setBuilt(true)), []);
+  // A page selected for the first time is built in a transition too: the tap that selects it
+  // paints its tab and the page's pane at once, and the page (a result list, a member's page)
+  // follows in slices, instead of the tap's own task building it before its next frame.
+  const [opened, setOpened] = useState<readonly number[]>(() => [props.selectedIndex]);
+  const selectedIndex = props.selectedIndex;
+  useEffect(() => {
+    if (opened.includes(selectedIndex)) return;
+    startTransition(() => setOpened((now) => (now.includes(selectedIndex) ? now : [...now, selectedIndex])));
+  }, [opened, selectedIndex]);
   return (
     <div className={styles.pages}>
       {props.pages.map((tab, index) => {
@@ -34,11 +43,13 @@ export function MainTabPages(props: MainTabPagesProps) {
             inert={!selected}
             data-tab-page={index}
           >
-            {(selected || kept.includes(index)) && built && (
-              <KeepAliveContext.Provider value={handleFor(index)}>
-                <KeepAliveWidget>{tab.page}</KeepAliveWidget>
-              </KeepAliveContext.Provider>
-            )}
+            {(selected || kept.includes(index)) &&
+              built &&
+              (opened.includes(index) || kept.includes(index)) && (
+                <KeepAliveContext.Provider value={handleFor(index)}>
+                  <KeepAliveWidget>{tab.page}</KeepAliveWidget>
+                </KeepAliveContext.Provider>
+              )}
           </div>
         );
       })}

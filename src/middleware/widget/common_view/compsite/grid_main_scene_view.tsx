@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { GoodsRenderModel } from '@base/models/goods_render_model';
 import { ListLoadingWidget } from '@base/widgets/loading_widgets';
 import { NoDataFooter } from '@base/widgets/no_data_footer';
@@ -11,7 +11,12 @@ import type { DynamicCommonCellTypeAProps } from '../../../dynamic_ui/dynamic_co
 import { WidgetsHelper } from '../../../helper/widgets_helper';
 import { HorizontalGoodsCell, VerticalGoodsCell } from '../goods/goods_cell/goods_cells';
 import { CompositeCellView } from './composite_cell_view';
-import { goodsGridGeometry, gridRowCount, gridRowRange } from './grid_main_scene_layout';
+import {
+  goodsGridGeometry,
+  gridRowCount,
+  gridRowRange,
+  type GoodsGridGeometry,
+} from './grid_main_scene_layout';
 import type { MainSceneProvider } from './main_scene_provider';
 import { MainSceneTabHeader } from './main_scene_tab_header';
 
@@ -35,6 +40,46 @@ type Entry = { key: string; build: () => ReactElement };
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/**
+ * A row of the two-column grid. It comes first as its two blank cards, of the cards' own size and
+ * look, and draws its cards one transition each: React builds them between frames, and each
+ * frame lays out at most one new card, so a row scrolling into the list costs no frame the whole
+ * of its cards (on a phone's CPU they took three frames); the virtualiser brings rows in ahead
+ * of the view, so they are drawn before they show.
+ */
+function GridRow(props: { row: number; goods: readonly GoodsRenderModel[]; geometry: GoodsGridGeometry }) {
+  const { row, goods, geometry } = props;
+  // Cards drawn so far: one more in each transition, so that a frame lays out one new card.
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    if (drawn < goods.length) startTransition(() => setDrawn(drawn + 1));
+  }, [drawn, goods.length]);
+  const height = VerticalGoodsCell.recommendHeightWithWidth(geometry.width);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        paddingLeft: geometry.margin,
+        paddingTop: row === 0 ? 0 : geometry.rowSpacing,
+        gap: geometry.gap,
+      }}
+      data-goods-row={row}
+    >
+      {goods.map((each, i) =>
+        i < drawn ? (
+          <VerticalGoodsCell key={i} goods={each} width={geometry.width} />
+        ) : (
+          <div
+            key={i}
+            style={{ width: geometry.width, height, borderRadius: du(4), background: '#fff', flex: 'none' }}
+            data-goods-blank=""
+          />
+        ),
+      )}
+    </div>
+  );
 }
 
 /** The goods entries by the provider's layout: one per goods, or one per row of two for the grid. */
@@ -74,21 +119,7 @@ function goodsEntries(type: string, goods: GoodsRenderModel[]): Entry[] {
         const [from, to] = gridRowRange(row, goods.length);
         return {
           key: `r${row}`,
-          build: () => (
-            <div
-              style={{
-                display: 'flex',
-                paddingLeft: geometry.margin,
-                paddingTop: row === 0 ? 0 : geometry.rowSpacing,
-                gap: geometry.gap,
-              }}
-              data-goods-row={row}
-            >
-              {goods.slice(from, to).map((each, i) => (
-                <VerticalGoodsCell key={from + i} goods={each} width={geometry.width} />
-              ))}
-            </div>
-          ),
+          build: () => <GridRow row={row} goods={goods.slice(from, to)} geometry={geometry} />,
         };
       });
     }

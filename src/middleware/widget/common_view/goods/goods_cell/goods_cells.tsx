@@ -111,7 +111,7 @@ export function VerticalGoodsCell({ goods, width }: VerticalGoodsCellProps) {
   const side: CSSProperties = { marginLeft: du(10), marginRight: du(10) };
   return (
     <div
-      className={styles.cell}
+      className={`${styles.cell} ${styles.sized}`}
       style={{ width, height: recommendHeightWithWidth(width), borderRadius: du(4) }}
       onClick={tapItem(goods)}
       data-goods-cell="vertical"

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { inHiddenRoute } from '@toolkit/navigator/hidden_route';
 import { Color } from '@base/utils/color';
 import type { JsonMap } from '@base/utils/json_utils';
 import { NumUtils } from '@base/utils/num_utils';
@@ -57,11 +58,14 @@ export function HomeImageBannerCell({ cellMap, withProvider = true }: HomeImageB
   const shown = useRef(0);
   const slides = model.items;
 
-  // One period for the cell's life; swipes do not restart it.
+  const banner = useRef<HTMLDivElement>(null);
+  // One period for the cell's life; swipes do not restart it. No slide runs while the home page
+  // lies under another: nobody sees it, and its frames would hold up the taps on the page on top.
   useEffect(() => {
     const timer = setInterval(() => {
       const count = model.items.length;
-      if (count > 0) controller.animateToPage(nextSlideIndex(shown.current, count));
+      if (count > 0 && !inHiddenRoute(banner.current))
+        controller.animateToPage(nextSlideIndex(shown.current, count));
     }, NumUtils.getRandom());
     return () => clearInterval(timer);
   }, [controller, model]);
@@ -71,6 +75,7 @@ export function HomeImageBannerCell({ cellMap, withProvider = true }: HomeImageB
   const content =
     slides.length === 0 ? null : (
       <div
+        ref={banner}
         className={styles.banner}
         style={rate === undefined ? { height: du(130) } : { aspectRatio: `${1 / rate}` }}
         data-banner=""
