@@ -2,7 +2,7 @@ import type { JsonMap } from '@base/utils/json_utils';
 import { numberAt } from '../home_cell/cross_image_bar/cross_image_bar_layout';
 
 /** The two-column grid's geometry, in pixels. */
-interface GoodsGridGeometry {
+export interface GoodsGridGeometry {
   /** Card width and height. */
   width: number;
   height: number;
