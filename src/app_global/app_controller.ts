@@ -1,7 +1,7 @@
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 /** The root view's controller: the root view rebuilds on each notification (the user agreed to the protocol). */
-export class QarnAppController extends SafeChangeNotifier {}
+class QarnAppController extends SafeChangeNotifier {}
 
 export const gAppController = new QarnAppController();
 

@@ -35,7 +35,7 @@ export function initBugly(): void {
 }
 
 /** Files an uncaught error with crash reporting once it runs; before consent nothing leaves the device. */
-export function reportCaughtError(error: unknown, stack: string): void {
+function reportCaughtError(error: unknown, stack: string): void {
   if (!crashReportingStarted) return;
   CrashReport.reportException({ message: String(error), stack }).catch(() => {
     // The report is lost; the guarded zone has logged the error already.

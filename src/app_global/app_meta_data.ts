@@ -10,9 +10,9 @@ import type { NavigatorObserver } from '@toolkit/navigator/navigator_state';
 import { Port } from '@toolkit/ports/port';
 import { buildSettings } from '@base/define/build_settings';
 
-export const META_DATA_ASSET = 'lib/assets/meta_data/meta_data.json';
-export const CHANNEL_PLACEHOLDER = '{vosku_app_channel}';
-export const DEFAULT_CHANNEL = 'daily_build';
+const META_DATA_ASSET = 'lib/assets/meta_data/meta_data.json';
+const CHANNEL_PLACEHOLDER = '{vosku_app_channel}';
+const DEFAULT_CHANNEL = 'daily_build';
 
 /**
  * Package names of the apps whose presence decides how a jump opens. The app-common
@@ -25,7 +25,7 @@ export const InstalledAppPackages = {
   kuaishou: 'com.smile.gifmaker',
 } as const;
 
-export interface PackageInfo {
+interface PackageInfo {
   packageName: string;
   version: string;
   buildNumber: string;

@@ -16,13 +16,13 @@ function optionalText(args: Record<string, unknown>, key: string): string | unde
 }
 
 /** The host has a new push token: the app sends it to the service again. */
-export function onUpdateDeviceToken(args: Record<string, unknown>): void {
+function onUpdateDeviceToken(args: Record<string, unknown>): void {
   log.info(`UpdateDeviceToken ${JSON.stringify(args)}`);
   startDeviceTokenUpload();
 }
 
 /** A push arrived while the app is in the foreground: the app shows it itself. */
-export function onShowForegroundPush(args: Record<string, unknown>): void {
+function onShowForegroundPush(args: Record<string, unknown>): void {
   showForegroundPush(optionalText(args, 'message'), optionalText(args, 'title'), optionalText(args, 'icon'));
 }
 
@@ -31,7 +31,7 @@ export function onShowForegroundPush(args: Record<string, unknown>): void {
  * logged in (a toast instead when that page is already on top); for a logged-in member, and
  * for "refresh_data", the income is reloaded, which also sends it to the watch.
  */
-export async function onWatchCommand(args: Record<string, unknown>): Promise<void> {
+async function onWatchCommand(args: Record<string, unknown>): Promise<void> {
   const cmd = optionalText(args, 'cmd') ?? '';
   if (cmd !== 'go_login' && cmd !== 'refresh_data') return;
   const account = accountFront.current() ?? (await accountFront.manager());
@@ -49,7 +49,7 @@ export async function onWatchCommand(args: Record<string, unknown>): Promise<voi
 }
 
 /** The risk token is fetched when a request needs it (`getPddRiskToken`); a pushed one is not kept. */
-export function onUpdatePddRiskToken(): void {}
+function onUpdatePddRiskToken(): void {}
 
 export const appQarnCallBacks: QarnAppCallBacks = {
   onUpdateDeviceToken,

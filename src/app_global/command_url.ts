@@ -3,10 +3,10 @@ import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import { scalarText } from '@base/utils/number_text';
 import { isLaunchableUrl, launchUrlForLog } from '@middleware/helper/external_launch_rule';
 
-export const LOADING_TOAST = '加载中';
-export const LOAD_FAILED_TOAST = '加载失败';
-export const IMAGE_SAVED_TOAST = '保存图片成功';
-export const IMAGE_NOT_SAVED_TOAST = '保存图片失败';
+const LOADING_TOAST = '加载中';
+const LOAD_FAILED_TOAST = '加载失败';
+const IMAGE_SAVED_TOAST = '保存图片成功';
+const IMAGE_NOT_SAVED_TOAST = '保存图片失败';
 const COMMAND_PREFIX = 'qarnfunction://';
 
 /** What the commands act on; the composition root wires the app's window, navigator and host. */

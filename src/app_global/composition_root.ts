@@ -95,7 +95,7 @@ export interface AppBackends {
   permissions: AppPermissionsPlugin;
 }
 
-export function platformBackends(): AppBackends {
+function platformBackends(): AppBackends {
   return {
     preferences: platformPreferencesBackend(),
     files: capacitorFileBackend,

@@ -3,7 +3,7 @@ import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { RouteName } from '@sdk/app/route/route_define';
 import { lateActions } from './chunk_table';
 
-export interface GoodsDetailJumpOptions {
+interface GoodsDetailJumpOptions {
   /** The goods platform ("pdd", "taobao", "jd", …); "pdd" when omitted. */
   apiClass?: string;
   arguments?: Record<string, unknown>;

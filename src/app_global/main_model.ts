@@ -4,7 +4,7 @@ import { MainTabModel } from '@base/models/configure/main_tab_model';
 import { ZEMShopSDKAdapter, type ModelFactory } from '@sdk/zem_shop_sdk_adapter';
 
 /** A map stays as it is; a JSON text of an object is decoded; anything else is a FormatException. */
-export function mapModelFactory(value: unknown): JsonMap {
+function mapModelFactory(value: unknown): JsonMap {
   if (isJsonMap(value)) return value;
   if (typeof value !== 'string') throw new FormatException('Not a map', String(value));
   return decodeJsonMap(value);

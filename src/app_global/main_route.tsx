@@ -57,7 +57,7 @@ function pageMap(screens: readonly ScreenDescriptor[]): Map<string, PageBuilder>
 }
 
 /** The 40 routed pages, in the order the table is filled. */
-export function appRouteTable(): Map<string, PageBuilder> {
+function appRouteTable(): Map<string, PageBuilder> {
   return pageMap(appRoutes);
 }
 

@@ -19,9 +19,9 @@ import { AppAnalysis } from './app_meta_data';
 import { AppBanner } from '@scenes/window/app_banner/app_banner';
 import { SetManager } from '@middleware/manager/set_manager';
 
-export const APP_TITLE = 'Lumora';
+const APP_TITLE = 'Lumora';
 export const EXIT_TOAST = '再按一次退出Lumora';
-export const EXIT_WINDOW_MS = 3000;
+const EXIT_WINDOW_MS = 3000;
 
 /**
  * The root's back-press window: the first press at the root page warns, a second one within

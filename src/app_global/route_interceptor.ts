@@ -5,11 +5,11 @@ import { markUntrustedSender } from '@sdk/app/route/route_argument_keys';
 import { isServiceWebUrl } from '@middleware/manager/url_placeholders';
 import { RouteDefine, RouteName } from '@sdk/app/route/route_define';
 
-export const JD_APP_PREFIX = 'vosku_jd_app://';
-export const PDD_APP_PREFIX = 'vosku_pdd_app://';
-export const TAOBAO_APP_PREFIX = 'vosku_taobao_app://';
-export const COMMAND_SCHEME = 'qarnfunction';
-export const NEED_LOGIN_KEY = 'need_qarn_login';
+const JD_APP_PREFIX = 'vosku_jd_app://';
+const PDD_APP_PREFIX = 'vosku_pdd_app://';
+const TAOBAO_APP_PREFIX = 'vosku_taobao_app://';
+const COMMAND_SCHEME = 'qarnfunction';
+const NEED_LOGIN_KEY = 'need_qarn_login';
 export const DELETING_ACCOUNT_TOAST = '当前正在注销中，暂无法操作';
 const NOTICE_DETAIL_PATH = '/notice_detail.html';
 
@@ -38,14 +38,14 @@ export interface RouteInterceptorDeps {
  * file), or a web page that is not on one of the service's web origins. Answers how the log
  * names it, or none for a trusted sender.
  */
-export function distrustedSender(sender: JumpSender): string | undefined {
+function distrustedSender(sender: JumpSender): string | undefined {
   if (sender.fromWebPage !== undefined && !isServiceWebUrl(sender.fromWebPage)) return sender.fromWebPage;
   if (sender.untrusted === true) return 'an untrusted document';
   return undefined;
 }
 
 /** Command URLs and shopping-app jumps: what only the app and the service's own pages may ask for. */
-export function isPrivilegedUrl(url: string): boolean {
+function isPrivilegedUrl(url: string): boolean {
   if ([JD_APP_PREFIX, PDD_APP_PREFIX, TAOBAO_APP_PREFIX].some((prefix) => url.startsWith(prefix)))
     return true;
   return parseAppUrl(url).scheme === COMMAND_SCHEME;
@@ -56,13 +56,13 @@ export function isPrivilegedUrl(url: string): boolean {
  * path are both read as the web view will load them, so no other page passes by naming the
  * notice page in its query, and no foreign host by hiding behind a backslash or "@".
  */
-export function isServiceNoticeDetail(url: string): boolean {
+function isServiceNoticeDetail(url: string): boolean {
   if (!isServiceWebUrl(url)) return false;
   return parseWebAddress(url)?.pathname.endsWith(NOTICE_DETAIL_PATH) ?? false;
 }
 
 /** A dynamic web page of a Taobao type needs the member's Taobao authorisation first. */
-export function interPreterForTaobaoAuth(
+function interPreterForTaobaoAuth(
   routeName: string,
   args: Record<string, unknown>,
   deps: Pick<RouteInterceptorDeps, 'isBindTaobao' | 'showTaobaoAuthDialog'>,

@@ -124,7 +124,7 @@ async function runApp(): Promise<void> {
 }
 
 /** What the entry hands over: the stored consent it read, and the 300 ms step it started then. */
-export interface StartUpBegun {
+interface StartUpBegun {
   protocolAgreed: boolean;
   step: Promise<void>;
 }

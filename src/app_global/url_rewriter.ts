@@ -41,7 +41,7 @@ const appDeps: UrlRewriterDeps = {
 };
 
 /** The web address the web page opens: on the current environment's host, placeholders filled. */
-export function rewriteWebAddress(url: string, deps: UrlRewriterDeps = appDeps): string {
+function rewriteWebAddress(url: string, deps: UrlRewriterDeps = appDeps): string {
   const moved = swapEnvironmentWebHost(url, deps.envIndex());
   return moved.startsWith('http') ? deps.fillPlaceholders(moved) : moved;
 }

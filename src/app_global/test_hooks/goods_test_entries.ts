@@ -6,7 +6,7 @@ import { GoodsRenderModelHelper } from '@middleware/bussiness/goods_render_model
 import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
 
 /** How a browser test builds a goods record from a reply: the builder each caller uses. */
-export type GoodsTestSource = 'pdd' | 'serviceMap' | 'record';
+type GoodsTestSource = 'pdd' | 'serviceMap' | 'record';
 
 function build(source: GoodsTestSource, json: JsonMap): GoodsRenderModel {
   switch (source) {

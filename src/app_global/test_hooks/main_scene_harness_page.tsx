@@ -24,7 +24,7 @@ import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { TabController } from '@toolkit/tabs/tab_controller';
 import { HomeSearchBar } from '@middleware/widget/common_view/search_bar/home_search_bars';
 
-export interface MainSceneHarnessOptions {
+interface MainSceneHarnessOptions {
   goodsType?: GoodsLayoutType;
   pageSize?: number;
   /** The tab header with its two rows and keyword field; none without. */

@@ -19,7 +19,7 @@ import type { PosterHarnessOptions } from './poster_harness_page';
  * A test build opened with this query runs as a production build does: without the hooks,
  * whose modules would otherwise load, before the start-up, much that production loads later.
  */
-export const NO_TEST_HOOKS_QUERY = 'no-test-hooks';
+const NO_TEST_HOOKS_QUERY = 'no-test-hooks';
 
 export async function installTestHooks(): Promise<void> {
   if (!__HOST_TEST_HOOK__) return;

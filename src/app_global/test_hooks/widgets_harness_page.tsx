@@ -33,7 +33,7 @@ import { du } from '@toolkit/units/design_units';
 /** A 1 × 1 red PNG, written into the documents folder for the local-file pictures. */
 const RED_DOT_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
-export const HARNESS_LOCAL_FILE = 'harness_local.png';
+const HARNESS_LOCAL_FILE = 'harness_local.png';
 
 function Section(props: { name: string; title: string; children: ReactNode }) {
   return (

@@ -24,12 +24,12 @@ export const Alignment = {
 } as const;
 
 /** CSS pixels, one for every corner or one each (top left, top right, bottom right, bottom left). */
-export type BorderRadius = number | readonly [number, number, number, number];
+type BorderRadius = number | readonly [number, number, number, number];
 
 export const DEFAULT_PLACEHOLDER = 'lib/assets/image/other/default_placeholder.png';
-export const PLACEHOLDER_FADE_MS = 300;
+const PLACEHOLDER_FADE_MS = 300;
 
-export interface CustomImageViewProps {
+interface CustomImageViewProps {
   /** A web address, an asset path ("lib/…") or a file path of the app's own folders. */
   source?: string | null;
   width?: number;

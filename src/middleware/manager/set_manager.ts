@@ -26,7 +26,7 @@ export type { LocationInfo } from './settings/location_settings';
 export { Env } from '@sdk/common/network/app_environment';
 
 /** The services the settings manager stands in front of; the composition root builds them. */
-export interface SettingsServices {
+interface SettingsServices {
   share: ShareSettings;
   consent: ConsentSettings;
   engineering: EngineeringSettings;

@@ -1,7 +1,7 @@
 import { Port } from '@toolkit/ports/port';
 
 /** The app's package information as start-up read it: each part absent until it was loaded. */
-export interface AppPackageInfo {
+interface AppPackageInfo {
   packageName: string;
   version: string | undefined;
   buildNumber: string | undefined;

@@ -62,7 +62,7 @@ function randomSeed(): string {
   return String(10_000_000 + (value % 90_000_000));
 }
 
-export interface EngineeringSettingsDeps {
+interface EngineeringSettingsDeps {
   store: Pick<KeyValueStore, 'getString' | 'putString'>;
   /** The log console, shown and removed with its switch. */
   logConsole: PortReader<LogConsoleSwitch>;

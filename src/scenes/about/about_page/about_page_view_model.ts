@@ -2,9 +2,9 @@ import { LogUtils } from '@base/Log/log_utils';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
 /** Taps on the hidden spot that open the engineering entry. */
-export const ENTRY_TAPS = 5;
+const ENTRY_TAPS = 5;
 /** The taps count within this time of the first. */
-export const ENTRY_WINDOW_MS = 3_000;
+const ENTRY_WINDOW_MS = 3_000;
 
 export interface AboutPageDependencies {
   version: string | undefined;

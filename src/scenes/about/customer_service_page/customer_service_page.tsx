@@ -9,13 +9,13 @@ import { du } from '@toolkit/units/design_units';
 import { OfficialSiteBand } from '../official_site_band';
 import styles from './customer_service_page.module.css';
 
-export const SETTLEMENT_RULES_PATH = '/wap/common/jieusanhint.html';
+const SETTLEMENT_RULES_PATH = '/wap/common/jieusanhint.html';
 
 const NOTE =
   '客服说明：\n对本APP有任何问题，请先查看结算规则，客服服务人员较多，规则内已有问题，可能回复较慢或不回复。\n点击查看规则 >>';
 
 /** The QR picture's address with the time added, so every build of the page fetches it anew. */
-export function freshQrImageUrl(address: string, now: number): string {
+function freshQrImageUrl(address: string, now: number): string {
   return `${address}${address.includes('?') ? '&' : '?'}t=${now}`;
 }
 

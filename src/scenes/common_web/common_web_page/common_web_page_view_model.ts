@@ -19,10 +19,10 @@ export interface CommonWebPageDeps {
 }
 
 /** What the bar's right end shows. */
-export type RightTopKind = 'none' | 'copyLink' | 'single' | 'menu';
+type RightTopKind = 'none' | 'copyLink' | 'single' | 'menu';
 
 /** A button as the bar shows it: its title and the address a tap opens, both texts. */
-export interface ShownButton {
+interface ShownButton {
   title: string;
   url: string;
 }

@@ -7,7 +7,7 @@ import { du } from '@toolkit/units/design_units';
 import styles from './back_door_view.module.css';
 import { BackDoorViewModel } from './back_door_view_model';
 
-export interface BackDoorViewProps {
+interface BackDoorViewProps {
   /** Run once the code matched, after the dialog has closed. */
   onSuccess: () => void;
 }

@@ -19,7 +19,7 @@ const ICON_NORMAL = 'lib/assets/image/icon/bug_normal.png';
 const ICON_ACTIVE = 'lib/assets/image/icon/bug_active.png';
 
 /** One tab: its label, the page shown as the body, and its icons when not selected and selected. */
-export class EngineerTabChild {
+class EngineerTabChild {
   constructor(
     readonly label: string,
     readonly page: ComponentType,

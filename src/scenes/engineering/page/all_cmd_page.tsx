@@ -20,7 +20,7 @@ function BoxItem(props: { label: string; onTap: () => void }) {
 }
 
 /** "打开URL": the typed text, trimmed, opened as any jump is; "取消" opens nothing. */
-export function openTypedUrl(): void {
+function openTypedUrl(): void {
   void ApplicationWindow.showInputTextAlert((text, cancelled) => {
     void (async () => {
       await ApplicationWindow.appHideGeneralDialog();

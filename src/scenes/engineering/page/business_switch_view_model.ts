@@ -1,7 +1,7 @@
 import type { EngineerSwitchModel } from '@middleware/manager/set_manager';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 
-export interface BusinessSwitchDependencies {
+interface BusinessSwitchDependencies {
   loadSwitchItems(): Promise<EngineerSwitchModel[]>;
   /** Stores the switch ("1" or "0"); the log console's also shows or removes the console. */
   updateEngineerSwitch(key: string, on: boolean): Promise<boolean>;

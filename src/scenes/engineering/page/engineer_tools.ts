@@ -5,7 +5,7 @@ import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 export const ENGINEER_GREEN = '#15CF66';
 
 /** One environment of the environment tab; its text form is both its label and its key. */
-export class EnvModel {
+class EnvModel {
   constructor(
     readonly name: string,
     readonly host: string,
@@ -51,7 +51,7 @@ export const CONFIG_ASSET_FOLDER = 'lib/assets/configure/';
 const CREDENTIAL_KEY = /(^|_)(token|password|pwd|secret)$/i;
 
 /** What a credential shows as: its length, never a character of it. */
-export function maskCredential(value: unknown): unknown {
+function maskCredential(value: unknown): unknown {
   if (typeof value !== 'string') return value === undefined || value === null ? value : '******';
   return value === '' ? '' : `****** (${value.length})`;
 }
@@ -68,7 +68,7 @@ export function maskCredentials(value: unknown): unknown {
 }
 
 /** JSON with an indent of two spaces per level, keys in insertion order. */
-export function prettyJson(value: unknown): string {
+function prettyJson(value: unknown): string {
   return JSON.stringify(value ?? null, null, 2);
 }
 

@@ -6,7 +6,7 @@ import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 export const PREVIEW_MIN_SCALE = 0.5;
 export const PREVIEW_MAX_SCALE = 3;
 /** The gallery's quality when it re-encodes a saved picture. */
-export const PREVIEW_SAVE_QUALITY = 90;
+const PREVIEW_SAVE_QUALITY = 90;
 
 /**
  * The pictures to show: "image_urls" only when it is a list of texts. A text, a list holding

@@ -8,7 +8,7 @@ export const QR_POSTER_WIDTH = 780;
 export const QR_CARD_WIDTH = 750;
 
 /** The route's arguments as the page reads them. */
-export interface QrCodeArguments {
+interface QrCodeArguments {
   imageUrl: string;
   qrShareUrl: string;
   qrImageLink: string;
@@ -26,7 +26,7 @@ function textArgument(args: unknown, key: string): string {
  * malformed is kept as it arrived: the member still gets a poster, and the QR code holds
  * exactly what was sent rather than nothing.
  */
-export function decodeComponent(value: string): string {
+function decodeComponent(value: string): string {
   try {
     return decodeURIComponent(value);
   } catch {

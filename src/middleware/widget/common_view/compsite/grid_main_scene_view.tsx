@@ -20,7 +20,7 @@ import {
 import type { MainSceneProvider } from './main_scene_provider';
 import { MainSceneTabHeader } from './main_scene_tab_header';
 
-export interface GridMainSceneViewProps {
+interface GridMainSceneViewProps {
   provider: MainSceneProvider;
   /** The tab's header cells. */
   header: readonly unknown[];

@@ -97,7 +97,7 @@ function RowPriceLine({ goods }: { goods: GoodsRenderModel }) {
   );
 }
 
-export interface VerticalGoodsCellProps {
+interface VerticalGoodsCellProps {
   goods: GoodsRenderModel;
   /** The card's width in pixels; the picture is as wide and 0.8 of it high. */
   width: number;
@@ -225,7 +225,7 @@ export function HorizontalGoodsCell({ goods }: { goods: GoodsRenderModel }) {
   );
 }
 
-export interface MiniHorizontalGoodsCellProps {
+interface MiniHorizontalGoodsCellProps {
   goods: GoodsRenderModel;
   /** Shows when the goods was collected or browsed instead of the divider. */
   showTime?: boolean;
