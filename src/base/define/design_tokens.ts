@@ -33,6 +33,8 @@ const ARGB = {
   paleGrey: 0xfff8f9fa,
   /** WeChat's own green: its login button, and what WeChat's features are drawn with. */
   wechatGreen: 0xff15cf66,
+  /** The engineering mode's plain green: its title bars, selected tab and switches. */
+  engineerGreen: 0xff15cf66,
   /** Links inside a page's text. */
   linkBlue: 0xff448aff,
 } as const;

@@ -1,4 +1,4 @@
-import { Color } from '@base/utils/color';
+import { DesignTokens } from '@base/define/design_tokens';
 import { CustomImageView } from '@base/widgets/custom_image_view';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
@@ -14,7 +14,7 @@ import { DefaultConfigPage } from '../page/default_config_page';
 import styles from './engineering_page.module.css';
 import { ENGINEER_TAB_LABELS, EngineeringPageViewModel } from './engineering_page_view_model';
 
-const GREEN = new Color(0xff15cf66);
+const GREEN = DesignTokens.color.engineerGreen;
 const ICON_NORMAL = 'lib/assets/image/icon/bug_normal.png';
 const ICON_ACTIVE = 'lib/assets/image/icon/bug_active.png';
 
@@ -75,7 +75,7 @@ export const EngineeringPage = BaseStatefulWidgetPage.define(function Engineerin
               <span
                 style={{
                   fontSize: du(12),
-                  color: selected ? '#15CF66' : '#AAAAAA',
+                  color: selected ? DesignTokens.css.engineerGreen : '#AAAAAA',
                   fontWeight: selected ? 600 : 400,
                 }}
               >

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Color } from '@base/utils/color';
+import { DesignTokens } from '@base/define/design_tokens';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import { AccountManager } from '@middleware/manager/account_manager';
 import { appPackageInfo } from '../../common/app_package_info';
@@ -8,7 +8,7 @@ import { du } from '@toolkit/units/design_units';
 import { appInfoBlocks, readScreenMetrics } from './engineer_tools';
 import styles from './engineer_pages.module.css';
 
-const GREEN = new Color(0xff15cf66);
+const GREEN = DesignTokens.color.engineerGreen;
 
 /** Fresh metrics whenever the screen's change (a rotation, a resize, the zoom). */
 function useScreenMetrics() {

@@ -1,9 +1,6 @@
 import { environmentAt } from '@base/define/build_settings';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 
-/** The accent colour of the engineering mode. */
-export const ENGINEER_GREEN = '#15CF66';
-
 /** One environment of the environment tab; its text form is both its label and its key. */
 class EnvModel {
   constructor(
