@@ -126,7 +126,9 @@ test.describe('the invitation’s posters', () => {
     expect(inners.filter((inner) => 'origin_url' in inner || 'vosku_fix_url' in inner)).toEqual([]);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/scene-share.png` });
 
+    // Each swipe once the one before has settled: a drag during the snap is another gesture.
     await swipeToNext(page);
+    await expect(page.locator('[data-poster-page="1"]')).toBeInViewport({ ratio: 0.8 });
     await swipeToNext(page);
     await expect(page.locator('[data-poster-page="2"]')).toBeInViewport({ ratio: 0.8 });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/scene-share-third.png` });
