@@ -13,7 +13,7 @@ import { ApplicationWindow } from '../../window/application_window';
 import { closePageOnTop } from '../close_page';
 import { AccountInputRow, AccountTextRow } from '../widgets/account_input_row';
 import formStyles from '../widgets/account_form.module.css';
-import { blurOnTapBesideFields, useFormFocusRules } from '../widgets/form_focus';
+import { blurOnTapBesideControls, useFieldFocusRules } from '../../common/field_focus';
 import styles from './bind_alipay_page.module.css';
 import { BindAlipayPageViewModel } from './bind_alipay_page_view_model';
 
@@ -48,7 +48,7 @@ export const BindAlipayPage = BaseStatefulWidgetPage.define(function BindAlipayP
         }),
     ),
   );
-  useFormFocusRules('BindAlipayPage');
+  useFieldFocusRules('BindAlipayPage');
   const codeButton = (
     <button
       type="button"
@@ -64,7 +64,7 @@ export const BindAlipayPage = BaseStatefulWidgetPage.define(function BindAlipayP
     </button>
   );
   const body = (
-    <div className={formStyles.page} onClick={blurOnTapBesideFields} data-testid="bind-alipay-page">
+    <div className={formStyles.page} onClick={blurOnTapBesideControls} data-testid="bind-alipay-page">
       <div className={styles.topGap} />
       {WidgetsHelper.createHomeShadowContain(
         <div className={formStyles.card}>

@@ -12,7 +12,7 @@ import { ApplicationWindow } from '../../window/application_window';
 import { closePageOnTop } from '../close_page';
 import { AccountInputRow } from '../widgets/account_input_row';
 import formStyles from '../widgets/account_form.module.css';
-import { blurOnTapBesideFields, useFormFocusRules } from '../widgets/form_focus';
+import { blurOnTapBesideControls, useFieldFocusRules } from '../../common/field_focus';
 import styles from './set_pwd_page.module.css';
 import { SetPwdPageViewModel } from './set_pwd_page_view_model';
 
@@ -42,9 +42,9 @@ export const SetPwdPage = BaseStatefulWidgetPage.define(function SetPwdPage(prop
         }),
     ),
   );
-  useFormFocusRules('SetPwdPage');
+  useFieldFocusRules('SetPwdPage');
   const body = (
-    <div className={formStyles.page} onClick={blurOnTapBesideFields} data-testid="set-pwd-page">
+    <div className={formStyles.page} onClick={blurOnTapBesideControls} data-testid="set-pwd-page">
       <div className={formStyles.gap} />
       {WidgetsHelper.createHomeShadowContain(
         <div className={formStyles.card}>

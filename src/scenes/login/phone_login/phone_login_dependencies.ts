@@ -3,7 +3,7 @@ import { AccountManager } from '@middleware/manager/account_manager';
 import { remoteActions } from '@middleware/network/remote_actions';
 import { ApplicationWindow } from '../../window/application_window';
 import type { Route } from '@toolkit/navigator/route';
-import { blurFocusedField } from '../field_focus';
+import { blurFocusedField } from '../../common/field_focus';
 import { ownRoute } from '../own_route';
 import type { PhoneLoginDependencies } from './phone_login_view_model';
 

@@ -4,7 +4,7 @@ import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widge
 import { useRoute } from '@toolkit/navigator/navigator_context';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
-import { useFieldFocusRules } from '../field_focus';
+import { useFieldFocusRules } from '../../common/field_focus';
 import { AccountForm } from '../widgets/account_form';
 import { phoneRegisterDependencies } from './phone_register_dependencies';
 import { PhoneRegisterViewModel } from './phone_register_view_model';

@@ -2,7 +2,7 @@ import type { FormEvent } from 'react';
 import { Adapt } from '@base/utils/adapt';
 import { WidgetsHelper } from '@middleware/helper/widgets_helper';
 import { du } from '@toolkit/units/design_units';
-import { blurOnTapBesideFields } from '../field_focus';
+import { blurOnTapBesideFields } from '../../common/field_focus';
 import styles from './account_form.module.css';
 
 /** Every input takes at most this many characters; further typing is refused. */
