@@ -318,12 +318,15 @@ test.describe('web container', () => {
       image_urls: [expect.stringContaining('/img/goods/pdd_')],
     });
     await page.evaluate(() => (window.__app!.back as () => Promise<boolean>)());
+    await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://web']);
 
     // "下载" hands the picture to the download manager, which says it has started.
     await frame.evaluate(() =>
       document.getElementById('picture')!.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true })),
     );
-    await page.getByRole('dialog').last().getByRole('button', { name: '下载' }).click();
+    const downloadSheet = page.getByRole('dialog').last();
+    await expect(downloadSheet.getByRole('button', { name: '查看' })).toBeVisible();
+    await downloadSheet.getByRole('button', { name: '下载' }).click();
     await expect(page.getByRole('status')).toHaveText('开始下载');
 
     // A download link asks first; confirmed, the download manager fetches the file.
