@@ -13,6 +13,8 @@ import {
   type StandIn,
   logInWithWechat,
   jumpTo,
+  recordToasts,
+  toasts,
 } from './support';
 
 // The link-convert page against the stand-in's "Urlconvert": the 10-character rule and the
@@ -49,24 +51,6 @@ function copyElsewhere(page: Page, text: string): Promise<void> {
 
 function clipboardText(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
-}
-
-/** Every toast text shown from now on, in order, kept in the page as `__toasts`. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    const layer = document.querySelector('[role="status"]');
-    if (!layer) throw new Error('no toast layer');
-    // Every toast is an element of its own, however alike their texts.
-    new MutationObserver((changes) => {
-      for (const change of changes) for (const node of change.addedNodes) seen.push(node.textContent ?? '');
-    }).observe(layer, { childList: true });
-  });
-}
-
-function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
 async function convertMaps(standIn: StandIn): Promise<JsonMap[]> {

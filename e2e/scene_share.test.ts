@@ -11,6 +11,8 @@ import {
   topRouteArguments,
   logInWithWechat,
   jumpTo,
+  recordToasts,
+  toasts,
 } from './support';
 
 // The invitation: the invite hint page's two ways to invite, and the scene share page it opens
@@ -75,8 +77,10 @@ test.describe('the invite hint page', () => {
     await expect(frame.getByText('好友每笔推广订单结算后')).toBeVisible();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/invite-hint.png` });
 
+    // Recorded rather than looked at: a toast stays two seconds, and a slow machine may look later.
+    await recordToasts(page);
     await page.getByRole('button', { name: '复制链接' }).click();
-    await expect(page.getByText('文案已复制到剪贴板')).toBeVisible();
+    await expect.poll(() => toasts(page)).toContain('文案已复制到剪贴板');
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toBe(

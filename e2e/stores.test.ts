@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { askWechatLogin, expect, openAgreedApp, outsideOrigin, test, waitForApp } from './support';
+import {
+  askWechatLogin,
+  expect,
+  openAgreedApp,
+  outsideOrigin,
+  recordToasts,
+  test,
+  toasts,
+  waitForApp,
+} from './support';
 
 // Screenshots go only where LUMORA_E2E_SCREENSHOT_DIR says, never into the repository.
 const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
@@ -84,24 +93,6 @@ function addGoods(
 async function reload(page: Page): Promise<void> {
   await page.reload();
   await waitForApp(page);
-}
-
-/** Every toast from now on, in order, as `window.__toasts`. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const appWindow = window.__app!.applicationWindow as { showToast(value: unknown): void };
-    const shown: unknown[] = [];
-    Object.assign(window, { __toasts: shown });
-    const showToast = appWindow.showToast.bind(appWindow);
-    appWindow.showToast = (value) => {
-      shown.push(value);
-      showToast(value);
-    };
-  });
-}
-
-function toasts(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => (window as unknown as { __toasts: unknown[] }).__toasts);
 }
 
 test.describe('stored lists', () => {

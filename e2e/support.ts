@@ -317,3 +317,21 @@ export function topRouteArguments(page: Page): Promise<Record<string, unknown>> 
     return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
   });
 }
+
+/** Every toast text shown from now on, in order, kept in the page as `__toasts`. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    const layer = document.querySelector('[role="status"]');
+    if (!layer) throw new Error('no toast layer');
+    // Every toast is an element of its own, however alike their texts.
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) seen.push(node.textContent ?? '');
+    }).observe(layer, { childList: true });
+  });
+}
+
+export function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
