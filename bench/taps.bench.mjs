@@ -39,8 +39,12 @@ const THROTTLE = 4;
 const LIMIT_MS = 100;
 const GOAL_RATIO = 1.5;
 const EVENT_THRESHOLD_MS = 16;
-/** After the answer shows: entries are handed to observers after the next paint. */
-const AFTER_ANSWER_MS = 500;
+/**
+ * How long the throttled page is left alone after the touch before the answer is looked for.
+ * Looking runs Playwright's selector engine on the page's main thread, once a frame; done
+ * during the tap it would stand in the tap's way, as no member's finger does.
+ */
+const ANSWER_WINDOW_MS = 1500;
 const SETTLE_MS = 1500;
 
 const FLOOR_STYLE = `
@@ -186,7 +190,8 @@ function tapDuration(events, threshold) {
 /**
  * One throttled tap: one touch at the middle of `target` (found and brought into view at full
  * speed; a touch of its own, not a locator's tap, which taps again when the page has moved on),
- * then `answered` awaited; answers the tap's figure.
+ * the page left alone for ANSWER_WINDOW_MS, then `answered` awaited at full speed; answers the
+ * tap's figure.
  */
 async function tapOnce(page, cdp, target, answered) {
   await target.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
@@ -198,11 +203,13 @@ async function tapOnce(page, cdp, target, answered) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   try {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await answered();
-    await page.waitForTimeout(AFTER_ANSWER_MS);
+    await page.waitForTimeout(ANSWER_WINDOW_MS);
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
+  // At full speed: the tap must have been answered (entries reach observers after the next paint,
+  // long past by now).
+  await answered();
   return tapDuration(await page.evaluate(() => globalThis.benchEvents), EVENT_THRESHOLD_MS);
 }
 

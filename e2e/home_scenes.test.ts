@@ -258,6 +258,15 @@ test.describe('the notice banner', () => {
         timeout: 9_000,
       })
       .not.toBe(first);
+    // The slide runs on the browser's own animations, and ends with the new notice in place:
+    // the leaving one gone, the arriving one whole and unshifted.
+    const slides = banner.locator('[data-slide-key]');
+    expect(await slides.evaluateAll((items) => items.some((item) => item.getAnimations().length > 0))).toBe(
+      true,
+    );
+    await expect(slides).toHaveCount(1, { timeout: 3_000 });
+    await expect(slides).toHaveCSS('opacity', '1');
+    await expect(slides).toHaveCSS('transform', 'none');
     await shoot(page, 'notice-banner');
     await page.reload();
     await expect(page.getByTestId('notice-banner')).toBeVisible({ timeout: 10_000 });

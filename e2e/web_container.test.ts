@@ -11,6 +11,8 @@ import {
   test,
   type StandIn,
   jumpTo,
+  recordToasts,
+  toasts,
 } from './support';
 
 // The web container against the stand-in's own web pages: a service page calls every bridge
@@ -326,8 +328,10 @@ test.describe('web container', () => {
     );
     const downloadSheet = page.getByRole('dialog').last();
     await expect(downloadSheet.getByRole('button', { name: '查看' })).toBeVisible();
+    // Recorded: a picture of the stand-in is saved at once, and "下载成功" soon takes the place.
+    await recordToasts(page);
     await downloadSheet.getByRole('button', { name: '下载' }).click();
-    await expect(page.getByRole('status')).toHaveText('开始下载');
+    await expect.poll(() => toasts(page)).toContain('开始下载');
 
     // A download link asks first; confirmed, the download manager fetches the file.
     const askDownload = page.getByRole('alertdialog').filter({ hasText: '您是否下载文件？' });

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { AnimationController } from '@toolkit/animation/animation_controller';
 import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
 import { inHiddenRoute } from '@toolkit/navigator/hidden_route';
+import { scaledDuration } from '@toolkit/navigator/transition_timing';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 
 export const SLIDE_PERIOD_MS = 5300;
@@ -79,29 +80,75 @@ class SlideSwitcher extends ChangeNotifier {
   }
 }
 
-/** Where an item of `entry` stands at the animation's value: faded and shifted by the rest. */
+/** An item's look at an animation value: faded and shifted by the rest of the way. */
+function slideFrame(entry: SlideEntry, value: number): { opacity: string; transform: string } {
+  return {
+    opacity: String(value),
+    transform: value === 1 ? 'none' : `translateY(${entry.direction * (1 - value) * 100}%)`,
+  };
+}
+
+/** Where an item of `entry` stands at the animation's value, written at once. */
 function applySlide(element: HTMLElement, entry: SlideEntry): void {
-  const value = entry.animation.value;
-  element.style.opacity = String(value);
-  element.style.transform = value === 1 ? '' : `translateY(${entry.direction * (1 - value) * 100}%)`;
+  const frame = slideFrame(entry, entry.animation.value);
+  element.style.opacity = frame.opacity;
+  element.style.transform = frame.transform === 'none' ? '' : frame.transform;
 }
 
 /**
- * One item, its slide written to its element at each step of the animation rather than drawn
- * by React: a change runs 1.3 s of every 5.3 s, and a React render of every frame of it, on a
- * phone's CPU, held up the taps on the pages around the ticker (and over it).
+ * Hands the rest of the entry's run to the browser's compositor: from where the value stands to
+ * where the run ends, in the time left, linearly as the controller runs. The controller keeps
+ * the time and says when the run is over; its steps draw nothing.
+ */
+function playSlide(element: HTMLElement, entry: SlideEntry): Animation | undefined {
+  const { animation } = entry;
+  applySlide(element, entry);
+  const target = animation.status === 'forward' ? 1 : animation.status === 'reverse' ? 0 : undefined;
+  if (target === undefined) return undefined;
+  const full = scaledDuration(target === 1 ? animation.duration : animation.reverseDuration);
+  const left = full * Math.abs(target - animation.value);
+  if (left <= 0) return undefined;
+  return element.animate([slideFrame(entry, animation.value), slideFrame(entry, target)], {
+    duration: left,
+    easing: 'linear',
+    fill: 'forwards',
+  });
+}
+
+/**
+ * One item. Its slide runs on the compositor where the browser can animate (a change runs 1.3 s
+ * of every 5.3 s, and drawing each of its frames on the main thread, on a phone's CPU, held up
+ * the taps on the pages around the ticker and over it); elsewhere each step is written to the
+ * element.
  */
 function SlidingItem(props: { entry: SlideEntry; children: ReactNode }) {
   const { entry } = props;
   const ref = useRef<HTMLDivElement>(null);
+  const playing = useRef<Animation | undefined>(undefined);
   // Each render too: a redraw flips the direction of the items on screen.
   useLayoutEffect(() => {
-    if (ref.current) applySlide(ref.current, entry);
+    const element = ref.current;
+    if (!element) return;
+    playing.current?.cancel();
+    playing.current = canAnimate(element)
+      ? playSlide(element, entry)
+      : (applySlide(element, entry), undefined);
   });
   useLayoutEffect(() => {
-    const step = () => {
-      if (ref.current) applySlide(ref.current, entry);
-    };
+    const element = ref.current;
+    if (!element) return;
+    if (canAnimate(element)) {
+      const onStatus = () => {
+        playing.current?.cancel();
+        playing.current = playSlide(element, entry);
+      };
+      entry.animation.addStatusListener(onStatus);
+      return () => {
+        entry.animation.removeStatusListener(onStatus);
+        playing.current?.cancel();
+      };
+    }
+    const step = () => applySlide(element, entry);
     entry.animation.addListener(step);
     return () => entry.animation.removeListener(step);
   }, [entry]);
@@ -110,6 +157,10 @@ function SlidingItem(props: { entry: SlideEntry; children: ReactNode }) {
       {props.children}
     </div>
   );
+}
+
+function canAnimate(element: HTMLElement): boolean {
+  return typeof element.animate === 'function';
 }
 
 interface AnimatedSlideViewProps {

@@ -1,15 +1,14 @@
 import {
   Activity,
   memo,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
+import { useNotifier } from '../notifier/use_notifier';
 import { ModalRouteContext, NavigatorContext } from './navigator_context';
 import { navigatorKeyBinding, type NavigatorKey } from './navigator_key';
 import { NavigatorState, type NavigatorOptions } from './navigator_state';
@@ -69,18 +68,9 @@ export function Navigator(props: NavigatorProps) {
     return () => parentRoute.removeScopedWillPopCallback(popOwnPageFirst);
   }, [handlesParentBack, parentRoute, state]);
 
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      state.addListener(onChange);
-      return () => state.removeListener(onChange);
-    },
-    [state],
-  );
-  const rendered = useSyncExternalStore(
-    subscribe,
-    () => state.renderedRoutes,
-    () => state.renderedRoutes,
-  );
+  // At once, but for a tap's push or pop: the tapped page paints its pressed state first.
+  useNotifier(state, { urgent: true });
+  const rendered = state.renderedRoutes;
   const layouts = layoutStack(rendered);
   const prepared = state.preparedRoute;
   // One keyed list, the prepared route last: when it is pushed it keeps its place in the list

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, Suspense, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
@@ -133,7 +133,7 @@ describe('binding views to notifiers', () => {
     expect(screen.getByTestId('v').textContent).toBe('1');
   });
 
-  it("renders a reply's notification as a transition, and a tap's at once", async () => {
+  it("renders a reply's and a tap's notification as a transition, a press's at once", async () => {
     // The view suspends until the value it is to show is ready. A transition keeps what is on
     // the screen meanwhile; an update at the input's priority shows the fallback.
     const gates = new Map<number, { done: boolean; promise: Promise<void>; open: () => void }>();
@@ -165,6 +165,9 @@ describe('binding views to notifiers', () => {
         <button type="button" onClick={() => model.increment()}>
           tap
         </button>
+        <button type="button" onPointerDown={() => model.increment()}>
+          press
+        </button>
       </>,
     );
     await act(async () => {
@@ -176,11 +179,21 @@ describe('binding views to notifiers', () => {
     await act(async () => gate(1).open());
     expect(screen.getByTestId('v').textContent).toBe('1');
 
-    act(() => screen.getByRole('button').click());
-    expect(screen.queryByTestId('fallback')).not.toBeNull();
-    await act(async () => gate(2).open());
+    // A tap keeps what is shown until its answer is ready, as a reply does.
+    act(() => screen.getByRole('button', { name: 'tap' }).click());
     expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(screen.getByTestId('v').textContent).toBe('1');
+    await act(async () => gate(2).open());
     expect(screen.getByTestId('v').textContent).toBe('2');
+
+    // A finger going down shows in its own frame.
+    act(() => {
+      fireEvent.pointerDown(screen.getByRole('button', { name: 'press' }));
+    });
+    expect(screen.queryByTestId('fallback')).not.toBeNull();
+    await act(async () => gate(3).open());
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(screen.getByTestId('v').textContent).toBe('3');
   });
 
   it("renders every notification of a view that asks to be urgent at once, a reply's too", async () => {

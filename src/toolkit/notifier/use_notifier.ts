@@ -2,26 +2,20 @@ import { startTransition, useMemo, useReducer, useSyncExternalStore } from 'reac
 import { ChangeNotifier, type Listenable } from './change_notifier';
 
 /**
- * The events a member's own input arrives with. A notification made while one of them is
- * being handled re-renders at once: a typed character or a tap shows in the same frame.
+ * The input that must show in the frame it came in: a typed character, and a finger or key
+ * going down (the pressed state). A notification made while one of them is handled re-renders
+ * at once.
  */
-const INPUT_EVENTS = new Set([
+const IMMEDIATE_EVENTS = new Set([
   'beforeinput',
   'input',
   'change',
   'keydown',
   'keyup',
   'compositionend',
-  'click',
-  'dblclick',
-  'contextmenu',
   'pointerdown',
-  'pointerup',
   'mousedown',
-  'mouseup',
   'touchstart',
-  'touchend',
-  'submit',
   'focusin',
   'focusout',
   'copy',
@@ -30,11 +24,26 @@ const INPUT_EVENTS = new Set([
   'drop',
 ]);
 
+/**
+ * A tap's end: what it changes (a page pushed, a tab switched, a sheet closed) renders as a
+ * transition, which React builds after the handler has returned, in slices: the browser paints
+ * the pressed state first, and the tap's answer follows a frame later instead of holding that
+ * frame back while the whole new page is built.
+ */
+const TAP_EVENTS = new Set(['click', 'dblclick', 'contextmenu', 'pointerup', 'mouseup', 'touchend', 'submit']);
+
 // The event being dispatched is what React's DOM renderer reads too to give an update the
 // priority of the input that caused it; nothing else tells a handler's call from a reply's.
-function duringInput(): boolean {
-  const event = typeof window === 'undefined' ? undefined : window.event;
-  return event !== undefined && INPUT_EVENTS.has(event.type);
+function currentEventType(): string | undefined {
+  return typeof window === 'undefined' ? undefined : window.event?.type;
+}
+
+/** How a notification re-renders its view: at once, or as a transition. */
+function rendersAtOnce(urgent: boolean): boolean {
+  const type = currentEventType();
+  if (type !== undefined && TAP_EVENTS.has(type)) return false;
+  if (type !== undefined && IMMEDIATE_EVENTS.has(type)) return true;
+  return urgent;
 }
 
 function countOf(model: Listenable | null | undefined): number | undefined {
@@ -69,7 +78,7 @@ class NotifierBinding {
     if (!model) return () => {};
     const listener = () => {
       this.#seen = countOf(model);
-      if (this.urgent || duringInput()) {
+      if (rendersAtOnce(this.urgent)) {
         this.#version += 1;
         onStoreChange();
       } else {
@@ -90,11 +99,12 @@ class NotifierBinding {
  * Re-renders the calling component on every notification of `model`. Mutable view models need
  * no immutable copies: the component reads the model as it is when it renders.
  *
- * A notification from the member's input re-renders at once. Any other (a reply, a timer, a
- * configuration document that arrived) re-renders as a transition, which React builds in
- * slices, handing the main thread back in between, instead of in one long task; a later input
- * goes first. A view whose re-render is small and is what the member waits for (a page's frame
- * whose contents build deferred) asks for `urgent`: every notification re-renders it at once.
+ * A notification from the member's typing or pressing re-renders at once. Any other (a tap's
+ * end, a reply, a timer, a configuration document that arrived) re-renders as a transition,
+ * which React builds in slices, handing the main thread back in between, instead of in one long
+ * task; a later input goes first. A view whose re-render is small and is what the member waits
+ * for (a page's frame whose contents build deferred) asks for `urgent`: every notification but
+ * a tap's re-renders it at once; a tap's still waits for the pressed state to be painted.
  * A `ChangeNotifier` counts its notifications, so one that came between the render and the
  * subscription still re-renders the view.
  */

@@ -1,6 +1,6 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../notifier/change_notifier';
 import { scaledDuration } from '../navigator/transition_timing';
+import { useNotifier } from '../notifier/use_notifier';
 import styles from './toast_layer.module.css';
 import { Port } from '../ports/port';
 
@@ -83,15 +83,8 @@ export class ToastController extends ChangeNotifier {
  */
 export function ToastLayer(props: { controller?: ToastController }) {
   const controller = props.controller ?? ToastController.instance;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  const read = () => controller.toast;
-  const toast = useSyncExternalStore(subscribe, read, read);
+  // At once, but for a tap's toast: the tapped control paints its pressed state first.
+  const toast = useNotifier(controller, { urgent: true }).toast;
   const fade = scaledDuration(TOAST_FADE_MS);
   return (
     <div className={styles.layer} role="status" aria-live="polite">
