@@ -245,10 +245,11 @@ test.describe('log console', () => {
 
     expect(await shownLines(rows.nth(0))).toBe(3);
     expect(await shownLines(rows.nth(1))).toBe(3);
+    // A tap's answer is drawn in the frame after its pressed state.
     await rows.nth(1).click();
-    expect(await shownLines(rows.nth(1))).toBe(5);
+    await expect.poll(() => shownLines(rows.nth(1))).toBe(5);
     await rows.nth(1).click();
-    expect(await shownLines(rows.nth(1))).toBe(3);
+    await expect.poll(() => shownLines(rows.nth(1))).toBe(3);
   });
 
   test('copies at most 50 lines, newest first, and says so for about a second', async ({ page, context }) => {

@@ -1,13 +1,4 @@
-import {
-  Activity,
-  memo,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { Activity, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNotifier } from '../notifier/use_notifier';
 import { ModalRouteContext, NavigatorContext } from './navigator_context';
 import { navigatorKeyBinding, type NavigatorKey } from './navigator_key';

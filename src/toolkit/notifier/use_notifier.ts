@@ -30,7 +30,15 @@ const IMMEDIATE_EVENTS = new Set([
  * the pressed state first, and the tap's answer follows a frame later instead of holding that
  * frame back while the whole new page is built.
  */
-const TAP_EVENTS = new Set(['click', 'dblclick', 'contextmenu', 'pointerup', 'mouseup', 'touchend', 'submit']);
+const TAP_EVENTS = new Set([
+  'click',
+  'dblclick',
+  'contextmenu',
+  'pointerup',
+  'mouseup',
+  'touchend',
+  'submit',
+]);
 
 // The event being dispatched is what React's DOM renderer reads too to give an update the
 // priority of the input that caused it; nothing else tells a handler's call from a reply's.
