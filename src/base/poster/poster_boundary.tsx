@@ -9,9 +9,9 @@ let renderer: Promise<Renderer> | undefined;
 /**
  * The renderer with its library, loaded once: a mounted boundary asks for it ahead (and lets it
  * get ready), so a tap on "save" does not wait for it. A failed load is tried again at the next
- * use.
+ * use. The poster benchmark loads it the same way before it times a poster.
  */
-function loadPosterRenderer(): Promise<Renderer> {
+export function loadPosterRenderer(): Promise<Renderer> {
   renderer ??= import('./poster_renderer').catch((error: unknown) => {
     renderer = undefined;
     throw error;
