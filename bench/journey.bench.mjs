@@ -9,10 +9,8 @@
 //                                longer in the document (a page kept alive by a listener, a
 //                                timer or a store); limit 0
 //   journey-dom-node-growth      the renderer's DOM node count from cycle 5 to 20, for the log
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { atHome, closePopUps, STEP_TIMEOUT_MS } from './app_steps.mjs';
-import { buildApp, buildSeedScript, memberRecord, seedReturningMember } from './stand_in_app.mjs';
+import { standInApp } from './stand_in_app.mjs';
 
 const CYCLES = 20;
 const FROM_CYCLE = 5;
@@ -102,16 +100,7 @@ async function detachedPages(cdp) {
 }
 
 export async function run(ctx) {
-  const dir = ctx.tmpDir('bench-journey');
-  const appDir = join(dir, 'dist');
-  mkdirSync(appDir, { recursive: true });
-  const settingsPath = join(dir, 'service-settings.json');
-  const app = await ctx.serve(appDir);
-  const service = await ctx.startService({ settingsPath, appOrigins: [app.url] });
-  ctx.log(`  stand-in on ${service.origin}, app on ${app.url}`);
-  buildApp(ctx, appDir, service, settingsPath);
-  const seed = await buildSeedScript(ctx, join(dir, 'seed'));
-  const record = await memberRecord(ctx, service.origin);
+  const standIn = await standInApp(ctx, ctx.tmpDir('bench-journey'));
   const browser = await ctx.launchChromium();
   const context = await browser.newContext({ ...ctx.phone });
   try {
@@ -119,9 +108,9 @@ export async function run(ctx) {
     page.on('pageerror', (error) => ctx.log('  page error:', String(error).slice(0, 300)));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await seedReturningMember(page, app.url, seed, record);
+    await standIn.returningMember(page);
     await closePopUps(page);
-    await page.goto(`${app.url}/`);
+    await page.goto(`${standIn.app.url}/`);
     await atHome(page);
     const after = [];
     for (let i = 1; i <= CYCLES; i += 1) {
@@ -150,7 +139,6 @@ export async function run(ctx) {
   } finally {
     await context.close();
     await browser.close();
-    await app.close();
-    await service.close();
+    await standIn.close();
   }
 }

@@ -79,3 +79,32 @@ export async function seedReturningMember(page, appUrl, seed, record) {
     secretsKey: SECRETS_KEY,
   });
 }
+
+/**
+ * The production build served against a stand-in of its own, in `dir`: the app's static server
+ * (whose origin the stand-in answers CORS for), the stand-in, the build with the stand-in's
+ * addresses, the stand-in's member (`member`, its account record), and `returningMember(page)`,
+ * which stores the consent and that member in a page's origin. `close()` stops both servers.
+ */
+export async function standInApp(ctx, dir) {
+  const appDir = join(dir, 'dist');
+  mkdirSync(appDir, { recursive: true });
+  const settingsPath = join(dir, 'service-settings.json');
+  const app = await ctx.serve(appDir);
+  const service = await ctx.startService({ settingsPath, appOrigins: [app.url] });
+  ctx.log(`  stand-in on ${service.origin}, app on ${app.url}`);
+  buildApp(ctx, appDir, service, settingsPath);
+  const seed = await buildSeedScript(ctx, join(dir, 'seed'));
+  const record = await memberRecord(ctx, service.origin);
+  return {
+    app,
+    service,
+    appDir,
+    member: record,
+    returningMember: (page) => seedReturningMember(page, app.url, seed, record),
+    async close() {
+      await app.close();
+      await service.close();
+    },
+  };
+}

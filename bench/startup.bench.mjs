@@ -19,7 +19,7 @@
 // slide-in transition is not part of the figure (nor of the floor's).
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildApp, buildSeedScript, memberRecord, seedReturningMember } from './stand_in_app.mjs';
+import { standInApp } from './stand_in_app.mjs';
 import { alike, collect, watchMarks } from './startup_marks.mjs';
 
 // Runs of each, alternating with the floor's. One build measured twice over, 20 runs each
@@ -144,24 +144,13 @@ function describeRequests(requests) {
 
 export async function run(ctx) {
   const dir = ctx.tmpDir('bench-startup');
-  const appDir = join(dir, 'dist');
   const floorDir = join(dir, 'floor');
-  mkdirSync(appDir, { recursive: true });
   mkdirSync(floorDir, { recursive: true });
-  const settingsPath = join(dir, 'service-settings.json');
-
-  // The app's origin must be known to the stand-in (CORS) and the stand-in's to the build.
-  const app = await ctx.serve(appDir);
-  const service = await ctx.startService({ settingsPath, appOrigins: [app.url] });
-  ctx.log(`  stand-in on ${service.origin}, app on ${app.url}`);
-  buildApp(ctx, appDir, service, settingsPath);
+  const standIn = await standInApp(ctx, dir);
+  const { app, service, member, returningMember } = standIn;
   writeFileSync(join(floorDir, 'index.html'), FLOOR_HTML);
-  copyFileSync(join(appDir, LOGO), join(floorDir, 'logo.png'));
+  copyFileSync(join(standIn.appDir, LOGO), join(floorDir, 'logo.png'));
   const floor = await ctx.serve(floorDir);
-
-  const seed = await buildSeedScript(ctx, join(dir, 'seed'));
-  const record = await memberRecord(ctx, service.origin);
-  const returningMember = (page) => seedReturningMember(page, app.url, seed, record);
 
   const browser = await ctx.launchChromium();
   const appRun = (mark, prepare, memberToken) => async () => {
@@ -176,7 +165,7 @@ export async function run(ctx) {
   };
   const flows = {
     consent: { app: appRun('consent') },
-    'main-tab': { app: appRun('main-tab', returningMember, record.basic.token) },
+    'main-tab': { app: appRun('main-tab', returningMember, member.basic.token) },
   };
   const floorRun = (mark) => () => startOnce(ctx, browser, `${floor.url}/`, FLOOR_WATCH, mark);
   flows.consent.floor = floorRun('consent');
@@ -246,7 +235,6 @@ export async function run(ctx) {
   } finally {
     await browser.close();
     await floor.close();
-    await app.close();
-    await service.close();
+    await standIn.close();
   }
 }

@@ -32,7 +32,7 @@ import {
   SETTINGS_ROW,
   STEP_TIMEOUT_MS,
 } from './app_steps.mjs';
-import { buildApp, buildSeedScript, memberRecord, seedReturningMember } from './stand_in_app.mjs';
+import { standInApp } from './stand_in_app.mjs';
 
 const RUNS = 5;
 const THROTTLE = 4;
@@ -223,12 +223,12 @@ async function freshPage(ctx, browser) {
   return { context, page, cdp };
 }
 
-async function appRun(ctx, browser, app, seed, record, tap) {
+async function appRun(ctx, browser, standIn, tap) {
   const { context, page, cdp } = await freshPage(ctx, browser);
   try {
-    await seedReturningMember(page, app.url, seed, record);
+    await standIn.returningMember(page);
     await closePopUps(page);
-    await page.goto(`${app.url}/`);
+    await page.goto(`${standIn.app.url}/`);
     await tap.prepare(page);
     await page.waitForTimeout(SETTLE_MS);
     return await tapOnce(page, cdp, tap.target(page), () => tap.answered(page));
@@ -259,19 +259,11 @@ async function floorRun(ctx, browser, floor, tap) {
 
 export async function run(ctx) {
   const dir = ctx.tmpDir('bench-taps');
-  const appDir = join(dir, 'dist');
   const floorDir = join(dir, 'floor');
-  mkdirSync(appDir, { recursive: true });
   mkdirSync(floorDir, { recursive: true });
-  const settingsPath = join(dir, 'service-settings.json');
-  const app = await ctx.serve(appDir);
-  const service = await ctx.startService({ settingsPath, appOrigins: [app.url] });
-  ctx.log(`  stand-in on ${service.origin}, app on ${app.url}`);
-  buildApp(ctx, appDir, service, settingsPath);
+  const standIn = await standInApp(ctx, dir);
   for (const tap of TAPS) writeFileSync(join(floorDir, `${tap.name}.html`), tap.floor);
   const floor = await ctx.serve(floorDir);
-  const seed = await buildSeedScript(ctx, join(dir, 'seed'));
-  const record = await memberRecord(ctx, service.origin);
   const browser = await ctx.launchChromium();
   const figures = [];
   try {
@@ -279,7 +271,7 @@ export async function run(ctx) {
       const apps = [];
       const floors = [];
       for (let i = 0; i < RUNS; i += 1) {
-        apps.push(await appRun(ctx, browser, app, seed, record, tap));
+        apps.push(await appRun(ctx, browser, standIn, tap));
         floors.push(await floorRun(ctx, browser, floor, tap));
       }
       const fmt = (xs) => xs.map((x) => x.toFixed(0)).join(' ');
@@ -301,7 +293,6 @@ export async function run(ctx) {
   } finally {
     await browser.close();
     await floor.close();
-    await app.close();
-    await service.close();
+    await standIn.close();
   }
 }

@@ -27,7 +27,8 @@ const MIN_SECRET_TEXT_LENGTH = 4;
 
 const secretKeySet = new Set(SECRET_KEYS.map((key) => key.toLowerCase()));
 
-function isSecretKey(key: string): boolean {
+/** Whether a key's value is a credential, by the list above. */
+export function isSecretKey(key: string): boolean {
   return secretKeySet.has(key.toLowerCase());
 }
 

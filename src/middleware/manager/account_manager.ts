@@ -84,7 +84,10 @@ function composeAccountServices(host: AccountHost, appTasks: AccountAppTasks): A
     window,
     shareToken: () => SetManager.getInstance().getAppShareToken(),
     followUps: {
-      reloadShopLinks: () => shopLinks._loadShopUrl(),
+      reloadShopLinks: () => {
+        shopLinks.forget();
+        return shopLinks._loadShopUrl();
+      },
       updateUserInfo: () => userRefresh.updateUserInfo(),
       loadIncome: () => income.loadIncome(),
       loadAppResumeOperation: () => appTasks.loadAppResumeOperation(),
@@ -301,13 +304,8 @@ export class AccountManager extends SafeChangeNotifier {
    * reloaded (a member logged in before leaves none behind), then the listeners told, as a
    * WeChat login does. The caller checked that the record is logged in.
    */
-  async acceptLogin(user: User): Promise<void> {
-    const { record, shopLinks } = this.services;
-    record.replace(user);
-    await record.write();
-    shopLinks.forget();
-    void shopLinks._loadShopUrl();
-    record.announce();
+  acceptLogin(user: User): Promise<void> {
+    return this.services.login.completeLogin(user);
   }
 
   /** Logs out: the record and its secrets go, then the history, the favourites and the watch's summary. */

@@ -1,5 +1,6 @@
 import { LogUtils } from '../../Log/log_utils';
 import { isJsonMap, type JsonMap } from '../../utils/json_utils';
+import { scalarText } from '../../utils/number_text';
 import { JsonFieldReader, writeFields } from './json_fields';
 
 const KEYS = [
@@ -72,4 +73,44 @@ export class PddActivityItemModel implements Partial<Record<(typeof KEYS)[number
   toJSON(): JsonMap {
     return this.toJson();
   }
+}
+
+/** Below this promotion rate an activity's page hides its share button. */
+const HIDE_SHARE_BELOW_RATE = 0.1;
+
+/** What the address of an activity's page on the activity site is made of. */
+export interface ActivitySite {
+  /** The activity detail page of the configuration. */
+  activityDetailUrl: string;
+  promotionRate: number;
+}
+
+/**
+ * The address an activity opens, the same from the home banner and the activities page: its
+ * own special address when it has one, unchanged; otherwise its page on the activity site, with
+ * the share button hidden below the share rate, filled by `fill`. None when its details
+ * ("activity_info") hold no JSON object to name the activity by.
+ */
+export function pddActivityAddress(
+  activity: PddActivityItemModel,
+  site: ActivitySite,
+  fill: (url: string) => string,
+): string | undefined {
+  if (typeof activity.qarnSpecialUrl === 'string' && activity.qarnSpecialUrl !== '')
+    return activity.qarnSpecialUrl;
+  let info: unknown;
+  try {
+    info = JSON.parse(activity.activity_info ?? '{}');
+  } catch {
+    info = undefined;
+  }
+  if (!isJsonMap(info)) {
+    LogUtils.error(`activity ${activity.pdd_activitys_id ?? ''}: activity_info is not a JSON object`);
+    return undefined;
+  }
+  const id = scalarText(info.id) ?? '';
+  const hideShare = site.promotionRate < HIDE_SHARE_BELOW_RATE ? '1' : '0';
+  return fill(
+    `${site.activityDetailUrl}?pid={vosku_pid}&active_id=${id}&is_unopen=0&hide_share=${hideShare}`,
+  );
 }

@@ -1,9 +1,8 @@
 import { LogUtils } from '@base/Log/log_utils';
 import type { ImageBannerRenderModel } from '@base/models/image_banner_render_model';
-import { PddActivityItemModel } from '@base/models/server/activity_model';
+import { pddActivityAddress, PddActivityItemModel } from '@base/models/server/activity_model';
 import { CommonActivity } from '@base/models/server/common_activity';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
-import { scalarText } from '@base/utils/number_text';
 import { isMapWithinTimeWindow } from '@base/utils/time_window';
 import { ImageBannerProvider } from './base_content_provider';
 import { cellRequest, replyData, textAt } from './cell_request';
@@ -15,7 +14,6 @@ function mapsOf(list: unknown): JsonMap[] {
 }
 
 /** Below this commission factor the activity page hides its share button. */
-const HIDE_SHARE_BELOW_RATE = 0.1;
 
 /** The slides of the service's Pinduoduo activities ("Pddactivitylist", banner scene). */
 export class PDDImageBannerProvider extends ImageBannerProvider {
@@ -32,33 +30,14 @@ export class PDDImageBannerProvider extends ImageBannerProvider {
     if (Array.isArray(list)) this.activities = mapsOf(list).map((map) => PddActivityItemModel.fromJson(map));
     const slides: ImageBannerRenderModel[] = [];
     for (const activity of this.activities) {
-      const jumpUrl = this.activityAddress(activity);
+      const jumpUrl = pddActivityAddress(activity, this.deps.appCommon(), (url) =>
+        this.deps.fixUrlSpecialQuery(url),
+      );
       // One activity whose details do not read costs that slide only; the banner keeps the rest.
       if (jumpUrl === undefined) continue;
       slides.push({ image: activity.bannerImage ?? '', jumpUrl, tag: '' });
     }
     return slides;
-  }
-
-  /** The activity's own address, else its page on the activity detail site; none when its details do not read. */
-  private activityAddress(activity: PddActivityItemModel): string | undefined {
-    if (activity.qarnSpecialUrl) return activity.qarnSpecialUrl;
-    let info: unknown;
-    try {
-      info = JSON.parse(activity.activity_info ?? '{}');
-    } catch {
-      info = undefined;
-    }
-    if (!isJsonMap(info)) {
-      LogUtils.error(`activity ${activity.pdd_activitys_id ?? ''}: activity_info is not a JSON object`);
-      return undefined;
-    }
-    const { activityDetailUrl, promotionRate } = this.deps.appCommon();
-    const hideShare = promotionRate < HIDE_SHARE_BELOW_RATE ? '1' : '0';
-    const id = scalarText(info.id) ?? '';
-    return this.deps.fixUrlSpecialQuery(
-      `${activityDetailUrl}?pid={vosku_pid}&active_id=${id}&is_unopen=0&hide_share=${hideShare}`,
-    );
   }
 }
 

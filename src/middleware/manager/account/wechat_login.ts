@@ -7,6 +7,7 @@ import type { PortReader } from '../key_value_store';
 import type { AccountRemote } from './account_remote';
 import type { AccountRecord } from './account_record';
 import { loggedInUser } from './user_refresh';
+import type { User } from '@base/models/server/user';
 
 /** The WeChat SDK as the login uses it. */
 export interface WechatLoginHost {
@@ -19,6 +20,7 @@ export interface WechatLoginHost {
 
 /** What a login sets going once the record is in place, in this order (the income after the user reply). */
 export interface LoginFollowUps {
+  /** Drops the shop links held and loads the current member's. */
   reloadShopLinks(): Promise<void>;
   updateUserInfo(): Promise<void>;
   loadIncome(): Promise<unknown>;
@@ -109,6 +111,19 @@ export class WechatLogin {
   }
 
   /**
+   * Makes a logged-in record the current account, for a WeChat login and a phone login alike:
+   * stored first, its shop links reloaded (a member logged in before leaves none behind), then
+   * the listeners told.
+   */
+  async completeLogin(user: User): Promise<void> {
+    const { record, followUps } = this.deps;
+    record.replace(user);
+    await record.write();
+    void followUps.reloadShopLinks();
+    record.announce();
+  }
+
+  /**
    * Completes the WeChat login with the code of an authorisation response. A response whose
    * state is not the one our last request carried is ignored, and each state is taken once, so
    * a response handed in twice logs in once.
@@ -124,16 +139,13 @@ export class WechatLogin {
     const shareToken = await this._getShareToken();
     if (code === '') return;
 
-    const { record, window } = this.deps;
+    const { window } = this.deps;
     const reply = await this.deps.remote.serverWxLogin(code, shareToken ?? '');
     const user = loggedInUser(reply, window);
     if (user === undefined) return;
-    record.replace(user);
-    await record.write();
-    const followUps = this.deps.followUps;
-    void followUps.reloadShopLinks();
-    record.announce();
+    await this.completeLogin(user);
     window.get().showToast('登录成功');
+    const followUps = this.deps.followUps;
     // The service sees the user query, then the income query: two requests in flight at once
     // reach it in either order, so the income is asked for once the user reply is in.
     void followUps

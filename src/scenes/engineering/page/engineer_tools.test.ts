@@ -42,6 +42,9 @@ describe('the app information', () => {
     ['password', { password: 'abcdef' }],
     ['a password deep in a list', { accounts: [{ login: { pwd: 'abcdef' } }] }],
     ['a secret that is no text', { app_secret: 123456 }],
+    // The log's own secret keys are the record's too.
+    ['USERTOKEN', { USERTOKEN: 'abcdef' }],
+    ['verify_code', { verify_code: 'abcdef' }],
   ])('masks %s', (_case, record) => {
     expect(JSON.stringify(maskCredentials(record))).not.toMatch(/abcdef|123456/);
   });

@@ -1,4 +1,5 @@
 import { environmentAt } from '@base/define/build_settings';
+import { isSecretKey } from '@base/Log/secret_mask';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
 
 /** One environment of the environment tab; its text form is both its label and its key. */
@@ -44,8 +45,12 @@ export const DEFAULT_CONFIG_FILES = [
 
 export const CONFIG_ASSET_FOLDER = 'lib/assets/configure/';
 
-/** Keys whose values are credentials: shown masked wherever the record is shown. */
-const CREDENTIAL_KEY = /(^|_)(token|password|pwd|secret)$/i;
+/**
+ * Keys whose values are credentials, shown masked wherever the record is shown: the log's
+ * secret keys, and any key that ends in a credential's name (a record may carry more of them).
+ */
+const CREDENTIAL_SUFFIX = /(^|_)(token|password|pwd|secret)$/i;
+const isCredentialKey = (key: string) => isSecretKey(key) || CREDENTIAL_SUFFIX.test(key);
 
 /** What a credential shows as: its length, never a character of it. */
 function maskCredential(value: unknown): unknown {
@@ -59,7 +64,7 @@ export function maskCredentials(value: unknown): unknown {
   if (!isJsonMap(value)) return value;
   const masked: JsonMap = {};
   for (const [key, entry] of Object.entries(value)) {
-    masked[key] = CREDENTIAL_KEY.test(key) ? maskCredential(entry) : maskCredentials(entry);
+    masked[key] = isCredentialKey(key) ? maskCredential(entry) : maskCredentials(entry);
   }
   return masked;
 }

@@ -20,6 +20,11 @@ function listenToAppLifecycle(listener: (state: MeLifecycleState) => void): () =
   };
 }
 
+/** Opens an app URL through the navigator, behind its login gating: the me page's taps and its cells'. */
+export function openMeUrl(url: string): void {
+  void ZEMGlobalNavigator.globalStateJumpToURL(url);
+}
+
 /** The app's services as the me page's view model uses them; read by the page's factory. */
 export function appMePageDependencies(): MePageDependencies {
   const config = ConfigMeInstance._getInstance();
@@ -29,7 +34,7 @@ export function appMePageDependencies(): MePageDependencies {
     loginMethod: () => ConfigAppCommonInstance._getInstance().loginMethod,
     onLifecycleChange: listenToAppLifecycle,
     openLogin: showLoginAlert,
-    openUrl: (url) => void ZEMGlobalNavigator.globalStateJumpToURL(url),
+    openUrl: openMeUrl,
     signedAddress: (params) => remoteActions.get().encodeUrlQuery(params),
     defaultPid: () => ClientProtocol.settings.defaultPid,
   };

@@ -8,14 +8,12 @@ import type { RemoteResult } from '@middleware/network/remote_result';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import type { Listenable } from '@toolkit/notifier/change_notifier';
 import { IncomeCellRenderModel, type WithdrawAddressSource } from '../cell/income_cell_render_model';
+import { RouteName } from '@sdk/app/route/route_define';
 
 /** How often the income is asked for again while the app is in the foreground. */
 export const ME_INCOME_REFRESH_MS = 30_000;
 /** After a tap on the withdraw button the account's listeners hear of it this much later. */
 export const WITHDRAW_NOTICE_DELAY_MS = 2_000;
-
-const ME_USER_DETAIL_URL = 'vosku://user_detail';
-const ME_SETTINGS_URL = 'vosku://set';
 
 /** The page's background when the document names none. */
 const ME_DEFAULT_BG_COLOR: Color = DesignTokens.color.amber;
@@ -217,12 +215,12 @@ export class MePageViewModel extends SafeChangeNotifier {
   // ---- what the member does
 
   tapUserAvatar(): void {
-    if (this.isLogined) this.#deps.openUrl(ME_USER_DETAIL_URL);
+    if (this.isLogined) this.#deps.openUrl(RouteName.userDetail);
     else this.#deps.openLogin();
   }
 
   tapSettings(): void {
-    this.#deps.openUrl(ME_SETTINGS_URL);
+    this.#deps.openUrl(RouteName.set);
   }
 
   /** Opens the withdraw page at its signed address; 2 s later the account's listeners reload. */

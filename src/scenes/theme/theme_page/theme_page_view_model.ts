@@ -1,13 +1,10 @@
-import { LogUtils } from '@base/Log/log_utils';
-import { PddActivityItemModel } from '@base/models/server/activity_model';
+import { pddActivityAddress, PddActivityItemModel } from '@base/models/server/activity_model';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
-import { scalarText } from '@base/utils/number_text';
 import type { RemoteActions } from '@middleware/network/remote_actions';
 import { LoadingDataViewModel } from '@sdk/common/notify/loading_data_view_model';
 
 const ACTIVITIES_FAILED_TOAST = '活动加载失败';
 /** Below this share rate the activity page hides its share button. */
-const HIDE_SHARE_BELOW_RATE = 0.1;
 
 /** One picture tile: its icon and the configured item it opens the scene share page with. */
 interface ThemeModuleRenderModel {
@@ -120,24 +117,7 @@ export class ThemePageViewModel extends LoadingDataViewModel {
   generateActivityUrlWithIndex(index: number): string | undefined {
     const activity = this.activities[index];
     if (!activity) return undefined;
-    if (typeof activity.qarnSpecialUrl === 'string' && activity.qarnSpecialUrl !== '')
-      return activity.qarnSpecialUrl;
-    let info: unknown;
-    try {
-      info = JSON.parse(activity.activity_info ?? '{}');
-    } catch {
-      info = undefined;
-    }
-    if (!isJsonMap(info)) {
-      LogUtils.error(`activity ${activity.pdd_activitys_id ?? ''}: activity_info is not a JSON object`);
-      return undefined;
-    }
-    const id = scalarText(info.id) ?? '';
-    const { promotionRate, activityDetailUrl } = this.#deps.appCommon();
-    const hideShare = promotionRate < HIDE_SHARE_BELOW_RATE ? '1' : '0';
-    return this.#deps.fixUrlSpecialQuery(
-      `${activityDetailUrl}?pid={vosku_pid}&active_id=${id}&is_unopen=0&hide_share=${hideShare}`,
-    );
+    return pddActivityAddress(activity, this.#deps.appCommon(), this.#deps.fixUrlSpecialQuery);
   }
 
   /** A tap on an activity's row. */
