@@ -38,7 +38,9 @@ function PosterGoodsInfo({ content }: { content: SharePosterContent }) {
       <div className={`${styles.title} ${styles.twoLines}`} data-testid="share-poster-title">
         {content.title}
       </div>
-      <div className={`${styles.origin} ${styles.twoLines}`}>原价 {withoutYuanSign(content.priceOrigin)}元</div>
+      <div className={`${styles.origin} ${styles.twoLines}`}>
+        原价 {withoutYuanSign(content.priceOrigin)}元
+      </div>
       <div className={styles.prices}>
         {content.couponValue !== undefined && (
           <span
