@@ -1,13 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { DesignTokens } from '@base/define/design_tokens';
 import { CustomImageView } from '@base/widgets/custom_image_view';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
-import { useRouteAware } from '@sdk/app/view_struct/route_aware_state';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { du } from '@toolkit/units/design_units';
+import { blurFocusedField, blurOnTapBesideControls, useFieldFocusRules } from '../../common/field_focus';
 import { ApplicationWindow } from '../../window/application_window';
 import { CitySelectView } from '../city_select_view/city_select_view';
 import { CheckIcon, DownArrowIcon, LocateIcon, PinIcon } from '../location_icons';
@@ -25,15 +25,13 @@ export const LocationSetPage = BaseStatefulWidgetPage.define(function LocationSe
   const model = useNotifier(
     useViewModel(() => new LocationSetPageViewModel(props.arguments, locationSetPageDependencies())),
   );
-  const input = useRef<HTMLInputElement>(null);
-  const unfocus = () => input.current?.blur();
+  useFieldFocusRules('LocationSetPage');
   useEffect(() => {
-    if (model.inputFocusReleases > 0) input.current?.blur();
+    if (model.inputFocusReleases > 0) blurFocusedField();
   }, [model.inputFocusReleases]);
-  useRouteAware({ didPushNext: unfocus }, 'LocationSetPage');
 
   const openCityPicker = () => {
-    unfocus();
+    blurFocusedField();
     ApplicationWindow.showBottomSheet(
       <CitySelectView
         provinces={model.provinces}
@@ -58,13 +56,7 @@ export const LocationSetPage = BaseStatefulWidgetPage.define(function LocationSe
   );
 
   const body = (
-    <div
-      className={styles.page}
-      data-testid="location-set-page"
-      onClick={(event) => {
-        if (!(event.target as HTMLElement).closest('input, button')) unfocus();
-      }}
-    >
+    <div className={styles.page} data-testid="location-set-page" onClick={blurOnTapBesideControls}>
       <div className={styles.top}>
         <button type="button" className={styles.city} onClick={openCityPicker} data-testid="location-city">
           <PinIcon color={DesignTokens.css.brandRed} />
@@ -74,7 +66,6 @@ export const LocationSetPage = BaseStatefulWidgetPage.define(function LocationSe
         <div className={styles.field}>
           <CustomImageView source={SEARCH_ICON} width={du(14)} height={du(14)} fit="contain" />
           <input
-            ref={input}
             className={styles.input}
             type="search"
             enterKeyHint="search"

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { CustomImageView } from '@base/widgets/custom_image_view';
 import { appWindow } from '@base/window/app_window';
@@ -10,6 +10,7 @@ import { NetWorkHelper } from '@middleware/network/net_work_helper';
 import { globalNavigatorKey } from '@sdk/app/route/global_navigator_keys';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
+import { useLongPress } from '@toolkit/gesture/use_long_press';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { CircularProgress } from '@toolkit/progress/circular_progress';
@@ -22,8 +23,6 @@ import {
   type PreviewImageDependencies,
 } from './preview_image_view_model';
 
-/** How long a finger rests before the press counts as long. */
-const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is swiping or panning, not pressing. */
 const LONG_PRESS_SLOP = 10;
 
@@ -36,54 +35,26 @@ const previewDependencies: PreviewImageDependencies = {
   showToast: (text) => appWindow.get().showToast(text),
 };
 
-/** A press held still for a while; a move, a lift or a second finger ends it. */
-function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const fingers = useRef(0);
-  const cancel = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  useEffect(() => cancel, []);
-  return {
-    onPointerDown: (event: ReactPointerEvent) => {
-      fingers.current += 1;
-      cancel();
-      if (fingers.current > 1) return;
-      start.current = { x: event.clientX, y: event.clientY };
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove: (event: ReactPointerEvent) => {
-      const from = start.current;
-      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > LONG_PRESS_SLOP) cancel();
-    },
-    onPointerUp: () => {
-      fingers.current = Math.max(0, fingers.current - 1);
-      cancel();
-    },
-    onPointerCancel: () => {
-      fingers.current = Math.max(0, fingers.current - 1);
-      cancel();
-    },
-    // The browser's own menu on a held picture would stand in the way of the app's save.
-    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
-  };
-}
+/** How a page shows its scale in `data-scale`. */
+const scaleText = (scale: number) => scale.toFixed(3);
 
 /** One picture, fitted and centred, zooming between half and three times that size. */
 function PreviewPicture(props: { url: string; index: number; onZoomed: (zoomed: boolean) => void }) {
-  const [scale, setScale] = useState(1);
+  // The scale changes on every frame of a zoom or pan: it is written straight onto the page, so
+  // the wrapper and the picture do not render again for it.
+  const page = useRef<HTMLDivElement>(null);
   const loading = (
     <div className={styles.loading}>
       <CircularProgress color="#FFFFFF" trackColor="#2196F3" strokeWidth={duFloor(3)} size={du(36)} />
     </div>
   );
   return (
-    <div className={styles.page} data-testid={`preview-page-${props.index}`} data-scale={scale.toFixed(3)}>
+    <div
+      className={styles.page}
+      ref={page}
+      data-testid={`preview-page-${props.index}`}
+      data-scale={scaleText(1)}
+    >
       <TransformWrapper
         minScale={PREVIEW_MIN_SCALE}
         maxScale={PREVIEW_MAX_SCALE}
@@ -92,7 +63,7 @@ function PreviewPicture(props: { url: string; index: number; onZoomed: (zoomed: 
         doubleClick={{ disabled: true }}
         panning={{ releaseAtBounds: true, velocityDisabled: true }}
         onTransform={(_ref, state) => {
-          setScale(state.scale);
+          page.current?.setAttribute('data-scale', scaleText(state.scale));
           props.onZoomed(state.scale > 1.001);
         }}
       >
@@ -124,13 +95,15 @@ export const PreviewImagePage = BaseStatefulWidgetPage.define(function PreviewIm
       embla.off('select', onSelect);
     };
   }, [embla, model]);
-  const press = useLongPress(() => void model.longPress());
+  const press = useLongPress(() => void model.longPress(), { slop: LONG_PRESS_SLOP });
   return (
     <div className={styles.screen} data-testid="preview-image-page">
       <div
         className={styles.gallery}
         ref={viewport}
         {...press}
+        // The browser's own menu on a held picture would stand in the way of the app's save.
+        onContextMenu={(event) => event.preventDefault()}
         data-testid="preview-gallery"
         data-current-index={model.currentIndex}
       >

@@ -1,6 +1,6 @@
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import { ApplicationWindow } from '../../window/application_window';
-import { useTextFieldFocus } from '../../common/text_field_focus';
+import { blurOnTapBesideControls, useFieldFocusRules } from '../../common/field_focus';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
@@ -18,13 +18,12 @@ export const TextEditPage = BaseStatefulWidgetPage.define(function TextEditPage(
         }),
     ),
   );
-  const focus = useTextFieldFocus<HTMLTextAreaElement>('TextEditPage');
+  useFieldFocusRules('TextEditPage');
   const body = (
-    <div className={styles.page} onClick={focus.releaseOnEmptyTap} data-testid="text-edit-page">
+    <div className={styles.page} onClick={blurOnTapBesideControls} data-testid="text-edit-page">
       <div className={styles.strip}>您可以编辑文本信息</div>
       <div className={styles.fieldBox}>
         <textarea
-          ref={focus.field}
           className={styles.field}
           placeholder="输入"
           value={model.text}

@@ -1,6 +1,6 @@
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import { DEFAULT_SHARE_TEMPLATE, SetManager } from '@middleware/manager/set_manager';
-import { useTextFieldFocus } from '../../common/text_field_focus';
+import { blurFocusedField, blurOnTapBesideControls, useFieldFocusRules } from '../../common/field_focus';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
@@ -39,9 +39,9 @@ export const TextTemplatePage = BaseStatefulWidgetPage.define(function TextTempl
         }),
     ),
   );
-  const focus = useTextFieldFocus<HTMLTextAreaElement>('TextTemplatePage');
+  useFieldFocusRules('TextTemplatePage');
   const body = (
-    <div className={styles.page} onClick={focus.releaseOnEmptyTap} data-testid="text-template-page">
+    <div className={styles.page} onClick={blurOnTapBesideControls} data-testid="text-template-page">
       <div className={styles.strip}>文本模版设置</div>
       <div className={styles.card}>
         <div className={styles.cardHead}>
@@ -51,7 +51,6 @@ export const TextTemplatePage = BaseStatefulWidgetPage.define(function TextTempl
           </button>
         </div>
         <textarea
-          ref={focus.field}
           className={styles.field}
           rows={10}
           placeholder="输入"
@@ -64,7 +63,7 @@ export const TextTemplatePage = BaseStatefulWidgetPage.define(function TextTempl
         type="button"
         className={styles.save}
         onClick={() => {
-          focus.release();
+          blurFocusedField();
           void model.save();
         }}
       >

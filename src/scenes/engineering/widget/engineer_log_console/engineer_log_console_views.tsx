@@ -4,6 +4,7 @@ import {
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
+import { LONG_PRESS_MS, useLongPress } from '@toolkit/gesture/use_long_press';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { du } from '@toolkit/units/design_units';
@@ -22,8 +23,6 @@ const LEVEL_COLORS: Record<EngineerLogLevel, string> = {
   [EngineerLogLevel.error]: '#FF5252',
 };
 
-/** Holding this long is a long press. */
-const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is dragging or scrolling, not tapping. */
 const TOUCH_SLOP = 6;
 
@@ -263,43 +262,25 @@ function LogContentView({ panel }: { panel: LogConsolePanelViewModel }) {
 }
 
 function LogRow({ panel, row, place }: { panel: LogConsolePanelViewModel; row: LogRowData; place: number }) {
-  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const longPressed = useRef(false);
-
-  useEffect(() => () => clearTimeout(press.current?.timer), []);
-
-  const cancelPress = () => {
-    clearTimeout(press.current?.timer);
-    press.current = null;
-  };
+  const press = useLongPress(
+    () => {
+      longPressed.current = true;
+      void panel.copyRow(row);
+    },
+    { slop: TOUCH_SLOP },
+  );
 
   return (
     <div
       className={`${styles.row} ${panel.isRowOpen(place) ? '' : styles.rowCollapsed}`}
       style={{ color: LEVEL_COLORS[row.entry.level] }}
       data-testid="log-console-row"
+      {...press}
       onPointerDown={(event) => {
-        if (event.button !== 0) return;
-        longPressed.current = false;
-        cancelPress();
-        press.current = {
-          x: event.clientX,
-          y: event.clientY,
-          timer: setTimeout(() => {
-            press.current = null;
-            longPressed.current = true;
-            void panel.copyRow(row);
-          }, LONG_PRESS_MS),
-        };
+        if (event.button === 0) longPressed.current = false;
+        press.onPointerDown(event);
       }}
-      onPointerMove={(event) => {
-        const start = press.current;
-        if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) >= TOUCH_SLOP)
-          cancelPress();
-      }}
-      onPointerUp={cancelPress}
-      onPointerCancel={cancelPress}
-      onPointerLeave={cancelPress}
       onClick={() => {
         if (longPressed.current) {
           longPressed.current = false;
