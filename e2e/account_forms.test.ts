@@ -10,6 +10,7 @@ import {
   type StandIn,
   logInWithWechat,
   jumpTo,
+  shoot,
 } from './support';
 
 // The account forms, in Chromium against the stand-in: setting the login password, binding
@@ -17,17 +18,9 @@ import {
 // toast in their order, and each request's parameters are read from the stand-in's log. With
 // LUMORA_E2E_SCREENSHOT_DIR set (outside the repository) each form is photographed.
 
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 const TOKEN = 'lm-tk-10086-7f3a9c2e51b8';
 const PID = '12345678_289765431';
 const PHONE = '13800005210';
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // A picture taken halfway through a fade shows neither state.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 async function logIn(page: Page, standIn: StandIn): Promise<void> {
   await logInWithWechat(page);
@@ -85,7 +78,7 @@ test.describe('the password page', () => {
     // No password yet: only the new one and its repeat.
     await expect(page.locator('[data-account-row]')).toHaveText(['新密码', '密码确认']);
     await expect(page.getByTestId('set-pwd-new')).toHaveAttribute('type', 'password');
-    await shot(page, 'set-pwd');
+    await shoot(page, 'set-pwd');
     for (const [next, confirm, message] of [
       ['abcde', 'abcde', '密码太短'],
       ['a'.repeat(17), 'a'.repeat(17), '密码太长'],
@@ -119,7 +112,7 @@ test.describe('the password page', () => {
 
     await open(page, 'vosku://set_pwd', 'set-pwd-page');
     await expect(page.locator('[data-account-row]')).toHaveText(['旧密码', '新密码', '密码确认']);
-    await shot(page, 'set-pwd-change');
+    await shoot(page, 'set-pwd-change');
     await page.getByTestId('set-pwd-old').fill('first');
     await page.getByTestId('set-pwd-new').fill('second2');
     await page.getByTestId('set-pwd-confirm').fill('second2');
@@ -146,7 +139,7 @@ test.describe('the Alipay binding page', () => {
     await expect(page.getByTestId('bind-alipay-real-name')).toHaveValue('林*满');
     expect(await sent(standIn, 'Payinfo')).toEqual([{ functiontype: 'Payinfo', token: TOKEN }]);
     await expect(page.getByTestId('bind-alipay-send-code')).toHaveText('获取验证码');
-    await shot(page, 'bind-alipay');
+    await shoot(page, 'bind-alipay');
 
     for (const [account, name, code, message] of [
       ['   ', '林小满', '246810', '账号为空'],
@@ -174,7 +167,7 @@ test.describe('the Alipay binding page', () => {
     await page.getByTestId('bind-alipay-code').fill(' 246810 ');
     await page.getByTestId('bind-alipay-submit').click();
     await expect(alert(page)).toContainText('支付宝账号[lin@example.com]\n绑定成功');
-    await shot(page, 'bind-alipay-bound');
+    await shoot(page, 'bind-alipay-bound');
     expect((await sent(standIn, 'Bindalipay')).at(-1)).toEqual({
       functiontype: 'Bindalipay',
       token: TOKEN,
@@ -206,7 +199,7 @@ test.describe('the Alipay binding page', () => {
       .toBe(true);
     await page.clock.runFor(1000);
     await expect(button).toHaveText('59秒后可以重发');
-    await shot(page, 'bind-alipay-countdown');
+    await shoot(page, 'bind-alipay-countdown');
     await button.click();
     await page.clock.runFor(58_000);
     await expect(button).toHaveText('1秒后可以重发');
@@ -223,7 +216,7 @@ test.describe('the Alipay binding page', () => {
     });
     await jumpTo(page, 'vosku://bind_alipay');
     await expect(alert(page)).toContainText('您还没绑定电话，请先绑定电话号码');
-    await shot(page, 'bind-alipay-no-phone');
+    await shoot(page, 'bind-alipay-no-phone');
     await alert(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://web']);
     expect(String((await topRouteArguments(page)).__vosku_origin_url__)).toBe(
@@ -257,7 +250,7 @@ test.describe('the deletion page', () => {
     const button = page.getByTestId('delete-account-submit');
     const faded = await button.evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(faded).toBe('rgba(254, 84, 0, 0.392)');
-    await shot(page, 'delete-account');
+    await shoot(page, 'delete-account');
 
     // Before the consent the button does nothing (it says it is disabled, so the tap is forced).
     await button.click({ force: true });
@@ -269,7 +262,7 @@ test.describe('the deletion page', () => {
       .toBe('rgb(254, 84, 0)');
     await button.click();
     await expect(alert(page)).toContainText('您是否确认注销账号？');
-    await shot(page, 'delete-account-confirm');
+    await shoot(page, 'delete-account-confirm');
     await alert(page).getByRole('button', { name: '取消' }).click();
     await expect(alert(page)).toHaveCount(0);
     expect(await sent(standIn, 'Requestdeleteaccount')).toEqual([]);

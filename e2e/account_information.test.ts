@@ -10,22 +10,14 @@ import {
   type StandIn,
   logInWithWechat,
   jumpTo,
+  shoot,
 } from './support';
 
 // The account information page, in Chromium against the stand-in: the member's record row by
 // row, each row's page, and the record refreshed when the member comes back from one. With
 // LUMORA_E2E_SCREENSHOT_DIR set (outside the repository) the page is photographed.
 
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
-
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // A picture taken halfway through a fade shows neither state.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 function back(page: Page): Promise<void> {
   return page.evaluate(() => (window.__app!.back as () => Promise<void>)());
@@ -87,7 +79,7 @@ test("the member's record, row by row; the page asks the service for it as it op
     ['注销账户', '注销账户删除所有相关数据！！！'],
   ]);
   await expect.poll(async () => (await standIn.requests()).map((r) => r.operation)).toContain('User');
-  await shot(page, 'account-information');
+  await shoot(page, 'account-information');
 
   // The nickname and the registration time open nothing; the account id is copied.
   await row(page, '昵称').click();
@@ -169,5 +161,5 @@ test('after a password was set, the password row reads "已设置"', async ({ pa
   await expect(row(page, '登录密码')).toContainText('已设置');
   const sent = (await standIn.requests()).find((r) => r.operation === 'setpwd');
   expect(sent?.inner).toMatchObject({ pwd: 'newpass1', token: 'lm-tk-10086-7f3a9c2e51b8', old_pwd: '' });
-  await shot(page, 'account-information-password-set');
+  await shoot(page, 'account-information-password-set');
 });

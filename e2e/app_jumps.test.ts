@@ -9,14 +9,13 @@ import {
   waitForApp,
   type StandIn,
   jumpTo,
+  shoot,
 } from './support';
 
 // Jumps into the shopping apps, the service's special responses, the authorisation cards and
 // the copy-text and update dialogs, in Chromium against the stand-in. The host is the web's:
 // launches are recorded in `window.__host.hostRecord().launched`. With
 // LUMORA_E2E_SCREENSHOT_DIR set (outside the repository) each view is photographed.
-
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 
 const TAOBAO_LINK = 'https://s.click.taobao.com/t?e=e2e';
 const JD_LINK = 'https://item.jd.com/100012043978.html';
@@ -34,10 +33,6 @@ const PDD_ANSWER = {
 interface Launch {
   target: string;
   url?: string;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 function launched(page: Page): Promise<Launch[]> {
@@ -102,7 +97,7 @@ test.describe('app jumps', () => {
     await expect(alert).toContainText('是否允许Lumora跳转到其他APP进行购买？');
     await expect(alert).toContainText('（授权后您可以在设置里取消授权）');
     await expect(alert.getByRole('button')).toHaveText(['取消', '确定']);
-    await shot(page, 'jump-consent');
+    await shoot(page, 'jump-consent');
     await alert.getByRole('button', { name: '确定' }).click();
 
     await expect(toast(page)).toHaveText('设置已保存');
@@ -110,7 +105,7 @@ test.describe('app jumps', () => {
     await expect(hint).toBeVisible();
     await expect(hint).toContainText('用商品链接搜索链接，查找更快');
     await expect(hint).toContainText('最终佣金以订单为准');
-    await shot(page, 'jump-hint-taobao');
+    await shoot(page, 'jump-hint-taobao');
     expect(await launched(page)).toEqual([]);
     await expect(hint).toBeHidden();
     await expect.poll(() => launched(page)).toEqual([{ target: 'taobao', url: TAOBAO_LINK }]);
@@ -120,7 +115,7 @@ test.describe('app jumps', () => {
     await jumpTo(page, `vosku_jd_app://${JD_LINK}`);
     await expect(page.getByTestId('jump-hint')).toHaveAttribute('data-platform', 'jd');
     await expect(page.getByTestId('jump-hint')).toContainText('买都有省，佣金超高');
-    await shot(page, 'jump-hint-jd');
+    await shoot(page, 'jump-hint-jd');
     await expect(consentAlert(page)).toHaveCount(0);
     await expect.poll(() => launched(page)).toEqual([{ target: 'external', url: JD_LINK }]);
   });
@@ -160,7 +155,7 @@ test.describe('special responses', () => {
     });
     await sendPing(page);
     await expect(toast(page)).toHaveText('新人红包已到账');
-    await shot(page, 'special-toast');
+    await shoot(page, 'special-toast');
 
     await forcePing(standIn, {
       status: 1900002,
@@ -175,7 +170,7 @@ test.describe('special responses', () => {
     const alert = page.getByRole('alertdialog').filter({ hasText: '拼多多百亿补贴开始了，去看看？' });
     await expect(alert).toContainText('限时活动');
     await expect(alert.getByRole('button')).toHaveText(['去看看']);
-    await shot(page, 'special-alert');
+    await shoot(page, 'special-alert');
     await alert.getByRole('button', { name: '去看看' }).click();
     // Its jump is a Pinduoduo jump, which asks for the consent first.
     await consentAlert(page).getByRole('button', { name: '确定' }).click();
@@ -203,7 +198,7 @@ test.describe('authorisation dialogs', () => {
     const card = page.getByTestId('pdd-auth-dialog');
     await expect(card).toContainText('请完成拼多多授权');
     await expect(card.getByRole('button', { name: '去授权 (5s)' })).toBeVisible();
-    await shot(page, 'pdd-auth');
+    await shoot(page, 'pdd-auth');
     await forcePing(standIn, { status: 3900004, msg: '' });
     await sendPing(page);
     await expect(card.getByRole('button', { name: '去授权 (4s)' })).toBeVisible();
@@ -212,7 +207,7 @@ test.describe('authorisation dialogs', () => {
     await card.getByRole('button', { name: /去授权/ }).click();
     const sheet = page.getByRole('dialog', { name: '请选择授权方式' });
     await expect(sheet.getByRole('button', { name: '跳转拼多多授权' })).toBeVisible();
-    await shot(page, 'pdd-auth-sheet');
+    await shoot(page, 'pdd-auth-sheet');
     await sheet.getByRole('button', { name: /复制授权链接/ }).click();
     await expect(toast(page)).toHaveText('授权链接已经复制');
     expect(
@@ -269,7 +264,7 @@ test.describe('authorisation dialogs', () => {
     const card = page.getByTestId('taobao-auth-dialog');
     await expect(card).toContainText('请完成淘宝授权');
     await expect(card).toContainText('淘宝授权后您可以下单或分享');
-    await shot(page, 'taobao-auth');
+    await shoot(page, 'taobao-auth');
     await card.getByRole('button', { name: '去授权' }).click();
     const sheet = page.getByRole('dialog', { name: '请选择授权方式' });
     await sheet.getByRole('button', { name: '默认跳转授权' }).click();
@@ -285,11 +280,11 @@ test.describe('copy-text and update dialogs', () => {
     await dialogs(page, 'showCopyTextDialog', text);
     const card = page.getByRole('dialog', { name: '推广内容' });
     await expect(card).toContainText('券后价 ¥19.9');
-    await shot(page, 'copy-text');
+    await shoot(page, 'copy-text');
     await card.getByRole('button', { name: '复制文本去分享' }).click();
     await expect(toast(page)).toHaveText('文案已复制到剪贴板');
     await expect(page.getByTestId('copy-text-copied')).toHaveText('已经复制');
-    await shot(page, 'copy-text-copied');
+    await shoot(page, 'copy-text-copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
     await card.getByRole('heading', { name: '推广内容' }).click();
     await expect(card).toBeVisible();
@@ -305,7 +300,7 @@ test.describe('copy-text and update dialogs', () => {
     const dialog = page.getByTestId('update-dialog');
     await expect(page.getByTestId('update-version')).toHaveText('2.3.0');
     await expect(page.getByTestId('update-change')).toContainText('新增淘宝商品搜索');
-    await shot(page, 'update');
+    await shoot(page, 'update');
     const popup = page.waitForEvent('popup');
     await page.getByRole('img', { name: '发现新版本' }).click();
     expect((await popup).url()).toMatch(/^https?:\/\//);

@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openFreshApp, outsideOrigin } from './support';
+import { openFreshApp, outsideOrigin, shoot } from './support';
 
 // The base views on a harness page of the test build, measured in design units: one unit is
 // the frame width over 375. Screenshots go only where LUMORA_E2E_SCREENSHOT_DIR says, never
 // into the repository.
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 
 type Harness = (options?: { page?: 'views' | 'list' | 'late-list'; networkImages?: string[] }) => void;
 
@@ -20,10 +19,6 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not on screen');
   return found;
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 const cut = (value: number) => Math.floor(value * 10) / 10;

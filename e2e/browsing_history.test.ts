@@ -10,6 +10,8 @@ import {
   waitForApp,
   logInWithWechat,
   jumpTo,
+  openGoodsDetail,
+  storedIds,
 } from './support';
 
 // The browsing-history page against the stand-in: the goods detail pages the member opened,
@@ -33,34 +35,14 @@ const topRoute = async (page: Page) => (await pageRouteNames(page)).at(-1);
 
 /** Opens the goods detail as a goods cell's tap does, and comes back once the goods is recorded. */
 async function look(page: Page, goods: CatalogueGoods): Promise<void> {
-  await page.evaluate(
-    (json) => (window.__app!.goods as { tapItem(s: string, j: object): void }).tapItem('record', json),
-    record(goods),
-  );
-  await expect.poll(() => topRoute(page)).toBe('vosku://gooddetail');
-  await expect.poll(() => storedIds(page)).toContain(goods.id);
+  await openGoodsDetail(page, { source: 'record', json: record(goods) });
+  await expect.poll(() => storedIds(page, 'ScanHistroyManager')).toContain(goods.id);
   await page
     .locator('section[data-route="vosku://gooddetail"]')
     .last()
     .getByRole('button', { name: '返回' })
     .click();
   await expect.poll(() => topRoute(page)).not.toBe('vosku://gooddetail');
-}
-
-function storedIds(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    type GoodsStore = {
-      whenLoaded(): Promise<void>;
-      whenWritten(): Promise<void>;
-      goodsRenderModelsList(): { goods_id?: string }[];
-    };
-    const history = (
-      window.__app!.stores as { ScanHistroyManager: { getInstance(): GoodsStore } }
-    ).ScanHistroyManager.getInstance();
-    await history.whenLoaded();
-    await history.whenWritten();
-    return history.goodsRenderModelsList().map((model) => model.goods_id ?? '');
-  });
 }
 
 test.beforeEach(async ({ page, standIn }) => {
@@ -101,7 +83,7 @@ test('the goods looked at, newest first; a row opens its goods; "清除记录" a
   await expect.poll(() => topRoute(page)).toBe('vosku://history');
   // The list stays as it was drawn; the look just made shows when the page opens again.
   await expect(rows.nth(0)).toContainText(VIEWED[0].title);
-  expect(await storedIds(page)).toEqual([VIEWED[1].id, VIEWED[0].id]);
+  expect(await storedIds(page, 'ScanHistroyManager')).toEqual([VIEWED[1].id, VIEWED[0].id]);
 
   const clear = history.getByRole('button', { name: '清除记录' });
   await clear.click();
@@ -120,7 +102,7 @@ test('the goods looked at, newest first; a row opens its goods; "清除记录" a
 
   await page.reload();
   await waitForApp(page);
-  expect(await storedIds(page)).toEqual([]);
+  expect(await storedIds(page, 'ScanHistroyManager')).toEqual([]);
   await jumpTo(page, 'vosku://history');
   await expect(historyPage(page).getByText('内容为空')).toBeVisible();
 });

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { CONFIGURE_DOCUMENTS } from '../local-service/src/config/configure_documents';
 import { SERVICE_API_PATH } from '../src/base/protocol/protocol_names';
-import { expect, objectStorageOrigin, serviceOrigin, test, waitForApp, type StandIn } from './support';
+import {
+  expect,
+  objectStorageOrigin,
+  serviceOrigin,
+  test,
+  waitForApp,
+  type StandIn,
+  setForeground,
+} from './support';
 
 // Registration order. Most documents begin loading on first access, just before their
 // registration, whose load then joins that one.
@@ -69,18 +77,6 @@ function readDocument(page: Page, file: string): Promise<DocumentView> {
       hasNetCacheConfig: instance.netCacheConfig !== undefined,
     };
   }, file);
-}
-
-/** Hides or shows the page as a phone does when the app leaves or returns to the foreground. */
-async function setForeground(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (shown ? 'visible' : 'hidden'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
 }
 
 function appCommonValue(page: Page, getter: string): Promise<unknown> {

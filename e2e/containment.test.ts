@@ -37,11 +37,6 @@ async function watchForText(page: Page, text: string): Promise<() => Promise<boo
   return () => page.evaluate(() => (window as unknown as { __seenText?: boolean }).__seenText === true);
 }
 
-/** Logs the sample member in through WeChat and waits until the account says so. */
-async function logIn(page: Page): Promise<void> {
-  await logInWithWechat(page);
-}
-
 function base64(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64');
 }
@@ -143,7 +138,7 @@ test('a document from an outside address hands on its trust: the dynamic page it
   await closeNoticePopWhenShown(page);
   await openAgreedApp(page);
   // The dynamic page is a member's page.
-  await logIn(page);
+  await logInWithWechat(page);
   const toastSeen = await watchForText(page, '转交来的命令');
 
   await jumpTo(page, `vosku://page_test?document_url=${encodeURIComponent(documentUrl)}`);

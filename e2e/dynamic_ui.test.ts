@@ -5,16 +5,13 @@ import {
   WEB_ELEMENT_DOCUMENT,
 } from '../local-service/src/dynamic_ui/dynamic_ui_documents';
 import { WEB_PAGE_PATHS } from '../local-service/src/web_pages/web_pages_module';
-import { expect, objectStorageOrigin, openAgreedApp, pageRouteNames, test } from './support';
+import { expect, objectStorageOrigin, openAgreedApp, pageRouteNames, test, shoot, jumpTo } from './support';
 
 // The dynamic-UI sample page with the stand-in's every-kind document below its own seven,
 // measured in design units (one unit is the frame width over 375). Screenshots go only where
 // LUMORA_E2E_SCREENSHOT_DIR says, never into the repository.
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 const DOCUMENT_URL = `${objectStorageOrigin}/dynamic_ui/${EVERY_KIND_DOCUMENT}`;
 const SECTION_NAMES = EVERY_KIND_SECTIONS.map(([name]) => name);
-
-type Jump = (url: string) => Promise<void>;
 
 async function openSamplePage(page: Page, width: number, withDocument = true): Promise<void> {
   await page.setViewportSize({ width, height: 812 });
@@ -22,11 +19,7 @@ async function openSamplePage(page: Page, width: number, withDocument = true): P
   const url = withDocument
     ? `vosku://page_test?document_url=${encodeURIComponent(DOCUMENT_URL)}`
     : 'vosku://page_test';
-  await page.evaluate(
-    (target) =>
-      (window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL: Jump }).globalStateJumpToURL(target),
-    url,
-  );
+  await jumpTo(page, url);
   await expect(page.getByTestId('test-page-document-7')).toBeAttached();
   if (withDocument) await expect(page.getByTestId('test-page-loaded')).toBeAttached();
   // Measure once the page has slid in.
@@ -44,10 +37,6 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not on screen');
   return found;
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 const css = (locator: Locator, property: string) =>
@@ -278,11 +267,7 @@ test("the web element embeds the app's web view: a service page's own history dr
   await page.setViewportSize({ width: 375, height: 812 });
   await openAgreedApp(page);
   const documentUrl = `${objectStorageOrigin}/dynamic_ui/${WEB_ELEMENT_DOCUMENT}`;
-  await page.evaluate(
-    (target) =>
-      (window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL: Jump }).globalStateJumpToURL(target),
-    `vosku://page_test?document_url=${encodeURIComponent(documentUrl)}`,
-  );
+  await jumpTo(page, `vosku://page_test?document_url=${encodeURIComponent(documentUrl)}`);
   const web = page.getByTestId('test-page-loaded').locator('[data-dynamic="ZEMWebView"]');
   await expect(web.getByTestId('web-view').locator('iframe')).toBeAttached();
   await expect

@@ -9,17 +9,14 @@ import {
   topRouteArguments,
   waitForApp,
   jumpTo,
+  shoot,
+  storedIds,
 } from './support';
 
 // The favourites page over the liked-goods store in the browser's real storage: its rows with
 // the time each goods was liked, the select mode whose ticked goods become one batch share text
 // on the text edit page in tick order, and clearing all favourites, which empties the file too.
 // Screenshots go only where LUMORA_E2E_SCREENSHOT_DIR says, never into the repository.
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Three goods of the stand-in, each with its promotion short link; the last one liked is listed first. */
 const LIKED: Array<{ goods: CatalogueGoods; link: string }> = [
@@ -50,20 +47,6 @@ async function like(page: Page): Promise<void> {
     for (const json of jsons) await likes.addToLike(stores.GoodsRenderModel.fromJson(json));
     await likes.whenWritten();
   }, records);
-}
-
-/** What the favourites file holds, as the next start reads it. */
-function storedIds(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    type GoodsStore = { whenLoaded(): Promise<void>; goodsRenderModelsList(): { goods_id?: string }[] };
-    const likes = (window.__app!.stores as { LikeGoodsManager: { getInstance(): GoodsStore } })
-      .LikeGoodsManager;
-    await likes.getInstance().whenLoaded();
-    return likes
-      .getInstance()
-      .goodsRenderModelsList()
-      .map((model) => model.goods_id ?? '');
-  });
 }
 
 test.beforeEach(async ({ page, standIn }) => {
@@ -163,7 +146,7 @@ test('clearing all favourites asks first, empties the page and the file across a
   await page.reload();
   await waitForApp(page);
   await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab']);
-  expect(await storedIds(page)).toEqual([]);
+  expect(await storedIds(page, 'LikeGoodsManager')).toEqual([]);
   await jumpTo(page, 'vosku://like');
   await expect(favouritesPage(page).getByText('内容为空')).toBeVisible();
 });

@@ -16,6 +16,11 @@ import {
   test,
   waitForApp,
   logInWithWechat,
+  bindTaobao,
+  openGoodsDetail,
+  storedIds,
+  shortDecimal,
+  pddEarnings,
 } from './support';
 
 // The goods detail of each platform against the stand-in, opened from a goods record as a
@@ -38,15 +43,9 @@ interface Case {
   launch: RegExp;
 }
 
-/** "2.0" for 2 and "1.25" for 1.25, as the Pinduoduo texts write their numbers. */
-function shortDecimal(fen: number): string {
-  const value = fen / 100;
-  return Number.isInteger(value) ? `${value}.0` : String(value);
-}
-
 const pdd = CATALOGUE.pdd[0];
 const pddSubsidy = Number(pddGoodsJson(pdd).subsidy_amount ?? 0);
-const pddShare = `佣金${shortDecimal(pdd.commission)}元${pddSubsidy > 0 ? `+补贴${shortDecimal(pddSubsidy)}元` : ''}`;
+const pddShare = pddEarnings(pdd.commission, pddSubsidy);
 const jd = CATALOGUE.jd[0];
 const taobao = CATALOGUE.taobao[0];
 const douyin = CATALOGUE.douyin[0];
@@ -96,47 +95,6 @@ const CASES: Case[] = [
   },
 ];
 
-function tapGoods(page: Page, source: Source, json: object): Promise<void> {
-  return page.evaluate(
-    ([s, j]) => (window.__app!.goods as { tapItem(s: string, j: object): void }).tapItem(s, j),
-    [source, json] as const,
-  );
-}
-
-async function logIn(page: Page): Promise<void> {
-  await logInWithWechat(page);
-}
-
-/** Binds the member's Taobao account on the stand-in and lets the app read it back. */
-async function bindTaobao(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    type Net = {
-      NetWorkCommon: { sendTimeStampSignRequest(c: unknown, p: Record<string, unknown>): Promise<unknown> };
-      CoreNetWork: { shared: unknown };
-      AccountManager: { getInstance(): { token: string; updateUserInfo(): Promise<void> } };
-    };
-    const net = window.__app!.net as Net;
-    const account = net.AccountManager.getInstance();
-    await net.NetWorkCommon.sendTimeStampSignRequest(net.CoreNetWork.shared, {
-      functiontype: 'Tbbind',
-      token: account.token,
-      access_token: 'e2e-taobao',
-    });
-    await account.updateUserInfo();
-  });
-}
-
-function storedIds(page: Page, store: 'LikeGoodsManager' | 'ScanHistroyManager'): Promise<string[]> {
-  return page.evaluate(async (store) => {
-    type GoodsStore = { whenLoaded(): Promise<void>; goodsRenderModelsList(): { goods_id?: string }[] };
-    const manager = (window.__app!.stores as Record<string, { getInstance(): GoodsStore }>)[
-      store
-    ].getInstance();
-    await manager.whenLoaded();
-    return manager.goodsRenderModelsList().map((model) => model.goods_id ?? '');
-  }, store);
-}
-
 function launched(page: Page): Promise<{ target: string; url?: string }[]> {
   return page.evaluate(
     () => (window.__host!.hostRecord as () => { launched: { target: string; url?: string }[] })().launched,
@@ -144,11 +102,6 @@ function launched(page: Page): Promise<{ target: string; url?: string }[]> {
 }
 
 const detailPage = (page: Page) => page.locator('section[data-route="vosku://gooddetail"]').last();
-
-async function openDetail(page: Page, each: Case): Promise<void> {
-  await tapGoods(page, each.source, each.json);
-  await expect.poll(async () => (await pageRouteNames(page)).at(-1)).toBe('vosku://gooddetail');
-}
 
 test.describe('goods detail', () => {
   test.beforeEach(async ({ page, standIn }) => {
@@ -163,7 +116,7 @@ test.describe('goods detail', () => {
     await page.evaluate(() =>
       (window.__app!.AppMetaData as { initAppState(): Promise<boolean> }).initAppState(),
     );
-    await logIn(page);
+    await logInWithWechat(page);
     await bindTaobao(page);
   });
   test.afterEach(({ standIn }) => standIn.resetWechat());
@@ -172,7 +125,7 @@ test.describe('goods detail', () => {
     test(`a ${each.platform} goods shows its pictures and texts, is kept in the history, buys through the consent and shares`, async ({
       page,
     }) => {
-      await openDetail(page, each);
+      await openGoodsDetail(page, each);
       const detail = detailPage(page);
       await expect(detail.getByText('商品详情').first()).toBeVisible();
       // The body is the goods' own page on the service's web host, inside the web view.
@@ -208,7 +161,7 @@ test.describe('goods detail', () => {
 
   test('a favourite toasts, is stored, survives a reload and is taken back', async ({ page }) => {
     const each = CASES[3];
-    await openDetail(page, each);
+    await openGoodsDetail(page, each);
     const like = detailPage(page).getByTestId('goods-detail-like');
     await expect(detailPage(page).getByTestId('goods-detail-buy')).toContainText(each.price);
     await expect(like).toHaveAttribute('data-liked', '0');
@@ -222,7 +175,7 @@ test.describe('goods detail', () => {
     await page.reload();
     await waitForApp(page);
     await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab']);
-    await openDetail(page, each);
+    await openGoodsDetail(page, each);
     const again = detailPage(page).getByTestId('goods-detail-like');
     await expect(again).toHaveAttribute('data-liked', '1');
     await again.click();
@@ -235,7 +188,7 @@ test.describe('goods detail', () => {
 
   test("the menu's 刷新 loads the goods page again in the same web view", async ({ page }) => {
     const each = CASES[2];
-    await openDetail(page, each);
+    await openGoodsDetail(page, each);
     const detail = detailPage(page);
     const title = detail.frameLocator('iframe').getByTestId('goods-title');
     await expect(title).toContainText(each.goods.title);
@@ -259,7 +212,7 @@ test.describe('goods detail', () => {
   });
 
   test('the menu copies the goods id', async ({ page }) => {
-    await openDetail(page, CASES[1]);
+    await openGoodsDetail(page, CASES[1]);
     await detailPage(page).getByTestId('goods-detail-menu').click();
     await expect(page.getByRole('menuitem')).toHaveText(['刷新', '复制商品ID']);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/goods_detail_menu.png` });

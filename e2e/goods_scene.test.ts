@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openFreshApp, pageRouteNames, test } from './support';
+import { expect, openFreshApp, pageRouteNames, test, shoot } from './support';
 
 // A home tab drawn as a main scene over the stand-in's relayed Pinduoduo search, on the test
 // build's harness page: its goods cells, paging to the end, pull-to-refresh, the tab header.
 // Screenshots go only where LUMORA_E2E_SCREENSHOT_DIR says, never into the repository.
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 
 type Harness = (options: object) => void;
 
@@ -19,10 +18,6 @@ async function openScene(page: Page, options: object): Promise<void> {
   });
   await page.evaluate((o) => (window.__app!.pushMainSceneHarness as Harness)(o), options);
   await expect.poll(async () => (await page.locator('[data-scaffold]').last().boundingBox())?.x).toBe(0);
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 const scene = (page: Page) => page.locator('[data-grid-main-scene]');

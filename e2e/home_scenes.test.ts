@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import {
   askWechatLogin,
   closeBannerNoticePop,
@@ -12,16 +11,12 @@ import {
   test,
   type LoggedRequest,
   jumpTo,
+  shoot,
 } from './support';
 
 // The home and content scenes against the stand-in: the home tab after consent, a
 // configurable home page, the notice ticker and its pop-up, the dynamic page, the rank and the
 // category pages. Screenshots go only where LUMORA_E2E_SCREENSHOT_DIR says.
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 function relayed(requests: LoggedRequest[], method: string): Record<string, unknown>[] {
   return requests.filter((r) => r.inner?.type === method).map((r) => r.inner as Record<string, unknown>);

@@ -11,6 +11,9 @@ import {
   serviceOrigin,
   test,
   logInWithWechat,
+  jumpTo,
+  shoot,
+  copyElsewhere,
 } from './support';
 
 // What the application object runs on every return to the foreground, in Chromium against the
@@ -27,24 +30,6 @@ const PDD_GOODS = CATALOGUE.pdd[0]!;
 const GOODS_LINK = `${outsideOrigin}/l/pdd/goods/${PDD_GOODS.sign}`;
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-function copyElsewhere(page: Page, text: string): Promise<void> {
-  return page.evaluate((value) => navigator.clipboard.writeText(value), text);
-}
-
-function jumpTo(page: Page, url: string, options: Record<string, unknown> = {}): Promise<void> {
-  return page.evaluate(
-    async ([url, options]) => {
-      type Navigator = { globalStateJumpToURL(url: string, o: unknown): Promise<void> };
-      await (window.__app!.ZEMGlobalNavigator as Navigator).globalStateJumpToURL(url, options);
-    },
-    [url, options] as const,
-  );
-}
 
 async function publish(page: Page, path: string, document: unknown): Promise<void> {
   const response = await page.request.post(`${serviceOrigin}/__test/object-storage/document`, {
@@ -84,11 +69,6 @@ async function startUpDetectionDone(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** Logs the sample member in through WeChat and waits until the account says so. */
-async function logIn(page: Page): Promise<void> {
-  await logInWithWechat(page);
-}
-
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 test.beforeEach(async ({ standIn, page }) => {
@@ -104,7 +84,7 @@ test.describe('clipboard goods detection', () => {
   }) => {
     await openAgreedApp(page);
     // The link-convert page is the member's.
-    await logIn(page);
+    await logInWithWechat(page);
     await startUpDetectionDone(page);
     await copyElsewhere(page, `好物推荐 ${GOODS_LINK} 快来`);
     const returned = await returnToForeground(page);
@@ -114,7 +94,7 @@ test.describe('clipboard goods detection', () => {
     expect(shown - returned).toBeGreaterThanOrEqual(600);
     await expect(dialog).toContainText('检测到可转换的商品(拼多多)');
     await expect(dialog).toContainText(PDD_GOODS.line.title.slice(0, 6));
-    await shot(page, 'goods-detect-dialog');
+    await shoot(page, 'goods-detect-dialog');
 
     await dialog.getByRole('button', { name: '进行转链' }).click();
     await expect(dialog).toBeHidden();
@@ -186,11 +166,11 @@ test.describe('home pop-up and update dialog', () => {
     await closeNoticePopWhenShown(page);
     await openAgreedApp(page);
     await emptyClipboard(page);
-    await logIn(page);
+    await logInWithWechat(page);
     const pop = page.getByTestId('home-pop-dialog');
     // The login's own pass, 5 s later, shows the daily entry; each later pass the next that qualifies.
     await expect(pop).toBeVisible({ timeout: 10_000 });
-    await shot(page, 'home-pop');
+    await shoot(page, 'home-pop');
     await pop.getByRole('button', { name: '关闭' }).click();
     await expect(pop).toBeHidden();
 
@@ -214,12 +194,12 @@ test.describe('home pop-up and update dialog', () => {
     await closeNoticePopWhenShown(page);
     await openAgreedApp(page);
     await emptyClipboard(page);
-    await logIn(page);
+    await logInWithWechat(page);
     await returnToForeground(page);
     const update = page.getByTestId('update-dialog');
     await expect(update).toBeVisible();
     await expect(page.getByTestId('update-version')).toContainText('9.9.9');
-    await shot(page, 'update-dialog');
+    await shoot(page, 'update-dialog');
     expect(await documentGets(page, POP_PATH)).toBe(0);
   });
 });
@@ -228,7 +208,7 @@ test.describe('return to the foreground', () => {
   test('sends the resume operation and refreshes the unread notices and the income', async ({ page }) => {
     await openAgreedApp(page);
     await emptyClipboard(page);
-    await logIn(page);
+    await logInWithWechat(page);
     await page.waitForTimeout(6500);
     const seq = await lastSeq(page);
     await returnToForeground(page);
@@ -246,7 +226,7 @@ test.describe('notice pop-up', () => {
     await openAgreedApp(page);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await emptyClipboard(page);
-    await logIn(page);
+    await logInWithWechat(page);
     // Only one notice pops up at a time: the home tab's own comes first and is closed.
     await closeBannerNoticePop(page);
     // The app's first call out (the device token, a second after start) opens the channel.
@@ -262,7 +242,7 @@ test.describe('notice pop-up', () => {
     await expect(pop).toContainText('您收到一条推送信息');
     await expect(pop).toContainText('请及时去消息中心查看');
     await expect(pop).toContainText('Lumora站内信');
-    await shot(page, 'notice-pop');
+    await shoot(page, 'notice-pop');
     await pop.getByText('您收到一条推送信息').click();
     await expect(pop).toBeHidden();
     await expect.poll(() => pageRouteNames(page)).toEqual(['vosku://main_tab']);
@@ -280,7 +260,7 @@ test.describe('command URLs', () => {
 
     await jumpTo(page, `qarnfunction://copy_text?text=${encodeURIComponent('复制这段')}`);
     await expect(page.getByTestId('copy-text-dialog')).toBeVisible();
-    await shot(page, 'command-copy-text');
+    await shoot(page, 'command-copy-text');
     await page.getByTestId('copy-text-dialog').getByRole('button', { name: '关闭' }).click();
 
     await jumpTo(page, 'qarnfunction://show_toast?text=foreign', {
@@ -307,7 +287,7 @@ test.describe('command URLs', () => {
     await expect(dialog).toContainText('新人福利 已到账');
     if (SHOTS) {
       await page.waitForTimeout(400);
-      await shot(page, 'command-general-dialog');
+      await shoot(page, 'command-general-dialog');
     }
     // A tap on the document stays; the barrier beside it closes the dialog.
     await dialog.getByText('新人福利 已到账').click();
@@ -344,7 +324,7 @@ test.describe('environment ribbon', () => {
     await changeEnv(1);
     await expect(ribbon).toBeVisible();
     await expect(ribbon).toHaveText('!!测试环境!!');
-    await shot(page, 'environment-ribbon');
+    await shoot(page, 'environment-ribbon');
     await changeEnv(0);
     await expect(ribbon).toBeHidden();
   });

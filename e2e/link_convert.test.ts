@@ -15,6 +15,9 @@ import {
   jumpTo,
   recordToasts,
   toasts,
+  shoot,
+  copyElsewhere,
+  clipboardText,
 } from './support';
 
 // The link-convert page against the stand-in's "Urlconvert": the 10-character rule and the
@@ -22,7 +25,6 @@ import {
 // the clipboard pasted on the return to the foreground. The clipboard is the browser's, written
 // by the test as another app would. Screenshots go only where LUMORA_E2E_SCREENSHOT_DIR says.
 
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 const PDD_GOODS = CATALOGUE.pdd[0]!;
 const GOODS_LINK = `${outsideOrigin}/l/pdd/goods/${PDD_GOODS.sign}`;
 const GOODS_TEXT = `好物推荐 ${GOODS_LINK} 快来抢`;
@@ -30,28 +32,6 @@ const GOODS_TEXT = `好物推荐 ${GOODS_LINK} 快来抢`;
 const PASTE_SETTLED_MS = 1_500;
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // A dialog caught in its fade shows the page through it: wait for what ends (not spinners).
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-function copyElsewhere(page: Page, text: string): Promise<void> {
-  return page.evaluate((value) => navigator.clipboard.writeText(value), text);
-}
-
-function clipboardText(page: Page): Promise<string> {
-  return page.evaluate(() => navigator.clipboard.readText());
-}
 
 async function convertMaps(standIn: StandIn): Promise<JsonMap[]> {
   return (await standIn.requests())

@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openAgreedApp, pageRouteNames, test, type LoggedRequest, jumpTo } from './support';
+import { expect, openAgreedApp, pageRouteNames, test, type LoggedRequest, jumpTo, shoot } from './support';
 
 // The location page: automatic location through the browser's geolocation, the place search a
 // second after the last keystroke within the picked city, the city wheels in the bottom sheet,
 // and "确定" storing the chosen place. Screenshots go only where LUMORA_E2E_SCREENSHOT_DIR says.
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 function placeSearches(requests: LoggedRequest[]): Record<string, unknown>[] {
   return requests

@@ -6,16 +6,14 @@ import {
   pageRouteNames,
   test,
   type StandIn,
+  isLoggedIn,
+  jumpTo,
+  shoot,
 } from './support';
 
 // A member logs in with a phone number and a password through the pages themselves: a tap that
 // needs a login opens the login page, its link the phone login, and a login there closes both.
 // Screenshots go only where LUMORA_E2E_SCREENSHOT_DIR says.
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const PHONE = '13800005210';
 const PASSWORD = 'lm123456';
@@ -27,22 +25,9 @@ async function operationsSince(standIn: StandIn, first: string): Promise<string[
   return at < 0 ? [] : operations.slice(at);
 }
 
-async function isLoggedIn(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      (
-        window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
-      ).AccountManager.getInstance().isLogin,
-  );
-}
-
 /** Opens the phone login page from the login page, as a member does. */
 async function openPhoneLogin(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (
-      window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL(url: string): Promise<void> }
-    ).globalStateJumpToURL('vosku://login_page'),
-  );
+  await jumpTo(page, 'vosku://login_page');
   await page.getByTestId('login-phone-link').click();
   await expect(page.getByTestId('phone-login-page')).toBeVisible();
 }

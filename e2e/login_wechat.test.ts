@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
-import { closeNoticePopWhenShown, expect, openAgreedApp, pageRouteNames, test } from './support';
+import { closeNoticePopWhenShown, expect, openAgreedApp, pageRouteNames, test, isLoggedIn } from './support';
 
 // A member logs in with WeChat from the login page. A browser has no WeChat: the stand-in's
 // answers whether it is installed and grants the login with a code, which the service takes
 // for the sample member.
-
-async function isLoggedIn(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      (
-        window.__app!.net as { AccountManager: { getInstance(): { isLogin: boolean } } }
-      ).AccountManager.getInstance().isLogin,
-  );
-}
 
 /** A tap on the home tab's search field, which needs a login: the login page opens. */
 async function openLoginPage(page: Page): Promise<void> {

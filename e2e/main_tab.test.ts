@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAgreedApp, test } from './support';
+import { expect, openAgreedApp, test, shoot, setForeground } from './support';
 
 // The main tab page against the stand-in: the bar the main-tab document configures, tab pages
 // that keep their state, and a new service copy that re-tabs the page. Lengths are design
 // units (the frame width over 375) unless the bar's own minimum of 56 logical pixels.
 // Screenshots go only where LUMORA_E2E_SCREENSHOT_DIR says, never into the repository.
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 const MAIN_TAB = 'main_tab_configure.json';
 
 const tab = (name: string, url: string, icon: string, args: Record<string, unknown> = {}) => ({
@@ -46,22 +45,6 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not on screen');
   return found;
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Hides or shows the page as a phone does when the app leaves or returns to the foreground. */
-async function setForeground(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (shown ? 'visible' : 'hidden'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
 }
 
 test.beforeEach(async ({ standIn }) => {

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Frame, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   askWechatLogin,
   closeBannerNoticePop,
@@ -10,34 +10,21 @@ import {
   test,
   topRouteArguments,
   type StandIn,
+  shoot,
+  webFrame,
+  setForeground,
 } from './support';
 
 // The me tab: the member's avatar and account ID, the income with its table, the shortcuts and
 // the rows with the invite-code dialog, laid out from the stand-in's "pdd_me_configure". The
 // income comes from "Shouru", every 30 s while the app is in sight. Screenshots go only where
 // LUMORA_E2E_SCREENSHOT_DIR says, never into the repository.
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 const ME_DOCUMENT = 'pdd_me_configure.json';
 const APP_COMMON = 'app_common.json';
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 function fixture(name: string): Record<string, unknown> {
   const url = new URL(`../local-service/fixtures/configure/${name}`, import.meta.url);
   return JSON.parse(readFileSync(url, 'utf8')) as Record<string, unknown>;
-}
-
-async function setForeground(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (shown ? 'visible' : 'hidden'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
 }
 
 async function openMeTab(page: Page): Promise<Locator> {
@@ -57,12 +44,6 @@ async function inviteCodesSent(standIn: StandIn): Promise<unknown[]> {
   return (await standIn.requests())
     .filter((r) => r.operation === 'Inputinvitecode')
     .map((r) => r.inner?.invite_code);
-}
-
-async function webFrame(page: Page, part: string): Promise<Frame> {
-  const find = () => page.frames().find((frame) => frame.url().includes(part));
-  await expect.poll(() => find() !== undefined, { timeout: 10_000 }).toBe(true);
-  return find()!;
 }
 
 test.beforeEach(async ({ standIn }) => {

@@ -9,6 +9,7 @@ import {
   test,
   topRouteArguments,
   logInWithWechat,
+  jumpTo,
 } from './support';
 
 // The member's team against the stand-in: the invited friends of the one "invitelist" reply,
@@ -23,11 +24,7 @@ async function openTeam(page: Page): Promise<void> {
   await openAgreedApp(page);
   await closeNoticePopWhenShown(page);
   await logInWithWechat(page);
-  await page.evaluate(() =>
-    (
-      window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL(u: string): Promise<void> }
-    ).globalStateJumpToURL('vosku://myteam'),
-  );
+  await jumpTo(page, 'vosku://myteam');
   await expect(page.getByTestId('my-team-page')).toBeVisible();
 }
 

@@ -1,16 +1,11 @@
-import type { Frame, Page } from '@playwright/test';
-import { expect, openAgreedApp, pageRouteNames, test, type LoggedRequest } from './support';
+import type { Page } from '@playwright/test';
+import { expect, openAgreedApp, pageRouteNames, test, type LoggedRequest, shoot, webFrame } from './support';
 
 // The notices a member reads: the notice centre opened from the home bar's message button,
 // with a dot on each kind that has a notice newer than the stored read mark, and a kind's list
 // paged by the last notice's id. Screenshots go only where LUMORA_E2E_SCREENSHOT_DIR says.
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 
 test.use({ timezoneId: 'Asia/Shanghai' });
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const row = (page: Page, type: number) => page.locator(`[data-notice-type="${type}"]`);
 const dot = (page: Page, type: number) => row(page, type).getByTestId('notice-unread-dot');
@@ -25,13 +20,6 @@ function listRequests(requests: LoggedRequest[]): [unknown, unknown][] {
 async function openNoticeCentre(page: Page): Promise<void> {
   await page.locator('[data-message-button]:visible').first().click();
   await expect(page.getByTestId('notice-page')).toBeVisible();
-}
-
-/** The frame of the web view showing an address that holds `part`. */
-async function webFrame(page: Page, part: string): Promise<Frame> {
-  const find = () => page.frames().find((frame) => frame.url().includes(part));
-  await expect.poll(() => find() !== undefined, { timeout: 10_000 }).toBe(true);
-  return find()!;
 }
 
 test('an unread kind shows its dot; reading its list stores the mark, and the dot stays gone after a reload', async ({

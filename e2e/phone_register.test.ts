@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeNoticePopWhenShown, expect, openAgreedApp, pageRouteNames, test } from './support';
+import { closeNoticePopWhenShown, expect, openAgreedApp, pageRouteNames, test, jumpTo } from './support';
 
 // Registering a phone account on the page any URL naming "vosku://phone_register" opens, against
 // the stand-in's "Phoneregisteruser". Screenshots go only where LUMORA_E2E_SCREENSHOT_DIR says.
@@ -20,11 +20,7 @@ test('each check in its order, what the service answers, then 注册成功，请
   await standIn.resetAccounts();
   await openAgreedApp(page);
   await closeNoticePopWhenShown(page);
-  await page.evaluate(() =>
-    (
-      window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL(url: string): Promise<void> }
-    ).globalStateJumpToURL('vosku://phone_register'),
-  );
+  await jumpTo(page, 'vosku://phone_register');
   const form = page.getByTestId('phone-register-page');
   await expect(form.getByText('账号密码非常重要，请勿忘记')).toBeVisible();
   for (const id of ['phone-register-password', 'phone-register-confirmation']) {

@@ -1,7 +1,6 @@
 import { writeFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
 import { decodePng, downloadedBytes, readQrCode } from './poster_support';
-import { expect, openAgreedApp, outsideOrigin, pageRouteNames, test } from './support';
+import { expect, openAgreedApp, outsideOrigin, pageRouteNames, test, jumpTo, hostRecord } from './support';
 
 // The QR code poster ("vosku://page_qr_code_create") and the picture preview
 // ("vosku://preview_image"), opened as app URLs are, through the one navigator. Saved images
@@ -15,20 +14,6 @@ const BANNER = `${outsideOrigin}/img/banner/pdd_1201.svg`;
 const SAMPLE_PNG = `${outsideOrigin}/files/sample_image.png`;
 
 type HostRecord = { saved: { fileName: string; byteLength: number }[]; shared: { method: string }[] };
-
-function hostRecord(page: Page): Promise<HostRecord> {
-  return page.evaluate(() => (window.__host!.hostRecord as () => HostRecord)());
-}
-
-async function jump(page: Page, url: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([target, options]) => {
-      type Navigator = { globalStateJumpToURL(url: string, o?: unknown): Promise<void> };
-      return (window.__app!.ZEMGlobalNavigator as Navigator).globalStateJumpToURL(target, options);
-    },
-    [url, args === undefined ? undefined : { arguments: args }] as const,
-  );
-}
 
 function qrUrl(query: Record<string, string>): string {
   const text = Object.entries(query)
@@ -64,7 +49,7 @@ test.describe('the QR code poster', () => {
   ]) {
     test(`saves a 780-px PNG whose QR code holds ${name}`, async ({ page }) => {
       await openAgreedApp(page);
-      await jump(page, qrUrl(query));
+      await jumpTo(page, qrUrl(query));
       await expect(page.getByText('生成二维码')).toBeVisible();
       const poster = page.getByTestId('qr-poster');
       // The picture spans the 750-px card at its own proportions once its size is known.
@@ -101,11 +86,8 @@ test.describe('the QR code poster', () => {
   }) => {
     await openAgreedApp(page);
     const text = '这是一段很长的分享文案，'.repeat(12);
-    await jump(page, 'vosku://page_qr_code_create', {
-      share_url: LINK,
-      image_url: BANNER,
-      text,
-      qr_image_link: SAMPLE_PNG,
+    await jumpTo(page, 'vosku://page_qr_code_create', {
+      arguments: { share_url: LINK, image_url: BANNER, text, qr_image_link: SAMPLE_PNG },
     });
     await expect(page.getByTestId('qr-poster-text')).toHaveText(text);
     await expect(page.getByTestId('qr-poster-code').locator('svg')).toHaveCount(0);
@@ -123,13 +105,12 @@ test.describe('the QR code poster', () => {
     page,
   }) => {
     await openAgreedApp(page);
-    await jump(page, 'vosku://page_qr_code_create', {
-      share_url: LINK,
-      image_url: `${outsideOrigin}/img/goods/pdd_no_such_goods.svg`,
+    await jumpTo(page, 'vosku://page_qr_code_create', {
+      arguments: { share_url: LINK, image_url: `${outsideOrigin}/img/goods/pdd_no_such_goods.svg` },
     });
     await page.getByRole('button', { name: '保存图片' }).click();
     await expect(page.getByText('图片保存失败')).toBeVisible({ timeout: 20_000 });
-    expect((await hostRecord(page)).saved).toEqual([]);
+    expect((await hostRecord<HostRecord>(page)).saved).toEqual([]);
   });
 });
 
@@ -138,7 +119,9 @@ test.describe('the picture preview', () => {
     page,
   }) => {
     await openAgreedApp(page);
-    await jump(page, 'vosku://preview_image', { image_urls: [SAMPLE_PNG, `${SAMPLE_PNG}?copy=2`] });
+    await jumpTo(page, 'vosku://preview_image', {
+      arguments: { image_urls: [SAMPLE_PNG, `${SAMPLE_PNG}?copy=2`] },
+    });
     const gallery = page.getByTestId('preview-gallery');
     await expect(page.getByText('长按下载')).toBeVisible();
     await expect(page.getByTestId('preview-page-0').locator('img')).toBeVisible();
@@ -167,7 +150,7 @@ test.describe('the picture preview', () => {
     await page.waitForTimeout(700);
     await page.mouse.up();
     expect(decodePng(await downloadedBytes(await second)).width).toBe(96);
-    expect((await hostRecord(page)).saved).toHaveLength(2);
+    expect((await hostRecord<HostRecord>(page)).saved).toHaveLength(2);
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2, { steps: 8 });
@@ -189,7 +172,7 @@ test.describe('the picture preview', () => {
     page,
   }) => {
     await openAgreedApp(page);
-    await jump(page, `vosku://preview_image?image_urls=${encodeURIComponent(SAMPLE_PNG)}`);
+    await jumpTo(page, `vosku://preview_image?image_urls=${encodeURIComponent(SAMPLE_PNG)}`);
     await expect(page.getByText('长按下载')).toBeVisible();
     await expect(page.getByTestId('preview-gallery').locator('img')).toHaveCount(0);
     const downloads: string[] = [];

@@ -13,6 +13,7 @@ import {
   jumpTo,
   recordToasts,
   toasts,
+  hostRecord,
 } from './support';
 
 // The invitation: the invite hint page's two ways to invite, and the scene share page it opens
@@ -32,18 +33,10 @@ const MEMBER_TOKEN = 'lm-tk-10086-7f3a9c2e51b8';
 const MEMBER_ID = '10086';
 const INVITATION_LINK = `${serviceOrigin}/site/forshare/forshare.php?sharetoken=${MEMBER_TOKEN}&vosku_fix_url=1`;
 
-function hostRecord(page: Page): Promise<HostRecord> {
-  return page.evaluate(() => (window.__host!.hostRecord as () => HostRecord)());
-}
-
-async function logIn(page: Page): Promise<void> {
-  await logInWithWechat(page);
-}
-
 async function openInviteHint(page: Page): Promise<void> {
   await openAgreedApp(page);
   await closeNoticePopWhenShown(page);
-  await logIn(page);
+  await logInWithWechat(page);
   await jumpTo(page, 'vosku://invite_hint');
   await expect(page.getByTestId('invite-hint-page')).toBeVisible();
 }
@@ -156,7 +149,7 @@ test.describe('the invitation’s posters', () => {
       [b, 0xc6],
     ])
       expect(Math.abs(seen - drawn)).toBeLessThan(6);
-    expect((await hostRecord(page)).saved).toEqual([
+    expect((await hostRecord<HostRecord>(page)).saved).toEqual([
       { fileName: file.suggestedFilename(), byteLength: bytes.length },
     ]);
   });
@@ -168,8 +161,8 @@ test.describe('the invitation’s posters', () => {
     const bytes = await downloadedBytes(await download);
     const image = decodePng(bytes);
     expect([image.width, image.height, readQrCode(image)]).toEqual([765, 990, INVITATION_LINK]);
-    await expect.poll(async () => (await hostRecord(page)).shared.length).toBe(1);
-    const [shared] = (await hostRecord(page)).shared;
+    await expect.poll(async () => (await hostRecord<HostRecord>(page)).shared.length).toBe(1);
+    const [shared] = (await hostRecord<HostRecord>(page)).shared;
     expect(shared).toMatchObject({ method: 'shareFileList', byteLengths: [bytes.length] });
     expect(shared.fileNames[0]).toMatch(/^image_cache_image_\d{13}_0\.png$/);
 

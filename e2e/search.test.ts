@@ -10,15 +10,11 @@ import {
   type StandIn,
   logInWithWechat,
   jumpTo,
+  shoot,
 } from './support';
 
 // Search from the input page to the result tabs, against the stand-in's suggestion, hot-word
 // and search operations. Screenshots go only where LUMORA_E2E_SCREENSHOT_DIR says.
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 async function openSearchInput(page: Page): Promise<void> {
   await jumpTo(page, 'vosku://search_input');

@@ -1,4 +1,4 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { SERVICE_PAGE_PATHS } from '../local-service/src/web_pages/service_pages_module';
 import {
   askWechatLogin,
@@ -10,27 +10,17 @@ import {
   serviceOrigin,
   test,
   jumpTo,
+  shoot,
+  webFrame,
 } from './support';
 
 // The service's own web pages a member reaches from the app: the agreements of the consent
 // dialog, a notice of the home ticker and the other pages the app and its documents link to,
 // each a Chinese page in the app's web page, titled through the bridge, never an error reply.
 // Screenshots go only where LUMORA_E2E_SCREENSHOT_DIR says.
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 function appBarTitle(page: Page) {
   return page.locator('[data-app-bar] h1').last();
-}
-
-/** The frame of the web view showing an address that holds `part`. */
-async function webFrame(page: Page, part: string): Promise<Frame> {
-  const find = () => page.frames().find((frame) => frame.url().includes(part));
-  await expect.poll(() => find() !== undefined, { timeout: 10_000 }).toBe(true);
-  return find()!;
 }
 
 test('the consent dialog opens each agreement as a titled page', async ({ page }) => {

@@ -8,6 +8,7 @@ import {
   waitForApp,
   logInWithWechat,
   jumpTo,
+  shoot,
 } from './support';
 
 // The settings page against the stand-in: a fresh install's default choices, each sheet choice
@@ -16,11 +17,6 @@ import {
 // toast, the template page past the login check), the tab form without a title bar, and the
 // logout, which closes the page and empties the history and the favourites. Screenshots go only
 // where LUMORA_E2E_SCREENSHOT_DIR says, never into the repository.
-const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const settingsPage = (page: Page) => page.locator('section[data-route="vosku://set"]').last();
 const row = (page: Page, title: string) => settingsPage(page).locator(`[data-user-item-cell="${title}"]`);
@@ -53,10 +49,6 @@ function shareChoices(page: Page): Promise<{ groupType: string; buyType: string;
 async function openSettings(page: Page, query = ''): Promise<void> {
   await jumpTo(page, `vosku://set${query}`);
   await expect(settingsPage(page).getByTestId('set-page')).toBeVisible();
-}
-
-async function logIn(page: Page): Promise<void> {
-  await logInWithWechat(page);
 }
 
 test.beforeEach(async ({ page, standIn }) => {
@@ -167,7 +159,7 @@ test('as a tab ("sub_tab_mode" 1) the page has no title bar, and "登录" leaves
 test('logged in: the member\'s rows, and the logout after "确定退出登录吗？" closes the page and empties the goods lists', async ({
   page,
 }) => {
-  await logIn(page);
+  await logInWithWechat(page);
   await page.evaluate(async () => {
     type Store = {
       addToLike?(model: unknown): Promise<boolean>;

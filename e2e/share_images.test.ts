@@ -2,8 +2,8 @@ import { writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { CATALOGUE, pddGoodsJson } from '../local-service/src/catalogue/catalogue';
 import { decodePng, downloadedBytes, pixelAt, readQrCode } from './poster_support';
-import { clearClipboard, openAsMember, sharePage, tapShare } from './share_support';
-import { expect, outsideOrigin, test, type StandIn } from './support';
+import { openAsMember, sharePage, tapShare } from './share_support';
+import { expect, outsideOrigin, test, type StandIn, hostRecord, clearClipboard } from './support';
 
 // The share page's poster ("图片") and materials ("素材") tabs against the stand-in: the saved
 // poster decoded here (its width on two phones, its QR code read back), the poster's pictures
@@ -23,10 +23,6 @@ const goods = CATALOGUE.pdd[0];
 const picture = (view: number) => `${outsideOrigin}/img/goods/pdd_${goods.id}${view ? `_${view}` : ''}.svg`;
 const pictures = (count: number) => Array.from({ length: count }, (_, view) => picture(view));
 const MISSING = `${outsideOrigin}/img/goods/pdd_0_1.svg`;
-
-function hostRecord(page: Page): Promise<HostRecord> {
-  return page.evaluate(() => (window.__host!.hostRecord as () => HostRecord)());
-}
 
 /** The goods' detail answers these pictures as its gallery. */
 async function galleryOf(standIn: StandIn, urls: string[]): Promise<void> {
@@ -101,7 +97,7 @@ for (const phone of [
       const [r, g, b, a] = pixelAt(image, 15 + 375, 15 + 310);
       expect(a).toBe(255);
       expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeGreaterThan(40);
-      const saved = (await hostRecord(page)).saved;
+      const saved = (await hostRecord<HostRecord>(page)).saved;
       expect(saved).toEqual([{ fileName: expect.stringMatching(/\.png$/), byteLength: bytes.length }]);
     });
   });
@@ -163,7 +159,7 @@ test.describe('the poster tab', () => {
     await expect(page.getByRole('status')).toHaveText('下载失败', { timeout: 20_000 });
     await share.getByTestId('share-poster-share').click();
     await expect(page.getByRole('status')).toHaveText('下载失败', { timeout: 20_000 });
-    expect(await hostRecord(page)).toMatchObject({ saved: [], shared: [] });
+    expect(await hostRecord<HostRecord>(page)).toMatchObject({ saved: [], shared: [] });
   });
 
   test('sharing hands the poster to the share sheet', async ({ page, standIn }) => {
@@ -171,7 +167,7 @@ test.describe('the poster tab', () => {
     await openTab(page, '图片');
     await sharePage(page).getByTestId('share-poster-share').click();
     await expect
-      .poll(async () => (await hostRecord(page)).shared)
+      .poll(async () => (await hostRecord<HostRecord>(page)).shared)
       .toEqual([
         {
           method: 'shareFile',
@@ -207,11 +203,11 @@ test.describe('the materials tab', () => {
       (urls) => Promise.all(urls.map(async (url) => (await (await fetch(url)).arrayBuffer()).byteLength)),
       [picture(0), picture(3), picture(1)],
     );
-    expect((await hostRecord(page)).saved.map((each) => each.byteLength)).toEqual(sizes);
+    expect((await hostRecord<HostRecord>(page)).saved.map((each) => each.byteLength)).toEqual(sizes);
 
     await share.getByTestId('share-images-share').click();
     await expect
-      .poll(async () => (await hostRecord(page)).shared)
+      .poll(async () => (await hostRecord<HostRecord>(page)).shared)
       .toEqual([
         {
           method: 'shareFileList',
@@ -236,7 +232,7 @@ test.describe('the materials tab', () => {
     await share.getByTestId('share-image-cell').nth(1).click();
     await share.getByTestId('share-images-share').click();
     await expect(page.getByRole('status')).toHaveText('下载失败');
-    expect((await hostRecord(page)).shared).toEqual([]);
+    expect((await hostRecord<HostRecord>(page)).shared).toEqual([]);
   });
 
   test('goods without pictures: both headers read 0/0, saving fails and sharing does nothing', async ({
@@ -253,6 +249,6 @@ test.describe('the materials tab', () => {
     await share.getByRole('tab', { name: '图片' }).click();
     await expect(share.getByTestId('share-image-select-count')).toHaveText('宝贝图0/0');
     await expect(posterPictures(page)).toHaveCount(0);
-    expect(await hostRecord(page)).toMatchObject({ saved: [], shared: [] });
+    expect(await hostRecord<HostRecord>(page)).toMatchObject({ saved: [], shared: [] });
   });
 });

@@ -8,8 +8,20 @@ import {
   type CatalogueGoods,
 } from '../local-service/src/catalogue/catalogue';
 import { pddGoodsLinks } from '../local-service/src/catalogue/pdd_relay';
-import { clearClipboard, clipboard, openAsMember, sharePage, tapShare } from './share_support';
-import { expect, outsideOrigin, pageRouteNames, test, type LoggedRequest, type StandIn } from './support';
+import { openAsMember, sharePage, tapShare } from './share_support';
+import {
+  expect,
+  outsideOrigin,
+  pageRouteNames,
+  test,
+  type LoggedRequest,
+  type StandIn,
+  clearClipboard,
+  clipboardText,
+  openGoodsDetail,
+  shortDecimal,
+  pddEarnings,
+} from './support';
 
 // The goods share page of each platform against the stand-in, opened from the goods' detail
 // page as a member opens it: the loading view, the earnings banner, the composed share text in
@@ -19,12 +31,6 @@ import { expect, outsideOrigin, pageRouteNames, test, type LoggedRequest, type S
 const SHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-/** "2.0" for 2 and "1.25" for 1.25, as the Pinduoduo texts write their numbers. */
-function shortDecimal(fen: number): string {
-  const value = fen / 100;
-  return Number.isInteger(value) ? `${value}.0` : String(value);
-}
 
 const LANDING = `${outsideOrigin}/l`;
 const CODE = '[0-9a-z]{7}';
@@ -63,7 +69,7 @@ const CASES: ShareCase[] = [
     json: pddGoodsJson(pdd),
     detailPrice: shortDecimal(pdd.endPrice),
     firstOperation: 'pdd.ddk.goods.detail',
-    banner: `您将获得佣金${shortDecimal(pdd.commission)}元${pddSubsidy > 0 ? `+补贴${shortDecimal(pddSubsidy)}元` : ''}`,
+    banner: `您将获得${pddEarnings(pdd.commission, pddSubsidy)}`,
     lines: [
       pdd.title,
       `【原价】${shortDecimal(pdd.price)}`,
@@ -217,14 +223,6 @@ async function saveSettings(page: Page, settings: { template?: string; buyType?:
   }, settings);
 }
 
-async function openDetail(page: Page, each: ShareCase): Promise<void> {
-  await page.evaluate(
-    ([s, j]) => (window.__app!.goods as { tapItem(s: string, j: object): void }).tapItem(s, j),
-    [each.source, each.json] as const,
-  );
-  await expect.poll(async () => (await pageRouteNames(page)).at(-1)).toBe('vosku://gooddetail');
-}
-
 /** The requests the stand-in logged for these operations, in arrival order. */
 async function requestsOf(standIn: StandIn, operations: string[]): Promise<LoggedRequest[]> {
   return (await standIn.requests()).filter((request) => operations.includes(request.operation ?? ''));
@@ -254,7 +252,7 @@ test.describe('the goods share page', () => {
       page,
       standIn,
     }) => {
-      await openDetail(page, each);
+      await openGoodsDetail(page, each);
       await expect(page.getByTestId('goods-detail-buy')).toContainText(each.detailPrice);
       // Until now the detail page asked; the share's own requests come next.
       await standIn.reset();
@@ -268,7 +266,7 @@ test.describe('the goods share page', () => {
       await expect(share.getByRole('tab')).toHaveText(['文本', '图片', '素材']);
       const text = await expectShareText(page, each.lines);
       await expect(page.getByRole('status')).toHaveText(each.toast);
-      await expect.poll(() => clipboard(page)).toBe(text);
+      await expect.poll(() => clipboardText(page)).toBe(text);
       expect(
         await page.evaluate(
           () => (window.__app!.applicationWindow as { lastCopiedText?: string }).lastCopiedText,
@@ -316,7 +314,7 @@ test.describe('the goods share page', () => {
       new RegExp(`^${LANDING}/pdd/goods/${pdd.sign}\\?\\S+$`),
     ]);
     expect(second).not.toBe(first);
-    await expect.poll(() => clipboard(page)).toBe(second);
+    await expect.poll(() => clipboardText(page)).toBe(second);
     const [promotion] = await requestsOf(standIn, ['pdd.ddk.goods.promotion.url.generate']);
     expect(new URL(second.split('\n')[1]).pathname).toBe(
       new URL(pddGoodsLinks(pdd, promotion.inner ?? {}).mobile_short_url as string).pathname,
@@ -336,10 +334,10 @@ test.describe('the goods share page', () => {
     const field = share.getByTestId('share-text-field');
     await field.fill(`${withMini}\n我的推荐`);
     await share.getByTestId('share-copy-text').click();
-    await expect.poll(() => clipboard(page)).toBe(`${withMini}\n我的推荐`);
+    await expect.poll(() => clipboardText(page)).toBe(`${withMini}\n我的推荐`);
     await share.getByTestId('share-copy-link').click();
     await expect(page.getByRole('status')).toHaveText('链接已复制到剪贴板');
-    await expect.poll(() => clipboard(page)).toMatch(mini);
+    await expect.poll(() => clipboardText(page)).toMatch(mini);
     await share.getByTestId('share-mini-link').click();
     await expect(field).toHaveValue(second);
   });

@@ -35,10 +35,6 @@ function template(page: Page): Promise<{ current: string; stored: string | undef
   });
 }
 
-async function logIn(page: Page): Promise<void> {
-  await logInWithWechat(page);
-}
-
 test.beforeEach(async ({ page, standIn }) => {
   await standIn.reset();
   await standIn.resetAccounts();
@@ -54,7 +50,7 @@ test('its URL opens the login page for a member who is not logged in', async ({ 
 test("the template is refused without a link, restored to the system's, and saved for the next share and start", async ({
   page,
 }) => {
-  await logIn(page);
+  await logInWithWechat(page);
   await jumpTo(page, 'vosku://text_template');
   const editor = templatePage(page);
   await expect(editor.getByRole('heading', { name: '文案设置' })).toBeVisible();

@@ -1,4 +1,11 @@
-import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type APIResponse,
+  type Frame,
+  type Page,
+} from '@playwright/test';
 import type { FileMode, FileRequest, ServerMode } from '../local-service/src/config/configure_module';
 import type { SuggestRequest } from '../local-service/src/outside/taobao_suggest_module';
 import type { ForcedReply, LoggedRequest } from '../local-service/src/protocol/test_control';
@@ -145,6 +152,18 @@ export const POPPING_NOTICE_TITLE = '618大促活动规则说明';
 /** Closes a notice pop-up as a member does: a tap on the dimmed screen beside the card. */
 export async function closeNoticePop(page: Page): Promise<void> {
   await page.getByTestId('notice-pop').click({ position: { x: 8, y: 8 }, timeout: 5_000 });
+}
+
+/** Hides or shows the page as a phone does when the app leaves or returns to the foreground. */
+export async function setForeground(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
 }
 
 /**
@@ -334,4 +353,121 @@ export async function recordToasts(page: Page): Promise<void> {
 
 export function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+/** Where screenshots go: only where LUMORA_E2E_SCREENSHOT_DIR says, never into the repository. */
+const SCREENSHOT_DIR = process.env.LUMORA_E2E_SCREENSHOT_DIR;
+
+/**
+ * Photographs the page as `<name>.png` when LUMORA_E2E_SCREENSHOT_DIR is set, once the animations
+ * that end have ended: a dialog caught in its fade shows the page through it. Animations that
+ * never end (spinners) are not waited for.
+ */
+export async function shoot(page: Page, name: string): Promise<void> {
+  if (!SCREENSHOT_DIR) return;
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
+}
+
+/** The frame of the web view showing an address that holds `part`. */
+export async function webFrame(page: Page, part: string): Promise<Frame> {
+  const find = () => page.frames().find((frame) => frame.url().includes(part));
+  await expect.poll(() => find() !== undefined, { timeout: 10_000 }).toBe(true);
+  return find()!;
+}
+
+/** What the browser host recorded so far (launches, saved and shared files, channel calls). */
+export function hostRecord<T>(page: Page): Promise<T> {
+  return page.evaluate(() => (window.__host!.hostRecord as () => T)());
+}
+
+/** Writes the browser's clipboard, as another app would. */
+export function copyElsewhere(page: Page, text: string): Promise<void> {
+  return page.evaluate((value) => navigator.clipboard.writeText(value), text);
+}
+
+/** What the browser's clipboard holds. */
+export function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+/**
+ * Empties the browser's clipboard, which outlives a test's page: a share text left there would be
+ * offered back as a goods link by the next page that starts.
+ */
+export async function clearClipboard(page: Page): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('/');
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+}
+
+/** Binds the member's Taobao account on the stand-in (its conversions need it) and reads it back. */
+export async function bindTaobao(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    type Net = {
+      NetWorkCommon: { sendTimeStampSignRequest(c: unknown, p: Record<string, unknown>): Promise<unknown> };
+      CoreNetWork: { shared: unknown };
+      AccountManager: { getInstance(): { token: string; updateUserInfo(): Promise<void> } };
+    };
+    const net = window.__app!.net as Net;
+    const account = net.AccountManager.getInstance();
+    await net.NetWorkCommon.sendTimeStampSignRequest(net.CoreNetWork.shared, {
+      functiontype: 'Tbbind',
+      token: account.token,
+      access_token: 'e2e-taobao',
+    });
+    await account.updateUserInfo();
+  });
+}
+
+/** Where a goods record comes from, as the goods entries take it. */
+export type GoodsSource = 'pdd' | 'serviceMap' | 'record';
+
+/** Opens a goods' detail page as a tap on its goods cell does, and waits until it is on top. */
+export async function openGoodsDetail(
+  page: Page,
+  goods: { source: GoodsSource; json: object },
+): Promise<void> {
+  await page.evaluate(
+    ([s, j]) => (window.__app!.goods as { tapItem(s: string, j: object): void }).tapItem(s, j),
+    [goods.source, goods.json] as const,
+  );
+  await expect.poll(async () => (await pageRouteNames(page)).at(-1)).toBe('vosku://gooddetail');
+}
+
+/**
+ * The goods ids of the favourites or the browsing history, as the next start reads them: once
+ * the store has been read and every write started so far is done.
+ */
+export function storedIds(page: Page, store: 'LikeGoodsManager' | 'ScanHistroyManager'): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    type GoodsStore = {
+      whenLoaded(): Promise<void>;
+      whenWritten(): Promise<void>;
+      goodsRenderModelsList(): { goods_id?: string }[];
+    };
+    const manager = (window.__app!.stores as Record<string, { getInstance(): GoodsStore }>)[
+      name
+    ].getInstance();
+    await manager.whenLoaded();
+    await manager.whenWritten();
+    return manager.goodsRenderModelsList().map((model) => model.goods_id ?? '');
+  }, store);
+}
+
+/** "2.0" for 2 and "1.25" for 1.25 (given in fen), as the Pinduoduo texts write their numbers. */
+export function shortDecimal(fen: number): string {
+  const value = fen / 100;
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+/** A Pinduoduo goods' earnings as its texts write them: "佣金…元", then "+补贴…元" when it has a subsidy. */
+export function pddEarnings(commission: number, subsidy: number): string {
+  return `佣金${shortDecimal(commission)}元${subsidy > 0 ? `+补贴${shortDecimal(subsidy)}元` : ''}`;
 }

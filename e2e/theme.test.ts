@@ -12,6 +12,7 @@ import {
   test,
   topRouteArguments,
   logInWithWechat,
+  jumpTo,
 } from './support';
 
 // The activities page against the stand-in: the theme configuration's tiles and the service's
@@ -28,19 +29,11 @@ const THEME = JSON.parse(
   readFileSync(new URL('../local-service/fixtures/configure/pdd_theme_tab.json', import.meta.url), 'utf8'),
 ) as { items: { name: string; pageparam: Record<string, unknown> }[] };
 
-async function logIn(page: Page): Promise<void> {
-  await logInWithWechat(page);
-}
-
 async function openTheme(page: Page, options: { logIn?: boolean } = {}): Promise<void> {
   await openAgreedApp(page);
   await closeNoticePopWhenShown(page);
-  if (options.logIn) await logIn(page);
-  await page.evaluate(() =>
-    (
-      window.__app!.ZEMGlobalNavigator as { globalStateJumpToURL(u: string): Promise<void> }
-    ).globalStateJumpToURL('vosku://theme'),
-  );
+  if (options.logIn) await logInWithWechat(page);
+  await jumpTo(page, 'vosku://theme');
   await expect(page.getByTestId('theme-page')).toBeVisible();
 }
 

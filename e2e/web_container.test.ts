@@ -13,6 +13,8 @@ import {
   jumpTo,
   recordToasts,
   toasts,
+  shoot,
+  hostRecord,
 } from './support';
 
 // The web container against the stand-in's own web pages: a service page calls every bridge
@@ -22,12 +24,6 @@ import {
 // dynamic web page loads the address the service makes for it, with its share buttons.
 
 type Call = { name: string; ok: boolean; value?: unknown; error?: string };
-
-const SCREENSHOTS = process.env.LUMORA_E2E_SCREENSHOT_DIR;
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
-}
 
 /** A logged-in member at the main tab page. */
 async function openLoggedIn(page: Page, standIn: StandIn): Promise<void> {
@@ -71,13 +67,9 @@ type HostRecord = {
   downloads: Array<{ fileName: string }>;
 };
 
-function hostRecord(page: Page): Promise<HostRecord> {
-  return page.evaluate(() => (window.__host!.hostRecord as () => HostRecord)());
-}
-
 /** The launches of other apps since the member logged in with WeChat. */
 async function hostLaunches(page: Page): Promise<HostRecord['launched']> {
-  return (await hostRecord(page)).launched.filter((each) => each.target !== 'wechat_auth');
+  return (await hostRecord<HostRecord>(page)).launched.filter((each) => each.target !== 'wechat_auth');
 }
 
 const consentAlert = (page: Page) => page.getByRole('alertdialog').filter({ hasText: '跳转其他APP同意授权' });
@@ -142,7 +134,7 @@ test.describe('web container', () => {
     // The title follows the page; the button the page set stands at the bar's right end.
     await expect(appBarTitle(page)).toHaveText('桥接测试页');
     await expect(page.getByRole('button', { name: '活动规则' })).toBeVisible();
-    await screenshot(page, 'web_bridge_page');
+    await shoot(page, 'web_bridge_page');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('复制的文字');
     // The Pinduoduo app is opened through the app's jumps: the out-jump consent, then the hint.
     await consentAlert(page).getByRole('button', { name: '确定' }).click();
@@ -172,7 +164,7 @@ test.describe('web container', () => {
     );
     await callInFrame(frame, 'vosku_downloadImage', `data:image/png;base64,${ONE_PIXEL_PNG}`);
     await expect(page.getByRole('status')).toHaveText('下载成功');
-    expect((await hostRecord(page)).saved).toEqual([
+    expect((await hostRecord<HostRecord>(page)).saved).toEqual([
       { fileName: expect.stringMatching(/\.png$/), byteLength: 70 },
     ]);
 
@@ -184,7 +176,7 @@ test.describe('web container', () => {
     );
     const copyDialog = page.getByRole('dialog', { name: '推广内容' });
     await expect(copyDialog).toContainText('【京东】好物 https://u.jd.com/x');
-    await screenshot(page, 'web_bridge_copy_dialog');
+    await shoot(page, 'web_bridge_copy_dialog');
     await page.getByTestId('copy-text-dialog').click({ position: { x: 10, y: 10 } });
     await expect(copyDialog).toHaveCount(0);
 
@@ -256,7 +248,7 @@ test.describe('web container', () => {
     expect((await standIn.requests()).filter((request) => request.kind === 'envelope')).toEqual([]);
     await expect(consentAlert(page)).toHaveCount(0);
     expect(await hostLaunches(page)).toEqual([]);
-    await screenshot(page, 'web_foreign_page');
+    await shoot(page, 'web_foreign_page');
   });
 
   test('the navigation policy: goods pages, shopping apps, images, the title and the history', async ({
@@ -267,7 +259,7 @@ test.describe('web container', () => {
     await jumpTo(page, `${serviceOrigin}${WEB_PAGE_PATHS.links}`);
     const frame = await webFrame(page, WEB_PAGE_PATHS.links);
     await expect(appBarTitle(page)).toHaveText('链接测试页');
-    await screenshot(page, 'web_links_page');
+    await shoot(page, 'web_links_page');
     const click = (id: string) => frame.evaluate((name) => document.getElementById(name)!.click(), id);
 
     // A goods page opens the app's goods detail with its sign; its repeat within 2 s is dropped.
@@ -311,7 +303,7 @@ test.describe('web container', () => {
     const sheet = page.getByRole('dialog').last();
     await expect(sheet.getByRole('button', { name: '下载' })).toBeVisible();
     await expect(sheet.getByRole('button', { name: '查看' })).toBeVisible();
-    await screenshot(page, 'web_long_press_sheet');
+    await shoot(page, 'web_long_press_sheet');
     await sheet.getByRole('button', { name: '查看' }).click();
     await expect
       .poll(() => pageRouteNames(page))
@@ -342,7 +334,9 @@ test.describe('web container', () => {
     await click('file');
     await askDownload.getByRole('button', { name: '确定' }).click();
     await expect
-      .poll(async () => (await hostRecord(page)).downloads.map((each) => each.fileName), { timeout: 15_000 })
+      .poll(async () => (await hostRecord<HostRecord>(page)).downloads.map((each) => each.fileName), {
+        timeout: 15_000,
+      })
       .toEqual([expect.stringMatching(/^\d+\.bin$/)]);
 
     // A link of the service: the title follows it, the bottom bar goes back in the frame,
@@ -370,7 +364,7 @@ test.describe('web container', () => {
     const floating = page.getByTestId('floating-share');
     await expect(floating).toBeVisible();
     await expect(page.locator('[data-app-bar]').last().getByRole('button', { name: '分享' })).toBeVisible();
-    await screenshot(page, 'dynamic_web_page');
+    await shoot(page, 'dynamic_web_page');
     const request = (await standIn.requests()).find((each) => each.operation === 'Urldynamicgenerate');
     expect(request?.inner).toMatchObject({ type: 'qianwan', param: { type: 'qianwan', url: target } });
 
@@ -378,6 +372,6 @@ test.describe('web container', () => {
     const dialog = page.getByRole('dialog', { name: '推广内容' });
     await expect(dialog).toContainText('千万补贴 限时领');
     await expect(dialog).toContainText(/\/l\/dyn\/qianwan\?pid=/);
-    await screenshot(page, 'dynamic_web_page_share');
+    await shoot(page, 'dynamic_web_page_share');
   });
 });
