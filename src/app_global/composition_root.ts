@@ -12,7 +12,7 @@ import { QarnPlugin } from '@base/channel/qarn_plugin';
 import { appWindow, type AppWindow, type ShowGeneralDialogOptions } from '@base/window/app_window';
 import { pageNavigatorKey } from '@base/widgets/page_navigator';
 import { AppPermissions, type AppPermissionsPlugin } from '@host/app_permissions';
-import { capacitorClipboardBackend, HostClipboard, type ClipboardBackend } from '@host/clipboard';
+import { capacitorClipboardBackend, type ClipboardBackend } from '@host/clipboard_backend';
 import { capacitorFileBackend, HostFilesystem, type FileBackend } from '@host/filesystem';
 import { localImageBackend, type LocalImageBackend } from '@host/local_image_backend';
 import { capacitorNetworkBackend, HostNetwork, type NetworkBackend } from '@host/network';
@@ -22,6 +22,7 @@ import '@middleware/configures/configure_registration';
 import { provideConfigureInstances } from '@middleware/configures/configure_singleton';
 import { permissionHostPort } from '@middleware/helper/permission_host';
 import { beginComposition } from '@toolkit/ports/port';
+import { lateModule } from '@base/utils/late_module';
 import { accountHost, platformAccountHost, type AccountHost } from '@middleware/manager/account/account_host';
 import { accountFront } from '@middleware/manager/account_front';
 import { appConsent, type AppConsent } from '@middleware/manager/app_consent';
@@ -37,17 +38,10 @@ import { decryAesWithTimeStamp } from '@middleware/network/reply_cipher';
 import { logConsoleFront } from '@scenes/engineering/widget/log_console_front';
 import { ApplicationWindow, showGeneralDialog } from '@scenes/window/application_window';
 import { WindowService } from '@scenes/window/window_service';
-import { installedShoppingApps } from '@scenes/window/app_jump/installed_shopping_apps';
-import { goodsDetailHost } from '@scenes/goods_detail/goods_detail/goods_detail_host';
-import { appPackageInfo } from '@scenes/common/app_package_info';
 import { startAfterAgreement } from '@scenes/splash/splash_start_up';
-import { mainTabStartTasks, type MainTabStartTasks } from '@scenes/main/app_main_tab/main_tab_start_tasks';
-import { WechatSdk } from '@host/wechat_sdk';
-import { buildSettings } from '@base/define/build_settings';
-import { LogUtils } from '@base/Log/log_utils';
-import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
 import { RouteTrackObserver } from '@sdk/app/route/global_material_page_route';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
+import { pageCompositionReady } from '@sdk/app/route/screen_descriptor';
 import { globalNavigatorKey } from '@sdk/app/route/global_navigator_keys';
 import { FileCacheManager } from '@sdk/common/cache/file_cache_manager';
 import { CoreNetWork } from '@sdk/common/network/core_net_work';
@@ -59,7 +53,6 @@ import {
 } from '@sdk/common/config/config_server_request_line';
 import { appEnvironment, type AppEnvironment } from '@sdk/common/network/app_environment';
 import { replyDecipher } from '@sdk/common/network/reply_decipher';
-import { NotificationCenter } from '@sdk/common/notify/notification_center';
 import { ZEMShopSDKAdapter } from '@sdk/zem_shop_sdk_adapter';
 import { ToastController } from '@toolkit/overlay/toast_layer';
 import { createAppConfigServices } from './app_config_app_services';
@@ -70,15 +63,14 @@ import { appQarnCallBacks } from './channel_call_backs';
 import { registerAdapterModel } from './main_model';
 import { registerNetInterceptor } from './main_net';
 import { preloadMainTabPage, registerAdapterRoute } from './main_route';
-import { goodsRenderHost } from '@base/models/goods_render_host';
-import { appGoodsRenderHost } from './goods_render_host_binding';
-import { webContainerServices } from '@scenes/common_web/web_container_services';
 import { lateActions, lateParts } from './chunk_table';
 import type * as LateComposition from './late_composition';
-import { webContentView } from '@middleware/dynamic_ui/ui/sp/web_content_port';
-import { drawEmbeddedWebContentView, webContainerAppServices } from './web_container_app_services';
-import { sceneHomeCells } from '@middleware/widget/common_view/scene_home_cells';
-import { appSceneHomeCells } from './scene_home_cells_binding';
+
+/**
+ * The pages' part of the composition (page_composition.ts), with the first page after the
+ * splash: every routed page but the splash, and the late parts, wait for it.
+ */
+export const pageComposition = lateModule(() => import('./page_composition'));
 
 /** The platform services underneath the app: Capacitor's and the app's own plugins. */
 export interface AppBackends {
@@ -187,46 +179,6 @@ async function startAfterConsent(): Promise<void> {
   initBugly();
 }
 
-/** What the main tab page starts once it is on screen. */
-const appMainTabStartTasks: MainTabStartTasks = {
-  registerWechat: () => {
-    WechatSdk.registerApp({
-      appId: buildSettings.wechatAppId,
-      universalLink: buildSettings.wechatUniversalLink,
-    })
-      .then(({ value }) => {
-        if (!value) LogUtils.warning('WeChat refused the registration of the app');
-      })
-      .catch((error: unknown) => LogUtils.warning(`WeChat registration failed: ${String(error)}`));
-  },
-  listenToWechat: () =>
-    void accountFront
-      .manager()
-      .then((manager) => manager.listenToWechat())
-      .catch((error: unknown) => LogUtils.error(`the account's WeChat listener: ${String(error)}`)),
-  createAccountManager: () =>
-    void accountFront.manager().catch((error: unknown) => LogUtils.error(`the account: ${String(error)}`)),
-  createCollectionStores: () => {
-    // Their code loads with them; each reads its file when created.
-    void Promise.all([
-      import('@middleware/manager/like_goods_manager'),
-      import('@middleware/manager/scan_history_manager'),
-    ])
-      .then(([likes, history]) => {
-        likes.LikeGoodsManager.getInstance();
-        history.ScanHistroyManager.getInstance();
-      })
-      .catch((error: unknown) => LogUtils.error(`the favourites and history stores: ${String(error)}`));
-  },
-  // The start-up's own load of the document is joined while it runs; once it brought the
-  // service's copy there is nothing to ask again, and after a failed one this is the retry.
-  loadAppCommon: () => {
-    const appCommon = ConfigAppCommonInstance._getInstance();
-    if (appCommon.netConfig !== undefined) return;
-    appCommon.loadData().catch((error: unknown) => LogUtils.warning(`app_common.json: ${String(error)}`));
-  },
-};
-
 /** The settings manager over its services: the store, the window, the native channel, the service. */
 function composeSetManager(): SetManager {
   const store = sharedPreferencesStore;
@@ -270,7 +222,6 @@ function provideSingletons(backends: AppBackends): void {
   HostPreferences.port.provide(() => new HostPreferences(backends.preferences));
   HostFilesystem.port.provide(() => new HostFilesystem(backends.files));
   if (backends.localImages) localImageBackend.bind(backends.localImages);
-  HostClipboard.port.provide(() => new HostClipboard(backends.clipboard));
   HostNetwork.port.provide(() => new HostNetwork(backends.network));
   qarnCallBackMapPort.provide(() => createQarnCallBackMap(appQarnCallBacks));
   ZEMShopSDKAdapter.port.provide(() => new ZEMShopSDKAdapter());
@@ -278,7 +229,6 @@ function provideSingletons(backends: AppBackends): void {
   CoreNetWork.port.provide(() => new CoreNetWork(ZEMShopSDKAdapter.getInstance().interceptors));
   ZEMGlobalNavigator.port.provide(() => new ZEMGlobalNavigator());
   RouteTrackObserver.port.provide(() => new RouteTrackObserver());
-  NotificationCenter.port.provide(() => new NotificationCenter());
   FileCacheManager.port.provide(() => new FileCacheManager());
   appConfigServicesPort.provide(() => createAppConfigServices());
   configServerRequestLine.provide(() => new ConfigServerRequestLine());
@@ -297,6 +247,8 @@ function provideSingletons(backends: AppBackends): void {
   });
   AppAnalysis.port.provide(() => new AppAnalysis());
   lateParts.bindOnArrival(provideLateSingletons);
+  pageComposition.bindOnArrival((pages) => pages.composePages({ clipboard: backends.clipboard }));
+  pageCompositionReady.bind(() => pageComposition.load().then(() => undefined));
   // Every configuration document is defined by now: the registration table imports them all.
   provideConfigureInstances();
 }
@@ -318,22 +270,7 @@ function bindPorts(backends: AppBackends): void {
   appEnvironment.bind(settingsEnvironment);
   appConsent.bind(applicationConsent);
   startAfterAgreement.bind(startAfterConsent);
-  mainTabStartTasks.bind(appMainTabStartTasks);
   AppMetaData.sourcesPort.bind(defaultAppMetaDataSources);
-  goodsRenderHost.bind(appGoodsRenderHost);
-  sceneHomeCells.bind(appSceneHomeCells);
-  installedShoppingApps.bind({
-    isTaobaoInstalled: () => AppMetaData.isTaobaoInstalled(),
-    isJdInstalled: () => AppMetaData.isJdInstalled(),
-  });
-  webContainerServices.bind(webContainerAppServices);
-  goodsDetailHost.bind({
-    isDouyinInstalled: () => AppMetaData.isDouyinInstalled(),
-    isKuaishouInstalled: () => AppMetaData.isKuaishouInstalled(),
-    isWechatInstalled: () => AppMetaData.isRawWxInstalled(),
-  });
-  webContentView.bind(drawEmbeddedWebContentView);
-  appPackageInfo.bind(() => AppMetaData.appMetaInfo);
 }
 
 /** The framework adapter: request interceptors, route table and hooks, model factories. */

@@ -13,6 +13,7 @@ import { setSecretTextsProvider } from '@base/Log/secret_mask';
 import { ApplicationWindow } from '@scenes/window/application_window';
 import { exposeForTests } from '@host/test_exposure';
 import { AppMetaData } from '../app_meta_data';
+import { pageComposition } from '../composition_root';
 import type { PosterHarnessOptions } from './poster_harness_page';
 
 /**
@@ -20,6 +21,17 @@ import type { PosterHarnessOptions } from './poster_harness_page';
  * whose modules would otherwise load, before the start-up, much that production loads later.
  */
 const NO_TEST_HOOKS_QUERY = 'no-test-hooks';
+
+/**
+ * A harness page pushed straight onto the navigator, past the route table: like a routed page,
+ * it is shown once the pages' part of the composition is here.
+ */
+function afterPageComposition<A extends unknown[], R>(push: (...args: A) => R): (...args: A) => Promise<R> {
+  return async (...args) => {
+    await pageComposition.load();
+    return push(...args);
+  };
+}
 
 export async function installTestHooks(): Promise<void> {
   if (!__HOST_TEST_HOOK__) return;
@@ -43,8 +55,8 @@ export async function installTestHooks(): Promise<void> {
     rootNavigatorKey,
     globalNavigatorKey,
     back: () => BackDispatcher.dispatchBack(),
-    pushTestCounterPage,
-    pushWidgetsHarness,
+    pushTestCounterPage: afterPageComposition(pushTestCounterPage),
+    pushWidgetsHarness: afterPageComposition(pushWidgetsHarness),
     ZEMGlobalNavigator,
     RouteTrackObserver,
     AppMetaData,
@@ -54,13 +66,14 @@ export async function installTestHooks(): Promise<void> {
     setSecretTextsProvider,
     net: netTestEntries,
     configures: configureTestEntries,
-    pushHomeCellsHarness,
+    pushHomeCellsHarness: afterPageComposition(pushHomeCellsHarness),
     goods: goodsTestEntries,
     stores: storesTestEntries,
     dialogs: dialogTestEntries,
-    pushMainSceneHarness,
+    pushMainSceneHarness: afterPageComposition(pushMainSceneHarness),
     // The poster's renderer and its library load with the harness, never with the other hooks.
-    pushPosterHarness: async (options: PosterHarnessOptions) =>
+    pushPosterHarness: afterPageComposition(async (options: PosterHarnessOptions) =>
       (await import('./poster_harness_page')).pushPosterHarness(options),
+    ),
   });
 }

@@ -1,6 +1,6 @@
 import { Suspense, type ReactElement, type ReactNode } from 'react';
+import { LogUtils } from '@base/Log/log_utils';
 import type { AppShowAlertOptions, ShowGeneralDialogOptions } from '@base/window/app_window';
-import { HostClipboard } from '@host/clipboard';
 import { HostNetwork } from '@host/network';
 import type { BroadcastStream } from '@toolkit/stream/broadcast_stream';
 import type { PopupRoute } from '@toolkit/navigator/route';
@@ -205,7 +205,10 @@ export class ApplicationWindow {
    */
   static copyTextToClipBoard(text: string, opts: { toast?: string } = {}): void {
     const value = typeof text === 'string' ? text : textForm(text);
-    void HostClipboard.shared.writeText(value);
+    // The app's clipboard comes with the pages, before any of them can copy.
+    import('@host/clipboard')
+      .then(({ HostClipboard }) => HostClipboard.shared.writeText(value))
+      .catch((error: unknown) => LogUtils.warning(`clipboard write failed: ${String(error)}`));
     if (opts.toast !== undefined) ApplicationWindow.showToast(opts.toast);
     windowState().lastCopiedText = value;
   }

@@ -1,4 +1,4 @@
-import { clipboardPlugin } from '@host/clipboard';
+import { clipboardPlugin } from '@host/clipboard_backend';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { shareFile } from '@host/share/file_share';
 import { designUnits } from '@toolkit/units/design_units';

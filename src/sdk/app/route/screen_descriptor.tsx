@@ -1,5 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
 import { lazyView } from '@toolkit/lazy/lazy_view';
+import { Port } from '@toolkit/ports/port';
 import type { PageProps } from '../view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '../view_struct/base_stateful_widget_page';
 import { BaseStatelessWidgetPage } from '../view_struct/base_stateless_widget_page';
@@ -21,6 +22,15 @@ export interface ScreenDescriptor {
   readonly isLoaded: boolean;
 }
 
+/**
+ * What every lazily loaded page waits for beside its own code: the part of the app's
+ * composition that pages use and the first screen does without. The composition root binds
+ * its load; nothing to wait for while unbound.
+ */
+export const pageCompositionReady = new Port<() => Promise<void>>('page composition ready', {
+  fallback: () => () => Promise.resolve(),
+});
+
 interface LazyScreenOptions {
   route: string;
   mustLogin: boolean;
@@ -36,7 +46,10 @@ interface LazyScreenOptions {
  * blank page background; once it is, the page renders at once.
  */
 export function defineScreen(options: LazyScreenOptions): ScreenDescriptor {
-  const view = lazyView<PageProps>(options.load);
+  const view = lazyView<PageProps>(async () => {
+    const [page] = await Promise.all([options.load(), pageCompositionReady.get()()]);
+    return page;
+  });
   function RoutePage(props: PageProps) {
     return (
       <Suspense fallback={null}>
@@ -60,7 +73,7 @@ export function defineScreen(options: LazyScreenOptions): ScreenDescriptor {
   };
 }
 
-/** A screen whose page comes with the first screen's code (the splash): nothing to load. */
+/** A screen whose page comes with the first screen's code (the splash): nothing to load or wait for. */
 export function defineFirstScreen(options: {
   route: string;
   mustLogin: boolean;
