@@ -1,6 +1,11 @@
 import { Suspense } from 'react';
 import { LogUtils } from '@base/Log/log_utils';
-import { ZEMShopSDKAdapter, type PageBuilder, type RouteInterceptor } from '@sdk/zem_shop_sdk_adapter';
+import {
+  ZEMShopSDKAdapter,
+  type PageBuilder,
+  type RouteInterceptor,
+  type UrlRewriter,
+} from '@sdk/zem_shop_sdk_adapter';
 import type { ScreenDescriptor } from '@sdk/app/route/screen_descriptor';
 import { accountFront } from '@middleware/manager/account_front';
 import { ApplicationWindow } from '@scenes/window/application_window';
@@ -8,7 +13,6 @@ import { showLoginAlert } from '@scenes/window/auth_dialogs/login_alert';
 import { appMainTabScreen } from '@scenes/main/app_main_tab/app_main_tab_screen';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import type { RouteInterceptorDeps } from './route_interceptor';
-import { rewriteWebAddressForCurrentEnvironment, urlRewriter } from './url_rewriter';
 import {
   appRoutes,
   internalRoutes,
@@ -89,16 +93,21 @@ export async function loadRouteInterceptor(): Promise<RouteInterceptor> {
 
 const appRouteInterceptor: RouteInterceptor = async (...args) => (await loadRouteInterceptor())(...args);
 
+// The URL rewriter comes with the first URL the navigator opens, or with the pages' part of the
+// composition, which binds the web pages' own rewriter of addresses.
+const appUrlRewriter: UrlRewriter = async (url, args) =>
+  (await import('./url_rewriter')).urlRewriter(url, args);
+
 /**
- * Hands the framework the route table, the URL rewriters, the route interceptor and the pages
- * of routes without a page of their own.
+ * Hands the framework the route table, the URL rewriter, the route interceptor and the pages
+ * of routes without a page of their own (the pages' rewriter of web addresses comes with the
+ * pages' part of the composition).
  */
 export function registerAdapterRoute(): void {
   const adapter = ZEMShopSDKAdapter.getInstance();
   adapter.routePageMap = appRouteTable();
   adapter.internalPageMap = pageMap(internalRoutes);
-  adapter.urlRewriter = urlRewriter;
-  adapter.webAddressRewriter = rewriteWebAddressForCurrentEnvironment;
+  adapter.urlRewriter = appUrlRewriter;
   adapter.routeInterceptor = appRouteInterceptor;
   adapter.missingRoutePage = () => (
     <Suspense fallback={null}>

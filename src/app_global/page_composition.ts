@@ -1,10 +1,11 @@
 // The part of the composition that only the routed pages and what they open use: the goods
 // records' host, the home cells the screens build, the web container's services, the main tab
-// page's start tasks, the installed-app checks, the clipboard and the notification centre. A
-// first launch shows the splash and the consent dialog without any of it, so its code loads
-// with the first page after the splash (`pageComposition` in chunk_table.tsx): a returning
-// member's during the splash's step, beside the main tab page's code. Every routed page but
-// the splash waits for it (main_route.tsx), and so do the late parts.
+// page's start tasks, the installed-app checks, the web pages' address rewriter, the clipboard
+// and the notification centre. A first launch shows the splash and the consent dialog without
+// any of it, so its code loads with the first page after the splash (`pageComposition` in
+// composition_root.ts): a returning member's during the splash's step, beside the main tab
+// page's code. Every lazily loaded page waits for it (`pageCompositionReady`,
+// sdk/app/route/screen_descriptor.tsx), and so do the late parts (chunk_table.tsx).
 import { LogUtils } from '@base/Log/log_utils';
 import { buildSettings } from '@base/define/build_settings';
 import { goodsRenderHost } from '@base/models/goods_render_host';
@@ -20,9 +21,11 @@ import { goodsDetailHost } from '@scenes/goods_detail/goods_detail/goods_detail_
 import { mainTabStartTasks, type MainTabStartTasks } from '@scenes/main/app_main_tab/main_tab_start_tasks';
 import { installedShoppingApps } from '@scenes/window/app_jump/installed_shopping_apps';
 import { NotificationCenter } from '@sdk/common/notify/notification_center';
+import { ZEMShopSDKAdapter } from '@sdk/zem_shop_sdk_adapter';
 import { AppMetaData } from './app_meta_data';
 import { appGoodsRenderHost } from './goods_render_host_binding';
 import { appSceneHomeCells } from './scene_home_cells_binding';
+import { rewriteWebAddressForCurrentEnvironment } from './url_rewriter';
 import { drawEmbeddedWebContentView, webContainerAppServices } from './web_container_app_services';
 
 /** The platform services the pages' part of the composition runs over. */
@@ -92,4 +95,6 @@ export function composePages(backends: PageBackends): void {
   });
   webContentView.bind(drawEmbeddedWebContentView);
   appPackageInfo.bind(() => AppMetaData.appMetaInfo);
+  // The web pages' rewriter of the addresses they open (the main tab's web tabs among them).
+  ZEMShopSDKAdapter.getInstance().webAddressRewriter = rewriteWebAddressForCurrentEnvironment;
 }

@@ -1,4 +1,12 @@
-import { createUrlRewriter, swapEnvironmentWebHost, type UrlRewriterDeps } from './url_rewriter';
+import { accountPresence } from '@middleware/manager/account/account_presence';
+import { AccountManager } from '@middleware/manager/account_manager';
+import { currentServiceWebOrigins } from '@middleware/manager/url_placeholders';
+import {
+  createUrlRewriter,
+  fillForMemberInForce,
+  swapEnvironmentWebHost,
+  type UrlRewriterDeps,
+} from './url_rewriter';
 
 const hosts = { production: 'h5.lumora.example', test: 'h5-test.lumora.example:8080' };
 
@@ -55,5 +63,25 @@ describe('URL rewriter', () => {
       'vosku://me?t={vosku_token}',
     );
     expect(args).toEqual({});
+  });
+});
+
+describe('filling for the member in force', () => {
+  it("fills an address's placeholders for a logged-out member before the account's code is here", () => {
+    const present = accountPresence.manager;
+    accountPresence.manager = undefined;
+    onTestFinished(() => {
+      accountPresence.manager = present;
+    });
+    const url = `${currentServiceWebOrigins()[0]}/page?t={vosku_token}&l={vosku_islogin}&a={vosku_accountid}`;
+    expect(fillForMemberInForce(url, () => undefined)).toBe(
+      `${currentServiceWebOrigins()[0]}/page?t=&l=0&a=0`,
+    );
+  });
+
+  it("fills them the manager's way once it is here", () => {
+    const fill = vi.spyOn(AccountManager.getInstance(), 'fixUrlSpecialQuery').mockReturnValue('filled');
+    expect(fillForMemberInForce('https://x.example/{vosku_token}', () => undefined)).toBe('filled');
+    expect(fill).toHaveBeenCalledWith('https://x.example/{vosku_token}');
   });
 });

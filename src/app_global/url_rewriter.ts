@@ -1,6 +1,11 @@
 import { RouterArgumentKey } from '@sdk/app/route/route_argument_keys';
 import type { UrlRewriter } from '@sdk/zem_shop_sdk_adapter';
 import { accountFront } from '@middleware/manager/account_front';
+import {
+  fillUrlPlaceholders,
+  LOGGED_OUT_ACCOUNT,
+  placeholderValuesOf,
+} from '@middleware/manager/url_placeholders';
 import { SetManager } from '@middleware/manager/set_manager';
 import { environmentAt } from '@base/define/build_settings';
 
@@ -34,10 +39,22 @@ export interface UrlRewriterDeps {
   fillPlaceholders(url: string): string;
 }
 
+/**
+ * The address with its placeholders filled for the member in force: a logged-out member's until
+ * the account's code is here.
+ */
+export function fillForMemberInForce(
+  url: string,
+  currentLocation: () => { longitude?: unknown; latitude?: unknown } | undefined,
+): string {
+  const manager = accountFront.current();
+  if (manager) return manager.fixUrlSpecialQuery(url);
+  return fillUrlPlaceholders(url, placeholderValuesOf(LOGGED_OUT_ACCOUNT, currentLocation()));
+}
+
 const appDeps: UrlRewriterDeps = {
   envIndex: () => SetManager.getInstance().currentEnvIndex,
-  fillPlaceholders: (url) =>
-    accountFront.fixUrlSpecialQuery(url, () => SetManager.getInstance().currentLocation),
+  fillPlaceholders: (url) => fillForMemberInForce(url, () => SetManager.getInstance().currentLocation),
 };
 
 /** The web address the web page opens: on the current environment's host, placeholders filled. */

@@ -4,7 +4,6 @@ import { accountHost } from './account/account_host';
 import { accountPresence } from './account/account_presence';
 import { accountFront } from './account_front';
 import { AccountManager } from './account_manager';
-import { currentServiceWebOrigins } from './url_placeholders';
 
 /** The front as it is before the account's code has arrived. */
 function beforeTheAccountCode(): void {
@@ -61,15 +60,6 @@ describe('the account front', () => {
       await accountFront.ready();
       expect(order.slice(0, 2)).toEqual(['secrets account_cache_key_secrets', 'manager']);
     });
-
-    it("fills an address's placeholders for a logged-out member", () => {
-      beforeTheAccountCode();
-      const url = `${currentServiceWebOrigins()[0]}/page?t={vosku_token}&l={vosku_islogin}&a={vosku_accountid}`;
-      expect(accountFront.fixUrlSpecialQuery(url, () => undefined)).toBe(
-        `${currentServiceWebOrigins()[0]}/page?t=&l=0&a=0`,
-      );
-      expect(accountFront.fixUrlSpecialQuery(undefined, () => undefined)).toBeUndefined();
-    });
   });
 
   describe('once the account code is here', () => {
@@ -89,14 +79,6 @@ describe('the account front', () => {
       expect(accountFront.ready()).toBeUndefined();
       expect(accountFront.current()).toBe(AccountManager.getInstance());
       expect(await accountFront.manager()).toBe(AccountManager.getInstance());
-    });
-
-    it("fills placeholders the manager's way", () => {
-      const fill = vi.spyOn(AccountManager.getInstance(), 'fixUrlSpecialQuery').mockReturnValue('filled');
-      expect(accountFront.fixUrlSpecialQuery('https://x.example/{vosku_token}', () => undefined)).toBe(
-        'filled',
-      );
-      expect(fill).toHaveBeenCalledWith('https://x.example/{vosku_token}');
     });
   });
 });

@@ -3,14 +3,11 @@ import { accountPresence } from './account/account_presence';
 import { accountHost } from './account/account_host';
 import { ACCOUNT_SECRETS_KEY, ACCOUNT_STORE_KEY } from './account/account_store_key';
 import { sharedPreferencesStore } from './key_value_store';
-import { fillUrlPlaceholders, placeholderValuesOf, type PlaceholderAccount } from './url_placeholders';
 
 // The account manager, its record and its login pieces are a large part of the app's code, and
 // a first launch runs none of it. What the start-up needs of the member (the identity a request
-// is sealed with, whether anyone is logged in, the placeholders of an address) is answered here
-// as a logged-out member's until that code is here; whoever can wait for the manager awaits it.
-
-const LOGGED_OUT: PlaceholderAccount = { user: undefined, token: '', userId: '0', isLogin: false };
+// is sealed with, whether anyone is logged in) is answered here as a logged-out member's until
+// that code is here; whoever can wait for the manager awaits it.
 
 let storedMemberCheck: Promise<void> | undefined;
 
@@ -65,16 +62,5 @@ export const accountFront = {
         storedMemberCheck = undefined;
       });
     return storedMemberCheck;
-  },
-
-  /** The address with its placeholders filled for the member in force, a logged-out one until the manager is here. */
-  fixUrlSpecialQuery<T extends string | null | undefined>(
-    url: T,
-    currentLocation: () => { longitude?: unknown; latitude?: unknown } | undefined,
-  ): T {
-    const manager = accountFront.current();
-    if (manager) return manager.fixUrlSpecialQuery(url);
-    if (url === null || url === undefined) return url;
-    return fillUrlPlaceholders(url, placeholderValuesOf(LOGGED_OUT, currentLocation())) as T;
   },
 };

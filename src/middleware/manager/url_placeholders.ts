@@ -114,6 +114,14 @@ export interface PlaceholderAccount {
   readonly isLogin: boolean;
 }
 
+/** Nobody logged in: what an address is filled for before the account's code is here. */
+export const LOGGED_OUT_ACCOUNT: PlaceholderAccount = {
+  user: undefined,
+  token: '',
+  userId: '0',
+  isLogin: false,
+};
+
 /** The values of a member at a location, with one time stamp for the whole URL. */
 export function placeholderValuesOf(
   account: PlaceholderAccount,
