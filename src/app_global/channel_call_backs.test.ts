@@ -41,12 +41,15 @@ afterEach(() => {
 });
 
 describe('the composed channel', () => {
-  it("hands the host's calls to the app's handlers", () => {
-    const map = qarnCallBackMap();
-    expect(map.get(CallBackType.UpdateDeviceToken)).toBe(appQarnCallBacks.onUpdateDeviceToken);
-    expect(map.get(CallBackType.ShowForegroundPush)).toBe(appQarnCallBacks.onShowForegroundPush);
-    expect(map.get(CallBackType.WatchCommand)).toBe(appQarnCallBacks.onWatchCommand);
-    expect(map.get(CallBackType.UpdatePDDRiskToken)).toBe(appQarnCallBacks.onUpdatePddRiskToken);
+  it.each([
+    [CallBackType.UpdateDeviceToken, 'onUpdateDeviceToken'],
+    [CallBackType.ShowForegroundPush, 'onShowForegroundPush'],
+    [CallBackType.WatchCommand, 'onWatchCommand'],
+    [CallBackType.UpdatePDDRiskToken, 'onUpdatePddRiskToken'],
+  ] as const)("hands the host's %s calls to the app's %s", async (type, handler) => {
+    const handled = vi.spyOn(appQarnCallBacks, handler).mockResolvedValue(undefined);
+    await qarnCallBackMap().get(type)!({ cmd: 'x' });
+    expect(handled).toHaveBeenCalledWith({ cmd: 'x' });
   });
 });
 
@@ -106,7 +109,7 @@ describe('"WatchCommand"', () => {
     const account = { isLogin: false, whenRestored: () => new Promise<void>((r) => (restored = r)) };
     vi.spyOn(AccountManager, 'getInstance').mockReturnValue(account as unknown as AccountManager);
     const handled = QarnPlugin._callHandler({ method: 'WatchCommand', arguments: { cmd: 'go_login' } });
-    await Promise.resolve();
+    await vi.waitFor(() => expect(restored).toBeDefined());
     account.isLogin = true;
     restored();
     await handled;

@@ -7,7 +7,12 @@
 // (composition_test_kit.ts).
 import { environmentAt } from '@base/define/build_settings';
 import { logConsoleSwitch, logSink } from '@base/Log/log_sink';
-import { createQarnCallBackMap, qarnCallBackMapPort } from '@base/channel/qarn_call_back_map';
+import {
+  createQarnCallBackMap,
+  qarnCallBackMapPort,
+  type QarnAppCallBacks,
+  type QarnCallBackHandler,
+} from '@base/channel/qarn_call_back_map';
 import { QarnPlugin } from '@base/channel/qarn_plugin';
 import { appWindow, type AppWindow, type ShowGeneralDialogOptions } from '@base/window/app_window';
 import { pageNavigatorKey } from '@base/widgets/page_navigator';
@@ -59,7 +64,6 @@ import { createAppConfigServices } from './app_config_app_services';
 import { gAppController, gProtocolAgreed, setProtocolAgreed } from './app_controller';
 import { initBugly } from './app_init';
 import { AppAnalysis, AppMetaData, defaultAppMetaDataSources } from './app_meta_data';
-import { appQarnCallBacks } from './channel_call_backs';
 import { registerAdapterModel } from './main_model';
 import { registerNetInterceptor } from './main_net';
 import { preloadMainTabPage, registerAdapterRoute } from './main_route';
@@ -112,6 +116,19 @@ const applicationWindow: AppWindow = {
     lateActions.use((late) => late.showPddAuthDialog(options), 'Pinduoduo authorisation dialog'),
   showTaobaoAuthDialog: () =>
     lateActions.use((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
+};
+
+/** A handler of the host's calls whose code (channel_call_backs.ts) loads with the first call. */
+function lateQarnCallBack(kind: keyof QarnAppCallBacks): QarnCallBackHandler {
+  return async (args) => (await import('./channel_call_backs')).appQarnCallBacks[kind](args);
+}
+
+/** The app's handlers of the host's calls over the native channel. */
+const appQarnCallBacks: QarnAppCallBacks = {
+  onUpdateDeviceToken: lateQarnCallBack('onUpdateDeviceToken'),
+  onShowForegroundPush: lateQarnCallBack('onShowForegroundPush'),
+  onWatchCommand: lateQarnCallBack('onWatchCommand'),
+  onUpdatePddRiskToken: lateQarnCallBack('onUpdatePddRiskToken'),
 };
 
 /**
