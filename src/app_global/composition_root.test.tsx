@@ -1,3 +1,4 @@
+import { ToastController } from '@toolkit/overlay/toast_layer';
 import { render, screen } from '@testing-library/react';
 import { environmentAt } from '@base/define/build_settings';
 import { logConsoleSwitch, logSink } from '@base/Log/log_sink';
@@ -82,11 +83,15 @@ describe('after composition', () => {
 
 describe('the ports reach the application', () => {
   it('the window is the application window of the screens, read at every call', async () => {
-    const toast = vi.spyOn(ApplicationWindow, 'showToast').mockImplementation(() => {});
+    const toast = vi.spyOn(ToastController.instance, 'show').mockImplementation(() => {});
+    const alert = vi.spyOn(ApplicationWindow, 'appShowAlert').mockResolvedValue(undefined);
     const pdd = vi.spyOn(authDialogs, 'showPddAuthDialog').mockImplementation(() => {});
     appWindow.get().showToast('已保存');
     appWindow.get().showPddAuthDialog({ url_generate_response: { url: 'u' } });
+    // The toast shows at once; the window's other code loads with the first alert or dialog.
     expect(toast).toHaveBeenCalledWith('已保存');
+    await appWindow.get().appShowAlert('内容', { title: '提示' });
+    expect(alert).toHaveBeenCalledWith('内容', { title: '提示' });
     // The authorisation dialogs are of the late part of the composition.
     await vi.waitFor(() => expect(pdd).toHaveBeenCalledWith({ url_generate_response: { url: 'u' } }));
   });

@@ -41,8 +41,7 @@ import { ShareSettings } from '@middleware/manager/settings/share_settings';
 import { networkSession, type NetworkSession } from '@middleware/network/network_session';
 import { decryAesWithTimeStamp } from '@middleware/network/reply_cipher';
 import { logConsoleFront } from '@scenes/engineering/widget/log_console_front';
-import { ApplicationWindow, showGeneralDialog } from '@scenes/window/application_window';
-import { WindowService } from '@scenes/window/window_service';
+import { showWindowToast } from '@scenes/window/window_toast';
 import { startAfterAgreement } from '@scenes/splash/splash_start_up';
 import { RouteTrackObserver } from '@sdk/app/route/global_material_page_route';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
@@ -106,12 +105,16 @@ function platformBackends(): AppBackends {
 // The adapters below read the implementing object at every call, not once: what they stand
 // for is itself a singleton, so a test that puts a fresh one in place is seen at once.
 
+// The application window's code beyond its toast loads with the first alert or dialog.
+const windowCode = () => import('@scenes/window/application_window');
+
 /** The window the lower layers use is the application window of the screens. */
 const applicationWindow: AppWindow = {
-  showToast: (value) => ApplicationWindow.showToast(value),
-  appShowAlert: (content, opts) => ApplicationWindow.appShowAlert(content, opts),
-  showGeneralDialog: <T>(options: ShowGeneralDialogOptions<T>) => showGeneralDialog<T>(options),
-  appHideGeneralDialog: (opts) => ApplicationWindow.appHideGeneralDialog(opts),
+  showToast: showWindowToast,
+  appShowAlert: async (content, opts) => (await windowCode()).ApplicationWindow.appShowAlert(content, opts),
+  showGeneralDialog: async <T>(options: ShowGeneralDialogOptions<T>) =>
+    (await windowCode()).showGeneralDialog<T>(options),
+  appHideGeneralDialog: async (opts) => (await windowCode()).ApplicationWindow.appHideGeneralDialog(opts),
   showPddAuthDialog: (options) =>
     lateActions.use((late) => late.showPddAuthDialog(options), 'Pinduoduo authorisation dialog'),
   showTaobaoAuthDialog: () =>
@@ -235,7 +238,6 @@ function provideSingletons(backends: AppBackends): void {
   // The singletons whose code loads with their first reader are built anew from here on.
   beginComposition();
   ToastController.port.provide(() => new ToastController());
-  WindowService.port.provide(() => new WindowService());
   HostPreferences.port.provide(() => new HostPreferences(backends.preferences));
   HostFilesystem.port.provide(() => new HostFilesystem(backends.files));
   if (backends.localImages) localImageBackend.bind(backends.localImages);

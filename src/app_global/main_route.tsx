@@ -8,7 +8,7 @@ import {
 } from '@sdk/zem_shop_sdk_adapter';
 import type { ScreenDescriptor } from '@sdk/app/route/screen_descriptor';
 import { accountFront } from '@middleware/manager/account_front';
-import { ApplicationWindow } from '@scenes/window/application_window';
+import { showWindowToast } from '@scenes/window/window_toast';
 import { showLoginAlert } from '@scenes/window/auth_dialogs/login_alert';
 import { appMainTabScreen } from '@scenes/main/app_main_tab/app_main_tab_screen';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
@@ -71,7 +71,7 @@ const appInterceptorDeps: RouteInterceptorDeps = {
   isWaitingForDelete: () => accountFront.current()?.user?.basic?.wait_for_delete === 1,
   isBindTaobao: () => accountFront.current()?.isBindTaobao ?? false,
   showLoginAlert,
-  showToast: (text) => ApplicationWindow.showToast(text),
+  showToast: showWindowToast,
   showTaobaoAuthDialog: () =>
     lateActions.use((late) => late.showTaobaoAuthDialog(), 'Taobao authorisation dialog'),
   jumpToJdUrl: (url) => lateActions.use((late) => late.jumpToJdUrl(url), 'JD jump'),

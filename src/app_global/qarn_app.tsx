@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { LogConsoleSlot } from '@scenes/engineering/widget/log_console_slot';
-import { ApplicationWindow } from '@scenes/window/application_window';
+import { showWindowToast } from '@scenes/window/window_toast';
 import { RouteTrackObserver } from '@sdk/app/route/global_material_page_route';
 import { SPLASH_ROUTE_NAME, ZEMNavigator } from '@sdk/app/route/global_navigatior';
 import { globalNavigatorKey, rootNavigatorKey } from '@sdk/app/route/global_navigator_keys';
@@ -73,10 +73,7 @@ const currentEnvIndex = () => SetManager.getInstance().currentEnvIndex;
 const listenToEnvironment = (onChange: () => void) => SetManager.envStream.listen(onChange);
 const environmentLoaded = () => SetManager.getInstance().whenLoaded();
 
-const rootBackRule = createRootBackRule(
-  globalNavigatorKey,
-  new BackPressWindow((text) => ApplicationWindow.showToast(text)),
-);
+const rootBackRule = createRootBackRule(globalNavigatorKey, new BackPressWindow(showWindowToast));
 
 /** The home of the application navigator: the back rule around the page navigator. */
 function RootView() {

@@ -1,8 +1,8 @@
 // Test hooks: present only in development and test builds (`__HOST_TEST_HOOK__`), where
 // browser tests reach the framework through `window.__app` and script the host through
 // `window.__host`. They reach every layer, so they sit at the top beside the composition
-// root. Production builds drop this module's body entirely.
-import { FileCacheManager } from '@sdk/common/cache/file_cache_manager';
+// root. Production builds drop this module's body entirely; what the first screen does without
+// is imported inside it, so that its code leaves production builds as well.
 import { RouteTrackObserver } from '@sdk/app/route/global_material_page_route';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
@@ -10,9 +10,7 @@ import { globalNavigatorKey, rootNavigatorKey } from '@sdk/app/route/global_navi
 import { BackDispatcher } from '@toolkit/back/back_dispatcher';
 import { LogUtils } from '@base/Log/log_utils';
 import { setSecretTextsProvider } from '@base/Log/secret_mask';
-import { ApplicationWindow } from '@scenes/window/application_window';
 import { exposeForTests } from '@host/test_exposure';
-import { AppMetaData } from '../app_meta_data';
 import { pageComposition } from '../composition_root';
 import type { PosterHarnessOptions } from './poster_harness_page';
 
@@ -36,6 +34,9 @@ function afterPageComposition<A extends unknown[], R>(push: (...args: A) => R): 
 export async function installTestHooks(): Promise<void> {
   if (!__HOST_TEST_HOOK__) return;
   if (new URLSearchParams(globalThis.location?.search ?? '').has(NO_TEST_HOOKS_QUERY)) return;
+  const { FileCacheManager } = await import('@sdk/common/cache/file_cache_manager');
+  const { ApplicationWindow } = await import('@scenes/window/application_window');
+  const { AppMetaData } = await import('../app_meta_data');
   const { globalEngineerLogController } =
     await import('@scenes/engineering/widget/engineer_log_console_controller');
   const { pushTestCounterPage } = await import('./test_pages');

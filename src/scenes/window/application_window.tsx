@@ -4,8 +4,8 @@ import type { AppShowAlertOptions, ShowGeneralDialogOptions } from '@base/window
 import { HostNetwork } from '@host/network';
 import type { BroadcastStream } from '@toolkit/stream/broadcast_stream';
 import type { PopupRoute } from '@toolkit/navigator/route';
-import { ToastController } from '@toolkit/overlay/toast_layer';
 import { WindowService } from './window_service';
+import { showWindowToast } from './window_toast';
 import {
   DIALOG_BACKDROP,
   textForm,
@@ -89,9 +89,7 @@ export class ApplicationWindow {
 
   /** A short toast of the value's text form; nothing for null, undefined or an empty text. */
   static showToast(value: unknown): void {
-    const text = textForm(value);
-    if (text === '') return;
-    ToastController.instance.show(text);
+    showWindowToast(value);
   }
 
   /**

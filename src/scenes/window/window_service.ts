@@ -17,7 +17,8 @@ type DialogsCode = typeof WindowDialogs;
  * nothing shown, recorded or kept.
  */
 export class WindowService {
-  static readonly port = new Port<WindowService>('window service');
+  /** Built anew with every composition, with its first use. */
+  static readonly port = new Port<WindowService>('window service', { byDefault: () => new WindowService() });
 
   static get instance(): WindowService {
     return WindowService.port.get();

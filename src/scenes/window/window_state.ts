@@ -3,6 +3,8 @@ import { Color } from '@base/utils/color';
 import type { PopupRoute } from '@toolkit/navigator/route';
 import { BroadcastStream } from '@toolkit/stream/broadcast_stream';
 
+export { textForm } from './window_toast';
+
 // What the application window keeps between its dialogs. The window service holds it
 // (window_service.ts); the half the first screen loads (application_window.tsx: toasts, the
 // clipboard, the placeholders) and the dialogs themselves (window_dialogs.tsx, loaded when the
@@ -54,19 +56,4 @@ export function createWindowState(): WindowState {
     loadingDialogRoute: null,
     lastCopiedText: undefined,
   };
-}
-
-/** The text a toast shows for any value; empty for nothing. */
-export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return value.message;
-  if (Array.isArray(value) || Object.getPrototypeOf(value) === Object.prototype) {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
 }
