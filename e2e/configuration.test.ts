@@ -81,9 +81,7 @@ function readDocument(page: Page, file: string): Promise<DocumentView> {
 
 function appCommonValue(page: Page, getter: string): Promise<unknown> {
   return page.evaluate((name) => {
-    const common = (
-      window.__app!.configures as { instances(): Record<string, Record<string, unknown>> }
-    ).instances()['app_common.json'];
+    const common = (window.__app!.configures as { appCommon(): Record<string, unknown> }).appCommon();
     return common[name];
   }, getter);
 }

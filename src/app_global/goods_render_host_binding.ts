@@ -1,6 +1,6 @@
 import type { GoodsRenderHost } from '@base/models/goods_render_host';
 import { LogUtils } from '@base/Log/log_utils';
-import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
+import { appCommonConfig } from '@middleware/configures/config_app_common_readers';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { RouteName } from '@sdk/app/route/route_define';
 
@@ -10,7 +10,7 @@ const goodsDetailJump = () => import('./goods_detail_jump');
 /** The goods records' taps and texts over the app's navigator, goods-detail jump and configuration. */
 export const appGoodsRenderHost: GoodsRenderHost = {
   get loginMethod() {
-    return ConfigAppCommonInstance._getInstance().loginMethod;
+    return appCommonConfig().loginMethod;
   },
   jumpToUrl: (url) => void ZEMGlobalNavigator.globalStateJumpToURL(url),
   jumpToGoodsDetail: (request) =>

@@ -1,30 +1,28 @@
-import { log } from '@base/Log/log';
-import { addressForLog } from '@sdk/common/config/app_config_async_instance';
-import { appConfigServices } from '@sdk/common/config/app_config_services';
 import { ConfigDefaults } from './config_defaults';
-import { ConfigDocumentWithReaders } from './config_value_readers';
+import { configReaders, ConfigDocumentReaders } from './config_value_readers';
+import { ConfigAppCommonInstance } from './configure_definitions';
 
 /**
  * The app-wide document: the login method, the commission factor, the official site, the
  * Pinduoduo link markers and the pages the app opens. Its getters read the server copy when
  * one is held (even when that copy lacks the key), else the shipped one.
  */
-export abstract class AppCommonConfigReaders extends ConfigDocumentWithReaders {
+export class AppCommonConfigReaders extends ConfigDocumentReaders {
   /** "phone" turns the money texts from earning into saving; "default" otherwise. */
   get loginMethod(): string {
-    return this.reader.text('login_method', this.getConfigWithKey('login_method'), 'default');
+    return this.reader.text('login_method', this.document.getConfigWithKey('login_method'), 'default');
   }
 
   /** The factor applied to the commissions shown to the member. */
   get promotionRate(): number {
-    return this.reader.decimal('app_share_rate', this.getConfigWithKey('app_share_rate'), 1.0);
+    return this.reader.decimal('app_share_rate', this.document.getConfigWithKey('app_share_rate'), 1.0);
   }
 
   /** The official download site. */
   get guanwangUrl(): string {
     return this.reader.text(
       'guanwang_url',
-      this.getConfigWithKey('guanwang_url'),
+      this.document.getConfigWithKey('guanwang_url'),
       ConfigDefaults.officialSiteUrl,
     );
   }
@@ -33,7 +31,7 @@ export abstract class AppCommonConfigReaders extends ConfigDocumentWithReaders {
   get pddGoodsLinkFeature(): string {
     return this.reader.text(
       'pdd_goods_link_feature',
-      this.getConfigWithKey('pdd_goods_link_feature'),
+      this.document.getConfigWithKey('pdd_goods_link_feature'),
       ConfigDefaults.pddMobileWebHost,
     );
   }
@@ -42,7 +40,7 @@ export abstract class AppCommonConfigReaders extends ConfigDocumentWithReaders {
   get pddGoodsCouponUrlFeature(): string {
     return this.reader.text(
       'pdd_coupon_link_feature',
-      this.getConfigWithKey('pdd_coupon_link_feature'),
+      this.document.getConfigWithKey('pdd_coupon_link_feature'),
       `${ConfigDefaults.pddMobileWebHost}/duo_coupon_landing.html`,
     );
   }
@@ -51,7 +49,7 @@ export abstract class AppCommonConfigReaders extends ConfigDocumentWithReaders {
   get inviteHintUrl(): string {
     return this.reader.text(
       'erji_hint_url',
-      this.getConfigWithKey('erji_hint_url'),
+      this.document.getConfigWithKey('erji_hint_url'),
       `${ConfigDefaults.serviceWebOrigin}/wap/common/erjiinfo.html?v=1`,
     );
   }
@@ -60,24 +58,14 @@ export abstract class AppCommonConfigReaders extends ConfigDocumentWithReaders {
   get activityDetailUrl(): string {
     return this.reader.text(
       'acitivity_detail_url',
-      this.getConfigWithKey('acitivity_detail_url'),
+      this.document.getConfigWithKey('acitivity_detail_url'),
       `${ConfigDefaults.serviceWebOrigin}/wap/common/activity/activity_detail.html`,
     );
   }
-
-  /**
-   * This document is not kept in the object storage: when "Getconfigfile" fails it is fetched
-   * from the service's "Userconfino" operation through a signed address.
-   */
-  override async versionNetFileURL(): Promise<string> {
-    const services = appConfigServices();
-    const version = services.metaDataVersionName().split('.').join('');
-    const url = await services.signedServiceUrl({
-      functiontype: 'Userconfino',
-      version_1: version,
-      is_android: '1',
-    });
-    log.info(`-------------\n${addressForLog(url)}\n-------------`);
-    return url;
-  }
 }
+
+/** The getters of the app-common document (`ConfigAppCommonInstance`). */
+export const appCommonConfig = configReaders(
+  ConfigAppCommonInstance._getInstance,
+  (document) => new AppCommonConfigReaders(document),
+);

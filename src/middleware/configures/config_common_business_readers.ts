@@ -1,6 +1,7 @@
 import type { JsonMap } from '@base/utils/json_utils';
 import { ConfigDefaults } from './config_defaults';
-import { ConfigDocumentWithReaders } from './config_value_readers';
+import { configReaders, ConfigDocumentReaders } from './config_value_readers';
+import { ConfigCommonBusinessInstance } from './configure_definitions';
 import {
   getFindDetailOpenFunctionFromString,
   type H5FindDetailOpenFunction,
@@ -11,13 +12,13 @@ import {
  * customer-service WeChat id, the web view's rules for Pinduoduo pages, the search banners
  * and the goods detail pages. Placeholders in braces are filled by the pages that open them.
  */
-export abstract class CommonBusinessConfigReaders extends ConfigDocumentWithReaders {
+export class CommonBusinessConfigReaders extends ConfigDocumentReaders {
   private text(key: string): string | undefined {
-    return this.reader.text(key, this.getConfigWithKey(key));
+    return this.reader.text(key, this.document.getConfigWithKey(key));
   }
 
   private textOr(key: string, fallback: string): string {
-    return this.reader.text(key, this.getConfigWithKey(key), fallback);
+    return this.reader.text(key, this.document.getConfigWithKey(key), fallback);
   }
 
   get pddSchemaAndroid(): string | undefined {
@@ -73,21 +74,24 @@ export abstract class CommonBusinessConfigReaders extends ConfigDocumentWithRead
   }
 
   get notAllowJumpWeixin(): boolean {
-    return this.reader.switchOn('not_allow_jump_weixin', this.getConfigWithKey('not_allow_jump_weixin'));
+    return this.reader.switchOn(
+      'not_allow_jump_weixin',
+      this.document.getConfigWithKey('not_allow_jump_weixin'),
+    );
   }
 
   get notAllowJumpPdd(): boolean {
-    return this.reader.switchOn('not_allow_jump_pdd', this.getConfigWithKey('not_allow_jump_pdd'));
+    return this.reader.switchOn('not_allow_jump_pdd', this.document.getConfigWithKey('not_allow_jump_pdd'));
   }
 
   /** One search banner: "image", "url" and "h_w_rate". */
   get searchBannerInfo(): JsonMap {
-    return this.reader.map('search_info', this.getConfigWithKey('search_info'));
+    return this.reader.map('search_info', this.document.getConfigWithKey('search_info'));
   }
 
   /** A row of search banners, in the form of an image-bar cell. */
   get searchBannerInfoList(): JsonMap {
-    return this.reader.map('search_info_list', this.getConfigWithKey('search_info_list'));
+    return this.reader.map('search_info_list', this.document.getConfigWithKey('search_info_list'));
   }
 
   get commonDetailUrl(): string {
@@ -118,3 +122,9 @@ export abstract class CommonBusinessConfigReaders extends ConfigDocumentWithRead
     );
   }
 }
+
+/** The getters of the business document (`ConfigCommonBusinessInstance`). */
+export const commonBusinessConfig = configReaders(
+  ConfigCommonBusinessInstance._getInstance,
+  (document) => new CommonBusinessConfigReaders(document),
+);

@@ -4,6 +4,11 @@ import { buildSettings, environmentAt } from '@base/define/build_settings';
 import type { AppConfigAsyncInstance } from '@sdk/common/config/app_config_async_instance';
 import { FakeAppConfigServices } from '@sdk/common/config/fake_app_config_services';
 import { SetManager } from '../manager/set_manager';
+import { appCommonConfig } from './config_app_common_readers';
+import { commonBusinessConfig } from './config_common_business_readers';
+import { meConfig } from './config_me_readers';
+import { rankOptConfig } from './config_rank_opt_readers';
+import { themeConfig } from './config_theme_readers';
 import { globalGoodsPlatforms, globalPlatformsNameOfIndex } from './config_search_platforms';
 import {
   ConfigAppCommonInstance,
@@ -47,7 +52,7 @@ const cases: GetterCase[] = [
     getter: 'loginMethod',
     document: appCommon,
     key: 'login_method',
-    read: () => ConfigAppCommonInstance._getInstance().loginMethod,
+    read: () => appCommonConfig().loginMethod,
     good: ['phone', 'phone'],
     wrong: 1,
     fallback: 'default',
@@ -56,7 +61,7 @@ const cases: GetterCase[] = [
     getter: 'promotionRate',
     document: appCommon,
     key: 'app_share_rate',
-    read: () => ConfigAppCommonInstance._getInstance().promotionRate,
+    read: () => appCommonConfig().promotionRate,
     good: ['0.9', 0.9],
     wrong: 'ninety',
     fallback: 1.0,
@@ -65,7 +70,7 @@ const cases: GetterCase[] = [
     getter: 'guanwangUrl',
     document: appCommon,
     key: 'guanwang_url',
-    read: () => ConfigAppCommonInstance._getInstance().guanwangUrl,
+    read: () => appCommonConfig().guanwangUrl,
     good: ['https://lumora.example', 'https://lumora.example'],
     wrong: {},
     fallback: site,
@@ -74,7 +79,7 @@ const cases: GetterCase[] = [
     getter: 'pddGoodsLinkFeature',
     document: appCommon,
     key: 'pdd_goods_link_feature',
-    read: () => ConfigAppCommonInstance._getInstance().pddGoodsLinkFeature,
+    read: () => appCommonConfig().pddGoodsLinkFeature,
     good: ['goods.html', 'goods.html'],
     wrong: 5,
     fallback: pddHost,
@@ -83,7 +88,7 @@ const cases: GetterCase[] = [
     getter: 'pddGoodsCouponUrlFeature',
     document: appCommon,
     key: 'pdd_coupon_link_feature',
-    read: () => ConfigAppCommonInstance._getInstance().pddGoodsCouponUrlFeature,
+    read: () => appCommonConfig().pddGoodsCouponUrlFeature,
     good: ['coupon.html', 'coupon.html'],
     wrong: [],
     fallback: `${pddHost}/duo_coupon_landing.html`,
@@ -92,7 +97,7 @@ const cases: GetterCase[] = [
     getter: 'inviteHintUrl',
     document: appCommon,
     key: 'erji_hint_url',
-    read: () => ConfigAppCommonInstance._getInstance().inviteHintUrl,
+    read: () => appCommonConfig().inviteHintUrl,
     good: ['vosku://invite_hint', 'vosku://invite_hint'],
     wrong: true,
     fallback: `${web}/wap/common/erjiinfo.html?v=1`,
@@ -101,7 +106,7 @@ const cases: GetterCase[] = [
     getter: 'activityDetailUrl',
     document: appCommon,
     key: 'acitivity_detail_url',
-    read: () => ConfigAppCommonInstance._getInstance().activityDetailUrl,
+    read: () => appCommonConfig().activityDetailUrl,
     good: ['https://a.example/d.html', 'https://a.example/d.html'],
     wrong: 0,
     fallback: `${web}/wap/common/activity/activity_detail.html`,
@@ -111,7 +116,7 @@ const cases: GetterCase[] = [
     getter: 'pddSchemaAndroid',
     document: business,
     key: 'pdd_schema_android',
-    read: () => ConfigCommonBusinessInstance._getInstance().pddSchemaAndroid,
+    read: () => commonBusinessConfig().pddSchemaAndroid,
     good: ['com.pdd.x', 'com.pdd.x'],
     wrong: 1,
     fallback: undefined,
@@ -120,7 +125,7 @@ const cases: GetterCase[] = [
     getter: 'taobaoSchemaAndroid',
     document: business,
     key: 'taobao_schema_android',
-    read: () => ConfigCommonBusinessInstance._getInstance().taobaoSchemaAndroid,
+    read: () => commonBusinessConfig().taobaoSchemaAndroid,
     good: ['com.tb.x', 'com.tb.x'],
     wrong: [],
     fallback: undefined,
@@ -129,7 +134,7 @@ const cases: GetterCase[] = [
     getter: 'jdSchemaAndroid',
     document: business,
     key: 'jd_schema_android',
-    read: () => ConfigCommonBusinessInstance._getInstance().jdSchemaAndroid,
+    read: () => commonBusinessConfig().jdSchemaAndroid,
     good: ['com.jd.x', 'com.jd.x'],
     wrong: {},
     fallback: undefined,
@@ -138,7 +143,7 @@ const cases: GetterCase[] = [
     getter: 'douyinSchemaAndroid',
     document: business,
     key: 'douyin_schema_android',
-    read: () => ConfigCommonBusinessInstance._getInstance().douyinSchemaAndroid,
+    read: () => commonBusinessConfig().douyinSchemaAndroid,
     good: ['com.dy.x', 'com.dy.x'],
     wrong: false,
     fallback: undefined,
@@ -147,7 +152,7 @@ const cases: GetterCase[] = [
     getter: 'kuaishouSchemaAndroid',
     document: business,
     key: 'kuaishou_schema_android',
-    read: () => ConfigCommonBusinessInstance._getInstance().kuaishouSchemaAndroid,
+    read: () => commonBusinessConfig().kuaishouSchemaAndroid,
     good: ['com.ks.x', 'com.ks.x'],
     wrong: 2,
     fallback: undefined,
@@ -156,7 +161,7 @@ const cases: GetterCase[] = [
     getter: 'phoneBindUrl',
     document: business,
     key: 'phone_bind_url',
-    read: () => ConfigCommonBusinessInstance._getInstance().phoneBindUrl,
+    read: () => commonBusinessConfig().phoneBindUrl,
     good: ['https://p.example', 'https://p.example'],
     wrong: 1,
     fallback: '',
@@ -165,7 +170,7 @@ const cases: GetterCase[] = [
     getter: 'changePhoneBindUrl',
     document: business,
     key: 'change_phone_bind_url',
-    read: () => ConfigCommonBusinessInstance._getInstance().changePhoneBindUrl,
+    read: () => commonBusinessConfig().changePhoneBindUrl,
     good: ['https://c.example', 'https://c.example'],
     wrong: [],
     fallback: '',
@@ -174,7 +179,7 @@ const cases: GetterCase[] = [
     getter: 'bindBankUrl',
     document: business,
     key: 'bind_bank_url',
-    read: () => ConfigCommonBusinessInstance._getInstance().bindBankUrl,
+    read: () => commonBusinessConfig().bindBankUrl,
     good: ['https://b.example', 'https://b.example'],
     wrong: {},
     fallback: `${web}/wap/scene/bind_bank/bind_card.html?token={vosku_token}&pid={vosku_pid}`,
@@ -183,7 +188,7 @@ const cases: GetterCase[] = [
     getter: 'bindAlipayUrl',
     document: business,
     key: 'bind_alipay_url',
-    read: () => ConfigCommonBusinessInstance._getInstance().bindAlipayUrl,
+    read: () => commonBusinessConfig().bindAlipayUrl,
     good: ['https://a.example', 'https://a.example'],
     wrong: 3,
     fallback: `${web}/wap/common/bind_alipay.html?token={vosku_token}&pid={vosku_pid}`,
@@ -192,7 +197,7 @@ const cases: GetterCase[] = [
     getter: 'kefuWeixin',
     document: business,
     key: 'kefu_weixin',
-    read: () => ConfigCommonBusinessInstance._getInstance().kefuWeixin,
+    read: () => commonBusinessConfig().kefuWeixin,
     good: ['lumora_kefu', 'lumora_kefu'],
     wrong: 12345,
     fallback: undefined,
@@ -201,7 +206,7 @@ const cases: GetterCase[] = [
     getter: 'findDetailOpenFunction',
     document: business,
     key: 'find_detail_open_function',
-    read: () => ConfigCommonBusinessInstance._getInstance().findDetailOpenFunction,
+    read: () => commonBusinessConfig().findDetailOpenFunction,
     good: ['natvieDetail', 'natvieDetail'],
     wrong: 1,
     fallback: 'pdd',
@@ -210,7 +215,7 @@ const cases: GetterCase[] = [
     getter: 'notAllowJumpWeixin',
     document: business,
     key: 'not_allow_jump_weixin',
-    read: () => ConfigCommonBusinessInstance._getInstance().notAllowJumpWeixin,
+    read: () => commonBusinessConfig().notAllowJumpWeixin,
     good: ['1', true],
     wrong: 1,
     fallback: false,
@@ -219,7 +224,7 @@ const cases: GetterCase[] = [
     getter: 'notAllowJumpPdd',
     document: business,
     key: 'not_allow_jump_pdd',
-    read: () => ConfigCommonBusinessInstance._getInstance().notAllowJumpPdd,
+    read: () => commonBusinessConfig().notAllowJumpPdd,
     good: ['1', true],
     wrong: 1,
     fallback: false,
@@ -228,7 +233,7 @@ const cases: GetterCase[] = [
     getter: 'searchBannerInfo',
     document: business,
     key: 'search_info',
-    read: () => ConfigCommonBusinessInstance._getInstance().searchBannerInfo,
+    read: () => commonBusinessConfig().searchBannerInfo,
     good: [{ image: 'a.png' }, { image: 'a.png' }],
     wrong: 'a.png',
     fallback: {},
@@ -237,7 +242,7 @@ const cases: GetterCase[] = [
     getter: 'searchBannerInfoList',
     document: business,
     key: 'search_info_list',
-    read: () => ConfigCommonBusinessInstance._getInstance().searchBannerInfoList,
+    read: () => commonBusinessConfig().searchBannerInfoList,
     good: [{ items: [] }, { items: [] }],
     wrong: [],
     fallback: {},
@@ -246,7 +251,7 @@ const cases: GetterCase[] = [
     getter: 'commonDetailUrl',
     document: business,
     key: 'common_detail_url',
-    read: () => ConfigCommonBusinessInstance._getInstance().commonDetailUrl,
+    read: () => commonBusinessConfig().commonDetailUrl,
     good: ['https://d.example/c', 'https://d.example/c'],
     wrong: 1,
     fallback: `${web}/wap/common/goods_detail_common.html?goods_id={goods_id}&token={vosku_token}&api_class={api_class}`,
@@ -255,7 +260,7 @@ const cases: GetterCase[] = [
     getter: 'jdDetailUrl',
     document: business,
     key: 'jd_detail_url',
-    read: () => ConfigCommonBusinessInstance._getInstance().jdDetailUrl,
+    read: () => commonBusinessConfig().jdDetailUrl,
     good: ['https://d.example/j', 'https://d.example/j'],
     wrong: 1,
     fallback: `${web}/wap/common/goods_detail_jd.html?goods_id={goods_id}&token={vosku_token}`,
@@ -264,7 +269,7 @@ const cases: GetterCase[] = [
     getter: 'pddDetailUrl',
     document: business,
     key: 'pdd_detail_url',
-    read: () => ConfigCommonBusinessInstance._getInstance().pddDetailUrl,
+    read: () => commonBusinessConfig().pddDetailUrl,
     good: ['https://d.example/p', 'https://d.example/p'],
     wrong: 1,
     fallback: `${web}/wap/common/goods_detail.html?goods_id={goods_id}&goods_sign={goods_sign}&zs_duo_id={zs_duo_id}`,
@@ -273,7 +278,7 @@ const cases: GetterCase[] = [
     getter: 'taobaoDetailUrl',
     document: business,
     key: 'taobao_detail_url',
-    read: () => ConfigCommonBusinessInstance._getInstance().taobaoDetailUrl,
+    read: () => commonBusinessConfig().taobaoDetailUrl,
     good: ['https://d.example/t', 'https://d.example/t'],
     wrong: 1,
     fallback: `${web}/wap/common/goods_detail_taobao.html?goods_id={goods_id}&token={vosku_token}`,
@@ -283,7 +288,7 @@ const cases: GetterCase[] = [
     getter: 'items',
     document: me,
     key: 'items',
-    read: () => ConfigMeInstance._getInstance().items,
+    read: () => meConfig().items,
     good: [[{ type: 'MeItemsCell' }], [{ type: 'MeItemsCell' }]],
     wrong: 'MeItemsCell',
     fallback: [],
@@ -292,7 +297,7 @@ const cases: GetterCase[] = [
     getter: 'headerBgStyle',
     document: me,
     key: 'header_bg_style',
-    read: () => ConfigMeInstance._getInstance().headerBgStyle,
+    read: () => meConfig().headerBgStyle,
     good: [{ bg_color: 'FB252C' }, { bg_color: 'FB252C' }],
     wrong: ['FB252C'],
     fallback: {},
@@ -301,7 +306,7 @@ const cases: GetterCase[] = [
     getter: 'scrollBgColor',
     document: me,
     key: 'scroll_bg_color',
-    read: () => ConfigMeInstance._getInstance().scrollBgColor,
+    read: () => meConfig().scrollBgColor,
     good: ['F8F9FA', 'F8F9FA'],
     wrong: 0xf8f9fa,
     fallback: '',
@@ -310,7 +315,7 @@ const cases: GetterCase[] = [
     getter: 'bgColor',
     document: me,
     key: 'bg_color',
-    read: () => ConfigMeInstance._getInstance().bgColor,
+    read: () => meConfig().bgColor,
     good: ['#FB252C', '#FB252C'],
     wrong: {},
     fallback: '',
@@ -319,7 +324,7 @@ const cases: GetterCase[] = [
     getter: 'deleteAccountHint',
     document: me,
     key: 'delete_account_hint',
-    read: () => ConfigMeInstance._getInstance().deleteAccountHint,
+    read: () => meConfig().deleteAccountHint,
     good: [
       ['一', '二'],
       ['一', '二'],
@@ -417,7 +422,7 @@ const cases: GetterCase[] = [
     getter: 'optList',
     document: rank,
     key: 'opt_list',
-    read: () => ConfigRankOptInstance._getInstance().optList,
+    read: () => rankOptConfig().optList,
     good: [[{ opt_name: '实时' }], [{ opt_name: '实时' }]],
     wrong: { opt_name: '实时' },
     fallback: [],
@@ -426,7 +431,7 @@ const cases: GetterCase[] = [
     getter: 'firstSectionModels',
     document: theme,
     key: 'items',
-    read: () => ConfigThemeInstance._getInstance().firstSectionModels,
+    read: () => themeConfig().firstSectionModels,
     good: [[{ icon: 'a.png' }], [{ icon: 'a.png' }]],
     wrong: 'a.png',
     fallback: [],
@@ -481,6 +486,52 @@ describe.each(cases)('$getter ("$key")', ({ document, key, read, good, wrong, fa
   });
 });
 
+describe('the getters over their document', () => {
+  it('are made once for each instance of the document, and anew for a fresh one', async () => {
+    const first = meConfig();
+    expect(meConfig()).toBe(first);
+    for (const port of configureInstancePorts()) replaceForTests(port);
+    await withLocalDocument(me, { bg_color: 'ABCDEF' });
+    expect(meConfig()).not.toBe(first);
+    expect(meConfig().bgColor).toBe('ABCDEF');
+  });
+
+  it('answer the copy that arrived after they were made', async () => {
+    const readers = appCommonConfig();
+    expect(readers.loginMethod).toBe('default');
+    await withLocalDocument(appCommon, { login_method: 'phone' });
+    expect(readers.loginMethod).toBe('phone');
+  });
+
+  it('hand their listeners to the document', async () => {
+    const serverCopy = async (bgColor: string) => {
+      services.configReplies.set('pdd_me_configure.json', {
+        status: 0,
+        data: { config_data: { bg_color: bgColor } },
+      });
+      await ConfigMeInstance._getInstance().loadNetDataWithServer();
+    };
+    const heard: string[] = [];
+    const listener = () => heard.push(meConfig().bgColor);
+    meConfig().addListener(listener);
+    await serverCopy('FFFFFF');
+    meConfig().removeListener(listener);
+    await serverCopy('000000');
+    expect(heard).toEqual(['FFFFFF']);
+    expect(meConfig().bgColor).toBe('000000');
+  });
+
+  it('report a value of the wrong kind under the document and the key', async () => {
+    const warn = vi.mocked(console.warn);
+    await withLocalDocument(business, { kefu_weixin: 12345 });
+    warn.mockClear();
+    expect(commonBusinessConfig().kefuWeixin).toBeUndefined();
+    expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+      'common_business.json: "kefu_weixin" should be a text, found 12345; using the default',
+    ]);
+  });
+});
+
 describe('what the getters read', () => {
   it('a held server copy that lacks the key hides the shipped one: loginMethod is "default"', async () => {
     await withLocalDocument(appCommon, { login_method: 'phone' });
@@ -489,8 +540,8 @@ describe('what the getters read', () => {
       data: { config_data: { app_share_rate: '0.8' } },
     });
     await ConfigAppCommonInstance._getInstance().loadNetDataWithServer();
-    expect(ConfigAppCommonInstance._getInstance().loginMethod).toBe('default');
-    expect(ConfigAppCommonInstance._getInstance().promotionRate).toBe(0.8);
+    expect(appCommonConfig().loginMethod).toBe('default');
+    expect(appCommonConfig().promotionRate).toBe(0.8);
   });
 
   it('me getters take the server copy only when it is a map', async () => {
@@ -500,7 +551,7 @@ describe('what the getters read', () => {
       data: { config_data: ['not', 'a', 'map'] },
     });
     await ConfigMeInstance._getInstance().loadNetDataWithServer();
-    expect(ConfigMeInstance._getInstance().bgColor).toBe('FFFFFF');
+    expect(meConfig().bgColor).toBe('FFFFFF');
   });
 
   it.each([
@@ -508,35 +559,35 @@ describe('what the getters read', () => {
       'promotionRate of a JSON number',
       appCommon,
       { app_share_rate: 0.5 },
-      () => ConfigAppCommonInstance._getInstance().promotionRate,
+      () => appCommonConfig().promotionRate,
       0.5,
     ],
     [
       'an open function no page knows',
       business,
       { find_detail_open_function: 'openInBrowser' },
-      () => ConfigCommonBusinessInstance._getInstance().findDetailOpenFunction,
+      () => commonBusinessConfig().findDetailOpenFunction,
       'pdd',
     ],
     [
       '"not_allow_jump_pdd" given as "true"',
       business,
       { not_allow_jump_pdd: 'true' },
-      () => ConfigCommonBusinessInstance._getInstance().notAllowJumpPdd,
+      () => commonBusinessConfig().notAllowJumpPdd,
       false,
     ],
     [
       'me items mixed with texts keep the maps',
       me,
       { items: [{ type: 'MeUserInfoCell' }, 'IncomeInfoCell'] },
-      () => ConfigMeInstance._getInstance().items,
+      () => meConfig().items,
       [{ type: 'MeUserInfoCell' }],
     ],
     [
       'deletion lines mixed with numbers keep the texts',
       me,
       { delete_account_hint: ['一', 2, '三'] },
-      () => ConfigMeInstance._getInstance().deleteAccountHint,
+      () => meConfig().deleteAccountHint,
       ['一', '三'],
     ],
     [

@@ -1,6 +1,7 @@
 import { log } from '@base/Log/log';
 import { isJsonMap, type JsonMap } from '@base/utils/json_utils';
-import { AppConfigAsyncInstance } from '@sdk/common/config/app_config_async_instance';
+import type { AppConfigAsyncInstance } from '@sdk/common/config/app_config_async_instance';
+import type { Listenable, VoidCallback } from '@toolkit/notifier/change_notifier';
 
 /**
  * Typed reads of one configuration value. A screen must keep working whatever the service
@@ -80,12 +81,42 @@ export class ConfigValueReader {
   }
 }
 
-/** Base of the documents that have getters of their own: their typed reads name the document. */
-export abstract class ConfigDocumentWithReaders extends AppConfigAsyncInstance {
-  #reader: ConfigValueReader | undefined;
+/**
+ * Base of a document's typed getters. They read the document at each call, so they always
+ * answer its latest copy; a listener added here listens to the document itself.
+ */
+export abstract class ConfigDocumentReaders implements Listenable {
+  protected readonly reader: ConfigValueReader;
 
-  protected get reader(): ConfigValueReader {
-    this.#reader ??= new ConfigValueReader(this.localFileName);
-    return this.#reader;
+  constructor(protected readonly document: AppConfigAsyncInstance) {
+    this.reader = new ConfigValueReader(document.localFileName);
   }
+
+  addListener(listener: VoidCallback): void {
+    this.document.addListener(listener);
+  }
+
+  removeListener(listener: VoidCallback): void {
+    this.document.removeListener(listener);
+  }
+}
+
+/**
+ * The accessor of a document's getters, made once for each instance of the document (a test
+ * that starts from a fresh instance gets fresh getters).
+ */
+export function configReaders<R extends ConfigDocumentReaders>(
+  document: () => AppConfigAsyncInstance,
+  create: (document: AppConfigAsyncInstance) => R,
+): () => R {
+  const made = new WeakMap<AppConfigAsyncInstance, R>();
+  return () => {
+    const instance = document();
+    let readers = made.get(instance);
+    if (readers === undefined) {
+      readers = create(instance);
+      made.set(instance, readers);
+    }
+    return readers;
+  };
 }

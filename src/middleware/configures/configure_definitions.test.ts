@@ -154,6 +154,18 @@ describe('the options a few documents take', () => {
     expect(instance.updateStrategy()).toEqual(expected);
   });
 
+  it.each(DOCUMENTS)('$name: the address its server copy is fetched from', async ({ name, file }) => {
+    const url = await accessor(name)().versionNetFileURL();
+    // The app-common document is not in the object storage: the service signs its address.
+    expect(url).toBe(
+      name === 'ConfigAppCommonInstance'
+        ? `https://service.example/api.php?signed=${encodeURIComponent(
+            JSON.stringify({ functiontype: 'Userconfino', version_1: '120', is_android: '1' }),
+          )}`
+        : `https://oss.example/configure/v1.2.0/${file}`,
+    );
+  });
+
   it.each(DOCUMENTS.map((d) => d.name))('%s: whether a copy from its address is announced', async (name) => {
     const instance = accessor(name)();
     await settle();

@@ -1,25 +1,31 @@
 import { log } from '@base/Log/log';
 import {
+  addressForLog,
   AppConfigAsyncInstance,
   type AppConfigUpdateStrategy,
 } from '@sdk/common/config/app_config_async_instance';
+import { appConfigServices } from '@sdk/common/config/app_config_services';
 import { ConfigBaseHomeInstance } from '@sdk/common/config/config_base_home_instance';
-import { AppCommonConfigReaders } from './config_app_common_readers';
-import { CommonBusinessConfigReaders } from './config_common_business_readers';
-import { MeConfigReaders } from './config_me_readers';
-import { RankOptConfigReaders } from './config_rank_opt_readers';
-import { ThemeConfigReaders } from './config_theme_readers';
 import { configureSingleton } from './configure_singleton';
 
-/** What sets one configuration document apart from the others; every option defaults to "no". */
+/**
+ * What sets one configuration document apart from the others; every option defaults to "no".
+ * The typed getters of a document are not here but in its readers' module (`appCommonConfig()`
+ * and the like): a launch creates and loads every document before anything reads one.
+ */
 interface ConfigureDefinition<I extends AppConfigAsyncInstance = AppConfigAsyncInstance> {
   /** The document's file name: its asset, its cache keys and what the service is asked for. */
   file: string;
   /**
-   * Its behaviour and readers: a reader class of its own, or `ConfigBaseHomeInstance` for a
-   * home-page document (which also reads the cached copy); the plain behaviour when absent.
+   * Its behaviour: `ConfigBaseHomeInstance` for a home-page document (which also reads the
+   * cached copy); the plain behaviour when absent.
    */
   base?: abstract new () => I;
+  /**
+   * The address its server copy is fetched from when "Getconfigfile" fails; its file in the
+   * object storage when absent.
+   */
+  netFileUrl?: () => Promise<string>;
   /** Screens read it as soon as they open, so its first use starts a load (registration starts another). */
   loadOnFirstAccess?: boolean;
   /** Its load reads the copy an earlier run cached before asking the service. */
@@ -75,6 +81,10 @@ function defineConfigure<I extends AppConfigAsyncInstance>(
       return definition.updateStrategy ? { ...definition.updateStrategy } : super.updateStrategy();
     }
 
+    override versionNetFileURL(): Promise<string> {
+      return definition.netFileUrl ? definition.netFileUrl() : super.versionNetFileURL();
+    }
+
     override loadNetDataSuccess(): void {
       super.loadNetDataSuccess();
       if (definition.notifyOnAddressLoad) this.notifyListeners();
@@ -116,13 +126,30 @@ function homePage(
 
 const cachedFirst: HomeOptions = { readNetCacheFirst: true };
 
+/**
+ * The app-common document is not kept in the object storage: its copy comes from the service's
+ * "Userconfino" operation through a signed address.
+ */
+async function appCommonNetFileUrl(): Promise<string> {
+  const services = appConfigServices();
+  const version = services.metaDataVersionName().split('.').join('');
+  const url = await services.signedServiceUrl({
+    functiontype: 'Userconfino',
+    version_1: version,
+    is_android: '1',
+  });
+  log.info(`-------------\n${addressForLog(url)}\n-------------`);
+  return url;
+}
+
 /** Every configuration document of the app, in registration order. */
 const configures = defineConfigures({
   /** The cells of the Pinduoduo home's main scene: a top-level list of home cell maps. */
   ConfigHomeListInstance: { file: 'pdd_home_list.json' },
+  /** App-wide values: the login method, the commission factor, the official site, the pages the app opens. */
   ConfigAppCommonInstance: {
     file: 'app_common.json',
-    base: AppCommonConfigReaders,
+    netFileUrl: appCommonNetFileUrl,
     notifyOnAddressLoad: true,
   },
   /** The home page's tabs: "opt_list", one entry per tab, the first being the home's own main scene. */
@@ -131,10 +158,14 @@ const configures = defineConfigures({
   ConfigMainTabInstance: { file: 'main_tab_configure.json', notifyOnAddressLoad: true },
   /** The category tree of the category page: a top-level list of first-level categories. */
   ConfigCategoryInstance: { file: 'pdd_category.json' },
-  ConfigRankOptInstance: { file: 'pdd_rank_opt_list.json', base: RankOptConfigReaders },
-  ConfigThemeInstance: { file: 'pdd_theme_tab.json', base: ThemeConfigReaders },
-  ConfigMeInstance: { file: 'pdd_me_configure.json', base: MeConfigReaders, loadOnFirstAccess: true },
-  ConfigCommonBusinessInstance: { file: 'common_business.json', base: CommonBusinessConfigReaders },
+  /** The tabs of the rank page. */
+  ConfigRankOptInstance: { file: 'pdd_rank_opt_list.json' },
+  /** The picture tiles of the activities page. */
+  ConfigThemeInstance: { file: 'pdd_theme_tab.json' },
+  /** The me page's colours and cells, and the account-deletion notice. */
+  ConfigMeInstance: { file: 'pdd_me_configure.json', loadOnFirstAccess: true },
+  /** Business switches and addresses: package names, binding and goods pages, the web view's rules. */
+  ConfigCommonBusinessInstance: { file: 'common_business.json' },
   ConfigJDHomeInstance: homePage('jd_home_list.json'),
   ConfigTaoBaoHomeInstance: homePage('taobao_home_list.json'),
   ConfigDouyinHomeInstance: homePage('douyin_home_list.json'),

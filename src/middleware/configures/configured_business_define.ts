@@ -9,7 +9,8 @@ import {
 } from '@base/platform/goods_platform';
 import { SetManager } from '../manager/set_manager';
 import { ConfigDefaults } from './config_defaults';
-import { ConfigAppCommonInstance, ConfigCommonBusinessInstance } from './configure_definitions';
+import { appCommonConfig } from './config_app_common_readers';
+import { commonBusinessConfig } from './config_common_business_readers';
 
 /**
  * Business definitions that the configuration decides, read anew at each use: the Android
@@ -39,12 +40,12 @@ export class ConfiguredBusinessDefine {
   }
 
   static #packageOf(platform: AppGoodsPlatform): string {
-    return platformAppPackage(platform, ConfigCommonBusinessInstance._getInstance());
+    return platformAppPackage(platform, commonBusinessConfig());
   }
 
   /** The page a member shares to invite others; {vosku_token} is filled when it is opened. */
   static get shareAppUrl(): string {
-    return `${ConfigAppCommonInstance._getInstance().guanwangUrl}/forshare/index.html?sharetoken={vosku_token}`;
+    return `${appCommonConfig().guanwangUrl}/forshare/index.html?sharetoken={vosku_token}`;
   }
 
   /** The home pop-up document of the environment in force. */

@@ -1,6 +1,6 @@
 import type { GoodsModel } from '@base/models/server/goods_model';
 import { ExactDecimal } from '@base/utils/exact_decimal';
-import { ConfigAppCommonInstance } from '../configures/configure_definitions';
+import { appCommonConfig } from '../configures/config_app_common_readers';
 
 /** The two values of the app configuration that the money texts depend on. */
 export interface MoneyTextSettings {
@@ -13,10 +13,10 @@ export interface MoneyTextSettings {
 /** The app configuration's values, read at each use. */
 export const appMoneyTextSettings: MoneyTextSettings = {
   get promotionRate() {
-    return ConfigAppCommonInstance._getInstance().promotionRate;
+    return appCommonConfig().promotionRate;
   },
   get loginMethod() {
-    return ConfigAppCommonInstance._getInstance().loginMethod;
+    return appCommonConfig().loginMethod;
   },
 };
 

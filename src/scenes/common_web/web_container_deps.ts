@@ -1,7 +1,7 @@
 // Where the web container's screens get their dependencies: the prescribed accessors and the
 // web container's port. Only the pages' factories call these, as the screen template says.
 import type { JsonMap } from '@base/utils/json_utils';
-import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
+import { appCommonConfig } from '@middleware/configures/config_app_common_readers';
 import { AccountManager } from '@middleware/manager/account_manager';
 import { SetManager } from '@middleware/manager/set_manager';
 import { currentServiceWebOrigins, isServiceWebUrl } from '@middleware/manager/url_placeholders';
@@ -78,7 +78,7 @@ export function webContentDeps(): CommonWebContentDeps {
     bridge: new CommonWebBridge(webBridgeDeps()),
     isHighLevelBtnEnabled: () => SetManager.getInstance().ifHighLevelBtnEnabled(),
     policyConfig: () => {
-      const config = ConfigAppCommonInstance._getInstance();
+      const config = appCommonConfig();
       return {
         loginMethod: config.loginMethod,
         goodsLinkFeature: config.pddGoodsLinkFeature,

@@ -2,7 +2,7 @@ import type { JsonMap } from '@base/utils/json_utils';
 import { appWindow } from '@base/window/app_window';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { NotificationCenter } from '@sdk/common/notify/notification_center';
-import { ConfigAppCommonInstance } from '../../configures/configure_definitions';
+import { appCommonConfig } from '../../configures/config_app_common_readers';
 import { AccountManager } from '../../manager/account_manager';
 import type { BaseContentProvider } from './base_content_provider';
 import { cellRequest, textAt } from './cell_request';
@@ -32,7 +32,7 @@ function appProviderDeps(): GoodsProviderDeps {
     showToast: (text) => appWindow.get().showToast(text),
     openUrl: (url) => ZEMGlobalNavigator.globalStateJumpToURL(url),
     fixUrlSpecialQuery: (url) => AccountManager.fixUrlSpecialQuery(url),
-    appCommon: () => ConfigAppCommonInstance._getInstance(),
+    appCommon: () => appCommonConfig(),
     builders: goodsRecordBuilders,
   };
 }

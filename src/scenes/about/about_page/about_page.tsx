@@ -2,7 +2,7 @@ import { buildSettings } from '@base/define/build_settings';
 import { CustomImageView } from '@base/widgets/custom_image_view';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
 import { appWindow } from '@base/window/app_window';
-import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
+import { appCommonConfig } from '@middleware/configures/config_app_common_readers';
 import { SetManager } from '@middleware/manager/set_manager';
 import { appPackageInfo } from '../../common/app_package_info';
 import { BackDoorView } from '../../engineering/back_door_view/back_door_view';
@@ -63,7 +63,7 @@ export const AboutPage = BaseStatefulWidgetPage.define(function AboutPage(props:
       <div className={styles.filler} />
       <div style={{ height: du(40) }} />
       <OfficialSiteBand
-        siteUrl={ConfigAppCommonInstance._getInstance().guanwangUrl}
+        siteUrl={appCommonConfig().guanwangUrl}
         wechatId={buildSettings.customerServiceWechatId}
       />
       <button

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { buildSettings } from '@base/define/build_settings';
 import { CustomImageView } from '@base/widgets/custom_image_view';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
-import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
+import { appCommonConfig } from '@middleware/configures/config_app_common_readers';
 import { ConfigDefaults } from '@middleware/configures/config_defaults';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { BaseStatelessWidgetPage } from '@sdk/app/view_struct/base_stateless_widget_page';
@@ -47,7 +47,7 @@ export const CustomerServicePage = BaseStatelessWidgetPage.define(function Custo
         </div>
         <div style={{ height: du(10) }} />
       </div>
-      <OfficialSiteBand siteUrl={ConfigAppCommonInstance._getInstance().guanwangUrl} />
+      <OfficialSiteBand siteUrl={appCommonConfig().guanwangUrl} />
     </div>
   );
   return <ZEMScaffold title="客服" body={body} />;

@@ -1,5 +1,5 @@
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
-import { ConfigCommonBusinessInstance } from '@middleware/configures/configure_definitions';
+import { commonBusinessConfig } from '@middleware/configures/config_common_business_readers';
 import { WidgetsHelper } from '@middleware/helper/widgets_helper';
 import { AccountManager } from '@middleware/manager/account_manager';
 import { remoteActions } from '@middleware/network/remote_actions';
@@ -36,7 +36,7 @@ export const BindAlipayPage = BaseStatefulWidgetPage.define(function BindAlipayP
               return AccountManager.getInstance().pid ?? '';
             },
           },
-          phoneBindUrl: () => ConfigCommonBusinessInstance._getInstance().phoneBindUrl,
+          phoneBindUrl: () => commonBusinessConfig().phoneBindUrl,
           openUrl: (url, options) =>
             void ZEMGlobalNavigator.globalStateJumpToURL(url, { isPopPushed: options.replace }),
           showToast: (text) => ApplicationWindow.showToast(text),

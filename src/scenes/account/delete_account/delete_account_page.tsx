@@ -2,7 +2,7 @@ import { DesignTokens } from '@base/define/design_tokens';
 import { Color } from '@base/utils/color';
 import { CustomImageView } from '@base/widgets/custom_image_view';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
-import { ConfigMeInstance } from '@middleware/configures/configure_definitions';
+import { meConfig } from '@middleware/configures/config_me_readers';
 import { AccountManager } from '@middleware/manager/account_manager';
 import { remoteActions } from '@middleware/network/remote_actions';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
@@ -28,7 +28,7 @@ export const DeleteAccountPage = BaseStatefulWidgetPage.define(function DeleteAc
       () =>
         new DeleteAccountPageViewModel(props.arguments, {
           remote: remoteActions.get(),
-          hints: ConfigMeInstance._getInstance(),
+          hints: meConfig(),
           account: {
             get isLogin() {
               return AccountManager.getInstance().isLogin;

@@ -2,7 +2,7 @@ import { du } from '@toolkit/units/design_units';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { useViewModel } from '@toolkit/notifier/use_view_model';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
-import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
+import { appCommonConfig } from '@middleware/configures/config_app_common_readers';
 import { AccountManager } from '@middleware/manager/account_manager';
 import { SetManager } from '@middleware/manager/set_manager';
 import { placeholderValuesOf } from '@middleware/manager/url_placeholders';
@@ -78,7 +78,7 @@ export const CommonWebPage = BaseStatefulWidgetPage.define(function CommonWebPag
       () =>
         new CommonWebPageViewModel(props.arguments, {
           isHighLevelBtnEnabled: () => SetManager.getInstance().ifHighLevelBtnEnabled(),
-          officialSiteUrl: () => ConfigAppCommonInstance._getInstance().guanwangUrl,
+          officialSiteUrl: () => appCommonConfig().guanwangUrl,
           copyTextToClipBoard: (text, toast) => ApplicationWindow.copyTextToClipBoard(text, { toast }),
           jumpToUrl: (url) => void ZEMGlobalNavigator.globalStateJumpToURL(url),
           placeholderValues: () =>

@@ -1,10 +1,8 @@
 import { LogUtils } from '@base/Log/log_utils';
 import { environmentAt } from '@base/define/build_settings';
 import { isAppInstalled } from '@host/app_launcher';
-import {
-  ConfigAppCommonInstance,
-  ConfigCommonBusinessInstance,
-} from '@middleware/configures/configure_definitions';
+import { appCommonConfig } from '@middleware/configures/config_app_common_readers';
+import { commonBusinessConfig } from '@middleware/configures/config_common_business_readers';
 import { appMoneyTextSettings } from '@middleware/helper/common_helper';
 import { AccountManager } from '@middleware/manager/account_manager';
 import { LikeGoodsManager } from '@middleware/manager/like_goods_manager';
@@ -20,7 +18,7 @@ import type { GoodsDetailDependencies } from './goods_detail_view_model';
 
 /** The app's services as the goods detail's view models use them; read by the page's factory. */
 export function appGoodsDetailDependencies(): GoodsDetailDependencies {
-  const business = () => ConfigCommonBusinessInstance._getInstance();
+  const business = () => commonBusinessConfig();
   return {
     net: remoteActions.get(),
     config: {
@@ -48,7 +46,7 @@ export function appGoodsDetailDependencies(): GoodsDetailDependencies {
     },
     money: {
       get loginMethod() {
-        return ConfigAppCommonInstance._getInstance().loginMethod;
+        return appCommonConfig().loginMethod;
       },
       get promotionRate() {
         return appMoneyTextSettings.promotionRate;

@@ -1,6 +1,6 @@
 import { buildSettings } from '@base/define/build_settings';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
-import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
+import { appCommonConfig } from '@middleware/configures/config_app_common_readers';
 import { ConfiguredBusinessDefine } from '@middleware/configures/configured_business_define';
 import { AccountManager } from '@middleware/manager/account_manager';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
@@ -33,7 +33,7 @@ export const InviteHintPage = BaseStatefulWidgetPage.define(function InviteHintP
             picturesUrl: buildSettings.invitePicturesUrl,
           },
           hintUrl: () => {
-            const url = ConfigAppCommonInstance._getInstance().inviteHintUrl;
+            const url = appCommonConfig().inviteHintUrl;
             return ZEMShopSDKAdapter.getInstance().webAddressRewriter?.(url) ?? url;
           },
           jumpToUrl: (url, args) => void ZEMGlobalNavigator.globalStateJumpToURL(url, { arguments: args }),

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import { ConfigAppCommonInstance, ConfigMeInstance } from '@middleware/configures/configure_definitions';
+import { appCommonConfig } from '@middleware/configures/config_app_common_readers';
+import { meConfig } from '@middleware/configures/config_me_readers';
 import { AccountManager } from '@middleware/manager/account_manager';
 import { ClientProtocol } from '@middleware/network/client_protocol';
 import { remoteActions } from '@middleware/network/remote_actions';
@@ -27,11 +28,11 @@ export function openMeUrl(url: string): void {
 
 /** The app's services as the me page's view model uses them; read by the page's factory. */
 export function appMePageDependencies(): MePageDependencies {
-  const config = ConfigMeInstance._getInstance();
+  const config = meConfig();
   return {
     account: AccountManager.getInstance(),
     config,
-    loginMethod: () => ConfigAppCommonInstance._getInstance().loginMethod,
+    loginMethod: () => appCommonConfig().loginMethod,
     onLifecycleChange: listenToAppLifecycle,
     openLogin: showLoginAlert,
     openUrl: openMeUrl,

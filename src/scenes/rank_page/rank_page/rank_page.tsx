@@ -2,7 +2,7 @@ import { DesignTokens } from '@base/define/design_tokens';
 import { Color } from '@base/utils/color';
 import { AnimateBgColorTabView } from '@base/widgets/animate_bg_color_tab_view';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
-import { ConfigRankOptInstance } from '@middleware/configures/configure_definitions';
+import { rankOptConfig } from '@middleware/configures/config_rank_opt_readers';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
 import { BaseStatefulWidgetPage } from '@sdk/app/view_struct/base_stateful_widget_page';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
@@ -27,9 +27,7 @@ export function rankTabClipPath(d: number): string {
 /** The page of `vosku://rank`: one tab per configured entry, each the page of its URL. */
 export const RankPage = BaseStatefulWidgetPage.define(function RankPage(props: PageProps) {
   const model = useNotifier(
-    useViewModel(
-      () => new RankPageViewModel(props.arguments, { options: ConfigRankOptInstance._getInstance() }),
-    ),
+    useViewModel(() => new RankPageViewModel(props.arguments, { options: rankOptConfig() })),
   );
   const pages = model.tabPages.map((tab) => () => buildOptionPage(tab.url, tab.arguments));
   const body = (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Adapt } from '@base/utils/adapt';
 import { Color } from '@base/utils/color';
 import { AnimateBgColorTabView } from '@base/widgets/animate_bg_color_tab_view';
-import { ConfigCommonBusinessInstance } from '@middleware/configures/configure_definitions';
+import { commonBusinessConfig } from '@middleware/configures/config_common_business_readers';
 import { SearchRecordManager } from '@middleware/manager/search_record_manager';
 import { remoteActions } from '@middleware/network/remote_actions';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
@@ -38,7 +38,7 @@ export const SearchInputPage = BaseStatefulWidgetPage.define(function SearchInpu
           void ZEMGlobalNavigator.globalStateJumpToURL(RouteName.searchResult, { arguments: args }),
         showToast: (text) => ApplicationWindow.showToast(text),
         searchBanner: () => {
-          const business = ConfigCommonBusinessInstance._getInstance();
+          const business = commonBusinessConfig();
           return { list: business.searchBannerInfoList, info: business.searchBannerInfo };
         },
       });

@@ -2,7 +2,7 @@ import { GoodsRenderModel } from '@base/models/goods_render_model';
 import { GoodsModel } from '@base/models/server/goods_model';
 import { GoodsRenderModelHelper } from '@middleware/bussiness/goods_render_model_helper';
 import { GoodsRenderModelPDDHelper } from '@middleware/bussiness/pdd/goods_render_model_pdd_helper';
-import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
+import { appCommonConfig } from '@middleware/configures/config_app_common_readers';
 import { remoteActions } from '@middleware/network/remote_actions';
 import { ApplicationWindow } from '../../window/application_window';
 import type { SearchGoodsBuilders, SearchRemote, SearchResultDependencies } from './search_result_view_model';
@@ -26,6 +26,6 @@ export function appSearchResultDependencies(): SearchResultDependencies {
     remote: networkSearchRemote,
     builders: appGoodsBuilders,
     showToast: (text) => ApplicationWindow.showToast(text),
-    shareRate: () => ConfigAppCommonInstance._getInstance().promotionRate,
+    shareRate: () => appCommonConfig().promotionRate,
   };
 }

@@ -1,7 +1,5 @@
-import {
-  ConfigAppCommonInstance,
-  ConfigCommonBusinessInstance,
-} from '@middleware/configures/configure_definitions';
+import { appCommonConfig } from '@middleware/configures/config_app_common_readers';
+import { commonBusinessConfig } from '@middleware/configures/config_common_business_readers';
 import { accountFront } from '@middleware/manager/account_front';
 import { SetManager } from '@middleware/manager/set_manager';
 import { showConfirmAlert } from '../../common/confirm_alert';
@@ -27,12 +25,12 @@ export function setPageDependencies(route: Route): SetPageDependencies {
     account: () => accountFront.current(),
     preferences: SetManager.getInstance(),
     links: () => {
-      const business = ConfigCommonBusinessInstance._getInstance();
+      const business = commonBusinessConfig();
       return {
         phoneBindUrl: business.phoneBindUrl,
         changePhoneBindUrl: business.changePhoneBindUrl,
         bindAlipayUrl: business.bindAlipayUrl,
-        loginMethod: ConfigAppCommonInstance._getInstance().loginMethod,
+        loginMethod: appCommonConfig().loginMethod,
       };
     },
     openUrl: (url, options = {}) =>

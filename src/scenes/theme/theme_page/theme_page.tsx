@@ -2,7 +2,8 @@ import { useMemo, type ReactElement } from 'react';
 import { DesignTokens } from '@base/define/design_tokens';
 import { CustomImageView } from '@base/widgets/custom_image_view';
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
-import { ConfigAppCommonInstance, ConfigThemeInstance } from '@middleware/configures/configure_definitions';
+import { appCommonConfig } from '@middleware/configures/config_app_common_readers';
+import { themeConfig } from '@middleware/configures/config_theme_readers';
 import { WidgetsHelper } from '@middleware/helper/widgets_helper';
 import { AccountManager } from '@middleware/manager/account_manager';
 import { remoteActions } from '@middleware/network/remote_actions';
@@ -94,9 +95,9 @@ export const ThemePage = BaseStatefulWidgetPage.define(function ThemePage(props:
       () =>
         new ThemePageViewModel(props.arguments, {
           remote: remoteActions.get(),
-          tileItems: () => ConfigThemeInstance._getInstance().firstSectionModels,
+          tileItems: () => themeConfig().firstSectionModels,
           appCommon: () => {
-            const common = ConfigAppCommonInstance._getInstance();
+            const common = appCommonConfig();
             return { promotionRate: common.promotionRate, activityDetailUrl: common.activityDetailUrl };
           },
           fixUrlSpecialQuery: (url) => AccountManager.fixUrlSpecialQuery(url),

@@ -1,5 +1,5 @@
 import { ZEMScaffold } from '@base/widgets/zem_scaffold';
-import { ConfigCommonBusinessInstance } from '@middleware/configures/configure_definitions';
+import { commonBusinessConfig } from '@middleware/configures/config_common_business_readers';
 import { AccountManager } from '@middleware/manager/account_manager';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import type { PageProps } from '@sdk/app/view_struct/base_page_route_aware';
@@ -20,7 +20,7 @@ export const UserDetailPage = BaseStatefulWidgetPage.define(function UserDetailP
       () =>
         new UserDetailPageViewModel(props.arguments, {
           account: AccountManager.getInstance(),
-          addresses: ConfigCommonBusinessInstance._getInstance(),
+          addresses: commonBusinessConfig(),
           openUrl: (url) => void ZEMGlobalNavigator.globalStateJumpToURL(url),
           copyText: (text, toast) => ApplicationWindow.copyTextToClipBoard(text, { toast }),
           showToast: (text) => ApplicationWindow.showToast(text),

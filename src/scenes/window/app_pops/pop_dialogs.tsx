@@ -1,5 +1,5 @@
 import { launchExternalUrl } from '@host/external_launch';
-import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
+import { appCommonConfig } from '@middleware/configures/config_app_common_readers';
 import { ApplicationWindow } from '../application_window';
 import { dialogViews } from '../dialog_views';
 
@@ -40,7 +40,7 @@ export async function showUpdatePop(latestVersion?: string, changeText?: string)
       <views.update.View
         changeText={changeText}
         versionName={latestVersion}
-        officialSiteUrl={() => ConfigAppCommonInstance._getInstance().guanwangUrl}
+        officialSiteUrl={() => appCommonConfig().guanwangUrl}
         launchExternal={(url) => launchExternalUrl(url, { userAsked: true })}
         close={() => close()}
       />

@@ -2,7 +2,7 @@ import { LogUtils } from '@base/Log/log_utils';
 import { PddPlatform, platformAppPackage } from '@base/platform/goods_platform';
 import { isAppInstalled } from '@host/app_launcher';
 import { launchExternalUrl } from '@host/external_launch';
-import { ConfigCommonBusinessInstance } from '@middleware/configures/configure_definitions';
+import { commonBusinessConfig } from '@middleware/configures/config_common_business_readers';
 import { accountFront } from '@middleware/manager/account_front';
 import { remoteActions } from '@middleware/network/remote_actions';
 import { ApplicationWindow } from '../application_window';
@@ -53,7 +53,7 @@ export function showPddAuthDialog(options: { url_generate_response?: unknown } =
         showActionSheet={(labels, onSelect, title) =>
           ApplicationWindow.showActionSheet(labels, onSelect, title)
         }
-        pddPackageName={() => platformAppPackage(PddPlatform, ConfigCommonBusinessInstance._getInstance())}
+        pddPackageName={() => platformAppPackage(PddPlatform, commonBusinessConfig())}
         isAppInstalled={isAppInstalled}
         launchExternal={(url) => launchExternalUrl(url, { userAsked: true })}
         copyText={(text, toast) => ApplicationWindow.copyTextToClipBoard(text, { toast })}
