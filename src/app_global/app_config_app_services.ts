@@ -21,7 +21,7 @@ async function requestConfigFile(fileName: string, isDev: string, version: strin
 export function createAppConfigServices(): AppConfigServices {
   return {
     envIndex: () => SetManager.getInstance().currentEnvIndex,
-    whenSettingsLoaded: () => SetManager.getInstance().whenLoaded(),
+    whenSettingsLoaded: () => SetManager.getInstance().whenEnvironmentLoaded(),
     listenEnvironment: (onChange) => SetManager.envStream.listen(onChange),
     metaDataVersionName: () => AppMetaData.version ?? '',
     packageVersionName: async () => (await AppMetaData.sources.packageInfo()).version,

@@ -34,10 +34,7 @@ import { appConsent, type AppConsent } from '@middleware/manager/app_consent';
 import { sharedPreferencesStore } from '@middleware/manager/key_value_store';
 import { SetManager } from '@middleware/manager/set_manager';
 import { ConsentSettings } from '@middleware/manager/settings/consent_settings';
-import { EngineeringSettings } from '@middleware/manager/settings/engineering_settings';
 import { EnvironmentSettings, restartAtSplash } from '@middleware/manager/settings/environment_settings';
-import { LocationSettings } from '@middleware/manager/settings/location_settings';
-import { ShareSettings } from '@middleware/manager/settings/share_settings';
 import { networkSession, type NetworkSession } from '@middleware/network/network_session';
 import { decryAesWithTimeStamp } from '@middleware/network/reply_cipher';
 import { logConsoleFront } from '@scenes/engineering/widget/log_console_front';
@@ -191,33 +188,30 @@ const applicationConsent: AppConsent = {
 
 /**
  * What the splash page's agreement starts: the meta data, then crash reporting; and the code
- * of the main tab page, which the splash opens next, starts loading.
+ * of the main tab page, which the splash opens next, starts loading, with the settings its
+ * pages read.
  */
 async function startAfterConsent(): Promise<void> {
   preloadMainTabPage();
+  SetManager.getInstance().preload();
   await AppMetaData.init();
   initBugly();
 }
 
-/** The settings manager over its services: the store, the window, the native channel, the service. */
+/** The share, location and engineering settings: their code loads after the first screen. */
+export const lateSettings = lateModule(() => import('./late_settings'));
+
+/**
+ * The settings manager over its services: the store, the window, the native channel, the
+ * service. The consent and the environment are built at once; the rest when their code is here.
+ */
 function composeSetManager(): SetManager {
   const store = sharedPreferencesStore;
   return new SetManager({
-    share: new ShareSettings({ store, window: appWindow }),
+    store,
     consent: new ConsentSettings({ store, consent: appConsent, channel: QarnPlugin }),
-    engineering: new EngineeringSettings({ store, logConsole: logConsoleSwitch }),
     environment: new EnvironmentSettings({ store, stream: SetManager.envStream, restart: restartAtSplash }),
-    location: new LocationSettings({
-      store,
-      channel: QarnPlugin,
-      remote: {
-        // The remote actions' code loads with the first report.
-        serverLocationInfo: async (lon, lat) =>
-          (await import('@middleware/network/remote_actions')).remoteActions
-            .get()
-            .serverLocationInfo(lon, lat),
-      },
-    }),
+    late: async () => (await lateSettings.load()).composeLateSettings(),
   });
 }
 

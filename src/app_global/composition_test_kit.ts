@@ -13,7 +13,7 @@ import { preloadLogConsoleSlot } from '@scenes/engineering/widget/log_console_sl
 import { preloadWindowViews } from '@scenes/window/application_window';
 import { appConfigServicesPort } from '@sdk/common/config/app_config_services';
 import { createAppConfigServices } from './app_config_app_services';
-import { composeApp, pageComposition, type AppBackends } from './composition_root';
+import { composeApp, lateSettings, pageComposition, type AppBackends } from './composition_root';
 import { lateParts } from './chunk_table';
 import { loadRouteInterceptor, preloadRoutePages } from './main_route';
 
@@ -78,7 +78,7 @@ function readShippedAsset(path: string): Promise<string> {
 
 /**
  * Loads what the app loads on first use (the routed pages, the route interceptor, the window's
- * dialogs, the log console's views, the late part of the composition, the pages' part, the goods detail jump, the
+ * dialogs, the log console's views, the late part of the composition, the pages' part, the late settings, the goods detail jump, the
  * web container's actions, the clipboard detection's patterns), so that a unit test sees a page or dialog in the frame it opens in; React
  * would otherwise finish the suspended views after the test, outside its act(). The loading
  * itself is tested with the views (toolkit/lazy/lazy_view.test.tsx, scenes/window/application_window.loading.test.tsx).
@@ -92,6 +92,7 @@ export function loadFirstUseCode(): Promise<void> {
     preloadLogConsoleSlot(),
     lateParts.load(),
     pageComposition.load(),
+    lateSettings.load(),
     import('./goods_detail_jump'),
     import('./web_container_actions'),
     import('@middleware/helper/link_detection'),

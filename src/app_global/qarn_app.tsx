@@ -71,7 +71,7 @@ export function createRootBackRule(pages: NavigatorKey, window: BackPressWindow)
 
 const currentEnvIndex = () => SetManager.getInstance().currentEnvIndex;
 const listenToEnvironment = (onChange: () => void) => SetManager.envStream.listen(onChange);
-const environmentLoaded = () => SetManager.getInstance().whenLoaded();
+const environmentLoaded = () => SetManager.getInstance().whenEnvironmentLoaded();
 
 const rootBackRule = createRootBackRule(globalNavigatorKey, new BackPressWindow(showWindowToast));
 

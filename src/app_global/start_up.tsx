@@ -140,10 +140,11 @@ async function startUp(begun: StartUpBegun): Promise<void> {
   // Evaluated during the wait; a failure to load is reported where the view tree is shown.
   loadReactDomClient().catch(() => {});
   // With the consent stored, the splash goes on to the main tab page: its code loads meanwhile,
-  // and so does the meta-data asset read after the wait.
+  // with the settings its pages read, and so does the meta-data asset read after the wait.
   if (gProtocolAgreed) {
     await yieldToEventLoop();
     preloadMainTabPage();
+    SetManager.getInstance().preload();
     await yieldToEventLoop();
     AppMetaData.prefetch();
   }

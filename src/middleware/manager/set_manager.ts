@@ -1,13 +1,23 @@
+import { buildSettings } from '@base/define/build_settings';
 import { LogUtils } from '@base/Log/log_utils';
 import type { JsonMap } from '@base/utils/json_utils';
 import { SafeChangeNotifier } from '@sdk/common/notify/safe_change_notifier';
 import { Port } from '@toolkit/ports/port';
 import { BroadcastStream } from '@toolkit/stream/broadcast_stream';
+import type { KeyValueStore } from './key_value_store';
 import type { ConsentSettings } from './settings/consent_settings';
 import type { EngineerSwitchModel, EngineeringSettings } from './settings/engineering_settings';
 import type { EnvironmentSettings } from './settings/environment_settings';
 import type { LocationInfo, LocationSettings } from './settings/location_settings';
 import type { ShareSettings } from './settings/share_settings';
+import {
+  BUY_TYPE_DEFAULT,
+  builtInTemplateFor,
+  DEFAULT_SHARE_TEMPLATE,
+  GROUP_TYPE_DEFAULT,
+} from './settings/share_defaults';
+import { asksForLocation } from './settings/location_params';
+import { ENGINEER_LOG_SWITCH_KEY } from './settings/settings_keys';
 
 export {
   ENGINEER_HIGH_LEVEL_SWITCH_KEY,
@@ -20,18 +30,26 @@ export {
   DEFAULT_SHARE_TEMPLATE,
   GROUP_TYPE_DEFAULT,
   SHORT_DEFAULT_SHARE_TEMPLATE,
-} from './settings/share_settings';
-export { engineerAccessCode, type EngineerSwitchModel } from './settings/engineering_settings';
+} from './settings/share_defaults';
+export type { EngineerSwitchModel } from './settings/engineering_settings';
 export type { LocationInfo } from './settings/location_settings';
 export { Env } from '@sdk/common/network/app_environment';
 
+/** The services whose code loads after the first screen: what goes into a share, the location, the engineering state. */
+export interface LateSettings {
+  share: ShareSettings;
+  location: LocationSettings;
+  engineering: EngineeringSettings;
+}
+
 /** The services the settings manager stands in front of; the composition root builds them. */
 interface SettingsServices {
-  share: ShareSettings;
+  /** The store, for the engineering switch the start-up asks before the engineering code is here. */
+  store: Pick<KeyValueStore, 'getString'>;
   consent: ConsentSettings;
-  engineering: EngineeringSettings;
   environment: EnvironmentSettings;
-  location: LocationSettings;
+  /** Builds the late services, their code loaded first; rejects when it did not load. */
+  late(): Promise<LateSettings>;
 }
 
 /**
@@ -41,7 +59,10 @@ interface SettingsServices {
  * initial one. Listeners are told when the current location changes.
  *
  * Each group of settings is a service of its own (settings/); this class answers for all of
- * them under the names the rest of the app uses.
+ * them under the names the rest of the app uses. The consent and the environment are needed
+ * before the member's consent, and are here at once. The share, location and engineering
+ * services load after the first screen, with the first use that needs them or `preload`:
+ * their readers see the initial values until then, and what changes or asks waits for them.
  */
 export class SetManager extends SafeChangeNotifier {
   /** The one manager; the composition root provides it. */
@@ -50,12 +71,13 @@ export class SetManager extends SafeChangeNotifier {
   /** Every environment change, as the new environment index. */
   static readonly envStream = new BroadcastStream<number>();
 
-  private readonly loading: Promise<void>;
+  private readonly environmentLoading: Promise<void>;
+  private lateLoading: Promise<LateSettings> | undefined;
+  private late: LateSettings | undefined;
 
   constructor(private readonly services: SettingsServices) {
     super();
-    services.location.addListener(() => this.notifyListeners());
-    this.loading = this._internalInit();
+    this.environmentLoading = services.environment.load();
   }
 
   static getInstance(): SetManager {
@@ -63,80 +85,100 @@ export class SetManager extends SafeChangeNotifier {
   }
 
   override dispose(): void {
-    this.services.location.dispose();
+    this.late?.location.dispose();
     super.dispose();
   }
 
-  /** Settles once the stored settings have been read. */
-  whenLoaded(): Promise<void> {
-    return this.loading;
+  /** Settles once the stored environment has been read: all that the first screen waits for. */
+  whenEnvironmentLoaded(): Promise<void> {
+    return this.environmentLoading;
+  }
+
+  /**
+   * Settles once every stored setting has been read, the late services' code loaded first.
+   * Rejects when that code did not load; the next call tries again.
+   */
+  async whenLoaded(): Promise<void> {
+    await this.environmentLoading;
+    await this.lateServices();
+  }
+
+  /**
+   * Starts loading the late services and reading their stored values, so that the pages find
+   * them read: at the start of a member who agreed before, and after the agreement. A failure
+   * is logged; their next use tries again.
+   */
+  preload(): void {
+    this.lateServices().catch((error: unknown) =>
+      LogUtils.error(`the share, location and engineering settings did not load: ${String(error)}`),
+    );
   }
 
   // ---- share texts and share links
 
   /** The member's share template, the default one when none is stored. */
   currentTextTemplate(): string {
-    return this.services.share.currentTextTemplate();
+    return this.late?.share.currentTextTemplate() ?? DEFAULT_SHARE_TEMPLATE;
   }
 
   /** The template of one platform (its `api_class`), the default share template when it has none. */
   currentTextTemplateForApiClass(apiClass: string): string {
-    return this.services.share.currentTextTemplateForApiClass(apiClass);
+    return this.late?.share.currentTextTemplateForApiClass(apiClass) ?? builtInTemplateFor(apiClass);
   }
 
   /** Stores a template that names the link ("{lianjie}" or "{changlian}"); any other is refused. */
-  saveTextTemplate(text: string): Promise<boolean> {
-    return this.services.share.saveTextTemplate(text);
+  async saveTextTemplate(text: string): Promise<boolean> {
+    return (await this.lateServices()).share.saveTextTemplate(text);
   }
 
   /** "multi" for group promotion links, "single" for single ones. */
   get groupType(): string {
-    return this.services.share.groupType;
+    return this.late?.share.groupType ?? GROUP_TYPE_DEFAULT;
   }
 
   /** "web" to buy through the web or a mini program, "app" to prefer the Pinduoduo app. */
   get buyType(): string {
-    return this.services.share.buyType;
+    return this.late?.share.buyType ?? BUY_TYPE_DEFAULT;
   }
 
-  saveMultiGroupType(type: string): Promise<true> {
-    return this.services.share.saveMultiGroupType(type);
+  async saveMultiGroupType(type: string): Promise<true> {
+    return (await this.lateServices()).share.saveMultiGroupType(type);
   }
 
-  saveLinkBuyType(type: string): Promise<true> {
-    return this.services.share.saveLinkBuyType(type);
+  async saveLinkBuyType(type: string): Promise<true> {
+    return (await this.lateServices()).share.saveLinkBuyType(type);
   }
 
   // ---- link conversion and app jumps
 
   get convertPreferMini(): boolean {
-    return this.services.share.convertPreferMini;
+    return this.late?.share.convertPreferMini ?? false;
   }
 
   get convertPreferKouling(): boolean {
-    return this.services.share.convertPreferKouling;
+    return this.late?.share.convertPreferKouling ?? false;
   }
 
   /** Whether the super red packet is shared as a QR code. */
   get useSuperRedAsQr(): boolean {
-    return this.services.share.useSuperRedAsQr;
+    return this.late?.share.useSuperRedAsQr ?? false;
   }
 
   /** Whether jumps into other apps go without asking first. */
   get enableOutJump(): boolean {
-    return this.services.share.enableOutJump;
+    return this.late?.share.enableOutJump ?? false;
   }
 
-  changeConvertPreferMini(on: boolean): Promise<true> {
-    return this.services.share.changeConvertPreferMini(on);
+  async changeConvertPreferMini(on: boolean): Promise<true> {
+    return (await this.lateServices()).share.changeConvertPreferMini(on);
   }
 
-  changeConvertPreferKouling(on: boolean): Promise<true> {
-    return this.services.share.changeConvertPreferKouling(on);
+  async changeConvertPreferKouling(on: boolean): Promise<true> {
+    return (await this.lateServices()).share.changeConvertPreferKouling(on);
   }
 
-  changeEnableOutJump(on: boolean): Promise<true> {
-    return this.services.share.changeEnableOutJump(on);
+  async changeEnableOutJump(on: boolean): Promise<true> {
+    return (await this.lateServices()).share.changeEnableOutJump(on);
   }
 
   // ---- consent and engineering switches
@@ -151,24 +193,27 @@ export class SetManager extends SafeChangeNotifier {
     return this.services.consent.updateAgreedProtocol();
   }
 
-  /** Whether the engineering switch shows the log console at start. */
-  ifEnableLogConsole(): Promise<boolean> {
-    return this.services.engineering.ifEnableLogConsole();
+  /**
+   * Whether the engineering switch shows the log console at start. Read from the store itself:
+   * the start-up asks before the consent, when the engineering code is not loaded.
+   */
+  async ifEnableLogConsole(): Promise<boolean> {
+    return (await this.services.store.getString(ENGINEER_LOG_SWITCH_KEY)) === '1';
   }
 
   /** Whether the engineering switch of the web pages' debugging tools is on. */
-  ifHighLevelBtnEnabled(): Promise<boolean> {
-    return this.services.engineering.ifHighLevelBtnEnabled();
+  async ifHighLevelBtnEnabled(): Promise<boolean> {
+    return (await this.lateServices()).engineering.ifHighLevelBtnEnabled();
   }
 
   /** The engineering switches with their stored values. */
-  loadSwitchItems(): Promise<EngineerSwitchModel[]> {
-    return this.services.engineering.loadSwitchItems();
+  async loadSwitchItems(): Promise<EngineerSwitchModel[]> {
+    return (await this.lateServices()).engineering.loadSwitchItems();
   }
 
   /** Stores a switch; the log console's shows or removes the console at once. */
-  updateEngineerSwitch(key: string, on: boolean): Promise<boolean> {
-    return this.services.engineering.updateEngineerSwitch(key, on);
+  async updateEngineerSwitch(key: string, on: boolean): Promise<boolean> {
+    return (await this.lateServices()).engineering.updateEngineerSwitch(key, on);
   }
 
   // ---- environment
@@ -187,72 +232,101 @@ export class SetManager extends SafeChangeNotifier {
 
   /** The current location, or none. */
   get currentLocation(): LocationInfo | undefined {
-    return this.services.location.currentLocation;
+    return this.late?.location.currentLocation;
   }
 
   /** Looks the device's position up and names the place; one native lookup at a time. */
-  autoLocationInfo(): Promise<LocationInfo | undefined> {
-    return this.services.location.autoLocationInfo();
+  async autoLocationInfo(): Promise<LocationInfo | undefined> {
+    return (await this.lateServices()).location.autoLocationInfo();
   }
 
   /** Stores the current location when it has coordinates; answers whether anything was stored. */
-  saveLocationInfoToLocal(): Promise<boolean> {
-    return this.services.location.saveLocationInfoToLocal();
+  async saveLocationInfoToLocal(): Promise<boolean> {
+    return (await this.lateServices()).location.saveLocationInfoToLocal();
   }
 
-  /** Makes a location current (the location page's choice) and stores it; none clears it in memory only. */
+  /**
+   * Makes a location current (the location page's choice) and stores it; none clears it in
+   * memory only. Made before the location's code is here, the choice is made once it is; a
+   * failure to load that code is logged.
+   */
   updateCurrentLocationInfo(location: LocationInfo | undefined): void {
-    this.services.location.updateCurrentLocationInfo(location);
+    const late = this.late;
+    if (late) {
+      late.location.updateCurrentLocationInfo(location);
+      return;
+    }
+    this.lateServices()
+      .then((services) => services.location.updateCurrentLocationInfo(location))
+      .catch((error: unknown) => LogUtils.error(`the chosen location was not kept: ${String(error)}`));
   }
 
   /** Fills the location into a request's parameters where it asks for one; false when none is known yet. */
-  fillSpecialParam(params: JsonMap | null | undefined): Promise<boolean> {
-    return this.services.location.fillSpecialParam(params);
+  async fillSpecialParam(params: JsonMap | null | undefined): Promise<boolean> {
+    // Most requests ask for no location: they need not wait for the location's code.
+    if (params && !asksForLocation(params)) return true;
+    return (await this.lateServices()).location.fillSpecialParam(params);
   }
 
   // ---- engineering access and the invitation share token
 
   /** The installation's seed of the engineering access code: 8 digits, drawn once and kept. */
-  getBackDoorSeedCode(): Promise<string> {
-    return this.services.engineering.getBackDoorSeedCode();
+  async getBackDoorSeedCode(): Promise<string> {
+    return (await this.lateServices()).engineering.getBackDoorSeedCode();
   }
 
   /** Whether the text is today's access code for this installation. */
-  verifyBackDoorCode(code: string): Promise<boolean> {
-    return this.services.engineering.verifyBackDoorCode(code);
+  async verifyBackDoorCode(code: string): Promise<boolean> {
+    return (await this.lateServices()).engineering.verifyBackDoorCode(code);
   }
 
-  /** Today's access code for a seed; none in a build without the code's constants. */
+  /**
+   * Today's access code for a seed; none in a build without the code's constants, and none
+   * before the engineering code is here (the entry dialog has loaded it to show the seed).
+   */
   _getBackDoorPwd(seed: string): string | undefined {
-    return this.services.engineering._getBackDoorPwd(seed);
+    return this.late?.engineering._getBackDoorPwd(seed);
   }
 
   /** Whether this build has an engineering access code, so that the entry dialog can open. */
   get hasBackDoorCode(): boolean {
-    return this.services.engineering.hasBackDoorCode;
+    return buildSettings.engineerAccessCode !== undefined;
   }
 
   /** Keeps an invitation's share token for the next WeChat login; shorter than 5 characters is no token. */
-  updateAppShareToken(token: string): Promise<void> {
-    return this.services.share.updateAppShareToken(token);
+  async updateAppShareToken(token: string): Promise<void> {
+    return (await this.lateServices()).share.updateAppShareToken(token);
   }
 
-  getAppShareToken(): Promise<string | undefined> {
-    return this.services.share.getAppShareToken();
+  async getAppShareToken(): Promise<string | undefined> {
+    return (await this.lateServices()).share.getAppShareToken();
   }
 
   // ---- loading
 
+  /** The late services with their stored values read: loaded once, and again after a failure. */
+  private lateServices(): Promise<LateSettings> {
+    if (this.late) return Promise.resolve(this.late);
+    return (this.lateLoading ??= this.loadLateServices().catch((error: unknown) => {
+      this.lateLoading = undefined;
+      throw error;
+    }));
+  }
+
   /**
-   * Reads the stored settings one after another: the share template and its
-   * choices, the environment, the template map, the location.
+   * Reads the late services' stored settings one after another: the share template and its
+   * choices, the template map, the location. The environment is read at creation.
    */
-  private async _internalInit(): Promise<void> {
-    const { share, environment, location } = this.services;
+  private async loadLateServices(): Promise<LateSettings> {
+    const late = await this.services.late();
+    const { share, location } = late;
     await share.loadChoices();
-    await environment.load();
     await share.loadTemplateMap();
     await location.load();
     LogUtils.info(`---------set manager init----\n${share.loadedSummary}\n---------------`);
+    // A manager released meanwhile has no listeners to tell.
+    if (!this.isDisposed) location.addListener(() => this.notifyListeners());
+    this.late = late;
+    return late;
   }
 }

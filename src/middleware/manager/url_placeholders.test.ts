@@ -189,6 +189,7 @@ describe('fixUrlSpecialQuery', () => {
   it("fills the settings manager's current location, and empty texts while none is known", async () => {
     await restore(undefined);
     replaceForTests(SetManager.port);
+    await SetManager.getInstance().whenLoaded();
     const url = `http://${host}/x?lon={vosku_longitude}&lat={vosku_latitude}`;
     expect(AccountManager.fixUrlSpecialQuery(url)).toBe(`http://${host}/x?lon=&lat=`);
     SetManager.getInstance().updateCurrentLocationInfo({

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '@toolkit/notifier/change_notifier';
 import type { ServiceResponse } from '../../network/net_work_common';
 import type { KeyValueStore } from '../key_value_store';
 import { storedMap } from './share_settings';
+import { asksForLocation } from './location_params';
 import { SetManagerKeys, textOr } from './settings_keys';
 
 /** A location: texts under "title", "subTitle", "longitude", "latitude", "city", "cityCode", and what a place search adds. */
@@ -22,7 +23,6 @@ interface LocationSettingsDeps {
 const LOCATION_GUARD_MS = 2000;
 /** How long a request waiting for a location gives the lookup before it asks for one. */
 const LOCATION_RETRY_DELAY_MS = 500;
-const LOCATION_PARAM_KEYS = ['qarn_longitude', 'qarn_latitude', 'qarn_ad_code'] as const;
 
 /** The member's current location, looked up or chosen, and kept. Listeners hear every change. */
 export class LocationSettings extends ChangeNotifier {
@@ -103,7 +103,7 @@ export class LocationSettings extends ChangeNotifier {
    */
   async fillSpecialParam(params: JsonMap | null | undefined): Promise<boolean> {
     if (!params) return false;
-    if (!LOCATION_PARAM_KEYS.some((key) => Object.hasOwn(params, key))) return true;
+    if (!asksForLocation(params)) return true;
     const location = this.location;
     if (location) {
       params.qarn_longitude = textOr(location.longitude, '');

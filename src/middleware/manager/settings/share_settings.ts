@@ -2,19 +2,20 @@ import { log } from '@base/Log/log';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '@base/utils/json_utils';
 import type { AppWindow } from '@base/window/app_window';
 import type { KeyValueStore, PortReader } from '../key_value_store';
+import {
+  BUY_TYPE_DEFAULT,
+  builtInTemplateFor,
+  DEFAULT_SHARE_TEMPLATE,
+  GROUP_TYPE_DEFAULT,
+} from './share_defaults';
 import { SetManagerKeys, switchText } from './settings_keys';
 
-/** The share text when the member has stored none. The words in braces are filled by the share pages. */
-export const DEFAULT_SHARE_TEMPLATE =
-  '{mingzi}\n【原价】{yuanjia}\n【券后价】{youhuijia}\n【下单链接】{lianjie}\n-----------------------\n点击链接即可购买\n更多好物请点击:{shangcheng}';
-/** The short share text of platforms without a shop link (the default map's "douyin"). */
-export const SHORT_DEFAULT_SHARE_TEMPLATE =
-  '{mingzi}\n【原价】{yuanjia}\n【券后价】{youhuijia}\n【下单链接】{lianjie}\n-----------------------\n点击链接即可购买';
-
-/** Group promotion links ("multi") or single ones ("single"). */
-export const GROUP_TYPE_DEFAULT = 'multi';
-/** Buy through the web or mini program ("web") or prefer the Pinduoduo app ("app"). */
-export const BUY_TYPE_DEFAULT = 'web';
+export {
+  BUY_TYPE_DEFAULT,
+  DEFAULT_SHARE_TEMPLATE,
+  GROUP_TYPE_DEFAULT,
+  SHORT_DEFAULT_SHARE_TEMPLATE,
+} from './share_defaults';
 
 const SAVED_FOR_NEXT_SHARE = '已经保存下次分享生效';
 const SETTING_SAVED = '设置已保存';
@@ -31,7 +32,8 @@ interface ShareSettingsDeps {
  */
 export class ShareSettings {
   private textTemplate: string | undefined = '';
-  private templateMap: JsonMap = { douyin: { text: SHORT_DEFAULT_SHARE_TEMPLATE } };
+  /** The stored per-platform templates; none while the built-in map is in force. */
+  private templateMap: JsonMap | undefined;
   private groupTypeValue: string | undefined = GROUP_TYPE_DEFAULT;
   private buyTypeValue: string | undefined = BUY_TYPE_DEFAULT;
   private preferMini = false;
@@ -50,6 +52,7 @@ export class ShareSettings {
 
   /** The template of one platform (its `api_class`), the default share template when it has none. */
   currentTextTemplateForApiClass(apiClass: string): string {
+    if (!this.templateMap) return builtInTemplateFor(apiClass);
     const entry = this.templateMap[apiClass];
     const text = isJsonMap(entry) ? entry.text : undefined;
     return typeof text === 'string' && text !== '' ? text : DEFAULT_SHARE_TEMPLATE;
