@@ -1,5 +1,6 @@
 import { replaceForTests } from '@toolkit/ports/port';
-import { AppMetaData, InstalledAppPackages, type AppMetaDataSources } from './app_meta_data';
+import { AppMetaData } from './app_meta_data';
+import { appMetaDataSources, InstalledAppPackages, type AppMetaDataSources } from './app_meta_data_reader';
 
 function sources(overrides: Partial<AppMetaDataSources> = {}): AppMetaDataSources {
   return {
@@ -22,14 +23,14 @@ describe('AppMetaData.init and the channel', () => {
     ['{"channel":"huawei"}', 'huawei'],
     ['{"channel":null}', 'daily_build'],
   ])('meta data %s gives the channel %s', async (asset, channel) => {
-    replaceForTests(AppMetaData.sourcesPort, sources({ loadAssetText: async () => asset }));
+    replaceForTests(appMetaDataSources, sources({ loadAssetText: async () => asset }));
     expect(await AppMetaData.init()).toBe(true);
     expect(AppMetaData.channel).toBe(channel);
   });
 
   it('answers the empty package name and no version before init, the package information after', async () => {
     expect(AppMetaData.appMetaInfo).toEqual({ packageName: '', version: undefined, buildNumber: undefined });
-    replaceForTests(AppMetaData.sourcesPort, sources());
+    replaceForTests(appMetaDataSources, sources());
     await AppMetaData.init();
     expect(AppMetaData.appMetaInfo).toEqual({
       packageName: 'com.lumora.app',
@@ -43,16 +44,13 @@ describe('AppMetaData.init and the channel', () => {
     ['an asset that is not JSON', { loadAssetText: async () => 'channel=x' }],
     ['an asset that is no object', { loadAssetText: async () => '["x"]' }],
   ])('answers false for %s and keeps the channel', async (_, overrides) => {
-    replaceForTests(AppMetaData.sourcesPort, sources(overrides));
+    replaceForTests(appMetaDataSources, sources(overrides));
     expect(await AppMetaData.init()).toBe(false);
     expect(AppMetaData.channel).toBe('daily_build');
   });
 
   it('keeps the meta data read before the package information failed', async () => {
-    replaceForTests(
-      AppMetaData.sourcesPort,
-      sources({ packageInfo: () => Promise.reject(new Error('no host')) }),
-    );
+    replaceForTests(appMetaDataSources, sources({ packageInfo: () => Promise.reject(new Error('no host')) }));
     expect(await AppMetaData.init()).toBe(false);
     expect(AppMetaData.channel).toBe('huawei');
     expect(AppMetaData.appMetaInfo.packageName).toBe('');
@@ -76,7 +74,7 @@ describe('AppMetaData.prefetch', () => {
     ['reads anew when the early read failed', [new Error('HTTP 503'), '{"channel":"late"}'], 2, 'late'],
   ])('init %s', async (_case, answers, count, channel) => {
     const { reads, loadAssetText } = countedReads(...answers);
-    replaceForTests(AppMetaData.sourcesPort, sources({ loadAssetText }));
+    replaceForTests(appMetaDataSources, sources({ loadAssetText }));
     AppMetaData.prefetch();
     AppMetaData.prefetch();
     expect(await AppMetaData.init()).toBe(true);
@@ -86,7 +84,7 @@ describe('AppMetaData.prefetch', () => {
 
   it('serves one init only: the next one reads the asset as it is then', async () => {
     const { reads, loadAssetText } = countedReads('{"channel":"first"}', '{"channel":"second"}');
-    replaceForTests(AppMetaData.sourcesPort, sources({ loadAssetText }));
+    replaceForTests(appMetaDataSources, sources({ loadAssetText }));
     AppMetaData.prefetch();
     await AppMetaData.init();
     await AppMetaData.init();
@@ -99,7 +97,7 @@ describe('installed apps', () => {
   it('detects once and answers the kept values', async () => {
     const asked: string[] = [];
     replaceForTests(
-      AppMetaData.sourcesPort,
+      appMetaDataSources,
       sources({
         isAppInstalled: async (name) => {
           asked.push(name);
@@ -121,7 +119,7 @@ describe('installed apps', () => {
   });
 
   it('answers WeChat as unknown first and starts detection, then the detected value', async () => {
-    replaceForTests(AppMetaData.sourcesPort, sources());
+    replaceForTests(appMetaDataSources, sources());
     expect(AppMetaData.isRawWxInstalled()).toBeUndefined();
     await vi.waitFor(() => expect(AppMetaData.isRawWxInstalled()).toBe(true));
   });
@@ -129,7 +127,7 @@ describe('installed apps', () => {
   it('tries again after a failed detection', async () => {
     let fail = true;
     replaceForTests(
-      AppMetaData.sourcesPort,
+      appMetaDataSources,
       sources({
         isAppInstalled: async () => {
           if (fail) throw new Error('launcher gone');

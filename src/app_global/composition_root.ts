@@ -13,7 +13,7 @@ import { appWindow, type AppWindow, type ShowGeneralDialogOptions } from '@base/
 import { pageNavigatorKey } from '@base/widgets/page_navigator';
 import { AppPermissions, type AppPermissionsPlugin } from '@host/app_permissions';
 import { capacitorClipboardBackend, HostClipboard, type ClipboardBackend } from '@host/clipboard';
-import { capacitorFileBackend, HostFilesystem, type FileBackend } from '@host/filesystem';
+import { fileBackend, type FileBackend } from '@host/file_backend';
 import { localImageBackend, type LocalImageBackend } from '@host/local_image_backend';
 import { capacitorNetworkBackend, HostNetwork, type NetworkBackend } from '@host/network';
 import { HostPreferences, platformPreferencesBackend, type KeyValueBackend } from '@host/preferences';
@@ -49,7 +49,6 @@ import { ConfigAppCommonInstance } from '@middleware/configures/configure_defini
 import { RouteTrackObserver } from '@sdk/app/route/global_material_page_route';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { globalNavigatorKey } from '@sdk/app/route/global_navigator_keys';
-import { FileCacheManager } from '@sdk/common/cache/file_cache_manager';
 import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { appConfigServicesPort } from '@sdk/common/config/app_config_services';
 import { AppConfigOperationCenter } from '@sdk/common/config/app_config_operation_center';
@@ -65,7 +64,7 @@ import { ToastController } from '@toolkit/overlay/toast_layer';
 import { createAppConfigServices } from './app_config_app_services';
 import { gAppController, gProtocolAgreed, setProtocolAgreed } from './app_controller';
 import { initBugly } from './app_init';
-import { AppAnalysis, AppMetaData, defaultAppMetaDataSources } from './app_meta_data';
+import { AppAnalysis, AppMetaData } from './app_meta_data';
 import { appQarnCallBacks } from './channel_call_backs';
 import { registerAdapterModel } from './main_model';
 import { registerNetInterceptor } from './main_net';
@@ -83,7 +82,8 @@ import { appSceneHomeCells } from './scene_home_cells_binding';
 /** The platform services underneath the app: Capacitor's and the app's own plugins. */
 export interface AppBackends {
   preferences: KeyValueBackend;
-  files: FileBackend;
+  /** The documents directory's text files; absent, the platform's files. */
+  files?: FileBackend;
   /** Picture files of the app's documents and cache folders; absent, the platform's files. */
   localImages?: LocalImageBackend;
   clipboard: ClipboardBackend;
@@ -98,7 +98,6 @@ export interface AppBackends {
 function platformBackends(): AppBackends {
   return {
     preferences: platformPreferencesBackend(),
-    files: capacitorFileBackend,
     clipboard: capacitorClipboardBackend,
     network: capacitorNetworkBackend,
     account: platformAccountHost,
@@ -268,7 +267,7 @@ function provideSingletons(backends: AppBackends): void {
   ToastController.port.provide(() => new ToastController());
   WindowService.port.provide(() => new WindowService());
   HostPreferences.port.provide(() => new HostPreferences(backends.preferences));
-  HostFilesystem.port.provide(() => new HostFilesystem(backends.files));
+  if (backends.files) fileBackend.bind(backends.files);
   if (backends.localImages) localImageBackend.bind(backends.localImages);
   HostClipboard.port.provide(() => new HostClipboard(backends.clipboard));
   HostNetwork.port.provide(() => new HostNetwork(backends.network));
@@ -279,7 +278,6 @@ function provideSingletons(backends: AppBackends): void {
   ZEMGlobalNavigator.port.provide(() => new ZEMGlobalNavigator());
   RouteTrackObserver.port.provide(() => new RouteTrackObserver());
   NotificationCenter.port.provide(() => new NotificationCenter());
-  FileCacheManager.port.provide(() => new FileCacheManager());
   appConfigServicesPort.provide(() => createAppConfigServices());
   configServerRequestLine.provide(() => new ConfigServerRequestLine());
   AppConfigOperationCenter.port.provide(() => new AppConfigOperationCenter());
@@ -319,7 +317,6 @@ function bindPorts(backends: AppBackends): void {
   appConsent.bind(applicationConsent);
   startAfterAgreement.bind(startAfterConsent);
   mainTabStartTasks.bind(appMainTabStartTasks);
-  AppMetaData.sourcesPort.bind(defaultAppMetaDataSources);
   goodsRenderHost.bind(appGoodsRenderHost);
   sceneHomeCells.bind(appSceneHomeCells);
   installedShoppingApps.bind({

@@ -2,7 +2,6 @@
 // browser tests reach the framework through `window.__app` and script the host through
 // `window.__host`. They reach every layer, so they sit at the top beside the composition
 // root. Production builds drop this module's body entirely.
-import { FileCacheManager } from '@sdk/common/cache/file_cache_manager';
 import { RouteTrackObserver } from '@sdk/app/route/global_material_page_route';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { SharedPreferencesWrapper } from '@sdk/common/cache/shared_preferences_wrapper';
@@ -36,6 +35,7 @@ export async function installTestHooks(): Promise<void> {
   const { storesTestEntries } = await import('./stores_test_entries');
   const { dialogTestEntries } = await import('./dialog_test_entries');
   const { pushMainSceneHarness } = await import('./main_scene_harness_page');
+  const { FileCacheManager } = await import('@sdk/common/cache/file_cache_manager');
   installHostBridgesTestHook();
   exposeForTests({
     SharedPreferencesWrapper,
