@@ -58,37 +58,40 @@ describe('AppMetaData.init and the channel', () => {
 });
 
 describe('AppMetaData.prefetch', () => {
-  /** A source whose reads answer the channels in turn, counting them. */
-  function countedReads(...answers: Array<string | Error>) {
-    const reads = { count: 0 };
-    const loadAssetText = async () => {
-      const answer = answers[Math.min(reads.count++, answers.length - 1)];
-      if (answer instanceof Error) throw answer;
-      return answer;
-    };
-    return { reads, loadAssetText };
+  /** The platform's asset reads, answering the channels (or an HTTP status) in turn. */
+  function servedReads(...answers: Array<string | number>) {
+    const reads: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (input: string) => {
+        const answer = answers[Math.min(reads.length, answers.length - 1)];
+        reads.push(input);
+        return typeof answer === 'number' ? new Response('', { status: answer }) : new Response(answer);
+      }),
+    );
+    return reads;
   }
+
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each([
     ['takes the early read instead of reading again', ['{"channel":"early"}'], 1, 'early'],
-    ['reads anew when the early read failed', [new Error('HTTP 503'), '{"channel":"late"}'], 2, 'late'],
+    ['reads anew when the early read failed', [503, '{"channel":"late"}'], 2, 'late'],
   ])('init %s', async (_case, answers, count, channel) => {
-    const { reads, loadAssetText } = countedReads(...answers);
-    replaceForTests(appMetaDataSources, sources({ loadAssetText }));
+    const reads = servedReads(...answers);
     AppMetaData.prefetch();
     AppMetaData.prefetch();
     expect(await AppMetaData.init()).toBe(true);
-    expect(reads.count).toBe(count);
+    expect(reads).toEqual(Array(count).fill('/lib/assets/meta_data/meta_data.json'));
     expect(AppMetaData.channel).toBe(channel);
   });
 
   it('serves one init only: the next one reads the asset as it is then', async () => {
-    const { reads, loadAssetText } = countedReads('{"channel":"first"}', '{"channel":"second"}');
-    replaceForTests(appMetaDataSources, sources({ loadAssetText }));
+    const reads = servedReads('{"channel":"first"}', '{"channel":"second"}');
     AppMetaData.prefetch();
     await AppMetaData.init();
     await AppMetaData.init();
-    expect(reads.count).toBe(2);
+    expect(reads).toHaveLength(2);
     expect(AppMetaData.channel).toBe('second');
   });
 });

@@ -1,9 +1,11 @@
 import { LogUtils } from '@base/Log/log_utils';
 import { lateModule } from '@base/utils/late_module';
+import { prefetchAsset } from '@base/utils/load_asset';
 import type { NavigatorObserver } from '@toolkit/navigator/navigator_state';
 import { Port } from '@toolkit/ports/port';
 import type * as Reader from './app_meta_data_reader';
 
+const META_DATA_ASSET = 'lib/assets/meta_data/meta_data.json';
 const CHANNEL_PLACEHOLDER = '{vosku_app_channel}';
 const DEFAULT_CHANNEL = 'daily_build';
 
@@ -35,17 +37,20 @@ export class AppMetaData {
 
   /**
    * Starts reading the meta-data asset for the next `init`, which then waits only for what is
-   * left of the read. A returning member's start-up does it before its 300 ms step, so that the
-   * read (and the load of its code) no longer stands between the step and the first frame.
+   * left of the read, and loading the reading's code. A returning member's start-up does it
+   * before its 300 ms step, so that neither stands between the step and the first frame.
    */
   static prefetch(): void {
-    reader.use((late) => late.prefetchMetaData(), 'the meta data read ahead');
+    void prefetchAsset(META_DATA_ASSET);
+    reader.load().catch(() => {
+      // `init` loads it again, and says so when that fails too.
+    });
   }
 
   /** Loads the meta-data asset and the package information; false (logged) on any failure, keeping what was set. */
   static async init(): Promise<boolean> {
     const late = await loadedReader();
-    return late ? late.readMetaData(AppMetaData) : false;
+    return late ? late.readMetaData(AppMetaData, META_DATA_ASSET) : false;
   }
 
   /** The distribution channel; "daily_build" for a build that did not fill it in. */

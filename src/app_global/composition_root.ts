@@ -182,6 +182,8 @@ const applicationConsent: AppConsent = {
  */
 async function startAfterConsent(): Promise<void> {
   preloadMainTabPage();
+  // The asset and the code that reads it load side by side.
+  AppMetaData.prefetch();
   await AppMetaData.init();
   initBugly();
 }

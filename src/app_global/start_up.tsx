@@ -140,11 +140,12 @@ async function startUp(begun: StartUpBegun): Promise<void> {
   // Evaluated during the wait; a failure to load is reported where the view tree is shown.
   loadReactDomClient().catch(() => {});
   // With the consent stored, the splash goes on to the main tab page: its code loads meanwhile,
-  // and so does the meta-data asset read after the wait.
+  // and so do the meta-data asset read after the wait and the code that reads it. Both asked
+  // for in one task: the small chunk then comes ahead of the long tasks that evaluate the
+  // others, instead of behind them and past the wait.
   if (gProtocolAgreed) {
     await yieldToEventLoop();
     preloadMainTabPage();
-    await yieldToEventLoop();
     AppMetaData.prefetch();
   }
   await begun.step;
