@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { AppMetaData } from './app_meta_data';
+import { platformPackageInfo } from './package_info';
 import { environmentAt } from '@base/define/build_settings';
 import { AppClock } from '@base/utils/app_clock';
 import { loadAsset } from '@base/utils/load_asset';
@@ -24,7 +25,7 @@ export function createAppConfigServices(): AppConfigServices {
     whenSettingsLoaded: () => SetManager.getInstance().whenEnvironmentLoaded(),
     listenEnvironment: (onChange) => SetManager.envStream.listen(onChange),
     metaDataVersionName: () => AppMetaData.version ?? '',
-    packageVersionName: async () => (await AppMetaData.sources.packageInfo()).version,
+    packageVersionName: async () => (await platformPackageInfo()).version,
     configFileBaseUrl: (envIndex) => environmentAt(envIndex).configFileBaseUrl,
     requestConfigFile,
     getUrl: (url) => CoreNetWork.shared.request(url, {}),

@@ -1,5 +1,6 @@
 import { replaceForTests } from '@toolkit/ports/port';
-import { AppMetaData, InstalledAppPackages, type AppMetaDataSources } from './app_meta_data';
+import { AppMetaData } from './app_meta_data';
+import { appMetaDataSources, InstalledAppPackages, type AppMetaDataSources } from './app_meta_data_reader';
 
 function sources(overrides: Partial<AppMetaDataSources> = {}): AppMetaDataSources {
   return {
@@ -22,14 +23,14 @@ describe('AppMetaData.init and the channel', () => {
     ['{"channel":"huawei"}', 'huawei'],
     ['{"channel":null}', 'daily_build'],
   ])('meta data %s gives the channel %s', async (asset, channel) => {
-    replaceForTests(AppMetaData.sourcesPort, sources({ loadAssetText: async () => asset }));
+    replaceForTests(appMetaDataSources, sources({ loadAssetText: async () => asset }));
     expect(await AppMetaData.init()).toBe(true);
     expect(AppMetaData.channel).toBe(channel);
   });
 
   it('answers the empty package name and no version before init, the package information after', async () => {
     expect(AppMetaData.appMetaInfo).toEqual({ packageName: '', version: undefined, buildNumber: undefined });
-    replaceForTests(AppMetaData.sourcesPort, sources());
+    replaceForTests(appMetaDataSources, sources());
     await AppMetaData.init();
     expect(AppMetaData.appMetaInfo).toEqual({
       packageName: 'com.lumora.app',
@@ -43,16 +44,13 @@ describe('AppMetaData.init and the channel', () => {
     ['an asset that is not JSON', { loadAssetText: async () => 'channel=x' }],
     ['an asset that is no object', { loadAssetText: async () => '["x"]' }],
   ])('answers false for %s and keeps the channel', async (_, overrides) => {
-    replaceForTests(AppMetaData.sourcesPort, sources(overrides));
+    replaceForTests(appMetaDataSources, sources(overrides));
     expect(await AppMetaData.init()).toBe(false);
     expect(AppMetaData.channel).toBe('daily_build');
   });
 
   it('keeps the meta data read before the package information failed', async () => {
-    replaceForTests(
-      AppMetaData.sourcesPort,
-      sources({ packageInfo: () => Promise.reject(new Error('no host')) }),
-    );
+    replaceForTests(appMetaDataSources, sources({ packageInfo: () => Promise.reject(new Error('no host')) }));
     expect(await AppMetaData.init()).toBe(false);
     expect(AppMetaData.channel).toBe('huawei');
     expect(AppMetaData.appMetaInfo.packageName).toBe('');
@@ -60,37 +58,40 @@ describe('AppMetaData.init and the channel', () => {
 });
 
 describe('AppMetaData.prefetch', () => {
-  /** A source whose reads answer the channels in turn, counting them. */
-  function countedReads(...answers: Array<string | Error>) {
-    const reads = { count: 0 };
-    const loadAssetText = async () => {
-      const answer = answers[Math.min(reads.count++, answers.length - 1)];
-      if (answer instanceof Error) throw answer;
-      return answer;
-    };
-    return { reads, loadAssetText };
+  /** The platform's asset reads, answering the channels (or an HTTP status) in turn. */
+  function servedReads(...answers: Array<string | number>) {
+    const reads: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (input: string) => {
+        const answer = answers[Math.min(reads.length, answers.length - 1)];
+        reads.push(input);
+        return typeof answer === 'number' ? new Response('', { status: answer }) : new Response(answer);
+      }),
+    );
+    return reads;
   }
+
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each([
     ['takes the early read instead of reading again', ['{"channel":"early"}'], 1, 'early'],
-    ['reads anew when the early read failed', [new Error('HTTP 503'), '{"channel":"late"}'], 2, 'late'],
+    ['reads anew when the early read failed', [503, '{"channel":"late"}'], 2, 'late'],
   ])('init %s', async (_case, answers, count, channel) => {
-    const { reads, loadAssetText } = countedReads(...answers);
-    replaceForTests(AppMetaData.sourcesPort, sources({ loadAssetText }));
+    const reads = servedReads(...answers);
     AppMetaData.prefetch();
     AppMetaData.prefetch();
     expect(await AppMetaData.init()).toBe(true);
-    expect(reads.count).toBe(count);
+    expect(reads).toEqual(Array(count).fill('/lib/assets/meta_data/meta_data.json'));
     expect(AppMetaData.channel).toBe(channel);
   });
 
   it('serves one init only: the next one reads the asset as it is then', async () => {
-    const { reads, loadAssetText } = countedReads('{"channel":"first"}', '{"channel":"second"}');
-    replaceForTests(AppMetaData.sourcesPort, sources({ loadAssetText }));
+    const reads = servedReads('{"channel":"first"}', '{"channel":"second"}');
     AppMetaData.prefetch();
     await AppMetaData.init();
     await AppMetaData.init();
-    expect(reads.count).toBe(2);
+    expect(reads).toHaveLength(2);
     expect(AppMetaData.channel).toBe('second');
   });
 });
@@ -99,7 +100,7 @@ describe('installed apps', () => {
   it('detects once and answers the kept values', async () => {
     const asked: string[] = [];
     replaceForTests(
-      AppMetaData.sourcesPort,
+      appMetaDataSources,
       sources({
         isAppInstalled: async (name) => {
           asked.push(name);
@@ -121,7 +122,7 @@ describe('installed apps', () => {
   });
 
   it('answers WeChat as unknown first and starts detection, then the detected value', async () => {
-    replaceForTests(AppMetaData.sourcesPort, sources());
+    replaceForTests(appMetaDataSources, sources());
     expect(AppMetaData.isRawWxInstalled()).toBeUndefined();
     await vi.waitFor(() => expect(AppMetaData.isRawWxInstalled()).toBe(true));
   });
@@ -129,7 +130,7 @@ describe('installed apps', () => {
   it('tries again after a failed detection', async () => {
     let fail = true;
     replaceForTests(
-      AppMetaData.sourcesPort,
+      appMetaDataSources,
       sources({
         isAppInstalled: async () => {
           if (fail) throw new Error('launcher gone');

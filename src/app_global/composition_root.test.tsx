@@ -31,6 +31,7 @@ import { replaceForTests } from '@toolkit/ports/port';
 import { gAppController, gProtocolAgreed, setProtocolAgreed } from './app_controller';
 import { isCrashReportingStarted } from './app_init';
 import { AppMetaData } from './app_meta_data';
+import { appMetaDataSources } from './app_meta_data_reader';
 
 async function member(record: Record<string, unknown> | undefined): Promise<AccountManager> {
   if (record) await SharedPreferencesWrapper.saveJson(AccountManager.storeKey, record);
@@ -67,7 +68,6 @@ describe('after composition', () => {
     ['the consent', appConsent],
     ['the configuration services', appConfigServicesPort],
     ["the splash page's start-up", startAfterAgreement],
-    ['the meta data sources', AppMetaData.sourcesPort],
   ])('%s is bound', (_name, port) => {
     expect(port.isBound).toBe(true);
     expect(() => port.get()).not.toThrow();
@@ -115,8 +115,8 @@ describe('the ports reach the application', () => {
   });
 
   it('the agreement on the splash page loads the meta data and starts crash reporting', async () => {
-    replaceForTests(AppMetaData.sourcesPort, {
-      ...AppMetaData.sources,
+    replaceForTests(appMetaDataSources, {
+      ...appMetaDataSources.get(),
       loadAssetText: async () => '{"channel":"{vosku_app_channel}"}',
       packageInfo: async () => ({ packageName: 'com.lumora.app', version: '1.0.0', buildNumber: '1' }),
     });

@@ -18,7 +18,7 @@ import { appWindow, type AppWindow, type ShowGeneralDialogOptions } from '@base/
 import { pageNavigatorKey } from '@base/widgets/page_navigator';
 import { AppPermissions, type AppPermissionsPlugin } from '@host/app_permissions';
 import { capacitorClipboardBackend, type ClipboardBackend } from '@host/clipboard_backend';
-import { capacitorFileBackend, HostFilesystem, type FileBackend } from '@host/filesystem';
+import { fileBackend, type FileBackend } from '@host/file_backend';
 import { localImageBackend, type LocalImageBackend } from '@host/local_image_backend';
 import { capacitorNetworkBackend, HostNetwork, type NetworkBackend } from '@host/network';
 import { HostPreferences, platformPreferencesBackend, type KeyValueBackend } from '@host/preferences';
@@ -44,7 +44,6 @@ import { RouteTrackObserver } from '@sdk/app/route/global_material_page_route';
 import { ZEMGlobalNavigator } from '@sdk/app/route/global_navigatior';
 import { pageCompositionReady } from '@sdk/app/route/screen_descriptor';
 import { globalNavigatorKey } from '@sdk/app/route/global_navigator_keys';
-import { FileCacheManager } from '@sdk/common/cache/file_cache_manager';
 import { CoreNetWork } from '@sdk/common/network/core_net_work';
 import { appConfigServicesPort } from '@sdk/common/config/app_config_services';
 import { AppConfigOperationCenter } from '@sdk/common/config/app_config_operation_center';
@@ -59,7 +58,7 @@ import { ToastController } from '@toolkit/overlay/toast_layer';
 import { createAppConfigServices } from './app_config_app_services';
 import { gAppController, gProtocolAgreed, setProtocolAgreed } from './app_controller';
 import { initBugly } from './app_init';
-import { AppAnalysis, AppMetaData, defaultAppMetaDataSources } from './app_meta_data';
+import { AppAnalysis, AppMetaData } from './app_meta_data';
 import { registerAdapterModel } from './main_model';
 import { registerNetInterceptor } from './main_net';
 import { preloadMainTabPage, registerAdapterRoute } from './main_route';
@@ -75,7 +74,8 @@ export const pageComposition = lateModule(() => import('./page_composition'));
 /** The platform services underneath the app: Capacitor's and the app's own plugins. */
 export interface AppBackends {
   preferences: KeyValueBackend;
-  files: FileBackend;
+  /** The documents directory's text files; absent, the platform's files. */
+  files?: FileBackend;
   /** Picture files of the app's documents and cache folders; absent, the platform's files. */
   localImages?: LocalImageBackend;
   clipboard: ClipboardBackend;
@@ -90,7 +90,6 @@ export interface AppBackends {
 function platformBackends(): AppBackends {
   return {
     preferences: platformPreferencesBackend(),
-    files: capacitorFileBackend,
     clipboard: capacitorClipboardBackend,
     network: capacitorNetworkBackend,
     account: platformAccountHost,
@@ -194,6 +193,8 @@ const applicationConsent: AppConsent = {
 async function startAfterConsent(): Promise<void> {
   preloadMainTabPage();
   SetManager.getInstance().preload();
+  // The asset and the code that reads it load side by side.
+  AppMetaData.prefetch();
   await AppMetaData.init();
   initBugly();
 }
@@ -233,7 +234,7 @@ function provideSingletons(backends: AppBackends): void {
   beginComposition();
   ToastController.port.provide(() => new ToastController());
   HostPreferences.port.provide(() => new HostPreferences(backends.preferences));
-  HostFilesystem.port.provide(() => new HostFilesystem(backends.files));
+  if (backends.files) fileBackend.bind(backends.files);
   if (backends.localImages) localImageBackend.bind(backends.localImages);
   HostNetwork.port.provide(() => new HostNetwork(backends.network));
   qarnCallBackMapPort.provide(() => createQarnCallBackMap(appQarnCallBacks));
@@ -242,7 +243,6 @@ function provideSingletons(backends: AppBackends): void {
   CoreNetWork.port.provide(() => new CoreNetWork(ZEMShopSDKAdapter.getInstance().interceptors));
   ZEMGlobalNavigator.port.provide(() => new ZEMGlobalNavigator());
   RouteTrackObserver.port.provide(() => new RouteTrackObserver());
-  FileCacheManager.port.provide(() => new FileCacheManager());
   appConfigServicesPort.provide(() => createAppConfigServices());
   configServerRequestLine.provide(() => new ConfigServerRequestLine());
   AppConfigOperationCenter.port.provide(() => new AppConfigOperationCenter());
@@ -283,7 +283,6 @@ function bindPorts(backends: AppBackends): void {
   appEnvironment.bind(settingsEnvironment);
   appConsent.bind(applicationConsent);
   startAfterAgreement.bind(startAfterConsent);
-  AppMetaData.sourcesPort.bind(defaultAppMetaDataSources);
 }
 
 /** The framework adapter: request interceptors, route table and hooks, model factories. */

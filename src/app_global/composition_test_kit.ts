@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { AppPermissions } from '@host/app_permissions';
 import { MemoryClipboardBackend } from '@host/clipboard';
 import { MemoryFileBackend } from '@host/filesystem';
+import { mainTabModelCode } from '@base/models/configure/main_tab_model_code';
 import { MemoryLocalImageBackend } from '@host/local_image_files';
 import { MemoryKeyValueBackend } from '@host/preferences';
 import { QarnChannel } from '@host/qarn_plugin';
@@ -79,7 +80,7 @@ function readShippedAsset(path: string): Promise<string> {
 /**
  * Loads what the app loads on first use (the routed pages, the route interceptor, the window's
  * dialogs, the log console's views, the late part of the composition, the pages' part, the late settings, the goods detail jump, the
- * web container's actions, the clipboard detection's patterns), so that a unit test sees a page or dialog in the frame it opens in; React
+ * web container's actions, the clipboard detection's patterns, the main-tab document's model), so that a unit test sees a page or dialog in the frame it opens in; React
  * would otherwise finish the suspended views after the test, outside its act(). The loading
  * itself is tested with the views (toolkit/lazy/lazy_view.test.tsx, scenes/window/application_window.loading.test.tsx).
  */
@@ -97,5 +98,6 @@ export function loadFirstUseCode(): Promise<void> {
     import('./web_container_actions'),
     import('@middleware/helper/link_detection'),
     import('@middleware/network/remote_operations'),
+    mainTabModelCode.load(),
   ]).then(() => undefined);
 }

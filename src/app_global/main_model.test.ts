@@ -1,6 +1,8 @@
 import { FormatException } from '@base/utils/format_exception';
 import { MainTabModel } from '@base/models/configure/main_tab_model';
 import { JsonConvertTool } from '@sdk/common/model/json_convert_tool';
+import { appMainTabScreen } from '@scenes/main/app_main_tab/app_main_tab_screen';
+import { composeAppForTests } from './composition_test_kit';
 import { registerAdapterModel } from './main_model';
 
 beforeAll(() => registerAdapterModel());
@@ -43,5 +45,11 @@ describe('the "MainTabModel" model factory', () => {
 
   it('refuses a document that does not read, so the configuration keeps its other copy', () => {
     expect(() => JsonConvertTool.fromJsonAsT('MainTabModel', { items: {} })).toThrow(FormatException);
+  });
+
+  it("is registered again in a new composition's adapter, its code being here", async () => {
+    await appMainTabScreen.preload();
+    composeAppForTests();
+    expect(JsonConvertTool.fromJsonAsT('MainTabModel', { items: [] })).toBeInstanceOf(MainTabModel);
   });
 });

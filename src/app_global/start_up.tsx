@@ -140,12 +140,13 @@ async function startUp(begun: StartUpBegun): Promise<void> {
   // Evaluated during the wait; a failure to load is reported where the view tree is shown.
   loadReactDomClient().catch(() => {});
   // With the consent stored, the splash goes on to the main tab page: its code loads meanwhile,
-  // with the settings its pages read, and so does the meta-data asset read after the wait.
+  // with the settings its pages read, and so do the meta-data asset read after the wait and the
+  // code that reads it. All asked for in one task: the small chunks then come ahead of the long
+  // tasks that evaluate the others, instead of behind them and past the wait.
   if (gProtocolAgreed) {
     await yieldToEventLoop();
     preloadMainTabPage();
     SetManager.getInstance().preload();
-    await yieldToEventLoop();
     AppMetaData.prefetch();
   }
   await begun.step;

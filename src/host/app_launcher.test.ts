@@ -3,8 +3,7 @@ import { exitApp, recordedAppExits } from './app_exit';
 
 describe('installed apps on the web', () => {
   it('answers what the test said the device has, and false for the rest', async () => {
-    const set = window.__host?.setInstalledApps as typeof setWebInstalledApps;
-    set({ 'com.taobao.taobao': true, 'com.jingdong.app.mall': false });
+    setWebInstalledApps({ 'com.taobao.taobao': true, 'com.jingdong.app.mall': false });
     expect(await isAppInstalled('com.taobao.taobao')).toBe(true);
     expect(await isAppInstalled('com.jingdong.app.mall')).toBe(false);
     expect(await isAppInstalled('com.smile.gifmaker')).toBe(false);

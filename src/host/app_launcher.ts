@@ -1,9 +1,9 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { exposeHostForTests } from './test_exposure';
 
 // The web has no other apps. Browser tests say which ones the "device" has through
-// `window.__host.setInstalledApps({ "com.jingdong.app.mall": true })`; any other is absent.
+// `window.__host.setInstalledApps({ "com.jingdong.app.mall": true })` (the test hooks hand out
+// `setWebInstalledApps` so); any other is absent.
 const webInstalled = new Map<string, boolean>();
 
 /** Sets the web build's installed answers; a package left out answers false. */
@@ -16,8 +16,6 @@ export function setWebInstalledApps(answers: Record<string, boolean>): void {
 export function webInstalledAnswer(packageName: string): boolean | undefined {
   return webInstalled.get(packageName);
 }
-
-exposeHostForTests({ setInstalledApps: setWebInstalledApps });
 
 /**
  * Whether the app with this package name is installed. Android answers for the package names

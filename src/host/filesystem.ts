@@ -1,25 +1,10 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Port } from '@toolkit/ports/port';
-
-/**
- * Whole-text file operations on paths relative to the app's documents directory.
- * Capacitor Filesystem in the app; its web implementation keeps files in IndexedDB.
- */
-export interface FileBackend {
-  /** The file's text; rejects when the file does not exist. */
-  readText(path: string): Promise<string>;
-  /** Creates or replaces the file. */
-  writeText(path: string, data: string): Promise<void>;
-  /** Moves a file over another one, replacing it in one step. */
-  rename(from: string, to: string): Promise<void>;
-  /** Rejects when the file does not exist. */
-  delete(path: string): Promise<void>;
-  exists(path: string): Promise<boolean>;
-  uri(path: string): Promise<string>;
-}
+import { fileBackend, type FileBackend } from './file_backend';
 
 const DOCUMENTS = { directory: Directory.Documents };
 
+/** The app's files in Capacitor Filesystem's documents directory (IndexedDB on the web). */
 export const capacitorFileBackend: FileBackend = {
   async readText(path) {
     const { data } = await Filesystem.readFile({ path, ...DOCUMENTS, encoding: Encoding.UTF8 });
@@ -93,8 +78,13 @@ export interface DocumentFile {
  * so a reader sees the old content or the new one, never a part of it.
  */
 export class HostFilesystem {
-  /** The process-wide file system, over Capacitor Filesystem in the app; the composition root provides it. */
-  static readonly port = new Port<HostFilesystem>('HostFilesystem');
+  /**
+   * The process-wide file system, built with its first use over the backend the composition
+   * root bound, or over Capacitor Filesystem: the first screen loads none of this code.
+   */
+  static readonly port = new Port<HostFilesystem>('HostFilesystem', {
+    byDefault: () => new HostFilesystem(fileBackend.isBound ? fileBackend.get() : capacitorFileBackend),
+  });
 
   static get shared(): HostFilesystem {
     return HostFilesystem.port.get();

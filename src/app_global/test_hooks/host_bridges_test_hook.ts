@@ -8,14 +8,15 @@
 //   setPermissionState(permission, status, requestAnswers?)
 //   hostRecord()                            copies of channelCalls, shared, saved, launched, downloads
 //   resetHostBridges()                      default answers, empty record
+//   setInstalledApps({ [packageName]: true })  the apps the "device" has; any other is absent
 //   SecureStore, PhotoGallery, DownloadQueue, WechatSdk   the plugins themselves
-// Installed apps are set with window.__host.setInstalledApps (package name → true).
 // WeChat is the stand-in's (its outside site) unless a test scripts it as above.
 // window.__app: QarnPlugin, ImageShare, PermissionHelper (the app's own clients).
 import { QarnPlugin } from '@base/channel/qarn_plugin';
 import { buildSettings } from '@base/define/build_settings';
 import { ImageShare } from '@image_share/image_share';
 import { PermissionHelper } from '@middleware/helper/permission_helper';
+import { setWebInstalledApps } from '@host/app_launcher';
 import type { AppPermissionName, AppPermissionStatus } from '@host/app_permissions';
 import { DownloadQueue } from '@host/download_queue';
 import { PhotoGallery } from '@host/photo_gallery';
@@ -36,6 +37,7 @@ export function installHostBridgesTestHook(): void {
     ) => webHost.setPermission(permission, status, requestAnswers),
     hostRecord: () => structuredClone(webHost.record),
     resetHostBridges: () => webHost.reset(),
+    setInstalledApps: setWebInstalledApps,
     SecureStore,
     PhotoGallery,
     DownloadQueue,

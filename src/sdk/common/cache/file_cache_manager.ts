@@ -9,8 +9,10 @@ function isPlainFileName(name: string): boolean {
 
 /** Whole text files by name in the app's documents directory. */
 export class FileCacheManager {
-  /** The one manager; the composition root provides it. */
-  static readonly port = new Port<FileCacheManager>('FileCacheManager');
+  /** The one manager, built with its first use (its code loads with its first reader). */
+  static readonly port = new Port<FileCacheManager>('FileCacheManager', {
+    byDefault: () => new FileCacheManager(),
+  });
 
   static get instance(): FileCacheManager {
     return FileCacheManager.port.get();
