@@ -38,6 +38,8 @@ describe('the route table', () => {
     afterAll(() => setTransitionTimeScale(1));
 
     it('the engineering page, which no URL names, opens through its own jump on its first tab', async () => {
+      // Its code is asked for ahead: compiling it on demand can outlast the wait below on a busy machine.
+      await Promise.all(internalRoutes.map((each) => each.preload()));
       const { unmount } = render(<ZEMNavigator navigatorKey={globalNavigatorKey} />);
       act(() => ZEMGlobalNavigator.jumpToEngineerPage());
       expect(await screen.findByText('工程界面')).toBeInTheDocument();
