@@ -4,8 +4,10 @@ import {
   echoAddress,
   expect,
   openFreshApp,
+  recordToasts,
   serviceOrigin,
   test,
+  toasts as shownToasts,
   waitForApp,
   type ForcedReplyRequest,
   type StandIn,
@@ -186,18 +188,8 @@ test.describe('service protocol', () => {
     standIn,
   }) => {
     await openApp(page);
-    await page.evaluate(() => {
-      type Window = { showToast(value: unknown): void };
-      const appWindow = window.__app!.applicationWindow as Window;
-      const shown: unknown[] = [];
-      const original = appWindow.showToast.bind(appWindow);
-      appWindow.showToast = (value) => {
-        shown.push(value);
-        original(value);
-      };
-      (window as unknown as { __toasts: unknown[] }).__toasts = shown;
-    });
-    const toasts = () => page.evaluate(() => (window as unknown as { __toasts: unknown[] }).__toasts);
+    await recordToasts(page);
+    const toasts = () => shownToasts(page);
 
     await force(standIn, { reply: { status: 1900001, msg: '', toast: '来自服务的提示' } });
     await sendPing(page);
