@@ -41,7 +41,6 @@ import { startAfterAgreement } from '@scenes/splash/splash_start_up';
 import { mainTabStartTasks, type MainTabStartTasks } from '@scenes/main/app_main_tab/main_tab_start_tasks';
 import { WechatSdk } from '@host/wechat_sdk';
 import { buildSettings } from '@base/define/build_settings';
-import { lateModule } from '@base/utils/late_module';
 import { LogUtils } from '@base/Log/log_utils';
 import { ConfigAppCommonInstance } from '@middleware/configures/configure_definitions';
 import { RouteTrackObserver } from '@sdk/app/route/global_material_page_route';
@@ -71,7 +70,7 @@ import { preloadMainTabPage, registerAdapterRoute } from './main_route';
 import { goodsRenderHost } from '@base/models/goods_render_host';
 import { appGoodsRenderHost } from './goods_render_host_binding';
 import { webContainerServices } from '@scenes/common_web/web_container_services';
-import { lateActions, lateParts } from './chunk_table';
+import { lateActions, lateParts, lateSettings } from './chunk_table';
 import type * as LateComposition from './late_composition';
 import { webContentView } from '@middleware/dynamic_ui/ui/sp/web_content_port';
 import { drawEmbeddedWebContentView, webContainerAppServices } from './web_container_app_services';
@@ -226,9 +225,6 @@ const appMainTabStartTasks: MainTabStartTasks = {
     appCommon.loadData().catch((error: unknown) => LogUtils.warning(`app_common.json: ${String(error)}`));
   },
 };
-
-/** The share, location and engineering settings: their code loads after the first screen. */
-export const lateSettings = lateModule(() => import('./late_settings'));
 
 /**
  * The settings manager over its services: the store, the window, the native channel, the
