@@ -110,5 +110,8 @@ export const lateParts = lateModule(withPageComposition(() => import('./late_com
 /** The app commands, the shopping-app jumps, the authorisation dialogs, a push shown as a notice. */
 export const lateActions = lateModule(withPageComposition(() => import('./late_actions')));
 
+/** The settings manager's share, location and engineering services (late_settings.ts). */
+export const lateSettings = lateModule(() => import('./late_settings'));
+
 /** The route interceptor's rules, with the first URL jump. */
 export const routeInterceptorRules = lateModule(() => import('./route_interceptor'));

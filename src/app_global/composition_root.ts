@@ -62,7 +62,7 @@ import { AppAnalysis, AppMetaData } from './app_meta_data';
 import { registerAdapterModel } from './main_model';
 import { registerNetInterceptor } from './main_net';
 import { preloadMainTabPage, registerAdapterRoute } from './main_route';
-import { lateActions, lateParts } from './chunk_table';
+import { lateActions, lateParts, lateSettings } from './chunk_table';
 import type * as LateComposition from './late_composition';
 
 /**
@@ -199,8 +199,6 @@ async function startAfterConsent(): Promise<void> {
   initBugly();
 }
 
-/** The share, location and engineering settings: their code loads after the first screen. */
-export const lateSettings = lateModule(() => import('./late_settings'));
 
 /**
  * The settings manager over its services: the store, the window, the native channel, the

@@ -14,8 +14,8 @@ import { preloadLogConsoleSlot } from '@scenes/engineering/widget/log_console_sl
 import { preloadWindowViews } from '@scenes/window/application_window';
 import { appConfigServicesPort } from '@sdk/common/config/app_config_services';
 import { createAppConfigServices } from './app_config_app_services';
-import { composeApp, lateSettings, pageComposition, type AppBackends } from './composition_root';
-import { lateParts } from './chunk_table';
+import { composeApp, pageComposition, type AppBackends } from './composition_root';
+import { lateParts, lateSettings } from './chunk_table';
 import { loadRouteInterceptor, preloadRoutePages } from './main_route';
 
 class MemorySecretStore implements AccountSecretStore {

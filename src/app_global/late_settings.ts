@@ -1,6 +1,6 @@
 // The settings services that the first screen never runs: what goes into a share, the member's
 // location and the engineering state. Their code loads with the settings manager's first use
-// that needs them, or when its `preload` starts them (composition_root.ts, `lateSettings`).
+// that needs them, or when its `preload` starts them (`lateSettings` in chunk_table.tsx).
 
 import { QarnPlugin } from '@base/channel/qarn_plugin';
 import { logConsoleSwitch } from '@base/Log/log_sink';
