@@ -199,7 +199,6 @@ async function startAfterConsent(): Promise<void> {
   initBugly();
 }
 
-
 /**
  * The settings manager over its services: the store, the window, the native channel, the
  * service. The consent and the environment are built at once; the rest when their code is here.
