@@ -17,7 +17,7 @@ import {
   GROUP_TYPE_DEFAULT,
 } from './settings/share_defaults';
 import { asksForLocation } from './settings/location_params';
-import { ENGINEER_LOG_SWITCH_KEY } from './settings/settings_keys';
+import { ENGINEER_LOG_SWITCH_KEY, storedSwitchOn } from './settings/settings_keys';
 
 export {
   ENGINEER_HIGH_LEVEL_SWITCH_KEY,
@@ -197,8 +197,8 @@ export class SetManager extends SafeChangeNotifier {
    * Whether the engineering switch shows the log console at start. Read from the store itself:
    * the start-up asks before the consent, when the engineering code is not loaded.
    */
-  async ifEnableLogConsole(): Promise<boolean> {
-    return (await this.services.store.getString(ENGINEER_LOG_SWITCH_KEY)) === '1';
+  ifEnableLogConsole(): Promise<boolean> {
+    return storedSwitchOn(this.services.store, ENGINEER_LOG_SWITCH_KEY);
   }
 
   /** Whether the engineering switch of the web pages' debugging tools is on. */

@@ -1,7 +1,7 @@
 import { log } from '@base/Log/log';
 import type { AppConsent } from '../app_consent';
 import type { KeyValueStore, PortReader } from '../key_value_store';
-import { PROTOCOL_AGREED_KEY } from './settings_keys';
+import { PROTOCOL_AGREED_KEY, storedSwitchOn } from './settings_keys';
 
 interface ConsentSettingsDeps {
   store: Pick<KeyValueStore, 'getString' | 'putString'>;
@@ -12,7 +12,7 @@ interface ConsentSettingsDeps {
 
 /** Whether the store holds the member's consent (the stored "1"). */
 export async function storedProtocolAgreed(store: Pick<KeyValueStore, 'getString'>): Promise<boolean> {
-  return (await store.getString(PROTOCOL_AGREED_KEY)) === '1';
+  return storedSwitchOn(store, PROTOCOL_AGREED_KEY);
 }
 
 /** The member's consent to the user agreement and the privacy policies. */

@@ -7,6 +7,7 @@ import {
   ENGINEER_HIGH_LEVEL_SWITCH_KEY,
   ENGINEER_LOG_SWITCH_KEY,
   SetManagerKeys,
+  storedSwitchOn,
   switchText,
 } from './settings_keys';
 
@@ -127,7 +128,7 @@ export class EngineeringSettings {
     return engineerAccessCode(seed, AppClock.now());
   }
 
-  private async switchOn(key: string): Promise<boolean> {
-    return (await this.deps.store.getString(key)) === '1';
+  private switchOn(key: string): Promise<boolean> {
+    return storedSwitchOn(this.deps.store, key);
   }
 }

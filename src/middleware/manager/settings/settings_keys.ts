@@ -1,3 +1,5 @@
+import type { KeyValueStore } from '../key_value_store';
+
 /** The user agreed to the user agreement and the privacy policies: "1". */
 export const PROTOCOL_AGREED_KEY = 'app_procotol_agreed_2';
 /** The engineering switch of the log console: "1" on. */
@@ -26,6 +28,11 @@ export const SetManagerKeys = {
 
 export function switchText(on: boolean): string {
   return on ? '1' : '0';
+}
+
+/** Whether the store holds a switch as on (the stored "1"); absent or anything else is off. */
+export async function storedSwitchOn(store: Pick<KeyValueStore, 'getString'>, key: string): Promise<boolean> {
+  return (await store.getString(key)) === '1';
 }
 
 /** The value's text; `fallback` for nothing at all. */

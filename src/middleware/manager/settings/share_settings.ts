@@ -8,7 +8,7 @@ import {
   DEFAULT_SHARE_TEMPLATE,
   GROUP_TYPE_DEFAULT,
 } from './share_defaults';
-import { SetManagerKeys, switchText } from './settings_keys';
+import { SetManagerKeys, storedSwitchOn, switchText } from './settings_keys';
 
 export {
   BUY_TYPE_DEFAULT,
@@ -178,8 +178,8 @@ export class ShareSettings {
     return this.deps.store.putString(key, switchText(on));
   }
 
-  private async switchOn(key: string): Promise<boolean> {
-    return (await this.deps.store.getString(key)) === '1';
+  private switchOn(key: string): Promise<boolean> {
+    return storedSwitchOn(this.deps.store, key);
   }
 }
 
