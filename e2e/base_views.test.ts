@@ -186,6 +186,59 @@ test.describe('base views in use', () => {
     expect(end.y - body.y).toBeCloseTo(80, 0);
   });
 
+  test('a tapped dot slides the pages on the compositor; a finger that lands meanwhile ends the slide', async ({
+    page,
+  }) => {
+    await openHarness(page, 375);
+    const pages = page.getByTestId('harness-banner-pages');
+    await pages.scrollIntoViewIfNeeded();
+    const track = pages.locator('[data-page="0"]').locator('..');
+    // Every slide the track starts is held where it begins, so what it is made of can be read.
+    await track.evaluate((element) => {
+      const animate = element.animate.bind(element);
+      const held: Animation[] = [];
+      (window as unknown as { heldSlides: Animation[] }).heldSlides = held;
+      element.animate = (keyframes, options) => {
+        const slide = animate(keyframes, options);
+        slide.pause();
+        held.push(slide);
+        return slide;
+      };
+    });
+    const slides = () =>
+      track.evaluate(() =>
+        (window as unknown as { heldSlides: Animation[] }).heldSlides.map((slide) => ({
+          frames: (slide.effect as KeyframeEffect).getKeyframes().map((frame) => frame.transform),
+          state: slide.playState,
+        })),
+      );
+    const leftOf = async (index: number) =>
+      (await box(pages.locator(`[data-page="${index}"]`))).x - (await box(pages)).x;
+    const width = (await box(pages)).width;
+    const dotShown = (index: number) =>
+      page
+        .getByTestId('harness-banner-dots')
+        .locator(`[data-dot-active="${index}"]`)
+        .evaluate((d) => d.style.opacity);
+
+    await page.getByTestId('harness-banner-dots').locator('[data-dot="2"]').click();
+    // One animation from where the track stood to page 2; the carousel (and its dots) are there already.
+    expect(await slides()).toEqual([
+      { frames: ['translate3d(0px, 0px, 0px)', `translate3d(${-2 * width}px, 0px, 0px)`], state: 'paused' },
+    ]);
+    expect(await dotShown(2)).toBe('1');
+    expect(await leftOf(0)).toBeCloseTo(0, 0);
+
+    // A finger on the pages ends the slide at its page, where a drag then starts.
+    const at = await box(pages);
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.down();
+    expect((await slides())[0].state).toBe('finished');
+    expect(await leftOf(2)).toBeCloseTo(0, 0);
+    await page.mouse.up();
+    expect(await leftOf(2)).toBeCloseTo(0, 0);
+  });
+
   test('tapping a tab fades its background in and tells the owner', async ({ page }) => {
     await openHarness(page, 375);
     const tabs = page.getByTestId('harness-tabs');

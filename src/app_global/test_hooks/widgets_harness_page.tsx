@@ -145,7 +145,7 @@ function Banner() {
           ))}
         </PageView>
       </div>
-      <div style={{ marginTop: du(6) }}>
+      <div style={{ marginTop: du(6) }} data-testid="harness-banner-dots">
         <DotsIndicator
           controller={controller}
           itemCount={BANNERS.length}

@@ -1,3 +1,4 @@
+import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { KeepAliveContext, useKeptIndexes } from '../keep_alive/keep_alive';
@@ -14,6 +15,34 @@ export interface PageViewProps {
 
 /** How far from the page in view pages are built; the rest are built only while kept alive. */
 const BUILT_AROUND = 1;
+
+/** A slide to another page asked for by the app (a banner's own turn, a tapped dot). */
+export const PAGE_SLIDE_MS = 400;
+const PAGE_SLIDE_EASING = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+/**
+ * Slides `embla` to page `index` on the compositor. Embla jumps there at once (its position,
+ * its events, the track's transform) and a Web Animation moves the track from where it stood,
+ * so no frame of the slide needs the main thread: a page's slides would otherwise run Embla's
+ * step, a style, layout and paint pass in every frame, and hold up a tap on the page that comes
+ * in between. A finger that lands meanwhile ends the slide (`finish` of the answer), so Embla's
+ * drag starts where the track is seen. Where elements cannot animate, Embla slides itself.
+ */
+export function slideOnCompositor(embla: EmblaCarouselType, index: number): Animation | undefined {
+  const track = embla.containerNode();
+  if (typeof track.animate !== 'function') {
+    embla.scrollTo(index);
+    return undefined;
+  }
+  const from = track.style.transform;
+  embla.scrollTo(index, true);
+  const to = track.style.transform;
+  if (from === to) return undefined;
+  return track.animate([{ transform: from === '' ? 'none' : from }, { transform: to === '' ? 'none' : to }], {
+    duration: PAGE_SLIDE_MS,
+    easing: PAGE_SLIDE_EASING,
+  });
+}
 
 /**
  * Full-width pages side by side. Pages are built lazily: the one in view and its neighbours,
@@ -35,7 +64,18 @@ export function PageView(props: PageViewProps) {
 
   useEffect(() => {
     if (!embla) return undefined;
-    const position: PageViewPosition = { scrollTo: (index, animated) => embla.scrollTo(index, !animated) };
+    let slide: Animation | undefined;
+    const endSlide = () => {
+      slide?.finish();
+      slide = undefined;
+    };
+    const position: PageViewPosition = {
+      scrollTo: (index, animated) => {
+        endSlide();
+        if (animated) slide = slideOnCompositor(embla, index);
+        else embla.scrollTo(index, true);
+      },
+    };
     const pageNow = () => (count > 1 ? embla.scrollProgress() * (count - 1) : 0);
     const onScroll = () => {
       const value = pageNow();
@@ -44,9 +84,14 @@ export function PageView(props: PageViewProps) {
     };
     const onSelect = () => onPageChanged?.(embla.selectedScrollSnap());
     controller.attach(position, pageNow());
-    embla.on('scroll', onScroll).on('reInit', onScroll).on('select', onSelect);
+    embla.on('scroll', onScroll).on('reInit', onScroll).on('select', onSelect).on('pointerDown', endSlide);
     return () => {
-      embla.off('scroll', onScroll).off('reInit', onScroll).off('select', onSelect);
+      embla
+        .off('scroll', onScroll)
+        .off('reInit', onScroll)
+        .off('select', onSelect)
+        .off('pointerDown', endSlide);
+      endSlide();
       controller.detach(position);
     };
   }, [embla, controller, count, onPageChanged]);
