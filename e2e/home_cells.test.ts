@@ -70,10 +70,12 @@ test.describe('home cells', () => {
   }) => {
     await openCells(page, '2025-06-10 12:00:00');
     await allLoaded(page);
-    const shown = await page
-      .locator('[data-composite-cell-view] > [data-home-cell-kind]')
-      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-home-cell-kind')));
-    expect(shown).toEqual([
+    // The me cells' code loads with their first showing, so they may come after the lists.
+    const shown = () =>
+      page
+        .locator('[data-composite-cell-view] > [data-home-cell-kind]')
+        .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-home-cell-kind')));
+    await expect.poll(shown).toEqual([
       'LocationInfoView',
       'Group',
       'space',
