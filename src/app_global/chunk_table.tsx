@@ -40,7 +40,7 @@ import { textTemplatePageScreen } from '@scenes/text_template/text_template_page
 import { testPageScreen } from '@scenes/test/test_page/test_page_screen';
 import { themePageScreen } from '@scenes/theme/theme_page/theme_page_screen';
 import { userDetailScreen } from '@scenes/user_detail/user_detail_page/user_detail_screen';
-import { pageCompositionReady, type ScreenDescriptor } from '@sdk/app/route/screen_descriptor';
+import { withPageComposition, type ScreenDescriptor } from '@sdk/app/route/screen_descriptor';
 import { lazyView } from '@toolkit/lazy/lazy_view';
 
 // What the app loads after the first screen, each piece in a chunk of its own when first used:
@@ -98,11 +98,6 @@ export const appRoutes: readonly ScreenDescriptor[] = [
 
 /** The pages no URL names, which the app's own code pushes: the engineering page. */
 export const internalRoutes: readonly ScreenDescriptor[] = [engineeringPageScreen];
-
-/** Loads a late part with the pages' part of the composition, which it may use at once. */
-function withPageComposition<M>(load: () => Promise<M>): () => Promise<M> {
-  return async () => (await Promise.all([load(), pageCompositionReady.get()()]))[0];
-}
 
 /** The application object with its lifecycle and the home pop-up pass (late_composition.ts). */
 export const lateParts = lateModule(withPageComposition(() => import('./late_composition')));

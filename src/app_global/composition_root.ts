@@ -186,15 +186,20 @@ const applicationConsent: AppConsent = {
 };
 
 /**
- * What the splash page's agreement starts: the meta data, then crash reporting; and the code
- * of the main tab page, which the splash opens next, starts loading, with the settings its
- * pages read.
+ * Starts loading what a member who agreed goes on to: the code of the main tab page, which the
+ * splash opens next, the settings its pages read, and the meta-data asset beside the code that
+ * reads it. In one task: the small chunks then come ahead of the long tasks that evaluate the
+ * others.
  */
-async function startAfterConsent(): Promise<void> {
+export function loadAheadOfMainTab(): void {
   preloadMainTabPage();
   SetManager.getInstance().preload();
-  // The asset and the code that reads it load side by side.
   AppMetaData.prefetch();
+}
+
+/** What the splash page's agreement starts: the loads ahead, the meta data, then crash reporting. */
+async function startAfterConsent(): Promise<void> {
+  loadAheadOfMainTab();
   await AppMetaData.init();
   initBugly();
 }

@@ -13,9 +13,8 @@ import { AppMetaData } from './app_meta_data';
 import { lateParts } from './chunk_table';
 import { START_TASKS_DELAY_MS, startUpClock } from './start_up_clock';
 import { accountFront } from '@middleware/manager/account_front';
-import { composeApp } from './composition_root';
+import { composeApp, loadAheadOfMainTab } from './composition_root';
 import type * as ReactDomClient from './react_dom_client';
-import { preloadMainTabPage } from './main_route';
 import { QarnAPP } from './qarn_app';
 import { exitApp } from '@host/app_exit';
 import { installTestHooks } from './test_hooks/test_hook';
@@ -139,15 +138,11 @@ async function startUp(begun: StartUpBegun): Promise<void> {
   await yieldToEventLoop();
   // Evaluated during the wait; a failure to load is reported where the view tree is shown.
   loadReactDomClient().catch(() => {});
-  // With the consent stored, the splash goes on to the main tab page: its code loads meanwhile,
-  // with the settings its pages read, and so do the meta-data asset read after the wait and the
-  // code that reads it. All asked for in one task: the small chunks then come ahead of the long
-  // tasks that evaluate the others, instead of behind them and past the wait.
+  // With the consent stored, the splash goes on to the main tab page: what it needs loads
+  // during the wait, the meta-data asset read after it among them.
   if (gProtocolAgreed) {
     await yieldToEventLoop();
-    preloadMainTabPage();
-    SetManager.getInstance().preload();
-    AppMetaData.prefetch();
+    loadAheadOfMainTab();
   }
   await begun.step;
   if (gProtocolAgreed) {

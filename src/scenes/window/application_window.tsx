@@ -5,13 +5,8 @@ import { HostNetwork } from '@host/network';
 import type { BroadcastStream } from '@toolkit/stream/broadcast_stream';
 import type { PopupRoute } from '@toolkit/navigator/route';
 import { WindowService } from './window_service';
-import { showWindowToast } from './window_toast';
-import {
-  DIALOG_BACKDROP,
-  textForm,
-  type AppShowGeneralDialogOptions,
-  type InputTextResult,
-} from './window_state';
+import { showWindowToast, textForm } from './window_toast';
+import { DIALOG_BACKDROP, type AppShowGeneralDialogOptions, type InputTextResult } from './window_state';
 
 export {
   materialFadeTransition,

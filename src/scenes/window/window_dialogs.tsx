@@ -20,13 +20,8 @@ import { AppAlertView } from './widget/app_alert_view';
 import { BottomSheetView } from './widget/bottom_sheet_view';
 import { CircularProgress } from '@toolkit/progress/circular_progress';
 import { InputTextAlertView } from './widget/input_text_alert_view';
-import {
-  DIALOG_BACKDROP,
-  textForm,
-  type DialogClose,
-  type InputTextResult,
-  type WindowState,
-} from './window_state';
+import { DIALOG_BACKDROP, type DialogClose, type InputTextResult, type WindowState } from './window_state';
+import { textForm } from './window_toast';
 import styles from './application_window.module.css';
 
 export { EmptyContentView } from './widget/empty_content_view';

@@ -3,12 +3,10 @@ import { Color } from '@base/utils/color';
 import type { PopupRoute } from '@toolkit/navigator/route';
 import { BroadcastStream } from '@toolkit/stream/broadcast_stream';
 
-export { textForm } from './window_toast';
-
 // What the application window keeps between its dialogs. The window service holds it
-// (window_service.ts); the half the first screen loads (application_window.tsx: toasts, the
-// clipboard, the placeholders) and the dialogs themselves (window_dialogs.tsx, loaded when the
-// first one is asked for) work on it.
+// (window_service.ts); the window's front (application_window.tsx: the clipboard, the
+// placeholders, what opens a dialog) and the dialogs themselves (window_dialogs.tsx, loaded when
+// the first one is asked for) work on it. The toast alone is of the first screen (window_toast.ts).
 
 /** Closes the dialog it was handed to, whatever lies above it; answers whether it was still open. */
 export type DialogClose<T> = (result?: T) => boolean;

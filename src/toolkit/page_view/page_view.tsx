@@ -17,7 +17,7 @@ export interface PageViewProps {
 const BUILT_AROUND = 1;
 
 /** A slide to another page asked for by the app (a banner's own turn, a tapped dot). */
-export const PAGE_SLIDE_MS = 400;
+const PAGE_SLIDE_MS = 400;
 const PAGE_SLIDE_EASING = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 /**
@@ -28,7 +28,7 @@ const PAGE_SLIDE_EASING = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
  * in between. A finger that lands meanwhile ends the slide (`finish` of the answer), so Embla's
  * drag starts where the track is seen. Where elements cannot animate, Embla slides itself.
  */
-export function slideOnCompositor(embla: EmblaCarouselType, index: number): Animation | undefined {
+function slideOnCompositor(embla: EmblaCarouselType, index: number): Animation | undefined {
   const track = embla.containerNode();
   if (typeof track.animate !== 'function') {
     embla.scrollTo(index);

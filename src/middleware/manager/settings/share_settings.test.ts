@@ -1,5 +1,6 @@
 import { FakeKeyValueStore } from '../fake_key_value_store';
-import { DEFAULT_SHARE_TEMPLATE, SHORT_DEFAULT_SHARE_TEMPLATE, ShareSettings } from './share_settings';
+import { DEFAULT_SHARE_TEMPLATE, SHORT_DEFAULT_SHARE_TEMPLATE } from './share_defaults';
+import { ShareSettings } from './share_settings';
 import { fakeWindow } from './settings_test_kit';
 
 let store: FakeKeyValueStore;

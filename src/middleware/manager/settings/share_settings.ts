@@ -10,13 +10,6 @@ import {
 } from './share_defaults';
 import { SetManagerKeys, storedSwitchOn, switchText } from './settings_keys';
 
-export {
-  BUY_TYPE_DEFAULT,
-  DEFAULT_SHARE_TEMPLATE,
-  GROUP_TYPE_DEFAULT,
-  SHORT_DEFAULT_SHARE_TEMPLATE,
-} from './share_defaults';
-
 const SAVED_FOR_NEXT_SHARE = '已经保存下次分享生效';
 const SETTING_SAVED = '设置已保存';
 const SHARE_TOKEN_MIN_LENGTH = 5;

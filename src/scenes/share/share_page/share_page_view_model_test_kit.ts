@@ -3,7 +3,7 @@ import { PromotionResponse } from '@base/models/server/response/promotion_url';
 import type { JsonMap } from '@base/utils/json_utils';
 import type { RemoteResult, ServiceReply } from '@middleware/network/remote_result';
 import { noReply, replyOf } from '@middleware/network/remote_result_test_kit';
-import { DEFAULT_SHARE_TEMPLATE } from '@middleware/manager/settings/share_settings';
+import { DEFAULT_SHARE_TEMPLATE } from '@middleware/manager/set_manager';
 import { CoreNetWorkResponse } from '@sdk/common/network/core_net_work_response';
 import { CoreNetWorkErrorDescription } from '@sdk/common/network/core_net_work_error';
 import type { SharePageDependencies } from './share_page_view_model';

@@ -1,5 +1,6 @@
 import { FakeKeyValueStore } from '@middleware/manager/fake_key_value_store';
-import { DEFAULT_SHARE_TEMPLATE, ShareSettings } from '@middleware/manager/settings/share_settings';
+import { DEFAULT_SHARE_TEMPLATE } from '@middleware/manager/set_manager';
+import { ShareSettings } from '@middleware/manager/settings/share_settings';
 import { fakeWindow } from '@middleware/manager/settings/settings_test_kit';
 import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
 import { TextTemplatePageViewModel, type TextTemplateSettings } from './text_template_page_view_model';

@@ -31,6 +31,11 @@ export const pageCompositionReady = new Port<() => Promise<void>>('page composit
   fallback: () => () => Promise.resolve(),
 });
 
+/** Loads code with the pages' part of the composition, which that code may use at once. */
+export function withPageComposition<M>(load: () => Promise<M>): () => Promise<M> {
+  return async () => (await Promise.all([load(), pageCompositionReady.get()()]))[0];
+}
+
 interface LazyScreenOptions {
   route: string;
   mustLogin: boolean;
@@ -46,10 +51,7 @@ interface LazyScreenOptions {
  * blank page background; once it is, the page renders at once.
  */
 export function defineScreen(options: LazyScreenOptions): ScreenDescriptor {
-  const view = lazyView<PageProps>(async () => {
-    const [page] = await Promise.all([options.load(), pageCompositionReady.get()()]);
-    return page;
-  });
+  const view = lazyView<PageProps>(withPageComposition(options.load));
   function RoutePage(props: PageProps) {
     return (
       <Suspense fallback={null}>
