@@ -241,6 +241,19 @@ describe('<Navigator>', () => {
       act(() => vi.advanceTimersByTime(300));
       expect(routeElement('details')).toBeNull();
     });
+    it('keeps the page below a leaving popup inert until the popup has gone', () => {
+      const { nav } = mount(page('home', () => <Counter />));
+      change(() => nav.push(dialog()));
+      act(() => vi.advanceTimersByTime(300));
+      change(() => nav.pop());
+      expect(routeElement('dialog')).toHaveAttribute('data-phase', 'exiting');
+      expect(routeElement('dialog')).toHaveAttribute('inert');
+      expect(routeElement('home')).toHaveAttribute('inert');
+
+      act(() => vi.advanceTimersByTime(300));
+      expect(routeElement('dialog')).toBeNull();
+      expect(routeElement('home')).not.toHaveAttribute('inert');
+    });
   });
 
   describe('popups', () => {

@@ -59,8 +59,9 @@ export function Navigator(props: NavigatorProps) {
     return () => parentRoute.removeScopedWillPopCallback(popOwnPageFirst);
   }, [handlesParentBack, parentRoute, state]);
 
-  // At once, but for a tap's push or pop: the tapped page paints its pressed state first.
-  useNotifier(state, { urgent: true });
+  // At once, but for a tap's push or pop: the tapped page paints its pressed state first. A
+  // popup closed by a tap leaves at once: that is the tap's answer, and a small one to draw.
+  useNotifier(state, { urgent: true, atOnceOnTap: state.isPopupLeaving });
   const rendered = state.renderedRoutes;
   const layouts = layoutStack(rendered);
   const prepared = state.preparedRoute;
@@ -99,7 +100,9 @@ interface RouteLayout {
 /**
  * From the top down, everything is visible until an opaque route that has fully entered;
  * an opaque route still sliding in or out shows what lies below it. Only the top route of
- * the stack takes input.
+ * the stack takes input. A popup that is leaving holds the input of the routes below until it
+ * has gone: the page under a closing sheet is not restyled in the frame that answers the tap,
+ * and a second tap on the fading sheet does not reach the row beneath it.
  */
 function layoutStack(rendered: readonly Route[]): RouteLayout[] {
   const layouts: RouteLayout[] = [];
@@ -108,7 +111,7 @@ function layoutStack(rendered: readonly Route[]): RouteLayout[] {
   for (let i = rendered.length - 1; i >= 0; i--) {
     const route = rendered[i];
     const interactive: boolean = !inputTaken && route.phase !== 'exiting' && route.isActive;
-    inputTaken ||= interactive;
+    inputTaken ||= interactive || (!route.opaque && route.phase === 'exiting');
     layouts[i] = { visible: !covered, interactive, ...coverMotion(rendered[i + 1]) };
     covered ||= route.opaque && route.phase === 'idle';
   }

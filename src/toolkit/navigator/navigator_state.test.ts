@@ -290,6 +290,26 @@ describe('NavigatorState', () => {
       expect(nav.renderedRoutes.slice(1).map((r) => r.phase)).toEqual(['exiting', 'exiting']);
     });
 
+    it('tells its listeners, while they hear it, whether the change is only a popup leaving', () => {
+      const { nav } = navigatorWith('home', 'b');
+      const sheet = popup('sheet');
+      void nav.push(sheet);
+      vi.advanceTimersByTime(300);
+      const heard: boolean[] = [];
+      nav.addListener(() => heard.push(nav.isPopupLeaving()));
+
+      nav.removeRoute(sheet);
+      expect(heard.length).toBeGreaterThan(0);
+      expect(heard.every(Boolean)).toBe(true);
+      heard.length = 0;
+      vi.advanceTimersByTime(300);
+      nav.pop();
+      void nav.push(popup('another'));
+      expect(heard.length).toBeGreaterThan(0);
+      expect(heard.some(Boolean)).toBe(false);
+      expect(nav.isPopupLeaving()).toBe(false);
+    });
+
     it('keeps a replaced route still, under its successor, until the successor has entered', () => {
       const { nav, routes } = navigatorWith('home', 'login');
       void nav.pushReplacement(page('account'));

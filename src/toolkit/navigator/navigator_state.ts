@@ -200,6 +200,7 @@ export class NavigatorState extends ChangeNotifier {
   #timers = new Map<Route, ReturnType<typeof setTimeout>>();
   #pendingEvents: ObserverEvent[] = [];
   #delivering = false;
+  #popupLeaving = false;
 
   constructor(options: NavigatorStateOptions = {}) {
     super();
@@ -237,6 +238,13 @@ export class NavigatorState extends ChangeNotifier {
   get preparedRoute(): Route | null {
     return this.#prepared;
   }
+
+  /**
+   * True while the notification being sent tells that a popup has started to leave (or has
+   * gone at once), and nothing else changed: a small change to draw, and the whole answer of
+   * the tap that closed it. Bound, to be handed on as it is.
+   */
+  readonly isPopupLeaving = (): boolean => this.#popupLeaving;
 
   get top(): Route | null {
     return this.#routes[this.#routes.length - 1] ?? null;
@@ -293,9 +301,8 @@ export class NavigatorState extends ChangeNotifier {
     if (!route) return false;
     this.#routes = this.#routes.slice(0, -1);
     routeLifecycle.complete(route, result);
-    this.#exit(route);
     const previous = this.top;
-    this.#changed((o) => o.didPop?.(route, previous));
+    this.#leave(route, (o) => o.didPop?.(route, previous));
     return true;
   }
 
@@ -373,9 +380,8 @@ export class NavigatorState extends ChangeNotifier {
     if (index < 0) return;
     this.#routes = this.#routes.filter((r) => r !== route);
     routeLifecycle.complete(route, result);
-    this.#exit(route);
     const previous = this.#routes[index - 1] ?? null;
-    this.#changed((o) => o.didRemove?.(route, previous));
+    this.#leave(route, (o) => o.didRemove?.(route, previous));
   }
 
   override dispose(): void {
@@ -412,6 +418,18 @@ export class NavigatorState extends ChangeNotifier {
     this.#setPhase(route, 'entering');
     this.#after(route, ms, () => this.#setPhase(route, 'idle'));
     return ms;
+  }
+
+  /** A route taken off the stack starts its exit; the change is told as one. */
+  #leave(route: Route, event: ObserverEvent): void {
+    this.#popupLeaving = !route.opaque;
+    try {
+      this.#exit(route);
+      this.notifyListeners();
+    } finally {
+      this.#popupLeaving = false;
+    }
+    this.#announce(event);
   }
 
   /**

@@ -196,6 +196,42 @@ describe('binding views to notifiers', () => {
     expect(screen.getByTestId('v').textContent).toBe('3');
   });
 
+  it("renders a tap's notification at once when the view's atOnceOnTap says the change is small", async () => {
+    let open!: () => void;
+    let ready = false;
+    const gate = new Promise<void>((resolve) => (open = resolve)).then(() => {
+      ready = true;
+    });
+    const model = new Counter();
+    let asked = 0;
+    const atOnceOnTap = () => {
+      asked += 1;
+      return true;
+    };
+    function Slow() {
+      useNotifier(model, { urgent: true, atOnceOnTap });
+      if (model.value > 0 && !ready) throw gate;
+      return <span data-testid="v">{model.value}</span>;
+    }
+    render(
+      <>
+        <Suspense fallback={<span data-testid="fallback" />}>
+          <Slow />
+        </Suspense>
+        <button type="button" onClick={() => model.increment()}>
+          tap
+        </button>
+      </>,
+    );
+    // Unlike a tap's usual transition (above), the update goes at the tap's priority: the
+    // suspended view shows its fallback.
+    act(() => screen.getByRole('button', { name: 'tap' }).click());
+    expect(screen.queryByTestId('fallback')).not.toBeNull();
+    expect(asked).toBe(1);
+    await act(async () => open());
+    expect(screen.getByTestId('v').textContent).toBe('1');
+  });
+
   it("renders every notification of a view that asks to be urgent at once, a reply's too", async () => {
     let open!: () => void;
     let ready = false;

@@ -47,9 +47,9 @@ function currentEventType(): string | undefined {
 }
 
 /** How a notification re-renders its view: at once, or as a transition. */
-function rendersAtOnce(urgent: boolean): boolean {
+function rendersAtOnce(urgent: boolean, atOnceOnTap: (() => boolean) | undefined): boolean {
   const type = currentEventType();
-  if (type !== undefined && TAP_EVENTS.has(type)) return false;
+  if (type !== undefined && TAP_EVENTS.has(type)) return atOnceOnTap?.() ?? false;
   if (type !== undefined && IMMEDIATE_EVENTS.has(type)) return true;
   return urgent;
 }
@@ -77,6 +77,7 @@ class NotifierBinding {
     private readonly model: Listenable | null | undefined,
     private readonly urgent: boolean,
     private readonly renderAsTransition: () => void,
+    private readonly atOnceOnTap: (() => boolean) | undefined,
   ) {
     this.#seen = countOf(model);
   }
@@ -86,7 +87,7 @@ class NotifierBinding {
     if (!model) return () => {};
     const listener = () => {
       this.#seen = countOf(model);
-      if (rendersAtOnce(this.urgent)) {
+      if (rendersAtOnce(this.urgent, this.atOnceOnTap)) {
         this.#version += 1;
         onStoreChange();
       } else {
@@ -112,17 +113,22 @@ class NotifierBinding {
  * which React builds in slices, handing the main thread back in between, instead of in one long
  * task; a later input goes first. A view whose re-render is small and is what the member waits
  * for (a page's frame whose contents build deferred) asks for `urgent`: every notification but
- * a tap's re-renders it at once; a tap's still waits for the pressed state to be painted.
+ * a tap's re-renders it at once; a tap's still waits for the pressed state to be painted, unless
+ * `atOnceOnTap`, asked as the tap notifies, answers that this change is small enough to show in
+ * the frame right after the tap (a sheet closing).
  * A `ChangeNotifier` counts its notifications, so one that came between the render and the
  * subscription still re-renders the view.
  */
 export function useNotifier<T extends Listenable | null | undefined>(
   model: T,
-  options: { urgent?: boolean } = {},
+  options: { urgent?: boolean; atOnceOnTap?: () => boolean } = {},
 ): T {
-  const { urgent = false } = options;
+  const { urgent = false, atOnceOnTap } = options;
   const [, renderAsTransition] = useReducer(nextVersion, 0);
-  const binding = useMemo(() => new NotifierBinding(model, urgent, renderAsTransition), [model, urgent]);
+  const binding = useMemo(
+    () => new NotifierBinding(model, urgent, renderAsTransition, atOnceOnTap),
+    [model, urgent, atOnceOnTap],
+  );
   useSyncExternalStore(binding.subscribe, binding.getSnapshot, binding.getSnapshot);
   return model;
 }
