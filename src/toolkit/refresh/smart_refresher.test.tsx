@@ -78,6 +78,24 @@ describe('SmartRefresher', () => {
     expect(scroller.style.transform).toBe('translateY(60px)');
   });
 
+  it("takes the mouse events a browser makes of a finger's tap for no pull, and a mouse's a second later for one", () => {
+    const { onRefresh, scroller } = mount(controller);
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    fireEvent.mouseDown(scroller, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 240 });
+    expect(headerState()).toBe('idle');
+    fireEvent.mouseUp(window);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.mouseDown(scroller, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 240 });
+    expect(headerState()).toBe('canRefresh');
+    fireEvent.mouseUp(window);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('a mouse press starts no text selection or drag in the list, but text fields keep theirs', () => {
     const { scroller } = mount(controller);
     // jsdom lays out no items; a text and a field of the list's content stand in for them.

@@ -30,6 +30,8 @@ export interface SmartRefresherProps {
 }
 
 const SETTLE_MS = 200;
+/** How long after a touch the mouse events a browser makes of it may come. */
+const TOUCH_MOUSE_MS = 1000;
 
 function isTextField(target: EventTarget | null): boolean {
   const node = target instanceof Node && !(target instanceof Element) ? target.parentElement : target;
@@ -279,6 +281,9 @@ export function SmartRefresher(props: SmartRefresherProps) {
       return moved;
     };
 
+    // When a touch last ended: the browser follows a tap with mouse events of its own, which
+    // are the finger's, not a mouse's pull.
+    let touchEndedAt = Number.NEGATIVE_INFINITY;
     const onTouchStart = (event: TouchEvent) => {
       if (event.touches.length === 1) begin(event.touches[0].clientY);
     };
@@ -287,7 +292,10 @@ export function SmartRefresher(props: SmartRefresherProps) {
         event.preventDefault();
       }
     };
-    const onTouchEnd = () => void finish();
+    const onTouchEnd = (event: TouchEvent) => {
+      touchEndedAt = event.timeStamp;
+      finish();
+    };
 
     // A mouse has no drag scrolling of its own, so its drags are only ever pulls.
     const onMouseMove = (event: MouseEvent) => {
@@ -308,7 +316,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
       }
     };
     const onMouseDown = (event: MouseEvent) => {
-      if (event.button !== 0) return;
+      if (event.button !== 0 || event.timeStamp - touchEndedAt < TOUCH_MOUSE_MS) return;
       mousePressed = true;
       begin(event.clientY);
       window.addEventListener('mousemove', onMouseMove);
