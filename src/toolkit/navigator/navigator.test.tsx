@@ -241,14 +241,16 @@ describe('<Navigator>', () => {
       act(() => vi.advanceTimersByTime(300));
       expect(routeElement('details')).toBeNull();
     });
-    it('keeps the page below a leaving popup inert until the popup has gone', () => {
+    it('keeps the page below a leaving popup inert until the popup has gone, and lets no tap through the popup', () => {
       const { nav } = mount(page('home', () => <Counter />));
-      change(() => nav.push(dialog()));
+      const tapped = vi.fn();
+      change(() => nav.push(dialog({ builder: () => <button onClick={tapped}>inside</button> })));
       act(() => vi.advanceTimersByTime(300));
       change(() => nav.pop());
       expect(routeElement('dialog')).toHaveAttribute('data-phase', 'exiting');
-      expect(routeElement('dialog')).toHaveAttribute('inert');
       expect(routeElement('home')).toHaveAttribute('inert');
+      fireEvent.click(screen.getByText('inside'));
+      expect(tapped).not.toHaveBeenCalled();
 
       act(() => vi.advanceTimersByTime(300));
       expect(routeElement('dialog')).toBeNull();

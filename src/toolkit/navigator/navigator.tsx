@@ -153,10 +153,15 @@ const RouteView = memo(function RouteView(props: RouteViewProps) {
   if (route instanceof PopupRoute) {
     const { barrierDismissible, barrierLabel } = route;
     const dismiss = () => props.navigator.removeRoute(route);
+    const leaving = phase === 'exiting';
     return (
       <div
-        className={cx(styles.popup, !visible && styles.hidden, phase === 'exiting' && styles.leaving)}
+        className={cx(styles.popup, !visible && styles.hidden)}
         {...common}
+        // A leaving popup stays as it was under the finger, so the frame that shows it going
+        // neither restyles its content nor moves the hover; taps on it reach nothing.
+        inert={!interactive && !leaving}
+        onClickCapture={leaving ? swallow : undefined}
       >
         <div
           data-barrier=""
@@ -216,6 +221,11 @@ function motionAnimation(motion: CoverMotion): string | null {
   if (motion === 'covering') return styles.shiftAway;
   if (motion === 'uncovering') return styles.shiftBack;
   return null;
+}
+
+function swallow(event: { stopPropagation(): void; preventDefault(): void }): void {
+  event.stopPropagation();
+  event.preventDefault();
 }
 
 function cx(...names: Array<string | false | null | undefined>): string {
