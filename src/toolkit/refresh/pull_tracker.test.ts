@@ -19,13 +19,13 @@ describe('PullTracker', () => {
     },
   ])('a drag $name', ({ edges, to, pull }) => {
     const tracker = new PullTracker();
-    tracker.start(100, edges);
+    tracker.start(100, () => edges);
     expect(tracker.move(to)).toBe(pull);
   });
 
   it('keeps the direction it took: a pull down moved back above its start rests at 0, not up', () => {
     const tracker = new PullTracker();
-    tracker.start(100, { atTop: true, atBottom: true });
+    tracker.start(100, () => ({ atTop: true, atBottom: true }));
     expect(tracker.move(140)).toBe(40 * PULL_RESISTANCE);
     expect(tracker.move(60)).toBe(0);
     expect(tracker.direction).toBe('down');
@@ -33,9 +33,20 @@ describe('PullTracker', () => {
     expect(tracker.move(300)).toBe(0);
   });
 
+  it('reads the edges once, when the drag first moves past the slop', () => {
+    const tracker = new PullTracker();
+    const edges = vi.fn(() => ({ atTop: true, atBottom: false }));
+    tracker.start(100, edges);
+    tracker.move(102);
+    expect(edges).not.toHaveBeenCalled();
+    tracker.move(140);
+    tracker.move(160);
+    expect(edges).toHaveBeenCalledTimes(1);
+  });
+
   it('a drag that began as a scroll never turns into a pull', () => {
     const tracker = new PullTracker();
-    tracker.start(100, { atTop: true, atBottom: false });
+    tracker.start(100, () => ({ atTop: true, atBottom: false }));
     expect(tracker.move(50)).toBe(0);
     expect(tracker.move(250)).toBe(0);
     expect(tracker.direction).toBeNull();

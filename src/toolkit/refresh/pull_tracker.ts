@@ -5,6 +5,12 @@ export const PULL_SLOP = 4;
 
 type PullDirection = 'down' | 'up';
 
+/** Whether a list is scrolled to its top and whether to its bottom. */
+export interface ListEdges {
+  readonly atTop: boolean;
+  readonly atBottom: boolean;
+}
+
 /**
  * Turns the vertical way of one drag into the pull of the list. A drag pulls down only when
  * it starts with the list at its top and first moves down, and pulls up only when it starts
@@ -12,16 +18,18 @@ type PullDirection = 'down' | 'up';
  */
 export class PullTracker {
   #startY = 0;
-  #atTop = false;
-  #atBottom = false;
+  #edges: () => ListEdges = () => ({ atTop: false, atBottom: false });
   #active = false;
   #direction: PullDirection | null | undefined;
 
-  /** A drag begins at `y`, with the list at its top and/or its bottom. */
-  start(y: number, edges: { atTop: boolean; atBottom: boolean }): void {
+  /**
+   * A drag begins at `y`; `edges` tells whether the list is at its top and/or its bottom. It is
+   * asked once the drag has moved past the slop, not as it begins: a tap never moves, and never
+   * reads the list's geometry in the middle of its press (a forced layout).
+   */
+  start(y: number, edges: () => ListEdges): void {
     this.#startY = y;
-    this.#atTop = edges.atTop;
-    this.#atBottom = edges.atBottom;
+    this.#edges = edges;
     this.#active = true;
     this.#direction = undefined;
   }
@@ -32,8 +40,9 @@ export class PullTracker {
     const way = y - this.#startY;
     if (this.#direction === undefined) {
       if (Math.abs(way) < PULL_SLOP) return 0;
-      if (way > 0 && this.#atTop) this.#direction = 'down';
-      else if (way < 0 && this.#atBottom) this.#direction = 'up';
+      const { atTop, atBottom } = this.#edges();
+      if (way > 0 && atTop) this.#direction = 'down';
+      else if (way < 0 && atBottom) this.#direction = 'up';
       else this.#direction = null;
     }
     if (this.#direction === 'down') return Math.max(0, way) * PULL_RESISTANCE;

@@ -5,7 +5,7 @@ import { scaledDuration } from '../navigator/transition_timing';
 import { useNotifier } from '../notifier/use_notifier';
 import type { RefreshController } from './refresh_controller';
 import type { LoadFooterConfig, RefreshHeaderConfig } from './refresh_indicator';
-import { PULL_SLOP, PullTracker } from './pull_tracker';
+import { PULL_SLOP, PullTracker, type ListEdges } from './pull_tracker';
 import styles from './smart_refresher.module.css';
 
 export interface SmartRefresherProps {
@@ -38,7 +38,7 @@ function isTextField(target: EventTarget | null): boolean {
   return node instanceof Element && node.closest('input, textarea, [contenteditable="true"]') !== null;
 }
 
-function edgesOf(element: HTMLElement): { atTop: boolean; atBottom: boolean } {
+function edgesOf(element: HTMLElement): ListEdges {
   return {
     atTop: element.scrollTop <= 0,
     atBottom: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
@@ -243,7 +243,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
     const begin = (y: number) => {
       moved = false;
       footerBeforePull = controller.footerStatus;
-      tracker.start(y, edgesOf(element));
+      tracker.start(y, () => edgesOf(element));
     };
     /** Answers whether this move pulls the list (and so must not scroll it). */
     const move = (y: number): boolean => {
