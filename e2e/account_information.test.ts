@@ -87,7 +87,7 @@ test("the member's record, row by row; the page asks the service for it as it op
   expect(await pageRouteNames(page)).toEqual(['vosku://main_tab', 'vosku://user_detail']);
   await row(page, '账号ID').click();
   await expect(toast(page)).toHaveText('账号ID已经复制');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('10086');
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('10086');
 });
 
 test('each row with an arrow opens its page; coming back refreshes the record', async ({ page, standIn }) => {

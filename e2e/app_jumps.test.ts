@@ -285,7 +285,8 @@ test.describe('copy-text and update dialogs', () => {
     await expect(toast(page)).toHaveText('文案已复制到剪贴板');
     await expect(page.getByTestId('copy-text-copied')).toHaveText('已经复制');
     await shoot(page, 'copy-text-copied');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+    // The copy is not waited for (its toast shows at once): the clipboard holds the text a moment later.
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text);
     await card.getByRole('heading', { name: '推广内容' }).click();
     await expect(card).toBeVisible();
     await page.mouse.click(10, 10);

@@ -135,7 +135,7 @@ test.describe('web container', () => {
     await expect(appBarTitle(page)).toHaveText('桥接测试页');
     await expect(page.getByRole('button', { name: '活动规则' })).toBeVisible();
     await shoot(page, 'web_bridge_page');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('复制的文字');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('复制的文字');
     // The Pinduoduo app is opened through the app's jumps: the out-jump consent, then the hint.
     await consentAlert(page).getByRole('button', { name: '确定' }).click();
     await expect
