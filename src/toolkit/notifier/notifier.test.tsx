@@ -58,6 +58,22 @@ describe('post-frame callbacks', () => {
   });
 });
 
+/** A view of a counter that suspends on any value above 0 until `open` is called. */
+function gatedView(options: Parameters<typeof useNotifier>[1]) {
+  let open!: () => void;
+  let ready = false;
+  const gate = new Promise<void>((resolve) => (open = resolve)).then(() => {
+    ready = true;
+  });
+  const model = new Counter();
+  function Slow() {
+    useNotifier(model, options);
+    if (model.value > 0 && !ready) throw gate;
+    return <span data-testid="v">{model.value}</span>;
+  }
+  return { model, open, Slow };
+}
+
 describe('binding views to notifiers', () => {
   function CounterView({ model }: { model: Counter }) {
     useNotifier(model);
@@ -197,22 +213,12 @@ describe('binding views to notifiers', () => {
   });
 
   it("renders a tap's notification at once when the view's atOnceOnTap says the change is small", async () => {
-    let open!: () => void;
-    let ready = false;
-    const gate = new Promise<void>((resolve) => (open = resolve)).then(() => {
-      ready = true;
-    });
-    const model = new Counter();
     let asked = 0;
     const atOnceOnTap = () => {
       asked += 1;
       return true;
     };
-    function Slow() {
-      useNotifier(model, { urgent: true, atOnceOnTap });
-      if (model.value > 0 && !ready) throw gate;
-      return <span data-testid="v">{model.value}</span>;
-    }
+    const { model, open, Slow } = gatedView({ urgent: true, atOnceOnTap });
     render(
       <>
         <Suspense fallback={<span data-testid="fallback" />}>
@@ -233,17 +239,7 @@ describe('binding views to notifiers', () => {
   });
 
   it("renders every notification of a view that asks to be urgent at once, a reply's too", async () => {
-    let open!: () => void;
-    let ready = false;
-    const gate = new Promise<void>((resolve) => (open = resolve)).then(() => {
-      ready = true;
-    });
-    const model = new Counter();
-    function Slow() {
-      useNotifier(model, { urgent: true });
-      if (model.value > 0 && !ready) throw gate;
-      return <span data-testid="v">{model.value}</span>;
-    }
+    const { model, open, Slow } = gatedView({ urgent: true });
     render(
       <Suspense fallback={<span data-testid="fallback" />}>
         <Slow />
