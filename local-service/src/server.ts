@@ -36,6 +36,9 @@ interface Site {
   close(): Promise<void>;
 }
 
+/** How long a kept connection may stay idle. */
+const IDLE_CONNECTION_MS = 10 * 60_000;
+
 /** One loopback listener answering its router, with CORS for the app's origins only. */
 async function startSite(router: Router, port: number, settings: ServiceSettings): Promise<Site> {
   const server = createServer(async (req, res) => {
@@ -60,6 +63,10 @@ async function startSite(router: Router, port: number, settings: ServiceSettings
       else res.end();
     }
   });
+  // Clients keep their connections and reuse one after any pause (the browser tests' request
+  // context among them). Node closes an idle one after 5 s, which races such a reuse into a
+  // reset; here an idle connection stays open for the run, and close() still ends it.
+  server.keepAliveTimeout = IDLE_CONNECTION_MS;
   const sockets = new Set<Socket>();
   server.on('connection', (socket) => {
     sockets.add(socket);
