@@ -165,11 +165,7 @@ const RouteView = memo(function RouteView(props: RouteViewProps) {
       >
         <div
           data-barrier=""
-          className={cx(
-            styles.barrier,
-            phase === 'entering' && styles.fadeIn,
-            phase === 'exiting' && styles.fadeOut,
-          )}
+          className={cx(styles.barrier, phase === 'entering' && styles.fadeIn, leaving && styles.fadeOut)}
           style={{ background: route.barrierColor ?? 'transparent', animationDuration: `${ms}ms` }}
           role={barrierDismissible ? 'button' : undefined}
           aria-label={barrierDismissible ? barrierLabel : undefined}
