@@ -173,7 +173,11 @@ const RouteView = memo(function RouteView(props: RouteViewProps) {
         />
         <div className={cx(styles.popupFrame, styles[route.alignment])}>
           <div
-            className={cx(styles.popupContent, popupAnimation(route, phase))}
+            className={cx(
+              styles.popupContent,
+              route.transition === 'slideUp' && styles.slidingContent,
+              popupAnimation(route, phase),
+            )}
             style={{ animationDuration: `${ms}ms` }}
           >
             {body}
