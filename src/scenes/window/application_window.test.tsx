@@ -8,6 +8,7 @@ import { NavigatorKey } from '@toolkit/navigator/navigator_key';
 import type { NavigatorState } from '@toolkit/navigator/navigator_state';
 import { PageRoute } from '@toolkit/navigator/route';
 import { setTransitionTimeScale } from '@toolkit/navigator/transition_timing';
+import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
 import { ToastController, ToastLayer } from '@toolkit/overlay/toast_layer';
 import type { Subscription } from '@toolkit/stream/broadcast_stream';
 import {
@@ -424,7 +425,7 @@ describe('action sheet', () => {
   const showSheet = (onSelect: (index: number) => void) =>
     act(() => ApplicationWindow.showActionSheet(['相册', '拍照'], onSelect, '选择图片'));
 
-  it('has the title, a row per option and the cancel button; a row answers its index after closing', () => {
+  it('has the title, a row per option and the cancel button; a row answers its index after the closing frame', async () => {
     mountWindow();
     const picked: Array<[number, boolean]> = [];
     showSheet((index) => picked.push([index, rootNames().includes('action_sheet')]));
@@ -433,8 +434,14 @@ describe('action sheet', () => {
     expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual(['相册', '拍照', '取消']);
 
     fireEvent.click(sheet.getByRole('button', { name: '拍照' }));
-    expect(picked).toEqual([[1, false]]);
     expect(rootNames()).toEqual(['root']);
+    expect(picked).toEqual([]);
+    await act(() => endOfFrame());
+    expect(picked).toEqual([[1, false]]);
+    // A second tap on the leaving sheet chooses nothing more.
+    fireEvent.click(sheet.getByRole('button', { name: '相册' }));
+    await act(() => endOfFrame());
+    expect(picked).toEqual([[1, false]]);
   });
 
   it.each([

@@ -21,7 +21,7 @@ import {
 import { preloadDialogViews } from './dialog_views';
 import { JUMP_HINT_DIALOG_KEY, showJumpHintDialog } from './app_jump/jump_hint';
 import { showCopyTextDialog, showUpdatePop } from './app_pops/pop_dialogs';
-import { closeAllDialogs, flush, mountWindow, rootNames } from './window_test_kit';
+import { afterFrame, closeAllDialogs, flush, mountWindow, rootNames } from './window_test_kit';
 
 const answer = {
   url_list: [{ short_url: 'https://p.example/s', url: 'https://p.example/u', schema_url: 'pinduoduo://rp' }],
@@ -117,6 +117,7 @@ describe('the Pinduoduo authorisation dialog', () => {
     expect(isShowingPddAuthDialog()).toBe(false);
     const sheet = within(screen.getByRole('dialog', { name: '请选择授权方式' }));
     fireEvent.click(sheet.getByRole('button', { name: /复制授权链接/ }));
+    await afterFrame();
     await flush();
     expect(clipboard.text).toBe('点击链接进行拼多多授权: https://p.example/s');
     expect(toastText()).toBe('授权链接已经复制');
@@ -147,6 +148,7 @@ describe('the Taobao authorisation dialog', () => {
     await flush();
     expect(rootNames()).toEqual(['root', 'action_sheet']);
     fireEvent.click(screen.getByRole('button', { name: option }));
+    await afterFrame();
     await flush();
     expect(bind).toHaveBeenCalledWith(forceH5);
   });

@@ -14,6 +14,7 @@ import { Color } from '@base/utils/color';
 import { rootNavigatorKey } from '@sdk/app/route/global_navigator_keys';
 import type { NavigatorState } from '@toolkit/navigator/navigator_state';
 import { PopupRoute, type PopupTransition } from '@toolkit/navigator/route';
+import { addPostFrameCallback } from '@toolkit/notifier/frame_scheduler';
 import { reportZoneError } from '@toolkit/zone/guarded_zone';
 import { ActionSheetView } from './widget/action_sheet_view';
 import { AppAlertView } from './widget/app_alert_view';
@@ -258,7 +259,9 @@ export function hideLoading(state: WindowState): void {
 }
 /**
  * A sheet of choices from the bottom; `onSelect` hears the 0-based index of the tapped
- * option after the sheet has closed. A tap beside it or on "取消" closes it with no choice.
+ * option after the sheet has closed: once the frame that shows it going has been painted, so
+ * what the choice does (a save, a toast, a page) is not in the way of the tap's own answer. A tap
+ * beside it or on "取消" closes it with no choice.
  */
 export function showActionSheet(
   options: readonly string[],
@@ -283,7 +286,7 @@ export function showActionSheet(
         title={textForm(title)}
         options={labels}
         onSelect={(index) => {
-          if (close()) runAction(() => onSelect(index));
+          if (close()) addPostFrameCallback(() => runAction(() => onSelect(index)));
         }}
         onCancel={() => close()}
       />

@@ -3,6 +3,7 @@ import { rootNavigatorKey } from '@sdk/app/route/global_navigator_keys';
 import { Navigator } from '@toolkit/navigator/navigator';
 import { NavigatorKey } from '@toolkit/navigator/navigator_key';
 import { PageRoute } from '@toolkit/navigator/route';
+import { endOfFrame } from '@toolkit/notifier/frame_scheduler';
 import { ToastLayer } from '@toolkit/overlay/toast_layer';
 
 const pageKey = new NavigatorKey('window test pages');
@@ -34,6 +35,9 @@ export const rootNames = () => rootNavigatorKey.currentState?.routes.map((r) => 
 
 /** Lets pending continuations (settled dialogs, stream deliveries) run. */
 export const flush = () => act(async () => {});
+
+/** Lets the next frame be painted and what waits for it run (a sheet's choice, heard after). */
+export const afterFrame = () => act(() => endOfFrame());
 
 /** Closes whatever a test left on the root navigator, running the close hooks. */
 export function closeAllDialogs(): void {
