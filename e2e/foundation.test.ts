@@ -36,6 +36,30 @@ test.describe('foundation', () => {
     await expect(page.getByTestId('splash-page')).toBeVisible();
   });
 
+  test("a finger's tap reaches the page without the hover the browser makes up for it; a mouse's hover does", async ({
+    page,
+  }) => {
+    await openFreshApp(page);
+    await page.evaluate(() => (window.__app!.pushTestCounterPage as (t: string) => void)('first'));
+    const button = page.getByTestId('counter-page-first').getByRole('button', { name: 'first count 0' });
+    await expect(button).toBeVisible();
+    await page.evaluate(() => {
+      const heard: string[] = [];
+      (window as unknown as { heard: string[] }).heard = heard;
+      for (const type of ['pointerover', 'pointerout', 'mouseover', 'mouseout', 'mousemove', 'click'])
+        document.addEventListener(type, () => heard.push(type), true);
+    });
+    const heard = () => page.evaluate(() => (window as unknown as { heard: string[] }).heard.splice(0));
+    const at = (await button.boundingBox())!;
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+    await expect(page.getByTestId('counter-page-first').getByRole('button', { name: 'first count 1' })).toBeVisible();
+    expect(await heard()).toEqual(['click']);
+
+    await page.mouse.move(at.x + 4, at.y + 4);
+    await page.mouse.move(at.x + 8, at.y + 8);
+    await expect.poll(heard).toContain('mousemove');
+  });
+
   test('stored entries and files read back the same after a reload', async ({ page }) => {
     await openFreshApp(page);
     await page.evaluate(async () => {

@@ -23,6 +23,7 @@ import { logConsoleFront } from '@scenes/engineering/widget/log_console_front';
 import { isRecordingEnabled } from '@scenes/engineering/widget/log_recording';
 import { globalNavigatorKey, rootNavigatorKey } from '@sdk/app/route/global_navigator_keys';
 import { BackDispatcher } from '@toolkit/back/back_dispatcher';
+import { installTouchHoverFilter } from '@toolkit/gesture/touch_hover_filter';
 import { designUnits } from '@toolkit/units/design_units';
 import { reportZoneError, runGuarded } from '@toolkit/zone/guarded_zone';
 
@@ -67,6 +68,8 @@ async function createMainApplication(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   const { createRoot, flushSync } = await loadReactDomClient();
+  // Ahead of the view tree's own listeners, which it keeps a finger's made-up hover from.
+  installTouchHoverFilter(window);
   let onShown!: () => void;
   const shown = new Promise<void>((resolve) => (onShown = resolve));
   const root = createRoot(container, {
