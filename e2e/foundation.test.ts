@@ -52,7 +52,9 @@ test.describe('foundation', () => {
     const heard = () => page.evaluate(() => (window as unknown as { heard: string[] }).heard.splice(0));
     const at = (await button.boundingBox())!;
     await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
-    await expect(page.getByTestId('counter-page-first').getByRole('button', { name: 'first count 1' })).toBeVisible();
+    await expect(
+      page.getByTestId('counter-page-first').getByRole('button', { name: 'first count 1' }),
+    ).toBeVisible();
     expect(await heard()).toEqual(['click']);
 
     await page.mouse.move(at.x + 4, at.y + 4);

@@ -12,9 +12,10 @@ function fire(target: Element, type: string, source: Source): void {
   const event = new Event(type, { bubbles: true, cancelable: true });
   const pointer = type.startsWith('pointer');
   if (pointer) Object.defineProperty(event, 'pointerType', { value: source === 'touch' ? 'touch' : 'mouse' });
-  else Object.defineProperty(event, 'sourceCapabilities', {
-    value: source === 'layout' ? null : { firesTouchEvents: source === 'touch' },
-  });
+  else
+    Object.defineProperty(event, 'sourceCapabilities', {
+      value: source === 'layout' ? null : { firesTouchEvents: source === 'touch' },
+    });
   target.dispatchEvent(event);
 }
 
