@@ -68,7 +68,7 @@ async function createMainApplication(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   const { createRoot, flushSync } = await loadReactDomClient();
-  // Ahead of the view tree's own listeners, which it keeps a finger's made-up hover from.
+  // On the window's capture phase, so a finger's made-up hover stops before React's root listeners.
   installTouchHoverFilter(window);
   let onShown!: () => void;
   const shown = new Promise<void>((resolve) => (onShown = resolve));

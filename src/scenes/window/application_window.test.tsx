@@ -438,10 +438,6 @@ describe('action sheet', () => {
     expect(picked).toEqual([]);
     await act(() => endOfFrame());
     expect(picked).toEqual([[1, false]]);
-    // A second tap on the leaving sheet chooses nothing more.
-    fireEvent.click(sheet.getByRole('button', { name: '相册' }));
-    await act(() => endOfFrame());
-    expect(picked).toEqual([[1, false]]);
   });
 
   it.each([

@@ -2,9 +2,9 @@
  * A finger has no hover, but for each tap the browser makes up the hover a mouse would have had
  * (pointer and mouse over/out at the finger, a mouse move to it) and, for as long as no mouse
  * moves, more of it each time a layout or an animation changes what lies under the spot the
- * finger last touched. None of it is anything the app listens for, yet each such event runs the
- * React's root listener, which walks the view tree from the target up: about a
- * millisecond apiece on a phone's CPU, several of them in the frame that answers a tap.
+ * finger last touched. None of it is anything the app listens for, yet each such event runs
+ * React's root listener, which walks the view tree from the target up: about a millisecond
+ * apiece on a phone's CPU, several of them in the frame that answers a tap.
  *
  * Installed on the window, ahead of every other listener, this stops those events before they
  * reach any element. A mouse's own hover (a pointer move from a mouse) reaches them as before;
@@ -28,7 +28,7 @@ export function installTouchHoverFilter(target: Window): () => void {
     afterTouch = event.pointerType === 'touch';
   };
   const onPointerMove = (event: PointerEvent) => {
-    if (event.pointerType === 'mouse' && !fromTouch(event as TouchAware)) afterTouch = false;
+    if (event.pointerType === 'mouse') afterTouch = false;
   };
   const onBoundary = (event: Event) => {
     if (afterTouch || fromTouch(event as TouchAware)) event.stopImmediatePropagation();
