@@ -62,6 +62,33 @@ test.describe('foundation', () => {
     await expect.poll(heard).toContain('mousemove');
   });
 
+  test("a finger's tap takes no focus but a text field's, which a tap elsewhere then takes back", async ({
+    page,
+  }) => {
+    await openFreshApp(page);
+    await page.evaluate(() => (window.__app!.pushTestCounterPage as (t: string) => void)('first'));
+    const counter = page.getByTestId('counter-page-first');
+    // The count is the button's name: found by its role alone, it stays found as it counts.
+    const button = counter.getByRole('button');
+    const field = counter.getByRole('textbox', { name: 'first text' });
+    await expect(button).toBeVisible();
+    const tap = async (at: { x: number; y: number; width: number; height: number } | null) =>
+      page.touchscreen.tap(at!.x + at!.width / 2, at!.y + at!.height / 2);
+    const focused = () => page.evaluate(() => document.activeElement?.tagName.toLowerCase());
+
+    await tap(await button.boundingBox());
+    await expect(counter.getByRole('button', { name: 'first count 1' })).toBeVisible();
+    expect(await focused()).toBe('body');
+
+    await tap(await field.boundingBox());
+    await expect(field).toBeFocused();
+    await page.keyboard.type('好');
+    await tap(await button.boundingBox());
+    await expect(counter.getByRole('button', { name: 'first count 2' })).toBeVisible();
+    await expect(field).not.toBeFocused();
+    await expect(field).toHaveValue('好');
+  });
+
   test('stored entries and files read back the same after a reload', async ({ page }) => {
     await openFreshApp(page);
     await page.evaluate(async () => {

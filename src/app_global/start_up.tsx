@@ -23,7 +23,7 @@ import { logConsoleFront } from '@scenes/engineering/widget/log_console_front';
 import { isRecordingEnabled } from '@scenes/engineering/widget/log_recording';
 import { globalNavigatorKey, rootNavigatorKey } from '@sdk/app/route/global_navigator_keys';
 import { BackDispatcher } from '@toolkit/back/back_dispatcher';
-import { installTouchHoverFilter } from '@toolkit/gesture/touch_hover_filter';
+import { installTouchMouseFilter } from '@toolkit/gesture/touch_mouse_filter';
 import { designUnits } from '@toolkit/units/design_units';
 import { reportZoneError, runGuarded } from '@toolkit/zone/guarded_zone';
 
@@ -68,8 +68,8 @@ async function createMainApplication(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   const { createRoot, flushSync } = await loadReactDomClient();
-  // On the window's capture phase, so a finger's made-up hover stops before React's root listeners.
-  installTouchHoverFilter(window);
+  // On the window's capture phase, so the mouse a finger makes up stops before React's root listeners.
+  installTouchMouseFilter(window);
   let onShown!: () => void;
   const shown = new Promise<void>((resolve) => (onShown = resolve));
   const root = createRoot(container, {

@@ -1,6 +1,5 @@
 import { replaceForTests } from '@toolkit/ports/port';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HostClipboard, MemoryClipboardBackend, type ClipboardBackend } from '@host/clipboard';
 import { HostNetwork, type NetworkBackend } from '@host/network';
 import { rootNavigatorKey } from '@sdk/app/route/global_navigator_keys';
@@ -439,22 +438,6 @@ describe('action sheet', () => {
     expect(picked).toEqual([]);
     await act(() => endOfFrame());
     expect(picked).toEqual([[1, false]]);
-  });
-
-  it('takes no focus from a press; the keyboard still reaches and picks an option', async () => {
-    mountWindow();
-    const onSelect = vi.fn();
-    showSheet(onSelect);
-    const option = contentOf('action_sheet').getByRole('button', { name: '相册' });
-    expect(fireEvent.mouseDown(option)).toBe(false);
-    expect(fireEvent.mouseDown(contentOf('action_sheet').getByRole('button', { name: '取消' }))).toBe(false);
-
-    const user = userEvent.setup();
-    await user.tab();
-    expect(option).toHaveFocus();
-    await user.keyboard('{Enter}');
-    await act(() => endOfFrame());
-    expect(onSelect).toHaveBeenCalledWith(0);
   });
 
   it.each([

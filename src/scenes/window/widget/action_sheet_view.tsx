@@ -1,4 +1,4 @@
-import { Fragment, type MouseEvent } from 'react';
+import { Fragment } from 'react';
 import styles from './action_sheet_view.module.css';
 
 interface ActionSheetViewProps {
@@ -9,23 +9,10 @@ interface ActionSheetViewProps {
   onCancel: () => void;
 }
 
-/**
- * A press takes no focus: the sheet goes with the tap, and moving the focus to a button that is
- * about to leave cost the tap a style and layout pass and a focus event on a phone's CPU. The
- * keyboard still reaches every button.
- */
-const keepFocus = (event: MouseEvent<HTMLElement>) => event.preventDefault();
-
 /** A short list of choices under a title, with a separate cancel button below it. */
 export function ActionSheetView(props: ActionSheetViewProps) {
   return (
-    <div
-      className={styles.sheet}
-      role="dialog"
-      aria-modal="true"
-      aria-label={props.title}
-      onMouseDown={keepFocus}
-    >
+    <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={props.title}>
       <div className={styles.panel}>
         <h2 className={styles.title}>{props.title}</h2>
         {props.options.map((option, index) => (

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { installTouchHoverFilter } from './touch_hover_filter';
+import { installTouchMouseFilter } from './touch_mouse_filter';
 
 type Source = 'touch' | 'mouse' | 'layout';
 
@@ -8,7 +8,7 @@ type Source = 'touch' | 'mouse' | 'layout';
  * events) or a source that fires touch events (the mouse events copied from a tap); a mouse's
  * carries neither; a hover update after a layout is a mouse event from no source at all.
  */
-function fire(target: Element, type: string, source: Source): void {
+function fire(target: Element, type: string, source: Source): boolean {
   const event = new Event(type, { bubbles: true, cancelable: true });
   const pointer = type.startsWith('pointer');
   if (pointer) Object.defineProperty(event, 'pointerType', { value: source === 'touch' ? 'touch' : 'mouse' });
@@ -16,10 +16,10 @@ function fire(target: Element, type: string, source: Source): void {
     Object.defineProperty(event, 'sourceCapabilities', {
       value: source === 'layout' ? null : { firesTouchEvents: source === 'touch' },
     });
-  target.dispatchEvent(event);
+  return target.dispatchEvent(event);
 }
 
-describe('installTouchHoverFilter', () => {
+describe('installTouchMouseFilter', () => {
   let heard: string[];
   let uninstall: () => void;
   beforeEach(() => {
@@ -41,7 +41,7 @@ describe('installTouchHoverFilter', () => {
         target
       </button>,
     );
-    uninstall = installTouchHoverFilter(window);
+    uninstall = installTouchMouseFilter(window);
   });
   afterEach(() => uninstall());
 
@@ -99,5 +99,34 @@ describe('installTouchHoverFilter', () => {
       ['mouseover', 'touch'],
     ]);
     expect(heard).toEqual(['pointerover', 'mouseover']);
+  });
+
+  describe("a tap's press", () => {
+    const press = (element: Element, source: Source) => fire(element, 'mousedown', source);
+
+    it('keeps the focus where it is, and still reaches the views', () => {
+      expect(press(button(), 'touch')).toBe(false);
+      expect(heard).toEqual(['mousedown']);
+      expect(press(button(), 'mouse')).toBe(true);
+    });
+
+    it.each([
+      ['a text field', '<input aria-label="field">'],
+      ['a text area', '<textarea aria-label="field"></textarea>'],
+      ['a picker', '<select aria-label="field"><option>a</option></select>'],
+      ['an editable box', '<div contenteditable="true" aria-label="field" role="textbox"></div>'],
+    ])('lets %s take the focus, and give it up to a tap elsewhere', (_case, html) => {
+      const host = document.createElement('div');
+      host.innerHTML = html;
+      document.body.append(host);
+      const field = host.firstElementChild as HTMLElement;
+      try {
+        expect(press(field, 'touch')).toBe(true);
+        field.focus();
+        expect(press(button(), 'touch')).toBe(true);
+      } finally {
+        host.remove();
+      }
+    });
   });
 });
