@@ -1,5 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openFreshApp, pageRouteNames, waitForApp } from './support';
+
+/** Waits until the route's page has slid in: a box measured while it moves is not where a tap lands. */
+async function pageSettled(page: Page, route: string): Promise<void> {
+  await expect(page.locator(`[data-route="${route}"]`)).toHaveAttribute('data-phase', 'idle');
+}
 
 test.describe('foundation', () => {
   test('boots to a root page inside the page navigator', async ({ page }) => {
@@ -42,7 +47,7 @@ test.describe('foundation', () => {
     await openFreshApp(page);
     await page.evaluate(() => (window.__app!.pushTestCounterPage as (t: string) => void)('first'));
     const button = page.getByTestId('counter-page-first').getByRole('button', { name: 'first count 0' });
-    await expect(button).toBeVisible();
+    await pageSettled(page, 'test://first');
     await page.evaluate(() => {
       const heard: string[] = [];
       (window as unknown as { heard: string[] }).heard = heard;
@@ -71,7 +76,7 @@ test.describe('foundation', () => {
     // The count is the button's name: found by its role alone, it stays found as it counts.
     const button = counter.getByRole('button');
     const field = counter.getByRole('textbox', { name: 'first text' });
-    await expect(button).toBeVisible();
+    await pageSettled(page, 'test://first');
     const tap = async (at: { x: number; y: number; width: number; height: number } | null) =>
       page.touchscreen.tap(at!.x + at!.width / 2, at!.y + at!.height / 2);
     const focused = () => page.evaluate(() => document.activeElement?.tagName.toLowerCase());
