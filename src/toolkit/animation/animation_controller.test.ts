@@ -63,4 +63,64 @@ describe('AnimationController', () => {
     controller.reverse();
     expect(controller.value).toBe(1);
   });
+
+  describe('frames', () => {
+    let asked = 0;
+    let fakeFrame: typeof requestAnimationFrame;
+    const framesAsked = () => asked;
+    beforeEach(() => {
+      asked = 0;
+      fakeFrame = globalThis.requestAnimationFrame;
+      globalThis.requestAnimationFrame = (callback) => {
+        asked += 1;
+        return fakeFrame(callback);
+      };
+    });
+    afterEach(() => {
+      globalThis.requestAnimationFrame = fakeFrame;
+    });
+
+    it('asks for none for a run nobody listens to, whose value still follows the clock', () => {
+      controller.forward();
+      vi.advanceTimersByTime(90);
+      expect(controller.value).toBeCloseTo(0.3, 5);
+      expect(controller.isAnimating).toBe(true);
+      vi.advanceTimersByTime(210);
+      expect(controller.value).toBe(1);
+      expect(statuses).toEqual(['forward', 'completed']);
+      expect(framesAsked()).toBe(0);
+    });
+
+    it('steps each frame once someone listens, from where the run stands, and stops when they go', () => {
+      const heard: number[] = [];
+      const listener = () => heard.push(controller.value);
+      controller.forward();
+      vi.advanceTimersByTime(150);
+      controller.addListener(listener);
+      vi.advanceTimersByTime(50);
+      expect(heard.length).toBeGreaterThan(1);
+      expect(heard[0]).toBeGreaterThanOrEqual(0.5);
+      expect(heard.every((value, i) => i === 0 || value > heard[i - 1])).toBe(true);
+
+      controller.removeListener(listener);
+      const asked = framesAsked();
+      const count = heard.length;
+      vi.advanceTimersByTime(60);
+      expect(controller.value).toBeCloseTo(0.866, 2);
+      expect(framesAsked()).toBeLessThanOrEqual(asked + 1);
+      vi.advanceTimersByTime(50);
+      expect(heard.length).toBe(count);
+      expect(statuses).toEqual(['forward', 'completed']);
+    });
+
+    it('a stop keeps the value the clock had reached', () => {
+      controller.forward();
+      vi.advanceTimersByTime(150);
+      controller.stop();
+      vi.advanceTimersByTime(300);
+      expect(controller.value).toBeCloseTo(0.5, 5);
+      expect(controller.isAnimating).toBe(false);
+      expect(statuses).toEqual(['forward']);
+    });
+  });
 });
