@@ -19,7 +19,9 @@
 //
 // The taps are a table (TAPS): how the app is brought to the tap, what is tapped, what shows the
 // tap was answered (the new page's frame or the tab's own state; its data may follow), and the
-// floor's page. The first tap of a run is the one measured: a member's first tap finds the
+// floor's page. A floor draws what the app's answering frame draws and no more: no tap highlight
+// (the app has none), the sheet's pressed option and the start of its 200 ms slide and fade
+// (the app's sheet leaves so); the pages the floors open appear without the app's slide. The first tap of a run is the one measured: a member's first tap finds the
 // screen's code not loaded yet.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -48,7 +50,7 @@ const ANSWER_WINDOW_MS = 1500;
 const SETTLE_MS = 1500;
 
 const FLOOR_STYLE = `
-  body { margin: 0; font-family: sans-serif; background: #f5f5f5; }
+  body { margin: 0; font-family: sans-serif; background: #f5f5f5; -webkit-tap-highlight-color: transparent; }
   .bar { height: 88px; background: linear-gradient(to right, #fc972c, #fb252c); color: #fff; padding: 12px; }
   .grid { display: flex; flex-wrap: wrap; gap: 2px; padding: 10px 12px; }
   .card { width: 173px; height: 248px; background: #fff; border-radius: 4px; overflow: hidden; }
@@ -64,6 +66,13 @@ const FLOOR_STYLE = `
   .sheet { position: fixed; inset: 0; background: rgba(0, 0, 0, 0.4); }
   .sheet div { position: absolute; left: 0; right: 0; bottom: 0; background: #fff; }
   .sheet button { display: block; width: 100%; height: 56px; border: 0; background: #fff; font-size: 16px; }
+  .sheet button:active { background: #f4f4f4; }
+  .sheet { will-change: opacity; }
+  .sheet > div { will-change: transform; }
+  .sheet.leaving { animation: floor-fade 200ms both; pointer-events: none; }
+  .sheet.leaving > div { animation: floor-sink 200ms both; }
+  @keyframes floor-fade { to { opacity: 0; } }
+  @keyframes floor-sink { to { transform: translateY(100%); } }
 `;
 
 const floorPage = (body, script) => `<!doctype html>
@@ -155,7 +164,9 @@ const TAPS = [
       `<div class="bar">设置</div><div class="row"><span>团购类型</span><span id="floor-value">多人团</span></div>` +
         `<div class="sheet"><div><button id="floor-choice">单人团</button><button>多人团</button><button>取消</button></div></div>`,
       `document.getElementById('floor-choice').addEventListener('click', () => {
-        document.querySelector('.sheet').remove();
+        const sheet = document.querySelector('.sheet');
+        sheet.classList.add('leaving');
+        sheet.addEventListener('animationend', () => sheet.remove(), { once: true });
         const value = document.getElementById('floor-value');
         value.textContent = '单人团';
         value.id = 'floor-answer';
