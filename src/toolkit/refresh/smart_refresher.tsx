@@ -228,6 +228,9 @@ export function SmartRefresher(props: SmartRefresherProps) {
     let footerBeforePull = controller.footerStatus;
     let moved = false;
     let mousePressed = false;
+    // Whether the list has been pulled since the last let-go: a tap that never pulled has no pull
+    // to let go of, and its end sets no state (it comes before the tap's click).
+    let pulled = false;
 
     const canPullDown = () =>
       latest.current.header !== undefined &&
@@ -251,6 +254,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
       const { direction } = tracker;
       if (direction === 'down' && canPullDown()) {
         moved = moved || distance > PULL_SLOP;
+        pulled = true;
         setDragging(true);
         setPull(distance);
         const height = latest.current.header!.height;
@@ -259,6 +263,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
       }
       if (direction === 'up' && canPullUp()) {
         moved = moved || -distance > PULL_SLOP;
+        pulled = true;
         setDragging(true);
         setPull(distance);
         const height = latest.current.footer!.height;
@@ -276,8 +281,11 @@ export function SmartRefresher(props: SmartRefresherProps) {
       if (direction === 'up' && controller.footerStatus === 'canLoading') {
         controller.setFooterStatus('loading');
       }
-      setDragging(false);
-      setPull(0);
+      if (pulled) {
+        pulled = false;
+        setDragging(false);
+        setPull(0);
+      }
       return moved;
     };
 
