@@ -21,8 +21,9 @@
 // tap was answered (the new page's frame or the tab's own state; its data may follow), and the
 // floor's page. A floor draws what the app's answering frame draws and no more: no tap highlight
 // (the app has none), the sheet's pressed option and the start of its 200 ms slide and fade
-// (the app's sheet leaves so); the pages the floors open appear without the app's slide. The first tap of a run is the one measured: a member's first tap finds the
-// screen's code not loaded yet.
+// (the app's sheet leaves so); the pages the floors open appear without the app's slide. The
+// first tap of a run is the one measured: a member's first tap finds the screen's code not
+// loaded yet.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {

@@ -25,10 +25,9 @@ interface TouchAware {
   readonly sourceCapabilities?: { readonly firesTouchEvents?: boolean } | null;
 }
 
-function takesFocus(node: EventTarget | Element | null | undefined): boolean {
-  if (!node || typeof (node as Element).matches !== 'function') return false;
-  const element = node as Element;
-  return element.matches(FOCUS_TAKER) || (element as HTMLElement).isContentEditable === true;
+function takesFocus(node: EventTarget | null): boolean {
+  if (!(node instanceof Element)) return false;
+  return node.matches(FOCUS_TAKER) || (node as HTMLElement).isContentEditable === true;
 }
 
 export function installTouchMouseFilter(target: Window): () => void {
