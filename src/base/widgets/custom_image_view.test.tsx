@@ -78,7 +78,9 @@ describe('CustomImageView', () => {
       fireEvent.load(picture);
       expect((picture.parentElement as HTMLElement).style.visibility).toBe('visible');
       expect(placeholder()!.getAttribute('style')).toContain('--fade-ms: 300ms');
+      // Gone after its fade, in the next frame's work.
       act(() => vi.advanceTimersByTime(300));
+      act(() => vi.advanceTimersByTime(16));
       expect(placeholder()).toBeNull();
     } finally {
       vi.useRealTimers();

@@ -1,6 +1,9 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { HostLocalImages } from '@host/local_image_files';
+import { queueFrameWork } from '@toolkit/animation/frame_work';
 import { scaledDuration } from '@toolkit/navigator/transition_timing';
+import type { VoidCallback } from '@toolkit/notifier/change_notifier';
 import { log } from '../Log/log';
 import type { Color } from '../utils/color';
 import { assetUrl } from '../utils/load_asset';
@@ -175,18 +178,32 @@ function PlaceholderPicture(props: { path: string; fit: BoxFit; tint?: Color; in
 /**
  * A web picture under its placeholder: the picture shows at once when it has loaded and the
  * placeholder then fades out over it; a failed picture leaves the placeholder.
+ *
+ * The picture's arrival is drawn on the elements themselves, not through a render: pictures
+ * arrive one after another while a list scrolls, and a render for each would take its share of
+ * the frames that draw the list's cards. Only the placeholder's removal after its fade renders,
+ * as a frame's piece of work (`queueFrameWork`). React never writes the two styles the arrival
+ * changes: their props never change.
  */
 function NetworkPicture(
   props: CustomImageViewProps & { url: string; fit: BoxFit; placeholderPath: string; intrinsic: boolean },
 ) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [placeholderGone, setPlaceholderGone] = useState(false);
+  const pictureLayer = useRef<HTMLDivElement>(null);
+  const placeholderLayer = useRef<HTMLDivElement>(null);
+  /** Cancels what the arrival started: the fade's timer, then the removal's frame piece. */
+  const cancelRemoval = useRef<VoidCallback | undefined>(undefined);
   const fadeMs = scaledDuration(PLACEHOLDER_FADE_MS);
-  useEffect(() => {
-    if (status !== 'loaded') return undefined;
-    const timer = setTimeout(() => setPlaceholderGone(true), fadeMs);
-    return () => clearTimeout(timer);
-  }, [status, fadeMs]);
+  useEffect(() => () => cancelRemoval.current?.(), []);
+  const onLoad = () => {
+    if (cancelRemoval.current) return;
+    if (pictureLayer.current) pictureLayer.current.style.visibility = 'visible';
+    placeholderLayer.current?.classList.add(styles.fadingOut);
+    const timer = setTimeout(() => {
+      cancelRemoval.current = queueFrameWork(() => flushSync(() => setPlaceholderGone(true)));
+    }, fadeMs);
+    cancelRemoval.current = () => clearTimeout(timer);
+  };
   const decode = props.userMemCacheSize ? memCacheSize(props.width, props.height) : undefined;
   const placeholder = props.placeholderWidget ?? (
     <PlaceholderPicture path={props.placeholderPath} fit={props.fit} />
@@ -194,8 +211,9 @@ function NetworkPicture(
   return (
     <>
       <div
+        ref={pictureLayer}
         className={props.intrinsic ? undefined : styles.layer}
-        style={{ visibility: status === 'loaded' ? 'visible' : 'hidden' }}
+        style={{ visibility: 'hidden' }}
         data-decode-width={decode?.width}
         data-decode-height={decode?.height}
       >
@@ -204,16 +222,14 @@ function NetworkPicture(
           fit={props.fit}
           intrinsic={props.intrinsic}
           alignment={props.imageAlignment ?? Alignment.center}
-          onLoad={() => setStatus('loaded')}
-          onError={() => {
-            log.severe('custom_image_load_error ');
-            setStatus('failed');
-          }}
+          onLoad={onLoad}
+          onError={() => log.severe('custom_image_load_error ')}
         />
       </div>
       {!placeholderGone && (
         <div
-          className={`${styles.layer} ${status === 'loaded' ? styles.fadingOut : ''}`}
+          ref={placeholderLayer}
+          className={styles.layer}
           style={{ ['--fade-ms' as string]: `${fadeMs}ms` }}
           data-image-placeholder=""
         >

@@ -10,8 +10,19 @@ export function setTransitionTimeScale(scale: number): void {
   timeScale = Math.max(0, scale);
 }
 
+/**
+ * The query's list, made once for each `matchMedia` (a test may stand in its own): its `matches`
+ * follows the system's setting, and making a list is far dearer than reading it, which every
+ * picture of a scrolling list does as it draws.
+ */
+let reducedMotion: { source: typeof matchMedia; list: MediaQueryList } | undefined;
+
 export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (typeof matchMedia !== 'function') return false;
+  if (reducedMotion?.source !== matchMedia) {
+    reducedMotion = { source: matchMedia, list: matchMedia('(prefers-reduced-motion: reduce)') };
+  }
+  return reducedMotion.list.matches;
 }
 
 /** The duration a transition of `ms` really takes now, in milliseconds. */

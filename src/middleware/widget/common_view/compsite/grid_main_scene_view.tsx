@@ -1,7 +1,9 @@
-import { startTransition, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { GoodsRenderModel } from '@base/models/goods_render_model';
 import { ListLoadingWidget } from '@base/widgets/loading_widgets';
 import { NoDataFooter } from '@base/widgets/no_data_footer';
+import { queueFrameWork } from '@toolkit/animation/frame_work';
 import { lazyView } from '@toolkit/lazy/lazy_view';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
 import { RefreshController } from '@toolkit/refresh/refresh_controller';
@@ -44,17 +46,18 @@ function nextFrame(): Promise<void> {
 
 /**
  * A row of the two-column grid. It comes first as its two blank cards, of the cards' own size and
- * look, and draws its cards one transition each: React builds them between frames, and each
- * frame lays out at most one new card, so a row scrolling into the list costs no frame the whole
- * of its cards (on a phone's CPU they took three frames); the virtualiser brings rows in ahead
- * of the view, so they are drawn before they show.
+ * look, and draws its cards one frame piece each: a frame draws as many cards as its budget
+ * allows (one on a phone's CPU), so a row scrolling into the list costs no frame the whole of its
+ * cards (on a phone's CPU they took three frames); the virtualiser brings rows in ahead of the
+ * view, so they are drawn before they show.
  */
 function GridRow(props: { row: number; goods: readonly GoodsRenderModel[]; geometry: GoodsGridGeometry }) {
   const { row, goods, geometry } = props;
-  // Cards drawn so far: one more in each transition, so that a frame lays out one new card.
+  // Cards drawn so far: one more in each piece.
   const [drawn, setDrawn] = useState(0);
   useEffect(() => {
-    if (drawn < goods.length) startTransition(() => setDrawn(drawn + 1));
+    if (drawn >= goods.length) return undefined;
+    return queueFrameWork(() => flushSync(() => setDrawn(drawn + 1)));
   }, [drawn, goods.length]);
   const height = VerticalGoodsCell.recommendHeightWithWidth(geometry.width);
   return (
