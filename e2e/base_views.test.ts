@@ -105,12 +105,29 @@ for (const width of [375, 414]) {
     });
 
     test('labels, tabs, radio buttons and footers have their sizes', async ({ page }) => {
-      const coupon = await box(page.locator('[data-coupon-bg]').first());
+      const couponLabel = page.locator('[data-coupon-bg]').first();
+      const coupon = await box(couponLabel);
       expect(coupon.height).toBeCloseTo(20 * u, 1);
       expect(coupon.width).toBeGreaterThanOrEqual(50 * u - 0.5);
-      const share = await box(page.locator('[data-share-btn]').first());
+      // A notch of 5 units, half outside the label's left end.
+      const notch = await box(couponLabel.locator('[data-coupon-notch="left"]'));
+      expect(notch.width).toBeCloseTo(5 * u, 1);
+      expect(notch.x - coupon.x).toBeCloseTo((-5 * u) / 2, 1);
+      const shareButton = page.locator('[data-share-btn]').first();
+      const share = await box(shareButton);
       expect(share.height).toBeCloseTo(22 * u, 1);
       expect(share.width).toBeGreaterThanOrEqual(120 * u - 0.5);
+      // Outlined in its ink, one unit wide (a border is drawn in whole pixels), with the share icon
+      // of 15 units in the same ink.
+      const outline = await shareButton.evaluate((el) => {
+        const style = getComputedStyle(el);
+        const icon = getComputedStyle(el.firstElementChild!);
+        return [style.borderTopWidth, style.borderTopColor, style.color, icon.width, icon.backgroundColor];
+      });
+      expect(parseFloat(outline[0])).toBe(Math.floor(u));
+      expect(outline[1]).toBe(outline[2]);
+      expect(parseFloat(outline[3])).toBeCloseTo(15 * u, 1);
+      expect(outline[4]).toBe(outline[2]);
       expect((await box(page.locator('[data-no-data-footer]'))).height).toBeCloseTo(40 * u, 1);
 
       const tabs = page.getByTestId('harness-tabs').locator('[data-animate-tab]');

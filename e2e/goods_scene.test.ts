@@ -52,6 +52,11 @@ test.describe('the goods scene', () => {
     await expect(card).toContainText('原价¥13.0');
     await expect(card).toContainText('券后¥10.0');
     await expect(card.locator('[data-coupon-bg]')).toHaveText('¥3.0');
+    // The card's coupon face has rounded corners of 4 units (1 unit is 1 px at 375 wide).
+    const faceRadius = await card
+      .locator('[data-coupon-bg] > :first-child')
+      .evaluate((el) => getComputedStyle(el).borderTopLeftRadius);
+    expect(faceRadius).toBe('4px');
     const box = (await card.boundingBox())!;
     expect([box.x, box.width, box.height]).toEqual([12, 174.5, expect.closeTo(249.6, 1)]);
     await shoot(page, 'goods-scene-375-card');

@@ -1,5 +1,5 @@
-import { du } from '@toolkit/units/design_units';
 import { goodsPlatform } from '../platform/goods_platform';
+import styles from './coupon_bg.module.css';
 
 interface CouponBgProps {
   couponText?: string;
@@ -14,43 +14,26 @@ interface CouponBgProps {
 
 /** The coupon label of goods cells: white text on the platform's gradient, punched like a ticket. */
 export function CouponBg(props: CouponBgProps) {
-  const notch = props.notchSize ?? du(5);
   const [from, to] = goodsPlatform(props.goodsType).look.card.couponGradient;
-  const disc = {
-    position: 'absolute',
-    top: '50%',
-    width: notch,
-    height: notch,
-    borderRadius: '50%',
-    background: '#fff',
-    transform: 'translateY(-50%)',
-  } as const;
   return (
     <div
-      style={{ position: 'relative', display: 'inline-flex', overflow: 'hidden', borderRadius: du(2) }}
+      className={styles.label}
+      style={{
+        ['--notch' as string]: props.notchSize === undefined ? 'calc(var(--du) * 5)' : `${props.notchSize}px`,
+      }}
       data-coupon-bg=""
     >
       <div
+        className={`${styles.face} ${props.rounded ? styles.rounded : ''}`}
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          height: du(20),
-          minWidth: props.minWidth ?? du(50),
-          padding: `${du(1)}px ${du(6)}px`,
-          borderRadius: props.rounded ? du(4) : 0,
+          minWidth: props.minWidth,
           background: `linear-gradient(to bottom right, ${from.toCss()}, ${to.toCss()})`,
-          color: '#fff',
-          fontSize: du(11.5),
-          lineHeight: 1,
-          whiteSpace: 'nowrap',
         }}
       >
         {props.couponText ?? ''}
       </div>
-      <div style={{ ...disc, left: -notch / 2 }} data-coupon-notch="left" />
-      <div style={{ ...disc, right: -notch / 2 }} data-coupon-notch="right" />
+      <div className={`${styles.notch} ${styles.left}`} data-coupon-notch="left" />
+      <div className={`${styles.notch} ${styles.right}`} data-coupon-notch="right" />
     </div>
   );
 }

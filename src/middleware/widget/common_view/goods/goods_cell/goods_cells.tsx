@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { DesignTokens } from '@base/define/design_tokens';
 import type { GoodsRenderModel } from '@base/models/goods_render_model';
 import { GoodsRenderModelBehavior } from '@base/models/goods_render_model_behavior';
@@ -106,52 +106,33 @@ interface VerticalGoodsCellProps {
 /** The card of two-column grids: picture on top, title, prices, coupon and the share button. */
 export function VerticalGoodsCell({ goods, width }: VerticalGoodsCellProps) {
   useAppCommon();
-  const price = verticalPriceColor(goods.goods_type).toCss();
-  const grey = '#666666';
-  const side: CSSProperties = { marginLeft: du(10), marginRight: du(10) };
+  const pictureHeight = width * 0.8;
   return (
     <div
-      className={`${styles.cell} ${styles.sized}`}
-      style={{ width, height: recommendHeightWithWidth(width), borderRadius: du(4) }}
+      className={`${styles.cell} ${styles.sized} ${styles.vertical}`}
+      style={{ width, height: recommendHeightWithWidth(width) }}
       onClick={tapItem(goods)}
       data-goods-cell="vertical"
       data-goods-type={goods.goods_type ?? ''}
     >
-      <div style={{ position: 'relative', width, height: width * 0.8 }}>
-        <CustomImageView source={goods.thumb_url} width={width} height={width * 0.8} userMemCacheSize />
-        <div
-          className={styles.line}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: du(16),
-            paddingLeft: du(10),
-            background: 'rgba(255, 255, 255, 0.784)',
-            color: '#888888',
-            fontSize: du(12),
-          }}
-        >
+      <div className={styles.verticalPicture} style={{ width, height: pictureHeight }}>
+        <CustomImageView source={goods.thumb_url} width={width} height={pictureHeight} userMemCacheSize />
+        <div className={`${styles.line} ${styles.mallLine}`}>
           <span className={styles.ellipsis}>{goods.mall_name ?? ''}</span>
         </div>
       </div>
-      <div style={{ ...side, marginTop: du(5) }}>
+      <div className={`${styles.side} ${styles.verticalTitle}`}>
         <Title goods={goods} lines={2} justify />
       </div>
-      <div
-        className={styles.line}
-        style={{ ...side, marginTop: du(5), color: grey, fontSize: du(12.5), lineHeight: `${du(16)}px` }}
-      >
+      <div className={`${styles.line} ${styles.side} ${styles.originalLine}`}>
         <span>原价</span>
-        <span className={styles.struck} style={{ textDecorationColor: grey }}>
-          {goods.price_origin_text ?? ''}
-        </span>
-        <span className={`${styles.grow} ${styles.clip}`} style={{ textAlign: 'right' }}>
-          {goods.sales_tip ?? ''}
-        </span>
+        <span className={styles.struck}>{goods.price_origin_text ?? ''}</span>
+        <span className={`${styles.grow} ${styles.clip} ${styles.salesTip}`}>{goods.sales_tip ?? ''}</span>
       </div>
-      <div className={styles.line} style={{ ...side, marginTop: du(2), color: price, fontSize: du(12.5) }}>
+      <div
+        className={`${styles.line} ${styles.side} ${styles.afterCouponLine}`}
+        style={{ color: verticalPriceColor(goods.goods_type).toCss() }}
+      >
         <span>券后</span>
         <span className={styles.grow} data-end-price="">
           {goods.end_price_text ?? ''}
@@ -163,8 +144,8 @@ export function VerticalGoodsCell({ goods, width }: VerticalGoodsCellProps) {
           goodsType={goods.goods_type}
         />
       </div>
-      <div style={{ height: du(6) }} />
-      <div style={{ display: 'flex', justifyContent: 'center' }} onClick={stopping(tapShare(goods))}>
+      <div className={styles.shareGap} />
+      <div className={styles.shareRow} onClick={stopping(tapShare(goods))}>
         <ShareBtn shareText={goods.fixPromotionText()} goodsType={goods.goods_type} />
       </div>
     </div>
