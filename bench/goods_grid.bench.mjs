@@ -10,9 +10,13 @@
 //   goods-grid-longest-frame-4x  the longest frame of a run (median of the runs; each run's is
 //                                logged); limit 50 ms
 //   goods-grid-heap-4x           the JS heap after scrolling and a garbage collection; limit 60 MB
+//   goods-grid-blank-4x          of the grid's cards in the page, the share still drawn blank, over
+//                                the frames of the scroll (the list draws all of its cards); limit
+//                                25%: a grid that keeps its frames short by drawing no cards shows
+//                                here
 //   goods-grid-p95, goods-grid-heap
 //                                the same at full speed, beside the same list (no goal)
-import { writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const CARDS = 2000;
@@ -24,6 +28,9 @@ const SCROLL_STEP = 60;
 const P95_GOAL_RATIO = 1.15;
 const LONGEST_FRAME_LIMIT_MS = 50;
 const HEAP_LIMIT_MB = 60;
+const BLANK_LIMIT_PERCENT = 25;
+/** The pictures' placeholder, served as the app serves it. */
+const PLACEHOLDER = 'lib/assets/image/other/default_placeholder.png';
 
 const THUMB =
   '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="240"><rect width="300" height="240" fill="#F7D9C4"/>' +
@@ -114,20 +121,28 @@ window.benchReady = true;
 `;
 }
 
-/** Scrolls down a fixed distance per frame and answers the frame-to-frame times. */
+/**
+ * Scrolls down a fixed distance per frame and answers the frame-to-frame times and the share of
+ * the grid's cards in the page that were blank, over the frames.
+ */
 function scrollFrames(frames, step) {
   return new Promise((resolve) => {
     const scroller = globalThis.benchScroller;
     const times = [];
+    let blank = 0;
+    let cards = 0;
     let last = performance.now();
     let n = 0;
     const tick = (now) => {
       times.push(now - last);
       last = now;
+      const blanks = scroller.querySelectorAll('[data-goods-blank]').length;
+      blank += blanks;
+      cards += blanks + scroller.querySelectorAll('[data-goods-cell]').length;
       scroller.scrollTop += step;
       n += 1;
       if (n < frames) globalThis.requestAnimationFrame(tick);
-      else resolve(times.slice(5));
+      else resolve({ times: times.slice(5), blankPercent: cards === 0 ? 0 : (100 * blank) / cards });
     };
     globalThis.requestAnimationFrame((now) => {
       last = now;
@@ -152,7 +167,7 @@ async function measure(ctx, browser, url, throttle) {
     await page.waitForFunction(() => globalThis.benchReady === true, null, { timeout: 20_000 });
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const times = await page.evaluate(
+    const { times, blankPercent } = await page.evaluate(
       ([f, s]) => globalThis.benchScrollFrames(f, s),
       [SCROLL_FRAMES, SCROLL_STEP],
     );
@@ -162,7 +177,7 @@ async function measure(ctx, browser, url, throttle) {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
     if (heap === undefined) throw new Error('the browser reported no JS heap size');
-    return { p95: p95(times), longest: Math.max(...times), heapMb: heap / (1024 * 1024) };
+    return { p95: p95(times), longest: Math.max(...times), heapMb: heap / (1024 * 1024), blankPercent };
   } finally {
     await context.close();
   }
@@ -189,6 +204,8 @@ async function buildPage(ctx, name, entry) {
     },
   );
   writeFileSync(join(outDir, 'thumb.svg'), THUMB);
+  mkdirSync(join(outDir, PLACEHOLDER, '..'), { recursive: true });
+  copyFileSync(join(ctx.root, 'public', PLACEHOLDER), join(outDir, PLACEHOLDER));
   return outDir;
 }
 
@@ -205,9 +222,15 @@ async function paired(ctx, browser, urls, throttle, runs) {
   ctx.log(`  ${label} p95: grid ${fmt(apps, 'p95')} ms; list ${fmt(plains, 'p95')} ms`);
   ctx.log(`  ${label} longest frame: grid ${fmt(apps, 'longest')} ms; list ${fmt(plains, 'longest')} ms`);
   ctx.log(`  ${label} heap: grid ${fmt(apps, 'heapMb')} MB; list ${fmt(plains, 'heapMb')} MB`);
+  ctx.log(`  ${label} blank cards: grid ${fmt(apps, 'blankPercent')} %`);
   const med = (rs, key) => ctx.median(rs.map((r) => r[key]));
   return {
-    app: { p95: med(apps, 'p95'), longest: med(apps, 'longest'), heapMb: med(apps, 'heapMb') },
+    app: {
+      p95: med(apps, 'p95'),
+      longest: med(apps, 'longest'),
+      heapMb: med(apps, 'heapMb'),
+      blankPercent: med(apps, 'blankPercent'),
+    },
     plain: { p95: med(plains, 'p95'), longest: med(plains, 'longest'), heapMb: med(plains, 'heapMb') },
   };
 }
@@ -249,6 +272,14 @@ export async function run(ctx) {
         baseline: list,
         baselineValue: round(slow.plain.heapMb),
         limit: HEAP_LIMIT_MB,
+      },
+      {
+        name: 'goods-grid-blank-4x',
+        value: round(slow.app.blankPercent),
+        unit: '%',
+        baseline: `${list}, ${THROTTLE}x`,
+        baselineValue: 0,
+        limit: BLANK_LIMIT_PERCENT,
       },
       {
         name: 'goods-grid-p95',
