@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import type { GoodsRenderModel } from '@base/models/goods_render_model';
 import { ListLoadingWidget } from '@base/widgets/loading_widgets';
@@ -44,6 +44,9 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
+/** A drawn card of a row: the piece that draws the row's next card leaves the ones drawn alone. */
+const GridCard = memo(VerticalGoodsCell);
+
 /**
  * A row of the two-column grid. It comes first as its two blank cards, of the cards' own size and
  * look, and draws its cards one frame piece each: a frame draws as many cards as its budget
@@ -72,7 +75,7 @@ function GridRow(props: { row: number; goods: readonly GoodsRenderModel[]; geome
     >
       {goods.map((each, i) =>
         i < drawn ? (
-          <VerticalGoodsCell key={i} goods={each} width={geometry.width} />
+          <GridCard key={i} goods={each} width={geometry.width} />
         ) : (
           <div
             key={i}
