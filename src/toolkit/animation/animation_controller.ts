@@ -1,6 +1,7 @@
 import { ChangeNotifier, type VoidCallback } from '../notifier/change_notifier';
 import { scaledDuration } from '../navigator/transition_timing';
 import { reportZoneError } from '../zone/guarded_zone';
+import { nextFrame, now } from './frame_clock';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 export type AnimationStatusListener = (status: AnimationStatus) => void;
@@ -12,19 +13,6 @@ interface AnimationControllerOptions {
   reverseDuration?: number;
   /** The value at creation, 0 when not given. */
   value?: number;
-}
-
-function now(): number {
-  return typeof performance !== 'undefined' ? performance.now() : Date.now();
-}
-
-function nextFrame(step: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(step, 16);
-  return () => clearTimeout(id);
 }
 
 /** A wake-up after `ms`: the end of a run nobody follows step by step. */

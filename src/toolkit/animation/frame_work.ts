@@ -1,5 +1,6 @@
 import type { VoidCallback } from '../notifier/change_notifier';
 import { reportZoneError } from '../zone/guarded_zone';
+import { nextFrame, now } from './frame_clock';
 
 /**
  * How long a frame runs queued pieces before it leaves the rest to the next: what the pieces
@@ -14,15 +15,10 @@ interface Piece {
 const queue: Piece[] = [];
 let requested = false;
 
-function now(): number {
-  return typeof performance !== 'undefined' ? performance.now() : Date.now();
-}
-
 function requestFrame(): void {
   if (requested) return;
   requested = true;
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(runFrame);
-  else setTimeout(runFrame, 16);
+  nextFrame(runFrame);
 }
 
 function runFrame(): void {
