@@ -58,6 +58,9 @@ test('the favourites, newest first; two ticked goods make the batch text in tick
   page,
   context,
 }) => {
+  // Granted before the app starts: a clipboard read that waits for the grant would answer only
+  // after the copy below, and its "剪贴板为本APP上次生成，不检测" would take the copy's toast.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await like(page);
   await jumpTo(page, 'vosku://like');
   const favourites = favouritesPage(page);
@@ -101,7 +104,6 @@ test('the favourites, newest first; two ticked goods make the batch text in tick
   await expect(field).toHaveValue(text);
   await shoot(page, 'text-edit');
 
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await field.press('Control+End');
   await field.pressSequentially('\n今日有效');
   await edit.getByRole('button', { name: '复制文本' }).click();
