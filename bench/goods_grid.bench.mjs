@@ -18,6 +18,7 @@
 //                                the same at full speed, beside the same list (no goal)
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 
 const CARDS = 2000;
 const RUNS_THROTTLED = 5;
@@ -32,9 +33,28 @@ const BLANK_LIMIT_PERCENT = 25;
 /** The pictures' placeholder, served as the app serves it. */
 const PLACEHOLDER = 'lib/assets/image/other/default_placeholder.png';
 
-const THUMB =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="240"><rect width="300" height="240" fill="#F7D9C4"/>' +
-  '<circle cx="150" cy="120" r="70" fill="#FB7A3C"/></svg>';
+/**
+ * The goods' picture, a raster picture as shops serve them (a peach square with an orange disc,
+ * a little grain so that it is not one colour): the browser decodes raster pictures off the main
+ * thread. An SVG picture is a document of its own, parsed, laid out and painted on the main
+ * thread, which no goods picture is.
+ */
+function thumbPng() {
+  const png = new PNG({ width: 300, height: 240 });
+  for (let y = 0; y < 240; y += 1) {
+    for (let x = 0; x < 300; x += 1) {
+      const i = (y * 300 + x) * 4;
+      const disc = Math.hypot(x - 150, y - 120) < 70;
+      const grain = ((x * 7919 + y * 104729) % 23) - 11;
+      const [r, g, b] = disc ? [251, 122, 60] : [247, 217, 196];
+      png.data[i] = Math.max(0, Math.min(255, r + grain));
+      png.data[i + 1] = Math.max(0, Math.min(255, g + grain));
+      png.data[i + 2] = Math.max(0, Math.min(255, b + grain));
+      png.data[i + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
 
 /** The goods of both pages, as the Pinduoduo builder leaves them. */
 function goodsJson(i) {
@@ -47,7 +67,7 @@ function goodsJson(i) {
     end_price_text: '¥10.0',
     coupon_text: '¥3.0',
     sales_tip: '已售出12.8万+',
-    thumb_url: `${globalThis.location.origin}/thumb.svg?${i % 50}`,
+    thumb_url: `${globalThis.location.origin}/thumb.png?${i % 50}`,
     promotion_text: '赚1.20元',
   };
 }
@@ -187,7 +207,6 @@ async function buildPage(ctx, name, entry) {
   const dir = ctx.tmpDir(name);
   writeFileSync(join(dir, 'index.html'), HTML);
   writeFileSync(join(dir, 'main.tsx'), `${entry}\nwindow.benchScrollFrames = ${scrollFrames.toString()};\n`);
-  writeFileSync(join(dir, 'thumb.svg'), THUMB);
   const outDir = join(dir, 'dist');
   await ctx.viteBuildAlone(
     dir,
@@ -203,7 +222,7 @@ async function buildPage(ctx, name, entry) {
       resolve: { alias: {} },
     },
   );
-  writeFileSync(join(outDir, 'thumb.svg'), THUMB);
+  writeFileSync(join(outDir, 'thumb.png'), thumbPng());
   mkdirSync(join(outDir, PLACEHOLDER, '..'), { recursive: true });
   copyFileSync(join(ctx.root, 'public', PLACEHOLDER), join(outDir, PLACEHOLDER));
   return outDir;
