@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import type { GoodsRenderModel } from '@base/models/goods_render_model';
 import { ListLoadingWidget } from '@base/widgets/loading_widgets';
 import { NoDataFooter } from '@base/widgets/no_data_footer';
+import { nextFrame } from '@toolkit/animation/frame_clock';
 import { queueFrameWork } from '@toolkit/animation/frame_work';
 import { lazyView } from '@toolkit/lazy/lazy_view';
 import { useNotifier } from '@toolkit/notifier/use_notifier';
@@ -39,10 +40,6 @@ const DynamicCommonCellTypeA = lazyView<DynamicCommonCellTypeAProps>(() =>
 ).View;
 
 type Entry = { key: string; build: () => ReactElement };
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
 
 /** A drawn card of a row: the piece that draws the row's next card leaves the ones drawn alone. */
 const GridCard = memo(VerticalGoodsCell);
@@ -162,7 +159,7 @@ export function GridMainSceneView(props: GridMainSceneViewProps) {
     try {
       await props.onLoadMore();
     } finally {
-      await nextFrame();
+      await new Promise<void>((resolve) => nextFrame(resolve));
       if (controller.footerStatus === 'loading') controller.loadComplete();
     }
   };
